@@ -1,0 +1,8 @@
+import type { RequestHandler } from 'msw';
+import { handlers as bids } from './bids';
+import { handlers as checks } from './checks';
+import { handlers as markets } from './markets';
+import { handlers as services } from './services';
+import { handlers as wallet } from './wallet';
+
+export const handlers: RequestHandler[] = [...wallet, ...checks, ...services, ...markets, ...bids];

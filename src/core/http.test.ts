@@ -1,0 +1,74 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo-api/node';
+import { decodeJson, endpointUrl, getRequest, postForm, postJson, readDecimal, TimeoutError } from './http';
+import { SettingError, validateApiBaseUrl } from './settings';
+
+describe('addresses and settings', () => {
+  it('builds endpoint addresses under /appdetaphp/', () => {
+    expect(endpointUrl('place_bid_atomic')).toMatch(/\/appdetaphp\/place_bid_atomic\.php$/);
+    expect(endpointUrl('update.json')).toMatch(/\/appdetaphp\/update\.json$/);
+    expect(() => endpointUrl('../secret')).toThrow();
+  });
+
+  it.each([
+    ['https://api.example.com', 'https://api.example.com'],
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+  ])('accepts %s', (input, origin) => expect(validateApiBaseUrl(input)).toBe(origin));
+
+  it.each(['http://api.example.com', 'ftp://x.y', 'https://api.example.com/path', 'not a url', 'javascript:alert(1)'])(
+    'refuses %s',
+    (input) => expect(() => validateApiBaseUrl(input)).toThrow(SettingError),
+  );
+});
+
+describe('request kinds', () => {
+  it('sends query, form and JSON requests as the server expects', async () => {
+    const seen: { url: string; type: string | null; body: string; headers: string[] }[] = [];
+    demoServer.use(
+      http.all('*/appdetaphp/probe.php', async ({ request }) => {
+        seen.push({
+          url: request.url,
+          type: request.headers.get('content-type'),
+          body: request.method === 'GET' ? '' : await request.text(),
+          headers: [...request.headers.keys()],
+        });
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    await getRequest('probe', { mobile: '9876543210', ts: 5 });
+    await postForm('probe', { mobile: '98 76', name: 'a&b' });
+    await postJson('probe', { mobile: '1', bids: [] });
+    expect(new URL(seen[0].url).searchParams.get('mobile')).toBe('9876543210');
+    expect(seen[1].type).toBe('application/x-www-form-urlencoded');
+    expect(seen[1].body).toBe('mobile=98+76&name=a%26b');
+    expect(seen[2].type).toBe('application/json');
+    expect(seen[2].body).toBe('{"mobile":"1","bids":[]}');
+    expect(seen[2].headers.filter((h) => h !== 'content-length')).toEqual(['content-type']);
+  });
+
+  it('gives up after the time-out with a TimeoutError', async () => {
+    vi.useFakeTimers();
+    demoServer.use(http.get('*/appdetaphp/slow.php', () => new Promise<Response>(() => {})));
+    const pending = getRequest('slow', {}, { timeoutMs: 5000 });
+    const check = expect(pending).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(5000);
+    await check;
+  });
+
+  it('reports a body that is not JSON', () => {
+    expect(() => decodeJson({ status: 200, body: '<html>' })).toThrow(/not JSON/);
+  });
+
+  it.each([
+    [250.5, 250.5],
+    ['250.50', 250.5],
+    [' 12 ', 12],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('reads %j as the decimal %j', (value, expected) => expect(readDecimal(value)).toBe(expected));
+});

@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/700.css';
+import { platform } from '../platform';
+import { SplashScreenApp } from './App';
+import { HoldingPage } from './HoldingPage';
+import { appNavigator } from './navigator';
+import { NetworkManager } from './network_manager';
+import { ServiceStatusManager } from './service_status_manager';
+import { settings, usesDemoBackend } from './settings';
+
+/** Starts the demo backend in the page when no API server is configured. */
+async function startDemoBackendIfNeeded(): Promise<void> {
+  if (!usesDemoBackend()) return;
+  const { startDemoWorker } = await import('../../demo-api/browser');
+  await startDemoWorker();
+}
+
+function reportError(error: unknown): void {
+  console.error(error);
+  NetworkManager.instance.handleGlobalError(error);
+}
+
+export async function startApp(): Promise<void> {
+  await startDemoBackendIfNeeded();
+  const device = platform();
+
+  // Push service, permission and the foreground display; not awaited.
+  void device.push
+    .initialize(settings.pushAppId)
+    .then(() => device.push.requestPermission(true))
+    .catch((error: unknown) => console.warn(`Push set-up failed: ${String(error)}`));
+  device.push.displayForegroundNotifications();
+
+  void ServiceStatusManager.instance.fetchServiceStatus();
+  NetworkManager.instance.navigatorReady = true;
+
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+
+  appNavigator.setRoot(<HoldingPage />, { name: 'HoldingPage' });
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error),
+    onCaughtError: (error) => reportError(error),
+  });
+  root.render(
+    <StrictMode>
+      <SplashScreenApp />
+    </StrictMode>,
+  );
+}

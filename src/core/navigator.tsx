@@ -1,0 +1,251 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { platform } from '../platform';
+import { dialogs } from '../ui/dialogs';
+import { ErrorBoundary } from '../ui/ErrorView';
+import { Observable } from './store';
+
+/**
+ * The page stack. Every page has one browser-history entry, so the browser's back button and the
+ * Android back button both pop; a page may register a back handler that decides whether it is left.
+ * Dialogs are not pages: back closes the top dialog first.
+ */
+
+export type Transition = 'standard' | 'fadeScale';
+
+export interface PageOptions {
+  transition?: Transition;
+  /** A label for predicates and tests, e.g. "MainActivity". */
+  name?: string;
+}
+
+export interface Page {
+  readonly key: number;
+  readonly name: string;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  readonly resolve: (result: unknown) => void;
+  backHandler?: () => boolean | Promise<boolean>;
+}
+
+const HISTORY_KEY = 'quorvelDepth';
+
+export class AppNavigator extends Observable {
+  private stack: Page[] = [];
+  private nextKey = 1;
+  private historyDepth = 0;
+  private historyOps: Promise<void> = Promise.resolve();
+  private ignorePops = 0;
+  private attached = false;
+
+  get pages(): readonly Page[] {
+    return this.stack;
+  }
+
+  get top(): Page | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  getPages = (): readonly Page[] => this.stack;
+
+  /** Connects to browser history and the Android back button. Called once by the root. */
+  attach(): () => void {
+    if (this.attached) return () => {};
+    this.attached = true;
+    this.historyDepth = 0;
+    history.replaceState({ [HISTORY_KEY]: 0 }, '');
+    const onPop = (event: PopStateEvent) => {
+      const depth = (event.state as Record<string, unknown> | null)?.[HISTORY_KEY];
+      this.historyDepth = typeof depth === 'number' ? depth : 0;
+      if (this.ignorePops > 0) {
+        this.ignorePops -= 1;
+        this.resolvePendingGo?.();
+        return;
+      }
+      void this.handleUserBack(true);
+    };
+    window.addEventListener('popstate', onPop);
+    const offBack = platform().lifecycle.onBackButton(() => void this.handleUserBack(false));
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offBack();
+      this.attached = false;
+    };
+  }
+
+  /** Starts the stack with its first page (no history entry of its own: it sits on the base entry). */
+  setRoot(element: ReactNode, options: PageOptions = {}): void {
+    for (const page of this.stack) page.resolve(undefined);
+    this.stack = [this.makePage(element, options, () => {})];
+    this.syncHistory();
+    this.notifyListeners();
+  }
+
+  push<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack = [...this.stack, this.makePage(element, options, resolve as (r: unknown) => void)];
+      this.syncHistory();
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top page, resolving its push with `result`. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const page = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.syncHistory();
+    this.notifyListeners();
+    page.resolve(result);
+    return true;
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with undefined. */
+  replace(element: ReactNode, options: PageOptions = {}): void {
+    const old = this.top;
+    const page = this.makePage(element, options, old ? old.resolve : () => {});
+    this.stack = [...this.stack.slice(0, -1), page];
+    this.notifyListeners();
+  }
+
+  /** Pushes a page after removing every page from the top down until `keep` holds (or none is left). */
+  pushAndRemoveUntil(element: ReactNode, keep: (page: Page) => boolean, options: PageOptions = {}): void {
+    const removed: Page[] = [];
+    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack[this.stack.length - 1]);
+      this.stack = this.stack.slice(0, -1);
+    }
+    this.stack = [...this.stack, this.makePage(element, options, () => {})];
+    this.syncHistory();
+    this.notifyListeners();
+    for (const page of removed) page.resolve(undefined);
+  }
+
+  setBackHandler(key: number, handler: (() => boolean | Promise<boolean>) | undefined): void {
+    const page = this.stack.find((p) => p.key === key);
+    if (page) page.backHandler = handler;
+  }
+
+  /** What a back press does: close the top dialog, else ask the top page, else pop. */
+  async back(): Promise<void> {
+    await this.handleUserBack(false);
+  }
+
+  private async handleUserBack(fromHistory: boolean): Promise<void> {
+    if (dialogs.closeTopByBack()) {
+      if (fromHistory) this.syncHistory();
+      return;
+    }
+    const page = this.top;
+    if (!page) return;
+    const leave = page.backHandler ? await page.backHandler() : true;
+    if (!leave || this.top !== page) {
+      if (fromHistory) this.syncHistory();
+      return;
+    }
+    if (this.stack.length > 1) this.pop(undefined);
+    else if (!fromHistory) await platform().lifecycle.exitApp();
+  }
+
+  private makePage(element: ReactNode, options: PageOptions, resolve: (r: unknown) => void): Page {
+    return {
+      key: this.nextKey++,
+      name: options.name ?? 'page',
+      element,
+      transition: options.transition ?? 'standard',
+      resolve,
+    };
+  }
+
+  private resolvePendingGo: (() => void) | null = null;
+
+  /** Brings the history depth to the stack depth, one operation at a time. */
+  private syncHistory(): void {
+    if (!this.attached) return;
+    this.historyOps = this.historyOps.then(async () => {
+      const target = Math.max(this.stack.length - 1, 0);
+      while (this.historyDepth < target) {
+        this.historyDepth += 1;
+        history.pushState({ [HISTORY_KEY]: this.historyDepth }, '');
+      }
+      if (this.historyDepth > target) {
+        const delta = target - this.historyDepth;
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 1000);
+          this.resolvePendingGo = () => {
+            clearTimeout(timer);
+            this.resolvePendingGo = null;
+            resolve();
+          };
+          this.ignorePops += 1;
+          history.go(delta);
+        });
+        const stillTarget = Math.max(this.stack.length - 1, 0);
+        if (stillTarget !== target) this.syncHistory();
+      }
+    });
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+const PageKeyContext = createContext<number>(0);
+
+/** The key of the page this component is drawn in. */
+export function usePageKey(): number {
+  return useContext(PageKeyContext);
+}
+
+/** Registers a back handler for the page this component is in: return false to stay. */
+export function useBackHandler(handler: (() => boolean | Promise<boolean>) | undefined): void {
+  const key = usePageKey();
+  const ref = useRef(handler);
+  ref.current = handler;
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    appNavigator.setBackHandler(key, () => (ref.current ? ref.current() : true));
+    return () => appNavigator.setBackHandler(key, undefined);
+  }, [key, active]);
+}
+
+/** True while this page is the top of the stack. */
+export function useIsTopPage(): boolean {
+  const key = usePageKey();
+  const pages = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPages);
+  return pages[pages.length - 1]?.key === key;
+}
+
+const ENTER_MS: Record<Transition, number> = { standard: 300, fadeScale: 500 };
+
+export function NavigatorHost(): ReactNode {
+  const pages = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPages);
+  useEffect(() => appNavigator.attach(), []);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        return (
+          <PageKeyContext.Provider key={page.key} value={page.key}>
+            <Box
+              data-page={page.name}
+              aria-hidden={!isTop}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                visibility: isTop ? 'visible' : 'hidden',
+                animation: isTop && (index > 0 || page.transition === 'fadeScale') ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
+                '@keyframes standard-enter': { from: { opacity: 0, transform: 'translateX(8%)' }, to: { opacity: 1, transform: 'none' } },
+                '@keyframes fadeScale-enter': { from: { opacity: 0, transform: 'scale(0.95)' }, to: { opacity: 1, transform: 'scale(1)' } },
+              }}
+            >
+              <ErrorBoundary>{page.element}</ErrorBoundary>
+            </Box>
+          </PageKeyContext.Provider>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { showSnackBar } from '../ui/snackbar';
+
+/**
+ * Turns errors reported by the framework hook into one short floating notice, at most one every 2 s.
+ */
+export class NetworkManager {
+  private static _instance: NetworkManager | null = null;
+
+  static get instance(): NetworkManager {
+    NetworkManager._instance ??= new NetworkManager();
+    return NetworkManager._instance;
+  }
+
+  /** Set by start-up once the root navigator exists; until then errors are ignored. */
+  navigatorReady = false;
+  snackBarShowing = false;
+
+  handleGlobalError(error: unknown): void {
+    if (!this.navigatorReady) return;
+    console.error(`DEV ERROR: ${String(error)}`);
+    if (this.snackBarShowing) return;
+    this.snackBarShowing = true;
+    showSnackBar('Something went wrong', { durationMs: 4000, floating: true });
+    setTimeout(() => {
+      this.snackBarShowing = false;
+    }, 2000);
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    NetworkManager._instance = null;
+  }
+}

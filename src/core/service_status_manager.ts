@@ -1,0 +1,5 @@
+// Placeholder: replaced by the real service-switch cache.
+export class ServiceStatusManager {
+  static readonly instance = new ServiceStatusManager();
+  async fetchServiceStatus(): Promise<void> {}
+}

@@ -1,0 +1,49 @@
+/**
+ * Deployment settings, fixed at build time through VITE_* variables (see .env.example).
+ * With no API address the app talks to the built-in demo backend on its own origin.
+ */
+
+export class SettingError extends Error {}
+
+/** Accepts an https: origin (http: only for localhost) and returns it without a trailing slash. */
+export function validateApiBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new SettingError(`apiBaseUrl is not a web address: ${value}`);
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !(local && url.protocol === 'http:')) {
+    throw new SettingError(`apiBaseUrl must use https: ${value}`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
+    throw new SettingError(`apiBaseUrl must be an origin (scheme and host only): ${value}`);
+  }
+  return url.origin;
+}
+
+function env(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+const configuredApi = env('VITE_API_BASE_URL');
+
+export const settings = {
+  /** null: the demo backend answers on the app's own origin. */
+  apiBaseUrl: configuredApi ? validateApiBaseUrl(configuredApi) : null,
+  pushAppId: env('VITE_PUSH_APP_ID') || '00000000-0000-0000-0000-000000000000',
+  shareLink: env('VITE_SHARE_LINK') || 'https://quorvel.example/download',
+  versionName: env('VITE_APP_VERSION_NAME') || '1.0.0',
+  buildNumber: Number.parseInt(env('VITE_APP_BUILD_NUMBER') || '1', 10) || 1,
+};
+
+export function usesDemoBackend(): boolean {
+  return settings.apiBaseUrl === null;
+}
+
+/** The origin every request goes to. */
+export function apiOrigin(): string {
+  return settings.apiBaseUrl ?? globalThis.location?.origin ?? 'http://localhost';
+}

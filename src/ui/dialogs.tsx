@@ -1,0 +1,102 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Dialog } from '@mui/material';
+
+/**
+ * Modal dialogs above every page. `show` resolves with the value the dialog is closed with, or
+ * undefined when it is dismissed (back button, or a tap outside where that is allowed).
+ */
+
+export interface DialogOptions {
+  /** A tap outside closes it. Off by default. */
+  barrierDismissible?: boolean;
+  /** The back button closes it. On by default. */
+  backDismissible?: boolean;
+  /** Passed to the MUI Dialog. */
+  fullWidth?: boolean;
+  maxWidth?: 'xs' | 'sm' | false;
+  label?: string;
+}
+
+interface OpenDialog {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  options: DialogOptions;
+  resolve: (value: unknown) => void;
+}
+
+class DialogManager {
+  private open: OpenDialog[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getOpen = (): readonly OpenDialog[] => this.open;
+
+  get count(): number {
+    return this.open.length;
+  }
+
+  show<T = void>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const entry: OpenDialog = {
+        id,
+        render: (close) => render(close as (value?: T) => void),
+        options,
+        resolve: resolve as (value: unknown) => void,
+      };
+      this.open = [...this.open, entry];
+      this.emit();
+    });
+  }
+
+  close(id: number, value?: unknown): void {
+    const entry = this.open.find((d) => d.id === id);
+    if (!entry) return;
+    this.open = this.open.filter((d) => d.id !== id);
+    this.emit();
+    entry.resolve(value);
+  }
+
+  /** Closes the top dialog for a back press; true when a dialog took the press. */
+  closeTopByBack(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    if (top.options.backDismissible !== false) this.close(top.id, undefined);
+    return true;
+  }
+
+  /** Test and sign-out helper: closes everything. */
+  closeAll(): void {
+    for (const d of [...this.open]) this.close(d.id, undefined);
+  }
+
+  private emit() {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const dialogs = new DialogManager();
+
+export function DialogHost(): ReactNode {
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getOpen);
+  return open.map((d) => (
+    <Dialog
+      key={d.id}
+      open
+      aria-label={d.options.label}
+      fullWidth={d.options.fullWidth}
+      maxWidth={d.options.maxWidth ?? 'xs'}
+      onClose={(_, reason) => {
+        if (reason === 'backdropClick' && d.options.barrierDismissible) dialogs.close(d.id, undefined);
+        if (reason === 'escapeKeyDown' && d.options.backDismissible !== false) dialogs.close(d.id, undefined);
+      }}
+    >
+      {d.render((value) => dialogs.close(d.id, value))}
+    </Dialog>
+  ));
+}
