@@ -1,0 +1,97 @@
+// Hand-run benchmark: builds the app, serves it, and prints its figures. Not part of CI.
+import { copyFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../e2e/browser.mjs';
+import { buildAndServe } from '../e2e/serve.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OUT = 'dist-bench';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A fresh page with the CPU slowed down four times. */
+async function slowPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, context };
+}
+
+async function firstPaint(browser, url, readySelectorText) {
+  const { page, context } = await slowPage(browser);
+  await page.goto(url);
+  if (readySelectorText) await page.getByText(readySelectorText).first().waitFor();
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const tick = () => (read() !== undefined ? resolve(read()) : setTimeout(tick, 20));
+        tick();
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+/** Gzip size of every script and style the app loads at start. */
+async function startBytes(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files = new Set();
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.add(path);
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await context.close();
+  let js = 0;
+  let css = 0;
+  for (const path of files) {
+    const size = gzipSync(readFileSync(join(OUT, path))).length;
+    if (path.endsWith('.css')) css += size;
+    else js += size;
+  }
+  return { js, css, files: files.size };
+}
+
+/** Figures measured against the running app; later work adds its own here. */
+const figures = [
+  async ({ browser, url }) => {
+    const bytes = await startBytes(browser, url);
+    return [
+      `Start-up JavaScript (gzip): ${(bytes.js / 1024).toFixed(1)} KiB`,
+      `Start-up CSS (gzip): ${(bytes.css / 1024).toFixed(1)} KiB (${bytes.files} files in all)`,
+    ];
+  },
+  async ({ browser, url }) => {
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      app.push(await firstPaint(browser, url, 'Quorvel'));
+      blank.push(await firstPaint(browser, `${url}/bench-blank.html`));
+    }
+    const a = median(app);
+    const b = median(blank);
+    return [
+      `First paint, 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
+    ];
+  },
+];
+
+const served = await buildAndServe(OUT);
+copyFileSync('bench/blank.html', join(OUT, 'bench-blank.html'));
+const browser = await launchChromium();
+try {
+  console.log(`Quorvel benchmark (${RUNS} runs per timing, median)`);
+  for (const figure of figures) {
+    for (const line of await figure({ browser, url: served.url })) console.log(`  ${line}`);
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}

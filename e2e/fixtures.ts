@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './browser.mjs';
+
+/** One browser per file, a fresh context (empty storage) per test, console errors collected. */
+export function useAppPage() {
+  const state = {} as { browser: Browser; context: BrowserContext; page: Page; errors: string[]; url: string };
+  beforeAll(async () => {
+    state.browser = await launchChromium();
+    state.url = inject('appUrl');
+  });
+  beforeEach(async () => {
+    state.context = await state.browser.newContext({ viewport: { width: 400, height: 860 } });
+    state.page = await state.context.newPage();
+    state.errors = [];
+    state.page.on('console', (msg) => {
+      if (msg.type() === 'error') state.errors.push(msg.text());
+    });
+    state.page.on('pageerror', (error) => state.errors.push(String(error)));
+  });
+  afterEach(async () => {
+    await state.context.close();
+  });
+  afterAll(async () => {
+    await state.browser.close();
+  });
+  return state;
+}
