@@ -1,8 +1,20 @@
 import type { RequestHandler } from 'msw';
+import { handlers as auth } from './auth';
 import { handlers as bids } from './bids';
 import { handlers as checks } from './checks';
+import { handlers as home } from './home';
 import { handlers as markets } from './markets';
 import { handlers as services } from './services';
+import { handlers as update } from './update';
 import { handlers as wallet } from './wallet';
 
-export const handlers: RequestHandler[] = [...wallet, ...checks, ...services, ...markets, ...bids];
+export const handlers: RequestHandler[] = [
+  ...wallet,
+  ...checks,
+  ...services,
+  ...markets,
+  ...bids,
+  ...auth,
+  ...home,
+  ...update,
+];
