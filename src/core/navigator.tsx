@@ -29,6 +29,11 @@ export interface Page {
 }
 
 const HISTORY_KEY = 'quorvelDepth';
+const SESSION_KEY = 'quorvelSession';
+
+function newSessionToken(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
 
 export class AppNavigator extends Observable {
   private stack: Page[] = [];
@@ -37,6 +42,8 @@ export class AppNavigator extends Observable {
   private historyOps: Promise<void> = Promise.resolve();
   private ignorePops = 0;
   private attached = false;
+  /** Marks this start's history entries; entries left by an earlier start (a reload) are not ours. */
+  private session = '';
 
   get pages(): readonly Page[] {
     return this.stack;
@@ -52,20 +59,15 @@ export class AppNavigator extends Observable {
   attach(): () => void {
     if (this.attached) return () => {};
     this.attached = true;
+    this.session = newSessionToken();
     this.historyDepth = 0;
-    history.replaceState({ [HISTORY_KEY]: 0 }, '');
-    const onPop = (event: PopStateEvent) => {
-      const depth = (event.state as Record<string, unknown> | null)?.[HISTORY_KEY];
-      this.historyDepth = typeof depth === 'number' ? depth : 0;
-      if (this.ignorePops > 0) {
-        this.ignorePops -= 1;
-        this.resolvePendingGo?.();
-        return;
-      }
-      void this.handleUserBack(true);
-    };
+    this.ignorePops = 0;
+    history.replaceState(this.entryState(0), '');
+    const onPop = (event: PopStateEvent) => this.onPopState(event.state);
     window.addEventListener('popstate', onPop);
     const offBack = platform().lifecycle.onBackButton(() => void this.handleUserBack(false));
+    // Pages set before the host was drawn get their entries now.
+    this.syncHistory();
     return () => {
       window.removeEventListener('popstate', onPop);
       offBack();
@@ -100,7 +102,10 @@ export class AppNavigator extends Observable {
     return true;
   }
 
-  /** Replaces the top page; the replaced page's push resolves with undefined. */
+  /**
+   * Replaces the top page. The new page takes over the replaced page's pending push: that push
+   * stays unresolved while the new page is shown and resolves with the new page's pop result.
+   */
   replace(element: ReactNode, options: PageOptions = {}): void {
     const old = this.top;
     const page = this.makePage(element, options, old ? old.resolve : () => {});
@@ -129,6 +134,54 @@ export class AppNavigator extends Observable {
   /** What a back press does: close the top dialog, else ask the top page, else pop. */
   async back(): Promise<void> {
     await this.handleUserBack(false);
+  }
+
+  /** Empties the stack and forgets the history bookkeeping (tests start from a clean navigator). */
+  resetForTests(): void {
+    this.stack = [];
+    this.historyDepth = 0;
+    this.ignorePops = 0;
+    this.historyOps = Promise.resolve();
+    this.resolvePendingGo = null;
+    this.notifyListeners();
+  }
+
+  /** Resolves once the browser history has caught up with the stack. */
+  async whenHistorySettled(): Promise<void> {
+    let ops: Promise<void>;
+    do {
+      ops = this.historyOps;
+      await ops;
+    } while (ops !== this.historyOps);
+  }
+
+  private entryState(depth: number): Record<string, unknown> {
+    return { [HISTORY_KEY]: depth, [SESSION_KEY]: this.session };
+  }
+
+  private onPopState(state: unknown): void {
+    const record = state as Record<string, unknown> | null;
+    const depth = record?.[SESSION_KEY] === this.session ? record[HISTORY_KEY] : undefined;
+    const previous = this.historyDepth;
+    const ours = typeof depth === 'number';
+    if (ours) {
+      this.historyDepth = depth;
+    } else {
+      // An entry from before this start (e.g. left by a reload): it becomes the base entry.
+      this.historyDepth = 0;
+      history.replaceState(this.entryState(0), '');
+    }
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1;
+      this.resolvePendingGo?.();
+      return;
+    }
+    if (ours && this.historyDepth >= previous) {
+      // Forward (or a late echo of our own step back): the stack stays, history is walked back to it.
+      this.syncHistory();
+      return;
+    }
+    void this.handleUserBack(true);
   }
 
   private async handleUserBack(fromHistory: boolean): Promise<void> {
@@ -166,12 +219,18 @@ export class AppNavigator extends Observable {
       const target = Math.max(this.stack.length - 1, 0);
       while (this.historyDepth < target) {
         this.historyDepth += 1;
-        history.pushState({ [HISTORY_KEY]: this.historyDepth }, '');
+        history.pushState(this.entryState(this.historyDepth), '');
       }
       if (this.historyDepth > target) {
         const delta = target - this.historyDepth;
         await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, 1000);
+          // Should the popstate never come, the step is not waited for any longer and not ignored later.
+          const timer = setTimeout(() => {
+            this.ignorePops = Math.max(0, this.ignorePops - 1);
+            this.resolvePendingGo = null;
+            this.historyDepth = target;
+            resolve();
+          }, 1000);
           this.resolvePendingGo = () => {
             clearTimeout(timer);
             this.resolvePendingGo = null;
