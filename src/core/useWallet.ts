@@ -1,0 +1,30 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { getWalletManager, type BidResult, type WalletManager } from './wallet_manager';
+
+export interface WalletSnapshot {
+  name: string;
+  mobile: string;
+  balanceText: string;
+  isSubmitting: boolean;
+  lastBidResult: BidResult | null;
+  /** The manager itself, for its operations (refresh, placement). */
+  manager: WalletManager;
+}
+
+/** The wallet state for a component; the component redraws whenever the manager notifies. */
+export function useWallet(): WalletSnapshot {
+  const manager = getWalletManager();
+  const version = useSyncExternalStore(manager.subscribe, manager.getVersion, manager.getVersion);
+  return useMemo(
+    () => ({
+      name: manager.name,
+      mobile: manager.mobile,
+      balanceText: manager.balanceText,
+      isSubmitting: manager.isSubmitting,
+      lastBidResult: manager.lastBidResult,
+      manager,
+    }),
+    // The version changes on every notification; the fields only change with it.
+    [manager, version],
+  );
+}
