@@ -1,0 +1,267 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Close from '@mui/icons-material/Close';
+import EventBusy from '@mui/icons-material/EventBusy';
+import { dialogs } from '../../ui/dialogs';
+import { BRAND_GREEN } from '../../ui/theme';
+import minIcon from '../../assets/icons/min.png';
+import successAnimation from '../../assets/success.json';
+import { formatLimit, formatRupees, titleDate } from './rules';
+
+/**
+ * The bid dialogs every bid screen shows: confirmation, limit, insufficient funds, success and
+ * market closed. Only the confirmation closes on a tap outside; back closes any of them without
+ * running its button's action.
+ */
+
+const pillButton = {
+  borderRadius: 999,
+  py: 1.1,
+  bgcolor: BRAND_GREEN,
+  color: '#fff',
+  fontWeight: 600,
+  '&:hover': { bgcolor: '#0F7A4F' },
+} as const;
+
+function DialogCard({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.25 }}>
+      {children}
+    </Box>
+  );
+}
+
+function OkButton({ onClick }: { onClick: () => void }): ReactNode {
+  return (
+    <Button fullWidth variant="contained" disableElevation sx={{ ...pillButton, mt: 1.5 }} onClick={onClick}>
+      OK
+    </Button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Confirmation
+
+export interface ConfirmationContent {
+  /** The market's name; the title adds " - " and today's date. */
+  marketName: string;
+  /** Two or three column headings. */
+  columns: readonly string[];
+  /** One row of cells per line, in the columns' order. */
+  rows: readonly (readonly string[])[];
+  total: number;
+  /** Read once, when the dialog opens. */
+  balanceBefore: number;
+}
+
+function SummaryCell({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, p: 1, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, color: 'grey.600', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function ConfirmationDialog({ content, close }: { content: ConfirmationContent; close: (submit?: boolean) => void }): ReactNode {
+  const { marketName, columns, rows, total, balanceBefore } = content;
+  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, textAlign: 'center' } as const;
+  return (
+    <Box role="group" aria-label="Bid confirmation" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
+      <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', py: 1.5, px: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{`${marketName} - ${titleDate()}`}</Typography>
+      </Box>
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <Box sx={{ ...grid, fontWeight: 600, mb: 1 }}>
+          {columns.map((heading) => (
+            <Typography key={heading} sx={{ fontWeight: 600, fontSize: 14 }}>
+              {heading}
+            </Typography>
+          ))}
+        </Box>
+        <Box data-testid="confirmation-rows" sx={{ maxHeight: '25vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          {rows.map((cells, index) => (
+            <Box key={index} sx={{ ...grid, bgcolor: 'grey.100', borderRadius: 2, py: 0.75 }}>
+              {cells.map((cell, column) => (
+                <Typography key={column} sx={{ fontSize: 14 }}>
+                  {cell}
+                </Typography>
+              ))}
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, mt: 1.5 }}>
+          <Box sx={{ display: 'flex' }}>
+            <SummaryCell label="Total Bids" value={String(rows.length)} />
+            <SummaryCell label="Total Bid Amount" value={formatRupees(total)} />
+          </Box>
+          <Box sx={{ display: 'flex' }}>
+            <SummaryCell label={'Wallet Balance\nBefore Deduction'} value={formatRupees(balanceBefore)} />
+            <SummaryCell label={'Wallet Balance\nAfter Deduction'} value={formatRupees(balanceBefore - total)} />
+          </Box>
+        </Box>
+        <Typography sx={{ color: 'error.main', textAlign: 'center', fontSize: 13, my: 1.25 }}>
+          Note - Bid once played cannot be cancelled
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 1.5, pb: 2 }}>
+          <Button fullWidth variant="contained" disableElevation sx={pillButton} onClick={() => close(false)}>
+            Cancel
+          </Button>
+          <Button fullWidth variant="contained" disableElevation sx={pillButton} onClick={() => close(true)}>
+            Submit Bid
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Resolves true for "Submit Bid"; false for "Cancel", a tap outside or back. */
+export async function showBidConfirmation(content: ConfirmationContent): Promise<boolean> {
+  const choice = await dialogs.show<boolean>((close) => <ConfirmationDialog content={content} close={close} />, {
+    barrierDismissible: true,
+    label: 'Bid confirmation',
+  });
+  return choice === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Limit
+
+export type LimitBound = 'min' | 'max';
+
+/** The two lines of the limit dialog for a bound and its value. */
+export function limitLines(bound: LimitBound, value: number): [string, string] {
+  return bound === 'min'
+    ? ['Please select at-least', `one number min ₹${formatLimit(value)} amount`]
+    : ['Maximum bid amount is', `₹${formatLimit(value)} per number`];
+}
+
+export function showLimitDialog(bound: LimitBound, value: number): Promise<void> {
+  const [first, second] = limitLines(bound, value);
+  return dialogs
+    .show((close) => (
+      <DialogCard>
+        <Box component="img" src={minIcon} alt="" sx={{ width: 60, height: 60 }} />
+        <Typography sx={{ fontWeight: 500 }}>{first}</Typography>
+        <Typography sx={{ fontWeight: 500 }}>{second}</Typography>
+        <OkButton onClick={() => close()} />
+      </DialogCard>
+    ), { label: 'Bid limit' })
+    .then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Insufficient funds
+
+export interface FundsDialogContent {
+  /** The picture at the top, 60 high. */
+  picture: 'walletOutlined' | 'walletRed' | 'minIcon';
+  title: string;
+  message: string;
+  /** The message line in grey (default) or in the title's own style. */
+  messageStyle?: 'grey' | 'title';
+}
+
+/** The single-digit screens' wording. */
+export const FUNDS_PLACE_BID: FundsDialogContent = {
+  picture: 'walletOutlined',
+  title: 'Insufficient Funds',
+  message: 'Please add fund to place bid.',
+};
+
+function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {
+  if (picture === 'minIcon') return <Box component="img" src={minIcon} alt="" sx={{ width: 60, height: 60 }} />;
+  if (picture === 'walletRed') return <AccountBalanceWallet sx={{ fontSize: 60, color: 'error.main' }} />;
+  return <AccountBalanceWalletOutlined sx={{ fontSize: 60, color: BRAND_GREEN }} />;
+}
+
+export function showFundsDialog(content: FundsDialogContent): Promise<void> {
+  const titleStyle = { fontSize: 16, fontWeight: content.messageStyle === 'title' ? 500 : 600, color: '#212121' };
+  return dialogs
+    .show((close) => (
+      <DialogCard>
+        <FundsPicture picture={content.picture} />
+        <Typography sx={titleStyle}>{content.title}</Typography>
+        <Typography sx={content.messageStyle === 'title' ? titleStyle : { color: 'grey.600', fontSize: 14 }}>{content.message}</Typography>
+        <OkButton onClick={() => close()} />
+      </DialogCard>
+    ), { label: 'Insufficient funds' })
+    .then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Success
+
+function StillMark(): ReactNode {
+  return <CheckCircle sx={{ fontSize: 120, color: '#1E9E51' }} />;
+}
+
+/** Where the animation player cannot load (no canvas), the still mark stands in for it. */
+type LottiePlayer = typeof import('lottie-react').LottieSvg;
+/** The player draws through a 2D canvas even for its vector output; without one it cannot load. */
+function canvasAvailable(): boolean {
+  try {
+    return typeof HTMLCanvasElement !== 'undefined' && HTMLCanvasElement.prototype.getContext.call(document.createElement('canvas'), '2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
+const LazyLottie = lazy(() =>
+  (canvasAvailable() ? import('lottie-react') : Promise.reject(new Error('no 2D canvas'))).then(
+    (module): { default: LottiePlayer } => ({ default: module.LottieSvg }),
+    (error: unknown) => {
+      console.warn(`Success animation unavailable: ${String(error)}`);
+      return { default: StillMark as unknown as LottiePlayer };
+    },
+  ),
+);
+
+function SuccessAnimation(): ReactNode {
+  return (
+    <Box sx={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Suspense fallback={<StillMark />}>
+        <LazyLottie src={successAnimation} loop autoplay style={{ width: 120, height: 120 }} />
+      </Suspense>
+    </Box>
+  );
+}
+
+export function showSuccessPopup(): Promise<void> {
+  return dialogs
+    .show((close) => (
+      <DialogCard>
+        <SuccessAnimation />
+        <Typography sx={{ fontWeight: 700, color: BRAND_GREEN, fontSize: 18 }}>Your Bids Placed Successfully</Typography>
+        <OkButton onClick={() => close()} />
+      </DialogCard>
+    ), { label: 'Bids placed' })
+    .then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Market closed
+
+/** Resolves true when "OK" closed it, false when back did. */
+export async function showMarketClosedDialog(kind: 'starline' | 'disawar', message?: string): Promise<boolean> {
+  const choice = await dialogs.show<boolean>((close) => (
+    <DialogCard>
+      {kind === 'starline' ? (
+        <Close sx={{ fontSize: 60, color: 'error.main' }} />
+      ) : (
+        <EventBusy sx={{ fontSize: 60, color: 'error.main' }} />
+      )}
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Market Closed</Typography>
+      {kind === 'disawar' && <Typography>{message ?? ''}</Typography>}
+      <Typography sx={{ fontSize: 13, color: 'grey.600' }}>
+        {kind === 'starline' ? 'Please try again tomorrow.' : 'Please try next time.'}
+      </Typography>
+      <OkButton onClick={() => close(true)} />
+    </DialogCard>
+  ), { label: 'Market closed' });
+  return choice === true;
+}

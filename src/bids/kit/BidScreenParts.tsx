@@ -1,0 +1,403 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import { Box, Button, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Delete from '@mui/icons-material/Delete';
+import LockOpen from '@mui/icons-material/LockOpen';
+import { appNavigator } from '../../core/navigator';
+import { useWallet } from '../../core/useWallet';
+import { BRAND_GREEN } from '../../ui/theme';
+import { boxDate, filterDigits, filterStake, formatRupees, type Session } from './rules';
+import type { BidScreenProps, PendingBid } from './types';
+import type { BidScreen } from './useBidScreen';
+
+/** The frame and the shared widgets of a bid screen. */
+
+// ---------------------------------------------------------------------------------------------
+// Header
+
+const GAP_PX = 50;
+const SPEED_PX_PER_S = 30;
+const PAUSE_S = 1;
+
+/** A title that scrolls sideways without end, whether or not it fits, with faded edges. */
+export function MarqueeTitle({ text }: { text: string }): ReactNode {
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    setWidth(textRef.current?.scrollWidth ?? 0);
+  }, [text]);
+  const travel = width + GAP_PX;
+  const runS = travel / SPEED_PX_PER_S;
+  const totalS = runS + PAUSE_S;
+  const scroll = keyframes`
+    0% { transform: translateX(0); }
+    ${((runS / totalS) * 100).toFixed(3)}% { transform: translateX(-${travel}px); }
+    100% { transform: translateX(-${travel}px); }
+  `;
+  const fade = 'linear-gradient(to right, transparent 0, #000 10%, #000 90%, transparent 100%)';
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
+      <Box
+        sx={{
+          display: 'inline-flex',
+          whiteSpace: 'nowrap',
+          animation: width > 0 ? `${scroll} ${totalS}s linear infinite` : 'none',
+        }}
+      >
+        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+          {text}
+        </Typography>
+        {width > 0 && (
+          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize: 18, ml: `${GAP_PX}px` }}>
+            {text}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The wallet chip: `WalletManager.balanceText`, redrawn whenever the wallet changes. */
+export function BalanceChip(): ReactNode {
+  const { balanceText } = useWallet();
+  return (
+    <Box
+      aria-label="Wallet balance"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: '#000', color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 }}
+    >
+      <AccountBalanceWallet sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{balanceText}</Typography>
+    </Box>
+  );
+}
+
+/** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
+export function BidScreenHeader({ title }: { title: string }): ReactNode {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 60,
+        flexShrink: 0,
+        bgcolor: BRAND_GREEN,
+        borderBottomLeftRadius: 16,
+        borderBottomRightRadius: 16,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
+        <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
+      </IconButton>
+      <MarqueeTitle text={title} />
+      <BalanceChip />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Placeholder
+
+/** A static grey block of the loading placeholder. */
+export function GreyBlock({ sx }: { sx?: SxProps<Theme> }): ReactNode {
+  return <Box sx={[{ bgcolor: 'grey.300', borderRadius: 2, height: 50 }, ...(Array.isArray(sx) ? sx : [sx])]} />;
+}
+
+/** The placeholder of the single-digit screens: the form, a two-column grid of ten tiles, a bar at the bottom. */
+export function DigitFormPlaceholder(): ReactNode {
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <GreyBlock sx={{ flex: 1 }} />
+        <GreyBlock sx={{ flex: 1 }} />
+      </Box>
+      <GreyBlock sx={{ height: 45 }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <GreyBlock key={i} sx={{ height: 56 }} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** The loading body: the screen's own blocks, then the grey bar where the summary bar will be. */
+export function BidPlaceholder({ children }: { children?: ReactNode }): ReactNode {
+  return (
+    <Box data-testid="bid-placeholder" aria-busy="true" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <DigitFormPlaceholder />}</Box>
+      <GreyBlock sx={{ height: 64, borderRadius: 0 }} />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Summary bar
+
+export interface SummaryFigures {
+  count: number;
+  total: number;
+  onSubmit: () => void;
+}
+
+/** Count, "₹" total with two decimals, and the always enabled "Submit". */
+export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures & { labels: readonly [string, string] }): ReactNode {
+  const figure = (label: string, value: string) => (
+    <Box sx={{ textAlign: 'center', minWidth: 70 }}>
+      <Typography sx={{ fontSize: 12, color: 'grey.700' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: BRAND_GREEN }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      role="region"
+      aria-label="Bid summary"
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}
+    >
+      {figure(labels[0], String(count))}
+      {figure(labels[1], formatRupees(total))}
+      <Button variant="contained" disableElevation onClick={onSubmit} sx={{ borderRadius: 999, px: 4 }}>
+        Submit
+      </Button>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frame
+
+export interface BidScreenFrameProps<E extends object, P extends BidScreenProps> {
+  bids: BidScreen<E, P>;
+  title: string;
+  /** The loading blocks of this screen (default: the single-digit form). */
+  placeholder?: ReactNode;
+  /** The summary bar's figures; default: the pending list and `bids.submit()`. */
+  summary?: SummaryFigures;
+  children: ReactNode;
+}
+
+/**
+ * Header; while the settings load, the placeholder alone; then the scrolling body and the summary bar.
+ */
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
+  const figures = summary ?? { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: () => bids.submit() };
+  return (
+    <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
+      <BidScreenHeader title={title} />
+      {bids.isLoading ? (
+        <BidPlaceholder>{placeholder}</BidPlaceholder>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} {...figures} />
+        </>
+      )}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Form widgets
+
+/** A label on the left and its control on the right. */
+export function FieldRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{label}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export interface TextEntryProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** Hint shown while empty. */
+  hint?: string;
+  /** Accessible name (defaults to the hint). */
+  label?: string;
+  align?: 'center' | 'start';
+}
+
+function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(filter(event.target.value))}
+      slotProps={{ htmlInput: { inputMode, 'aria-label': label ?? hint, style: { textAlign: align } } }}
+      sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
+    />
+  );
+}
+
+/** A stake field with the amount filter `^\d+\.?\d{0,2}` and a decimal keyboard. */
+export function StakeField(props: TextEntryProps): ReactNode {
+  return <TextEntry {...props} filter={filterStake} inputMode="decimal" />;
+}
+
+/** A digits-only field; with `maxLength` a further digit typed into a full field is ignored. */
+export function DigitsField({ maxLength, ...props }: TextEntryProps & { maxLength?: number }): ReactNode {
+  return <TextEntry {...props} filter={(text) => filterDigits(text, maxLength)} inputMode="numeric" />;
+}
+
+/** The "Add" button in the right half of its row. */
+export function AddButton({ onClick, label = 'Add' }: { onClick: () => void; label?: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Box sx={{ flex: 1 }} />
+      <Button variant="contained" disableElevation onClick={onClick} sx={{ flex: 1, borderRadius: 2, py: 1 }}>
+        {label}
+      </Button>
+    </Box>
+  );
+}
+
+/** The session drop-down: the screen's current options; picking one sets the session for new lines. */
+export function SessionSelect<E extends object, P extends BidScreenProps>({
+  bids,
+  optionLabel,
+  withLockIcon = false,
+}: {
+  bids: BidScreen<E, P>;
+  /** The text of an option (default: the session's name). */
+  optionLabel?: (session: Session) => string;
+  /** An open-lock icon before each option. */
+  withLockIcon?: boolean;
+}): ReactNode {
+  const text = optionLabel ?? ((session: Session) => session);
+  const render = (session: Session) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, minWidth: 0, width: '100%' }}>
+      {withLockIcon && <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {text(session)}
+      </Box>
+    </Box>
+  );
+  const value = bids.sessionOptions.includes(bids.selectedSession) ? bids.selectedSession : bids.sessionOptions[0];
+  return (
+    <Select
+      size="small"
+      fullWidth
+      value={value}
+      onChange={(event) => bids.setSelectedSession(event.target.value as Session)}
+      renderValue={(session) => render(session)}
+      inputProps={{ 'aria-label': 'Session' }}
+      sx={{ bgcolor: '#fff', borderRadius: 2 }}
+    >
+      {bids.sessionOptions.map((session) => (
+        <MenuItem key={session} value={session}>
+          {render(session)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The "Date: " box with today's date ("Date: 16 Dec 2026"). */
+export function DateBox(): ReactNode {
+  return (
+    <Box sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, bgcolor: '#fff', px: 1.5, py: 1, flex: 1 }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{`Date: ${boxDate()}`}</Typography>
+    </Box>
+  );
+}
+
+/** Two mode buttons side by side; the active one filled in green and raised. */
+export function ModeButtons<M extends string>({ modes, active, onChange }: { modes: readonly { value: M; label: string }[]; active: M; onChange: (mode: M) => void }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {modes.map((mode) => {
+        const on = mode.value === active;
+        return (
+          <Button
+            key={mode.value}
+            fullWidth
+            aria-pressed={on}
+            variant={on ? 'contained' : 'outlined'}
+            onClick={() => onChange(mode.value)}
+            sx={on ? { borderRadius: 2, py: 1, boxShadow: 3 } : { borderRadius: 2, py: 1, bgcolor: '#fff', color: '#000', borderColor: BRAND_GREEN }}
+          >
+            {mode.label}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Ten stake cards, digits 0 to 9 in two columns, each with its digit on a green strip and a digits-only field. */
+export function DigitCardGrid({ values, onChange }: { values: readonly string[]; onChange: (digit: number, value: string) => void }): ReactNode {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      {values.map((value, digit) => (
+        <Box key={digit} sx={{ display: 'flex', alignItems: 'stretch', bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', boxShadow: 1 }}>
+          <Box sx={{ width: 44, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 18, fontFamily: 'Poppins, sans-serif' }}>
+            {digit}
+          </Box>
+          <Box sx={{ flex: 1, p: 0.75 }}>
+            <DigitsField value={value} onChange={(text) => onChange(digit, text)} label={`Points for digit ${digit}`} />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pending list
+
+/** The cells of a single-digit line: the digit, "₹" stake with two decimals, the session. */
+export function digitLineCells(line: PendingBid<{ digit: number }>): string[] {
+  return [String(line.digit), formatRupees(line.amount), line.session ?? ''];
+}
+
+/** The list heading (equal columns, thin green rule) and, when not empty, one card per line with its delete button. */
+export function PendingBidTable<E extends object, P extends BidScreenProps>({
+  bids,
+  headings,
+  cells,
+}: {
+  bids: BidScreen<E, P>;
+  /** All headings, the last one over the delete buttons ("Ank", "Point", "Type", "Delete"). */
+  headings: readonly string[];
+  /** The cells of a line, one per heading but the last. */
+  cells: (line: PendingBid<E>) => readonly string[];
+}): ReactNode {
+  const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  return (
+    <Box>
+      <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
+        {headings.map((heading) => (
+          <Typography key={heading} sx={{ fontWeight: 600, fontSize: 14, color: BRAND_GREEN }}>
+            {heading}
+          </Typography>
+        ))}
+      </Box>
+      {bids.pendingBids.length > 0 && (
+        <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
+          {bids.pendingBids.map((line, index) => (
+            <Box role="listitem" key={line.id} sx={{ ...grid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+              {cells(line).map((cell, column) => (
+                <Typography key={column} sx={{ fontSize: 14 }}>
+                  {cell}
+                </Typography>
+              ))}
+              <Box>
+                <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => bids.removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
+                  <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+                </IconButton>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,9 @@
+/** The bid-screen kit: a screen is its entry widget plus a BidRules object handed to useBidScreen. */
+export * from './rules';
+export * from './settings';
+export * from './types';
+export * from './items';
+export * from './checks';
+export * from './BidDialogs';
+export * from './BidScreenParts';
+export * from './useBidScreen';

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import {
+  filterDigits,
+  filterStake,
+  formatLimit,
+  formatRupees,
+  initialSession,
+  parseBidTime,
+  sessionsOffered,
+  sessionTimePassed,
+  stakeValue,
+  stakeWithin,
+} from './rules';
+import { limitLines } from './BidDialogs';
+
+const at = (h: number, m: number, s = 0) => new Date(2026, 11, 16, h, m, s);
+
+describe('parseBidTime', () => {
+  it.each([
+    ['15:30:00', at(15, 30)],
+    ['15:30', at(15, 30)],
+    ['9:05:59', at(9, 5)],
+    ['00:30:00', at(0, 30)],
+    ['23:59:59 extra', at(23, 59)],
+  ])('%s is that time today, seconds dropped', (text, expected) => {
+    expect(parseBidTime(text, at(12, 0, 30))).toEqual(expected);
+  });
+
+  it.each([[''], ['abc'], ['25:00:00'], ['10'], [' 10:00'], [null], [undefined]])('%j gives the current moment', (text) => {
+    const now = at(12, 0, 30);
+    expect(parseBidTime(text, now)).toEqual(now);
+  });
+});
+
+describe('session rule', () => {
+  it.each([
+    // open time, now, offered, initial
+    ['10:00:00', at(9, 59, 59), ['Open', 'Close'], 'Open'],
+    ['10:00:00', at(10, 0, 1), ['Close'], 'Close'],
+    ['00:30:00', at(23, 0), ['Close'], 'Close'],
+    ['', at(23, 0), ['Open', 'Close'], 'Open'],
+    ['not a time', at(8, 0), ['Open', 'Close'], 'Open'],
+  ] as const)('open %s at %s', (openTime, now, offered, initial) => {
+    expect(sessionsOffered(openTime, now)).toEqual(offered);
+    expect(initialSession(openTime, now)).toBe(initial);
+  });
+
+  it.each([
+    ['Open', at(10, 0, 30), true],
+    ['Open', at(9, 59), false],
+    ['Close', at(16, 0), false],
+    ['Close', at(17, 0, 1), true],
+    [null, at(23, 0), false],
+  ] as const)("%s session's own time passed at %s: %s", (session, now, passed) => {
+    expect(sessionTimePassed(session, '10:00:00', '17:00:00', now)).toBe(passed);
+  });
+
+  it('an unreadable time never counts as passed', () => {
+    expect(sessionTimePassed('Open', 'x', '', at(23, 59))).toBe(false);
+    expect(sessionTimePassed('Close', 'x', '', at(23, 59))).toBe(false);
+  });
+});
+
+describe('stake entry', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['.5', ''],
+    ['abc', ''],
+    ['10', '10'],
+    ['10.', '10.'],
+    ['7a8', '7'],
+  ])('amount filter keeps %j as %j', (typed, kept) => {
+    expect(filterStake(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['5', 1, '5'],
+    ['57', 1, '5'],
+    ['a1b2', undefined, '12'],
+  ] as const)('digits filter %j (max %s) gives %j', (typed, max, kept) => {
+    expect(filterDigits(typed, max)).toBe(kept);
+  });
+
+  it.each([
+    [10, true],
+    [5000, true],
+    [9.99, false],
+    [5000.01, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('stake %s within [10, 5000]: %s', (stake, ok) => {
+    expect(stakeWithin(stake, 10, 5000)).toBe(ok);
+  });
+
+  it.each([
+    [10, 10],
+    [10.25, 10.25],
+    ['12.5', 12.5],
+    ['x', 0],
+    [null, 0],
+  ])('stake %j is sent as %j', (value, sent) => {
+    expect(stakeValue(value)).toBe(sent);
+  });
+});
+
+describe('written amounts', () => {
+  it.each([
+    [10, '10.0'],
+    [10.5, '10.5'],
+    [0, '0.0'],
+    [5000, '5000.0'],
+    [12.25, '12.25'],
+  ])('limit %s is written %s', (value, text) => {
+    expect(formatLimit(value)).toBe(text);
+  });
+
+  it.each([
+    [0, '₹0.00'],
+    [30, '₹30.00'],
+    [12.5, '₹12.50'],
+    [-50, '₹-50.00'],
+  ])('money %s is written %s', (value, text) => {
+    expect(formatRupees(value)).toBe(text);
+  });
+
+  it.each([
+    ['min', 10, ['Please select at-least', 'one number min ₹10.0 amount']],
+    ['max', 5000, ['Maximum bid amount is', '₹5000.0 per number']],
+  ] as const)('the %s wording', (bound, value, lines) => {
+    expect(limitLines(bound, value)).toEqual(lines);
+  });
+});

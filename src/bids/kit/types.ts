@@ -1,0 +1,121 @@
+import type { BidItem } from '../../core/wallet_manager';
+import type { MarketRecord } from '../../home/market';
+import type { FundsDialogContent, LimitBound } from './BidDialogs';
+import type { Session } from './rules';
+
+export type { BidItem };
+
+/** What every bid screen is created with: a market record, and on main markets its two times. */
+export interface BidScreenProps {
+  market: { market_name?: unknown };
+  openTime?: string;
+  closeTime?: string;
+}
+
+/** The arguments of a main-market bid screen, as the main game chooser hands them over. */
+export interface MainMarketArgs {
+  market: MarketRecord;
+  openTime: string;
+  closeTime: string;
+}
+
+/**
+ * One line of the pending list: the screen's own number keys (`E`, e.g. `{ digit: number }`), the
+ * stake and the session that was selected when the line was added (null on screens without one).
+ * `id` is the list's own identity for the line; it is never sent.
+ */
+export type PendingBid<E extends object> = Readonly<E> & {
+  readonly id: number;
+  readonly amount: number;
+  readonly session: Session | null;
+};
+
+/** A line as a screen hands it to the kit; the kit gives it the selected session unless it names one. */
+export type NewBid<E extends object> = Readonly<E> & {
+  readonly amount: number;
+  readonly session?: Session | null;
+};
+
+/** What `toItem` may use besides the line. */
+export interface BidItemContext<P> {
+  /** The stored mobile read for this submission (the text that goes to placeBidsAtomic). */
+  mobile: string;
+  /** `rules.gameType`. */
+  gameType: string;
+  /** `rules.marketName(props)`, by default the market's `market_name` as text. */
+  marketName: string;
+  props: P;
+}
+
+/** What a stopped step shows. */
+export type BidNotice =
+  | { kind: 'silent' }
+  | { kind: 'snack'; text: string }
+  | { kind: 'funds' }
+  | { kind: 'limit'; bound: LimitBound }
+  | { kind: 'marketClosed'; market: 'starline' }
+  | { kind: 'marketClosed'; market: 'disawar'; message: string };
+
+/** The batch as a pre-send check sees it, after the player confirmed it. */
+export interface PreSendBatch<E extends object, P> {
+  lines: readonly PendingBid<E>[];
+  /** The sum of the batch's stakes. */
+  total: number;
+  /** The session selected on the screen now ("Open" on screens without one). */
+  selectedSession: Session;
+  props: P;
+  /** The balance at this moment, by the balance text rule. */
+  balance: () => number;
+}
+
+/** A step between confirmation and placement: null lets the batch go on, a notice stops it. */
+export type PreSendCheck<E extends object, P> = (batch: PreSendBatch<E, P>) => BidNotice | null | Promise<BidNotice | null>;
+
+/** The decisions of one submission path (a screen may have a second path, such as Special mode). */
+export interface BidPath<E extends object, P> {
+  /** One request item per line: exact keys, exact order. */
+  toItem: (line: PendingBid<E>, ctx: BidItemContext<P>) => BidItem;
+  /** The screen's own checks before sending, in order (after the kit's clock check). */
+  preSend?: readonly PreSendCheck<E, P>[];
+  /**
+   * Every line's own session is tested with BidHelper.isBiddingClosed before sending (a line of a
+   * session that has closed stops the batch with a snack bar). On by default on screens with the
+   * main-market session; screens without sessions have nothing to test.
+   */
+  clockCheck?: boolean;
+  /** Wait (at most 2 s) for a refresh of the user and balance before the success popup. */
+  refreshWalletBeforePopup?: boolean;
+  /** What the server's "INSUFFICIENT_BALANCE" shows: the funds dialog (default) or its message in a snack bar. */
+  onServerInsufficient?: 'fundsDialog' | 'message';
+}
+
+/** A bid screen's decisions, handed to useBidScreen. */
+export interface BidRules<E extends object, P extends BidScreenProps = BidScreenProps> extends BidPath<E, P> {
+  /** The game's name as the items send it ("Single Digit"); handed to toItem. */
+  gameType: string;
+  /** 'main': the Open/Close session picker and its rule (needs openTime); 'none': lines carry no session. */
+  session: 'main' | 'none';
+  /** The name used in the confirmation title and the items; default: `market_name` as text ("" when missing). */
+  marketName?: (props: P) => string;
+  /** The insufficient-funds dialog of this screen. */
+  funds: FundsDialogContent;
+  /** Confirmation dialog column headings and the cells of one line. */
+  confirmColumns: readonly string[];
+  confirmCells: (line: PendingBid<E>) => readonly string[];
+  /** Summary bar labels over the count and the total; default "Bids", "Points". */
+  summaryLabels?: readonly [string, string];
+  /** A bound for the settings request (screens that bound it use 10 s); none by default. */
+  settingsTimeoutMs?: number;
+  /** A snack bar shown when the settings request fails on the way (not for a refusal or an HTTP status). */
+  settingsFailureNotice?: string;
+}
+
+/** How a submission is started; without `lines` it is the pending list. */
+export interface SubmitOptions<E extends object, P> {
+  /** Lines collected elsewhere (e.g. from cards); a success then leaves the pending list alone. */
+  lines?: readonly NewBid<E>[];
+  /** Decisions of this path that differ from the rules'. */
+  path?: Partial<BidPath<E, P>>;
+  /** Runs on success, right after the sent lines left the list and before any popup. */
+  afterSuccess?: (sent: readonly PendingBid<E>[]) => void;
+}
