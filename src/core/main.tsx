@@ -13,6 +13,7 @@ import { appNavigator } from './navigator';
 import { NetworkManager } from './network_manager';
 import { ServiceStatusManager } from './service_status_manager';
 import { settings, usesDemoBackend } from './settings';
+import { UpdateCheckerService } from './update_checker_service';
 
 /** Starts the demo backend in the page when no API server is configured. */
 async function startDemoBackendIfNeeded(): Promise<void> {
@@ -39,6 +40,7 @@ export async function startApp(): Promise<void> {
 
   void ServiceStatusManager.instance.fetchServiceStatus();
   NetworkManager.instance.navigatorReady = true;
+  UpdateCheckerService.instance.init(appNavigator);
 
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 
