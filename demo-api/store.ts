@@ -34,10 +34,46 @@ export interface DemoStore {
   closedDisawarMarkets: Set<string>;
   serviceSwitches: Record<'live_chat_status' | 'telegram_status' | 'whatsapp_status' | 'call_status', string>;
   audio: { audio_file: string; is_enabled: number; play_interval: number };
+  /** Password resets in progress by mobile number: the code sent and whether it was verified. */
+  passwordResets: Map<string, { code: string; verified: boolean }>;
+  /** The `data` of `get_contact_info_for_contactuspage.php`. */
+  supportContacts: { whatsapp: string; call_number: string; website: string; telegram_link: string };
+  /** The main-market list `fach_marketlist_main.php` sends; null: markets placed around the current time. */
+  mainMarkets: Record<string, unknown>[] | null;
+  /** The `data` of `fetch_bid_settings.php`; the limits are sent as they stand here (text normally, a number to test). */
+  bidSettings: { global_bid_status: unknown; min_bid: unknown; max_bid: unknown };
+  /** The players' messages (`fetch_messages.php`); `is_read` is sent as it stands (0 or 1 normally). */
+  messages: DemoMessage[];
+  nextMessageId: number;
+  /** The `value` of the app setting "game_status": "Active" lets open markets lead to betting. */
+  gameStatus: string;
+  /** The other app settings (`get_app_settings.php` without a key). */
+  appSettings: { share_link: string; share_msg: string; rate_link: string };
+  /** The latest notice, or null when there is none ("status": "error"). */
+  notice: { title: string | null; description: string | null } | null;
+  /** The flash popup settings (`get_flash_message_settings.php`'s `data`), sent as they stand. */
+  flashMessage: { enabled: unknown; title: unknown; message: unknown; timer_minutes: unknown; updated_at: unknown };
+  /** Presence reports as they arrived (`update_lastseenstatus.php`). */
+  presence: { mobile: string; status: string }[];
+  /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
+  update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
+}
+
+export interface DemoMessage {
+  id: number;
+  mobile: string;
+  heading: string;
+  message: string;
+  sent_at: string;
+  is_read: unknown;
 }
 
 export const DEMO_PLAYER = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' } as const;
 export const STARTING_BALANCE = 5000;
+/** A suspended account: sign-in and sign-up answer "blocked" with its message. */
+export const BLOCKED_PLAYER = { mobile: '9000000002', password: 'block1234', message: 'Your ID is suspended. Please contact support.' } as const;
+/** The demo's one-time code for a password reset: every code "sent" is 1234 (the reset screen takes 4 digits). */
+export const DEMO_OTP = '1234';
 
 export function newPlayer(mobile: string, name: string, password: string, balance = STARTING_BALANCE): DemoPlayer {
   return {
@@ -64,6 +100,10 @@ function seed(): DemoStore {
   const viewer = newPlayer('9000000001', 'Viewer Player', 'view1234');
   viewer.role = 'viewer';
   players.set(viewer.mobile, viewer);
+  const blocked = newPlayer(BLOCKED_PLAYER.mobile, 'Blocked Player', BLOCKED_PLAYER.password);
+  blocked.accountStatus = 'blocked';
+  blocked.blockedMessage = BLOCKED_PLAYER.message;
+  players.set(blocked.mobile, blocked);
   return {
     players,
     bids: [],
@@ -77,6 +117,33 @@ function seed(): DemoStore {
       call_status: 'active',
     },
     audio: { audio_file: '/demo-audio/welcome.mp3', is_enabled: 0, play_interval: 30 },
+    passwordResets: new Map(),
+    supportContacts: {
+      whatsapp: '+91 98765-43210',
+      call_number: '+91 98765 43211',
+      website: 'https://quorvel.example/support',
+      telegram_link: 'https://t.me/quorvel_support',
+    },
+    mainMarkets: null,
+    bidSettings: { global_bid_status: 'active', min_bid: '10', max_bid: '10000' },
+    messages: [
+      { id: 1, mobile: DEMO_PLAYER.mobile, heading: 'Welcome', message: 'Welcome to Quorvel. Good luck!', sent_at: '2024-01-01 09:00:00', is_read: 1 },
+      { id: 2, mobile: DEMO_PLAYER.mobile, heading: 'Deposit received', message: 'Your deposit of 500 has been added to your wallet.', sent_at: '2024-01-02 10:30:00', is_read: 0 },
+      { id: 3, mobile: DEMO_PLAYER.mobile, heading: 'New market', message: 'MOON NIGHT now runs every day.', sent_at: '2024-01-03 18:15:00', is_read: 0 },
+    ],
+    nextMessageId: 4,
+    gameStatus: 'Active',
+    appSettings: {
+      share_link: 'https://quorvel.example/download',
+      share_msg: 'Play on Quorvel',
+      rate_link: 'https://quorvel.example/rate',
+    },
+    notice: { title: 'Welcome to Quorvel', description: 'Results are declared on time every day. Play responsibly.' },
+    // Off by default so the demo board opens without a popup in front of it; tests switch it on.
+    flashMessage: { enabled: '0', title: 'Festival offer', message: 'Deposit today and play more markets.', timer_minutes: '1440', updated_at: '2024-01-01 00:00:00' },
+    presence: [],
+    // The web build's own number: no newer build until a test publishes one.
+    update: { version_code: 1, version_name: '1.0.0', apk_url: '/demo-update/app-update.apk', force_update: false },
   };
 }
 

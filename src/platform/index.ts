@@ -9,6 +9,9 @@ import { capacitorPackageInfo, FakePackageInfo, type PackageInfoService } from '
 import { RecordingPush, type PushService } from './push';
 import { capacitorShare, FakeShare, type ShareService } from './share';
 import { capacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { capacitorUpiChannel, FakeUpiChannel, type UpiChannel } from './upiChannel';
+import { capacitorInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
+import { FakeFiles, webFiles, type FilesService } from './files';
 
 export interface Platform {
   store: KeyValueStore;
@@ -22,6 +25,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   share: ShareService;
   clipboard: ClipboardService;
+  upi: UpiChannel;
+  installer: InstallerChannel;
+  files: FilesService;
 }
 
 function realPlatform(): Platform {
@@ -37,6 +43,9 @@ function realPlatform(): Platform {
     urlLauncher: capacitorUrlLauncher,
     share: capacitorShare,
     clipboard: capacitorClipboard,
+    upi: capacitorUpiChannel,
+    installer: capacitorInstallerChannel,
+    files: webFiles,
   };
 }
 
@@ -52,6 +61,9 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
   clipboard: FakeClipboard;
+  upi: FakeUpiChannel;
+  installer: FakeInstallerChannel;
+  files: FakeFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -67,6 +79,9 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    upi: new FakeUpiChannel(),
+    installer: new FakeInstallerChannel(),
+    files: new FakeFiles(),
   };
 }
 
