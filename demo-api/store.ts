@@ -153,3 +153,8 @@ export function resetDemoStore(): DemoStore {
   demoStore = seed();
   return demoStore;
 }
+
+/** Puts a saved store in place (the browser demo keeps its data across reloads). */
+export function replaceDemoStore(store: DemoStore): void {
+  demoStore = store;
+}

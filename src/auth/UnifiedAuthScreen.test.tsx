@@ -1,0 +1,297 @@
+import type { ReactElement } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { demoServer } from '../../demo-api/node';
+import { BLOCKED_PLAYER, DEMO_PLAYER, demoStore, STARTING_BALANCE } from '../../demo-api/store';
+import { appNavigator } from '../core/navigator';
+import { NOTIFICATION_PREFERENCE_KEYS } from '../core/notification_service';
+import { platform, type FakePlatform } from '../platform';
+import { UnifiedAuthScreen } from './UnifiedAuthScreen';
+import { EDGE_BLANK_MESSAGE } from './fields';
+import { pageNames, recordRequests, renderApp, sentNames } from './test_support';
+
+vi.mock('lottie-react', () => ({
+  LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,
+}));
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+});
+
+const fake = () => platform() as FakePlatform;
+const topRole = () => (appNavigator.top?.element as ReactElement<{ role: string }>).props.role;
+
+function replyTo(name: string, body: unknown, status = 200) {
+  demoServer.use(http.post(`*/appdetaphp/${name}.php`, () => HttpResponse.json(body as never, { status })));
+}
+
+async function enterMobile(user: ReturnType<typeof userEvent.setup>, mobile: string) {
+  const field = screen.getByRole('textbox', { name: 'Phone Number' });
+  if (mobile !== '') await user.type(field, mobile);
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+}
+
+async function reachCredentials(mobile: string) {
+  const user = userEvent.setup();
+  renderApp();
+  await enterMobile(user, mobile);
+  await screen.findByRole('button', { name: /^(Login|Sign Up)$/ });
+  return user;
+}
+
+async function signInWith(password: string, mobile: string = DEMO_PLAYER.mobile) {
+  const user = await reachCredentials(mobile);
+  if (password !== '') await user.type(screen.getByLabelText('Enter Password'), password);
+  await user.click(screen.getByRole('button', { name: 'Login' }));
+  return user;
+}
+
+async function expectErrorDialog() {
+  const dialog = await screen.findByRole('dialog');
+  expect(within(dialog).getByText('Please Check username and password')).toBeInTheDocument();
+  return dialog;
+}
+
+describe('mobile step', () => {
+  it.each([
+    ['an empty field', '', 'Please enter mobile number'],
+    ['nine digits', '987654321', 'Please enter 10 digit mobile number'],
+  ])('refuses %s under the field and sends nothing', async (_, mobile, message) => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    renderApp();
+    await enterMobile(user, mobile);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(sentNames(sent)).not.toContain('check_mobile');
+  });
+
+  it('keeps only ten digits, then locks the number and offers sign-in for a registered one', async () => {
+    const user = userEvent.setup();
+    renderApp();
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    await user.type(field, '98a7654-32109999');
+    expect(field).toHaveValue('9876543210');
+    expect(screen.getByText('Enter your phone number to continue')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome Back' })).toBeInTheDocument();
+    expect(screen.getByText('Login to continue')).toBeInTheDocument();
+    expect(field).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeInTheDocument();
+  });
+
+  it('goes to sign-up when a 500 reply is JSON without "registered", and shows the error dialog for an HTML page', async () => {
+    forceFailure('check_mobile', { status: 500, body: { status: 'error' } });
+    await reachCredentials(DEMO_PLAYER.mobile);
+    expect(screen.getByRole('heading', { name: 'Get Started' })).toBeInTheDocument();
+    expect(screen.getByText('Create your account')).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter Your Name')).toBeInTheDocument();
+
+    forceFailure('check_mobile', 'notJson');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const dialog = await expectErrorDialog();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(DEMO_PLAYER.mobile);
+  });
+
+  it('"Back" unlocks the number, keeps it and empties name and password', async () => {
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    expect(field).toBeEnabled();
+    expect(field).toHaveValue('9123456780');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByLabelText('Enter Your Name')).toHaveValue('');
+    expect(screen.getByLabelText('Enter Password')).toHaveValue('');
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the identity, logs in to push, switches the preferences on and opens the full board', async () => {
+    const player = demoStore.players.get(DEMO_PLAYER.mobile)!;
+    player.prefs = { ...player.prefs, bid_notification: '0', win_notification: '0', result_notification: '0' };
+    const sent = recordRequests();
+    await signInWith(`  ${DEMO_PLAYER.password} `);
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(topRole()).toBe('active');
+    expect(sent.find((request) => request.name === 'login')?.fields).toEqual({ mobile: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password });
+
+    const { store, credentials, push } = fake();
+    expect(store.data.get('mobile')).toBe(DEMO_PLAYER.mobile);
+    expect(credentials.data.get('password')).toBe(DEMO_PLAYER.password);
+    expect([...store.data.values()]).not.toContain(DEMO_PLAYER.password);
+    expect(push.calls).toContain(`login ${DEMO_PLAYER.mobile}`);
+    await waitFor(() => expect(NOTIFICATION_PREFERENCE_KEYS.map((key) => store.data.get(key))).toEqual(NOTIFICATION_PREFERENCE_KEYS.map(() => 'true')));
+    expect(Object.values(player.prefs).every((value) => value === '1')).toBe(true);
+  });
+
+  it.each([
+    ['a role other than "active"', '9000000001', 'view1234', undefined, 'viewer'],
+    ['a reply without a role', DEMO_PLAYER.mobile, DEMO_PLAYER.password, { status: 'success' }, 'inactive'],
+  ])('opens the view-only board for %s', async (_, mobile, password, reply, role) => {
+    if (reply) replyTo('login', reply);
+    await signInWith(password, mobile);
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity1']));
+    expect(topRole()).toBe(role);
+  });
+
+  it.each([
+    ['a wrong password', 'nope', () => {}, 'snack'],
+    ['a reply that is not JSON', DEMO_PLAYER.password, () => forceFailure('login', 'notJson'), 'dialog'],
+    ['a role that is not text', DEMO_PLAYER.password, () => replyTo('login', { status: 'success', role: 7 }), 'dialog'],
+  ])('stores nothing after %s', async (_, password, arrange, shown) => {
+    arrange();
+    await signInWith(password);
+    if (shown === 'snack') expect(await screen.findByText('Password is wrong!')).toBeInTheDocument();
+    else await expectErrorDialog();
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(fake().store.data.size).toBe(0);
+    expect(fake().credentials.data.size).toBe(0);
+    expect(fake().push.calls).toEqual([]);
+  });
+
+  it('treats a password of blanks as empty: error dialog, no request', async () => {
+    const sent = recordRequests();
+    await signInWith('   ');
+    await expectErrorDialog();
+    expect(sentNames(sent)).not.toContain('login');
+  });
+
+  it('shows a blocked account the server\'s reason in "Access Denied" and stores nothing', async () => {
+    await signInWith(BLOCKED_PLAYER.password, BLOCKED_PLAYER.mobile);
+    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
+    expect(within(dialog).getByText(BLOCKED_PLAYER.message)).toBeInTheDocument();
+    expect(screen.queryByText('Please Check username and password')).not.toBeInTheDocument();
+    expect(fake().store.data.size).toBe(0);
+    expect(fake().credentials.data.size).toBe(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('sign-up', () => {
+  it('registers, stores the identity before the success dialog, and opens the home board after "OK"', async () => {
+    const sent = recordRequests();
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), ' Asha ');
+    await user.type(screen.getByLabelText('Enter Password'), 'x');
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'CONGRATULATIONS ACCOUNT CREATED' });
+    expect(await within(dialog).findByTestId('lottie')).toHaveAttribute('data-loop', 'true');
+    expect(sent.find((request) => request.name === 'signup')?.fields).toEqual({ name: 'Asha', mobile: '9123456780', password: 'x' });
+    expect(demoStore.players.get('9123456780')).toMatchObject({ name: 'Asha', balance: STARTING_BALANCE });
+    expect(fake().store.data.get('mobile')).toBe('9123456780');
+    expect(fake().credentials.data.get('password')).toBe('x');
+    expect(fake().push.calls).toContain('login 9123456780');
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(sentNames(sent)).not.toContain('login');
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(sentNames(sent).filter((name) => name === 'login')).toHaveLength(1);
+    expect(NOTIFICATION_PREFERENCE_KEYS.map((key) => fake().store.data.get(key))).toEqual(NOTIFICATION_PREFERENCE_KEYS.map(() => 'true'));
+  });
+
+  it('opens the view-only board as "inactive" when the role request after sign-up fails', async () => {
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    const dialog = await screen.findByRole('dialog', { name: 'CONGRATULATIONS ACCOUNT CREATED' });
+    forceFailure('login', 'notJson');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity1']));
+    expect(topRole()).toBe('inactive');
+  });
+
+  it.each([
+    ['an empty name', '  ', 'secret'],
+    ['a password of blanks', 'Asha', '   '],
+  ])('refuses %s with the error dialog and sends nothing', async (_, name, password) => {
+    const sent = recordRequests();
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), name);
+    await user.type(screen.getByLabelText('Enter Password'), password);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await expectErrorDialog();
+    expect(sentNames(sent)).not.toContain('signup');
+  });
+
+  it('refuses a password that begins or ends with a blank, which sign-in could never send back', async () => {
+    const sent = recordRequests();
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), 'secret ');
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText(EDGE_BLANK_MESSAGE)).toBeInTheDocument();
+    expect(sentNames(sent)).not.toContain('signup');
+    expect(demoStore.players.has('9123456780')).toBe(false);
+  });
+
+  it.each([
+    ['another status', { status: 'error', message: 'Mobile number is already registered' }, 'error'],
+    ['"blocked" without a message', { status: 'blocked' }, 'Your ID is suspended or Game is inactive'],
+  ])('shows the refusal for %s and stores nothing', async (_, reply, shown) => {
+    replyTo('signup', reply);
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    if (shown === 'error') await expectErrorDialog();
+    else expect(within(await screen.findByRole('dialog', { name: 'Access Denied' })).getByText(shown)).toBeInTheDocument();
+    expect(fake().store.data.size).toBe(0);
+  });
+});
+
+describe('help, links and the screens it opens', () => {
+  it('dials the support number and opens WhatsApp with only its digits and "+", through the URL launcher', async () => {
+    demoStore.supportContacts.whatsapp = '+91 98765-43210';
+    demoStore.supportContacts.call_number = ' +91 (98765) 43211 ';
+    const user = userEvent.setup();
+    renderApp();
+    await waitFor(async () => {
+      await user.click(screen.getByRole('button', { name: 'Call Us' }));
+      expect(fake().urlLauncher.opened).toContain('tel:+919876543211');
+    });
+    await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(fake().urlLauncher.opened).toContain('https://wa.me/+919876543210?text=I%20need%20help%20in%20your%20app');
+  });
+
+  it('does nothing on the help pills before the contacts arrive', async () => {
+    forceFailure('get_contact_info_for_contactuspage', 'hang');
+    const user = userEvent.setup();
+    renderApp();
+    await user.click(screen.getByRole('button', { name: 'Call Us' }));
+    await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(fake().urlLauncher.opened).toEqual([]);
+  });
+
+  it('"Forgot Password?" opens the reset screen over it', async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(pageNames()).toEqual(['UnifiedAuthScreen', 'ForgotPasswordScreen']);
+    expect(await screen.findByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the reason given', 'Suspended: contact support', 'Suspended: contact support'],
+    ['the standard sentence without one', null, 'Your ID is suspended or Game is inactive'],
+  ])('opened for a blocked account, shows "Access Denied" with %s until "OK"', async (_, message, shown) => {
+    renderApp(<UnifiedAuthScreen blockedMessage={message} />);
+    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
+    expect(within(dialog).getByText(shown)).toBeInTheDocument();
+    await act(() => appNavigator.back());
+    expect(screen.getByRole('dialog', { name: 'Access Denied' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { platform, type FakePlatform } from '../platform';
+import { callLink, openContactLink, parseContactInfo, telegramLink, websiteLink, whatsappLink, type ContactInfo } from './contact';
+
+const info = (fields: Partial<Record<keyof ContactInfo, unknown>>): ContactInfo =>
+  parseContactInfo({ whatsapp: null, call_number: null, website: null, telegram_link: null, ...fields })!;
+
+describe('support contact links', () => {
+  it.each<[string, ContactInfo, string | null]>([
+    ['a number with plus, blanks and dashes', info({ call_number: '+91 98765-43210' }), 'tel:+919876543210'],
+    ['a number without digits', info({ call_number: 'call us' }), null],
+    ['a number that is not text', info({ call_number: 9876543210 }), null],
+  ])('call: %s', (_, contacts, link) => {
+    expect(callLink(contacts)).toBe(link);
+  });
+
+  it.each<[string, ContactInfo, string | null]>([
+    ['keeps only digits and "+"', info({ whatsapp: '+91 98765-43210' }), 'https://wa.me/+919876543210?text=I%20need%20help%20in%20your%20app'],
+    ['cannot smuggle a query or path', info({ whatsapp: '91/../x?text=hi&y=1' }), 'https://wa.me/911?text=I%20need%20help%20in%20your%20app'],
+    ['missing', info({}), null],
+  ])('WhatsApp: %s', (_, contacts, link) => {
+    expect(whatsappLink(contacts)).toBe(link);
+  });
+
+  it.each<[string, unknown, string | null, string | null]>([
+    ['https links', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support'],
+    ['script addresses', 'javascript:alert(1)', null, null],
+    ['plain http', 'http://quorvel.example', null, null],
+    ['the Telegram app form, for Telegram only', 'tg://resolve?domain=quorvel', null, 'tg://resolve?domain=quorvel'],
+    ['text that is no address', 'our site', null, null],
+  ])('website and Telegram: %s', (_, value, website, telegram) => {
+    expect(websiteLink(info({ website: value }))).toBe(website);
+    expect(telegramLink(info({ telegram_link: value }))).toBe(telegram);
+  });
+
+  it('opens links only through the URL launcher, whose allow-list has the last word', async () => {
+    const launcher = (platform() as FakePlatform).urlLauncher;
+    expect(await openContactLink('tel:+919876543210')).toBe(true);
+    expect(await openContactLink('intent://evil')).toBe(false);
+    expect(await openContactLink(null)).toBe(false);
+    expect(launcher.opened).toEqual(['tel:+919876543210']);
+  });
+
+  it('reads a contacts object field by field and refuses anything else', () => {
+    expect(parseContactInfo({ whatsapp: '+91 1', call_number: 5, extra: 'x' })).toEqual({
+      whatsapp: '+91 1',
+      call_number: null,
+      website: null,
+      telegram_link: null,
+    });
+    expect(parseContactInfo(['+91 1'])).toBeNull();
+    expect(parseContactInfo('text')).toBeNull();
+  });
+});
