@@ -8,7 +8,7 @@ import LockOpen from '@mui/icons-material/LockOpen';
 import { appNavigator } from '../../core/navigator';
 import { useWallet } from '../../core/useWallet';
 import { BRAND_GREEN } from '../../ui/theme';
-import { boxDate, filterDigits, filterStake, formatRupees, type Session } from './rules';
+import { boxDate, filterDigits, filterStake, formatRupees, type Parity, type Session } from './rules';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -399,5 +399,145 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
         </Box>
       )}
     </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Digit keypad
+
+const KEYPAD_ROWS: readonly (readonly number[])[] = [[1, 2, 3], [4, 5, 6], [7, 8, 9], [0]];
+/** A key is 28 % of the screen width (capped for wide windows); everything else follows from it. */
+const KEY_WIDTH = 'min(28vw, 168px)';
+const keyPart = (factor: number) => `calc(${KEY_WIDTH} * ${factor})`;
+
+/**
+ * The bulk keypad: 1 2 3 / 4 5 6 / 7 8 9 / 0, rows centred, 8 px apart. A key with a mark shows it
+ * in its top-right corner.
+ */
+export function DigitKeypad({ marks, onTap }: { marks: readonly (string | null)[]; onTap: (digit: number) => void }): ReactNode {
+  // height 0.65 × width; radius 0.15 × height; digit 0.45 × height; mark 0.6 × the digit.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'center' }}>
+      {KEYPAD_ROWS.map((row) => (
+        <Box key={row.join()} sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
+          {row.map((digit) => (
+            <Button
+              key={digit}
+              aria-label={`Digit ${digit}`}
+              onClick={() => onTap(digit)}
+              sx={{
+                position: 'relative',
+                minWidth: 0,
+                width: KEY_WIDTH,
+                height: keyPart(0.65),
+                borderRadius: keyPart(0.0975),
+                bgcolor: BRAND_GREEN,
+                border: `1px solid ${BRAND_GREEN}`,
+                boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+                color: '#fff',
+                fontWeight: 700,
+                fontSize: keyPart(0.2925),
+                lineHeight: 1,
+                '&:hover': { bgcolor: BRAND_GREEN },
+              }}
+            >
+              {digit}
+              {marks[digit] !== null && marks[digit] !== undefined && (
+                <Box
+                  component="span"
+                  data-testid="key-mark"
+                  sx={{ position: 'absolute', top: keyPart(0.0325), right: keyPart(0.05), fontSize: keyPart(0.1755), fontWeight: 600 }}
+                >
+                  {marks[digit]}
+                </Box>
+              )}
+            </Button>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The keypad screens' loading blocks: two label-and-field rows, then 60 × 60 keys in rows of 3, 3, 3 and 1. */
+export function KeypadPlaceholder(): ReactNode {
+  return (
+    <>
+      {[0, 1].map((row) => (
+        <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
+          <GreyBlock sx={{ flex: 1 }} />
+          <GreyBlock sx={{ flex: 1 }} />
+        </Box>
+      ))}
+      {KEYPAD_ROWS.map((row) => (
+        <Box key={row.join()} sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
+          {row.map((digit) => (
+            <GreyBlock key={digit} sx={{ width: 60, height: 60 }} />
+          ))}
+        </Box>
+      ))}
+    </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Odd / even toggles
+
+const PARITY_LABELS: Readonly<Record<Parity, string>> = { odd: 'Odd Digit', even: 'Even Digit' };
+
+/**
+ * "Odd Digit" and "Even Digit" side by side, at most one on: a tap on the one that is on turns it
+ * off, a tap on the other turns that one on instead.
+ */
+export function ParityToggles({ value, onChange }: { value: Parity | null; onChange: (next: Parity | null) => void }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {(['odd', 'even'] as const).map((parity) => {
+        const on = value === parity;
+        return (
+          <Box
+            key={parity}
+            component="button"
+            type="button"
+            aria-pressed={on}
+            onClick={() => onChange(on ? null : parity)}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              py: 1.5,
+              bgcolor: '#fff',
+              borderRadius: 2,
+              border: on ? `2px solid ${BRAND_GREEN}` : '1px solid #E0E0E0',
+              color: on ? BRAND_GREEN : '#212121',
+              font: 'inherit',
+              fontWeight: 600,
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            <Box component="span" aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: on ? BRAND_GREEN : 'grey.500' }} />
+            {PARITY_LABELS[parity]}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The odd-even screens' loading blocks: a bar 50 high, two blocks 60 high side by side, bars 50 and 45 high. */
+export function ParityPlaceholder(): ReactNode {
+  return (
+    <>
+      <GreyBlock />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <GreyBlock sx={{ flex: 1, height: 60 }} />
+        <GreyBlock sx={{ flex: 1, height: 60 }} />
+      </Box>
+      <GreyBlock />
+      <GreyBlock sx={{ height: 45 }} />
+    </>
   );
 }

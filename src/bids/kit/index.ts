@@ -7,3 +7,4 @@ export * from './checks';
 export * from './BidDialogs';
 export * from './BidScreenParts';
 export * from './useBidScreen';
+export * from './starline';

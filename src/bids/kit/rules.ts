@@ -119,3 +119,11 @@ export function titleDate(now: Date = new Date()): string {
 export function boxDate(now: Date = new Date()): string {
   return format(now, 'dd MMM yyyy');
 }
+
+export type Parity = 'odd' | 'even';
+
+/** The five digits an odd or even stake covers, in the order their lines are added. */
+export const PARITY_DIGITS: Readonly<Record<Parity, readonly number[]>> = {
+  odd: [1, 3, 5, 7, 9],
+  even: [0, 2, 4, 6, 8],
+};

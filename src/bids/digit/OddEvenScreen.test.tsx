@@ -1,0 +1,216 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
+import { demoStore } from '../../../demo-api/store';
+import { getWalletManager } from '../../core/wallet_manager';
+import { platform, type FakePlatform } from '../../platform';
+import {
+  captureBids,
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  renderBidScreen,
+  sessionOptions,
+  setUpBidTests,
+  summaryBar,
+  TEST_MAIN_ARGS,
+  walletChip,
+} from '../kit/testing';
+import { OddEvenScreen } from './OddEvenScreen';
+
+const t = setUpBidTests();
+
+async function openReady() {
+  const view = renderBidScreen(<OddEvenScreen {...TEST_MAIN_ARGS} />);
+  await screen.findByRole('button', { name: 'Add' });
+  return view;
+}
+
+const toggle = (name: 'Odd Digit' | 'Even Digit') => screen.getByRole('button', { name });
+const pointField = () => screen.getByPlaceholderText('Point');
+const rows = () => screen.queryAllByRole('listitem').map((row) => [...row.querySelectorAll('p')].map((cell) => cell.textContent));
+
+async function add(parity: 'Odd Digit' | 'Even Digit' | null, points: string) {
+  if (parity && toggle(parity).getAttribute('aria-pressed') !== 'true') await t.user.click(toggle(parity));
+  if (points !== '') await t.user.type(pointField(), points);
+  await t.user.click(screen.getByRole('button', { name: 'Add' }));
+}
+
+async function setBalance(balance: number) {
+  demoPlayer().balance = balance;
+  await act(() => getWalletManager().fetchUserDetails());
+}
+
+describe('OddEvenScreen, adding', () => {
+  it('adds the five odd digits, places them, and shows the popup after the wallet refresh', async () => {
+    await setBalance(100);
+    await openReady();
+    expect(screen.getByRole('heading', { name: 'KALYAN - Odd Even' })).toBeInTheDocument();
+    expect(screen.getByText('Date: 16 Dec 2026')).toBeInTheDocument();
+
+    await add('Odd Digit', '10');
+    expect(rows()).toEqual([1, 3, 5, 7, 9].map((digit) => [String(digit), '₹10.00', 'Open']));
+    expect(pointField()).toHaveValue('');
+    expect(toggle('Odd Digit')).toHaveAttribute('aria-pressed', 'true');
+    expect(summaryBar().getByText('Bids').nextSibling).toHaveTextContent('5');
+    expect(summaryBar().getByText('Points').nextSibling).toHaveTextContent('₹50.00');
+    expect((platform() as FakePlatform).haptics.vibrations).toEqual([100]);
+
+    forceFailure('get_userandwallet_details', { delayMs: 1000 });
+    await confirmSubmit(t.user);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Your Bids Placed Successfully')).not.toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
+    expect(demoPlayer().balance).toBe(50);
+    await closeDialog(t.user);
+    expect(walletChip()).toHaveTextContent('₹50.00');
+    expect(toggle('Odd Digit')).toHaveAttribute('aria-pressed', 'false');
+    expect(summaryBar().getByText('Points').nextSibling).toHaveTextContent('₹0.00');
+  });
+
+  it('sends one item per digit with the keys of this game, in order', async () => {
+    const bodies = captureBids();
+    await openReady();
+    await add('Even Digit', '10');
+    await confirmSubmit(t.user);
+    await screen.findByText('Your Bids Placed Successfully');
+
+    expect(bodies[0].bids.map((item) => Object.entries(item))).toEqual(
+      [0, 2, 4, 6, 8].map((digit) => [
+        ['game_type', 'Single Digit'],
+        ['game_session', 'Open'],
+        ['market_name', 'KALYAN'],
+        ['bid_number', String(digit)],
+        ['jodi', null],
+        ['open_panna', null],
+        ['close_panna', null],
+        ['amount', 10],
+      ]),
+    );
+  });
+
+  it('keeps at most one toggle on, and adds nothing with neither', async () => {
+    await openReady();
+    await t.user.click(toggle('Odd Digit'));
+    await t.user.click(toggle('Even Digit'));
+    expect([toggle('Odd Digit'), toggle('Even Digit')].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    await t.user.click(toggle('Even Digit'));
+    expect(toggle('Even Digit')).toHaveAttribute('aria-pressed', 'false');
+    await add(null, '10');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(pointField()).toHaveValue('10');
+  });
+
+  it('removes a line with its delete button', async () => {
+    await openReady();
+    await add('Even Digit', '20');
+    await t.user.click(screen.getByRole('button', { name: 'Delete bid 2' }));
+    expect(rows().map((row) => row[0])).toEqual(['0', '4', '6', '8']);
+    expect(summaryBar().getByText('Points').nextSibling).toHaveTextContent('₹80.00');
+  });
+
+  it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog', async (points) => {
+    await openReady();
+    await add('Odd Digit', points);
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('Please select at-least')).toBeInTheDocument();
+    expect(dialog.getByText('one number min ₹10.0 amount')).toBeInTheDocument();
+    await closeDialog(t.user);
+    expect(rows()).toEqual([]);
+    expect(pointField()).toHaveValue(points);
+  });
+
+  it.each([
+    ['49.99', '10', '10', false],
+    ['50', '10', '10', true],
+    ['0', '0', '0', false],
+  ])('balance ₹%s, minimum %s, stake %s: added %s', async (balance, minBid, points, added) => {
+    demoStore.bidSettings = { global_bid_status: 'active', min_bid: minBid, max_bid: '1000' };
+    await setBalance(Number(balance));
+    await openReady();
+    await add('Odd Digit', points);
+    if (added) {
+      expect(rows()).toHaveLength(5);
+      return;
+    }
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('Insufficient Balance')).toBeInTheDocument();
+    expect(dialog.getByText('Please Add Fund')).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+  });
+
+  it('does nothing on Add while betting is switched off', async () => {
+    demoStore.bidSettings = { global_bid_status: 'Inactive', min_bid: '10', max_bid: '100' };
+    await openReady();
+    await add('Odd Digit', '50');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('OddEvenScreen, submission', () => {
+  it('opens the funds dialog when the server refuses for the balance, and keeps the list', async () => {
+    await openReady();
+    await add('Odd Digit', '100');
+    demoPlayer().balance = 50;
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Please Add Fund')).toBeInTheDocument();
+    await closeDialog(t.user);
+    expect(rows()).toHaveLength(5);
+    expect(toggle('Odd Digit')).toHaveAttribute('aria-pressed', 'true');
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it.each([
+    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
+    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: 5000 })],
+  ])('keeps the placeholder after %s', async (_, fail) => {
+    fail();
+    renderBidScreen(<OddEvenScreen {...TEST_MAIN_ARGS} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'KALYAN - Odd Even' })).toBeInTheDocument();
+  });
+});
+
+describe('OddEvenScreen, sessions', () => {
+  it.each([
+    ['before the open time', ['Open', 'Close'], 12, 0],
+    ['just after the open time', ['Close'], 15, 0.5],
+  ])('%s offers %j', async (_, options, hours, minutes) => {
+    vi.setSystemTime(new Date(2026, 11, 16, hours, 0, minutes * 60));
+    await openReady();
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent(options[0]);
+    expect(await sessionOptions(t.user)).toEqual(options);
+  });
+
+  it('never sends the "Open" lines added before the open time', async () => {
+    const bodies = captureBids();
+    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    await openReady();
+    await add('Even Digit', '10');
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('Close');
+    expect(rows()[0][2]).toBe('Open');
+
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('sends "Close" lines until the close time', async () => {
+    const bodies = captureBids();
+    vi.setSystemTime(new Date(2026, 11, 16, 16, 0, 0));
+    await openReady();
+    await add('Odd Digit', '10');
+    await confirmSubmit(t.user);
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies[0].bids.map((item) => item.game_session)).toEqual(Array(5).fill('Close'));
+  });
+});

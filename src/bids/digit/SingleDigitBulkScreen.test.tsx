@@ -1,0 +1,258 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { getWalletManager } from '../../core/wallet_manager';
+import { platform, type FakePlatform } from '../../platform';
+import {
+  captureBids,
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  renderBidScreen,
+  sessionOptions,
+  setUpBidTests,
+  summaryBar,
+  TEST_MAIN_ARGS,
+  walletChip,
+} from '../kit/testing';
+import { SingleDigitBulkScreen } from './SingleDigitBulkScreen';
+
+const t = setUpBidTests();
+
+async function openReady() {
+  const view = renderBidScreen(<SingleDigitBulkScreen {...TEST_MAIN_ARGS} />);
+  await screen.findByRole('button', { name: 'Digit 0' });
+  return view;
+}
+
+const amountField = () => screen.getByPlaceholderText('Enter point');
+const key = (digit: number) => screen.getByRole('button', { name: `Digit ${digit}` });
+const markOf = (digit: number) => within(key(digit)).queryByTestId('key-mark')?.textContent ?? null;
+
+async function setAmount(text: string) {
+  await t.user.clear(amountField());
+  if (text !== '') await t.user.type(amountField(), text);
+}
+
+async function tap(...digits: number[]) {
+  for (const digit of digits) await t.user.click(key(digit));
+}
+
+async function pickSession(label: string) {
+  await t.user.click(screen.getByRole('combobox', { name: 'Session' }));
+  await t.user.click(screen.getByRole('option', { name: label }));
+}
+
+describe('SingleDigitBulkScreen, keys', () => {
+  it('adds a bid per tap, marks the keys and places the batch', async () => {
+    await openReady();
+    expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit Bulk' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('KALYAN - Open');
+
+    await setAmount('20');
+    await tap(5, 7);
+    expect([markOf(5), markOf(7), markOf(1)]).toEqual(['20', '20', null]);
+    expect(summaryBar().getByText('Total Bids').nextSibling).toHaveTextContent('2');
+    expect(summaryBar().getByText('Total Points').nextSibling).toHaveTextContent('₹40.00');
+    expect(amountField()).toHaveValue('20');
+
+    await setAmount('30');
+    await tap(5);
+    expect(markOf(5)).toBe('30');
+    expect(summaryBar().getByText('Total Points').nextSibling).toHaveTextContent('₹70.00');
+    expect((platform() as FakePlatform).haptics.vibrations).toEqual([100, 100, 100]);
+
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
+    expect(demoPlayer().balance).toBe(4930);
+    await closeDialog(t.user);
+    expect(walletChip()).toHaveTextContent('₹4930.00');
+    expect([markOf(5), markOf(7)]).toEqual([null, null]);
+    expect(amountField()).toHaveValue('');
+    expect(summaryBar().getByText('Total Points').nextSibling).toHaveTextContent('₹0.00');
+  });
+
+  it('shows a stake rounded on its key and counts it exactly', async () => {
+    await openReady();
+    await setAmount('12.75');
+    await tap(4);
+    expect(markOf(4)).toBe('13');
+    expect(summaryBar().getByText('Total Points').nextSibling).toHaveTextContent('₹12.75');
+  });
+
+  it('confirms each line with its own session and sends the single-digit items in order', async () => {
+    const bodies = captureBids();
+    demoPlayer().balance = 1000.5;
+    await getWalletManager().fetchUserDetails();
+    await openReady();
+    await setAmount('100');
+    await tap(5);
+    await pickSession('KALYAN - Close');
+    await setAmount('50');
+    await tap(8);
+
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    const rows = within(dialog.getByTestId('confirmation-rows')).getAllByText(/./).map((cell) => cell.textContent);
+    expect(rows).toEqual(['5', '₹100.00', 'Open', '8', '₹50.00', 'Close']);
+    expect(dialog.getByText('Total Bids').nextSibling).toHaveTextContent('2');
+    expect(dialog.getByText('Total Bid Amount').nextSibling).toHaveTextContent('₹150.00');
+    expect(dialog.getByText('Wallet Balance Before Deduction').nextSibling).toHaveTextContent('₹1000.50');
+    expect(dialog.getByText('Wallet Balance After Deduction').nextSibling).toHaveTextContent('₹850.50');
+    await t.user.click(dialog.getByRole('button', { name: 'Submit Bid' }));
+    await screen.findByText('Your Bids Placed Successfully');
+
+    expect(Object.keys(bodies[0])).toEqual(['mobile', 'bids']);
+    expect(bodies[0].bids.map((item) => Object.entries(item))).toEqual([
+      [['mobile', DEMO_PLAYER.mobile], ['game_type', 'Single Digit'], ['game_session', 'Open'], ['market_name', 'KALYAN'], ['bid_number', '5'], ['bid_amount', 100], ['open_panna', null], ['close_panna', null]],
+      [['mobile', DEMO_PLAYER.mobile], ['game_type', 'Single Digit'], ['game_session', 'Close'], ['market_name', 'KALYAN'], ['bid_number', '8'], ['bid_amount', 50], ['open_panna', null], ['close_panna', null]],
+    ]);
+  });
+
+  it.each([
+    ['9.99', 'Please select at-least', 'one number min ₹10.0 amount'],
+    ['10000.01', 'Maximum bid amount is', '₹10000.0 per number'],
+  ])('a stake of %s opens the limit dialog of the bound it broke', async (amount, first, second) => {
+    await openReady();
+    await setAmount(amount);
+    await tap(2);
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText(first)).toBeInTheDocument();
+    expect(dialog.getByText(second)).toBeInTheDocument();
+    await closeDialog(t.user);
+    expect(markOf(2)).toBeNull();
+    expect(amountField()).toHaveValue(amount);
+  });
+
+  it.each([
+    ['with an empty amount', () => {}, ''],
+    ['while betting is switched off', () => (demoStore.bidSettings = { global_bid_status: 'inactive', min_bid: '10', max_bid: '100' }), '50'],
+  ])('a tap does nothing %s', async (_, setUp, amount) => {
+    setUp();
+    await openReady();
+    await setAmount(amount);
+    await tap(3);
+    expect(markOf(3)).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(summaryBar().getByText('Total Bids').nextSibling).toHaveTextContent('0');
+  });
+
+  it('accepts the limits and the exact balance; one cent more is short', async () => {
+    demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: '100' };
+    demoPlayer().balance = 110;
+    await getWalletManager().fetchUserDetails();
+    await openReady();
+    await setAmount('10');
+    await tap(1);
+    await setAmount('100');
+    await tap(2);
+    expect([markOf(1), markOf(2)]).toEqual(['10', '100']);
+    demoPlayer().balance = 120;
+    await act(() => getWalletManager().fetchUserDetails());
+    await setAmount('10.01');
+    await tap(3);
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('Insufficient Funds')).toBeInTheDocument();
+    expect(dialog.getByText('Please add fund to place bid.')).toBeInTheDocument();
+    await closeDialog(t.user);
+    expect(markOf(3)).toBeNull();
+  });
+});
+
+describe('SingleDigitBulkScreen, submission faults', () => {
+  it('opens the funds dialog when the balance fell below the batch before sending', async () => {
+    const bodies = captureBids();
+    await openReady();
+    await setAmount('100');
+    await tap(6);
+    demoPlayer().balance = 50;
+    await act(() => getWalletManager().fetchUserDetails());
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Insufficient Funds')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+    await closeDialog(t.user);
+    expect(markOf(6)).toBe('100');
+  });
+
+  it('opens the funds dialog when the server refuses for the balance, and keeps the bids', async () => {
+    await openReady();
+    await setAmount('100');
+    await tap(6);
+    demoPlayer().balance = 50;
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Please add fund to place bid.')).toBeInTheDocument();
+    await closeDialog(t.user);
+    expect(markOf(6)).toBe('100');
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it('a success unmarks only the keys it placed', async () => {
+    forceFailure('place_bid_atomic', { delayMs: 1000 });
+    await openReady();
+    await setAmount('10');
+    await tap(1);
+    await confirmSubmit(t.user);
+    await tap(3);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await screen.findByText('Your Bids Placed Successfully');
+    await closeDialog(t.user);
+    expect([markOf(1), markOf(3)]).toEqual([null, '10']);
+    expect(summaryBar().getByText('Total Bids').nextSibling).toHaveTextContent('1');
+    expect(demoStore.bids.map((bid) => bid.item.bid_number)).toEqual(['1']);
+  });
+});
+
+describe('SingleDigitBulkScreen, settings', () => {
+  it.each([
+    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
+    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: 10, max_bid: '5000' })],
+  ])('keeps the placeholder after %s', async (_, fail) => {
+    fail();
+    renderBidScreen(<SingleDigitBulkScreen {...TEST_MAIN_ARGS} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Digit 1' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit Bulk' })).toBeInTheDocument();
+  });
+});
+
+describe('SingleDigitBulkScreen, sessions', () => {
+  it.each([
+    ['before the open time', ['KALYAN - Open', 'KALYAN - Close'], 12, 0],
+    ['just after the open time', ['KALYAN - Close'], 15, 0.5],
+  ])('%s offers %j', async (_, options, hours, minutes) => {
+    vi.setSystemTime(new Date(2026, 11, 16, hours, 0, minutes * 60));
+    await openReady();
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent(options[0]);
+    expect(await sessionOptions(t.user)).toEqual(options);
+  });
+
+  it('moves to "Close" at the open time and never sends the "Open" bids added before', async () => {
+    const bodies = captureBids();
+    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    await openReady();
+    await setAmount('50');
+    await tap(6);
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('KALYAN - Close');
+
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+    expect(markOf(6)).toBe('50');
+  });
+
+  it('sends nothing for "Close" once the close time has passed', async () => {
+    const bodies = captureBids();
+    vi.setSystemTime(new Date(2026, 11, 16, 16, 59, 50));
+    await openReady();
+    await setAmount('50');
+    await tap(9);
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await confirmSubmit(t.user);
+    expect(await screen.findByText('Bidding is closed for the Close session.')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+  });
+});

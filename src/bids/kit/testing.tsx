@@ -1,0 +1,111 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { http } from 'msw';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { demoServer } from '../../../demo-api/node';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { getWalletManager, resetWalletManagerForTests } from '../../core/wallet_manager';
+import type { MarketRecord } from '../../home/market';
+import { platform } from '../../platform';
+import { DialogHost } from '../../ui/dialogs';
+import { SnackBarHost } from '../../ui/snackbar';
+import { theme } from '../../ui/theme';
+
+/** Shared set-up of the bid screens' tests (test files only). */
+
+/** A main market open from 15:00 to 17:00 every day. */
+export const TEST_MARKET: MarketRecord = {
+  market_name: 'KALYAN',
+  result_open_time: '15:00:00',
+  result_close_time: '17:00:00',
+  market_running_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+};
+
+/** The main-market arguments for TEST_MARKET. */
+export const TEST_MAIN_ARGS = { market: TEST_MARKET, openTime: '15:00:00', closeTime: '17:00:00' } as const;
+
+/** The demo player's wallet on the demo backend. */
+export const demoPlayer = () => demoStore.players.get(DEMO_PLAYER.mobile)!;
+
+/** The screen with the dialog and snack-bar hosts. */
+export function renderBidScreen(element: ReactElement) {
+  return render(
+    <ThemeProvider theme={theme}>
+      {element}
+      <DialogHost />
+      <SnackBarHost />
+    </ThemeProvider>,
+  );
+}
+
+export type TestUser = ReturnType<typeof userEvent.setup>;
+
+/**
+ * Registers the usual hooks: a fake clock (running) at 16 Dec 2026 12:00, the demo player signed
+ * in with the wallet loaded, console lines muted. Returns the user of the current test.
+ */
+export function setUpBidTests(): { readonly user: TestUser } {
+  let user: TestUser | null = null;
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 16, 12, 0, 0));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    resetWalletManagerForTests();
+    await platform().store.set('mobile', DEMO_PLAYER.mobile);
+    await getWalletManager().fetchUserDetails();
+    user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  });
+  afterEach(() => {
+    resetWalletManagerForTests();
+    user = null;
+  });
+  return {
+    get user() {
+      if (!user) throw new Error('setUpBidTests: no test is running');
+      return user;
+    },
+  };
+}
+
+/** A placement request as the client sent it. */
+export interface PlacedBody {
+  mobile: string;
+  bids: Record<string, unknown>[];
+}
+
+/** Records the body of every placement and lets the demo backend answer it. */
+export function captureBids(): PlacedBody[] {
+  const bodies: PlacedBody[] = [];
+  demoServer.use(
+    http.post('*/appdetaphp/place_bid_atomic.php', async ({ request }) => {
+      bodies.push((await request.clone().json()) as PlacedBody);
+      return undefined;
+    }),
+  );
+  return bodies;
+}
+
+/** "OK" of the dialog on top, and the screen is back in view. */
+export async function closeDialog(user: TestUser) {
+  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+/** "Submit", then "Submit Bid" in the confirmation. */
+export async function confirmSubmit(user: TestUser) {
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+}
+
+export const walletChip = () => screen.getByLabelText('Wallet balance');
+export const summaryBar = () => within(screen.getByRole('region', { name: 'Bid summary' }));
+
+/** The texts of the session drop-down's options, with the drop-down opened and closed again. */
+export async function sessionOptions(user: TestUser): Promise<string[]> {
+  await user.click(screen.getByRole('combobox', { name: 'Session' }));
+  const texts = screen.getAllByRole('option').map((option) => option.textContent ?? '');
+  await user.keyboard('{Escape}');
+  return texts;
+}
