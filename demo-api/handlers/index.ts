@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { handlers as auth } from './auth';
 import { handlers as bids } from './bids';
+import { handlers as boards } from './boards';
 import { handlers as checks } from './checks';
 import { handlers as home } from './home';
 import { handlers as markets } from './markets';
 import { handlers as services } from './services';
+import { handlers as splash } from './splash';
 import { handlers as update } from './update';
 import { handlers as wallet } from './wallet';
 
@@ -17,4 +19,6 @@ export const handlers: RequestHandler[] = [
   ...auth,
   ...home,
   ...update,
+  ...boards,
+  ...splash,
 ];

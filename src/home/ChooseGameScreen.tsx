@@ -1,11 +1,193 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import { appNavigator } from '../core/navigator';
+import { platform } from '../platform';
+import { vibrateIfPossible } from '../platform/haptics';
+import { dialogs } from '../ui/dialogs';
+import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
+import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
+import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
+import type { MainMarketArgs } from '../bids/kit/types';
+import { BoardPage, chooserTitle, GameControllerBadge, GameGrid, ModernHeader, useAliveRef, useLeavePage } from './boardParts';
+import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
+import type { MarketRecord } from './market';
 
-// Placeholder until this screen lands.
-export function ChooseGameScreen(_props: Record<string, unknown>): ReactNode {
+export interface ChooseGameScreenProps {
+  /** The home board's own record, handed on to the bid screens unchanged (not a copy). */
+  market: MarketRecord;
+  /** `result_open_time` ("HH:mm:ss"), "" when the record has none. */
+  openTime: string;
+  /** `result_close_time`, "" when the record has none. */
+  closeTime: string;
+}
+
+/** The 24 games of a main market, in grid order. */
+export const MAIN_GAME_CARDS: readonly GameCard[] = [
+  { title: 'Single Digit', route: '/singleDigit', image: 'assets/singledigit.png', color: '#4CAF50' },
+  { title: 'Single Digit Bulk', route: '/SingleDigitBulk', image: 'assets/singledigitbulk.png', color: '#F44336' },
+  { title: 'Jodi', route: '/jodiDigit', image: 'assets/jodidigit.png', color: '#3F51B5' },
+  { title: 'Jodi Bulk', route: '/JodiDigitBulk', image: 'assets/jodidigitbulk.png', color: '#1A237E' },
+  { title: 'Single Pana', route: '/singlePana', image: 'assets/singlepana.png', color: '#FF9800' },
+  { title: 'Single Pana Bulk', route: '/SinglePanaBulk', image: 'assets/singlepanabulk.png', color: '#9C27B0' },
+  { title: 'Double Pana', route: '/doublePana', image: 'assets/doublepana.png', color: '#795548' },
+  { title: 'Double Pana Bulk', route: '/DoublePanaBulk', image: 'assets/doublepanabulk.png', color: '#607D8B' },
+  { title: 'Triple Pana', route: '/triplePana', image: 'assets/triplepana.png', color: '#673AB7' },
+  { title: 'Full Sangam', route: '/fullSangam', image: 'assets/fullsangam.png', color: '#FF5722' },
+  { title: 'Half Sangam (A)', route: '/halfSangama', image: 'assets/halfsangam.png', color: '#9C27B0' },
+  { title: 'Half Sangam (B)', route: '/halfSangamb', image: 'assets/halfsangamb.png', color: '#B71C1C' },
+  { title: 'Pana Family', route: '/panaFamily', image: 'assets/singlepana.png', color: '#00BCD4' },
+  { title: 'SP DP TP', route: '/spDpTp', image: 'assets/triplepana.png', color: '#009688' },
+  { title: 'Two Digit Pana', route: '/twoDigitPana', image: 'assets/singlepana.png', color: '#CDDC39' },
+  { title: 'SP MOTER', route: '/SPMOTER', image: 'assets/spmoter.png', color: '#8E24AA' },
+  { title: 'DP MOTER', route: '/DPMOTER', image: 'assets/dpmoter.png', color: '#2E7D32' },
+  { title: 'Jodi Family', route: '/jodiFamily', image: 'assets/jodidigit.png', color: '#2196F3' },
+  { title: 'Red Jodi', route: '/redJodi', image: 'assets/jodidigit.png', color: '#E91E63' },
+  { title: 'Odd Even', route: '/oddEven', image: 'assets/singledigit.png', color: '#0097A7' },
+  { title: 'SP Common', route: '/spCommon', image: 'assets/spmoter.png', color: '#6A1B9A' },
+  { title: 'DP Common', route: '/dpCommon', image: 'assets/dpmoter.png', color: '#388E3C' },
+  { title: 'Cycle Jodi', route: '/cycleJodi', image: 'assets/jodidigit.png', color: '#512DA8' },
+  { title: 'Digit Based Jodi', route: '/digitBasedJodi', image: 'assets/jodidigit.png', color: '#795548' },
+];
+
+/** The nine jodi and sangam games, refused once today's open time has passed. */
+export const RESTRICTED_AFTER_OPEN: ReadonlySet<RouteKey> = new Set<RouteKey>([
+  '/jodiDigit',
+  '/JodiDigitBulk',
+  '/redJodi',
+  '/jodiFamily',
+  '/cycleJodi',
+  '/digitBasedJodi',
+  '/fullSangam',
+  '/halfSangama',
+  '/halfSangamb',
+]);
+
+type OpenOnlyArgs = Pick<MainMarketArgs, 'market' | 'openTime'>;
+
+/**
+ * The bid screen of one route key: its name (the page's name) and how it is created. A screen takes
+ * either the market and its open time, or the market and both times. `create` is null for a game
+ * whose screen is not part of the app yet: its card then opens nothing.
+ */
+export type MainBidScreen =
+  | { screen: string; given: 'market+openTime'; create: ((args: OpenOnlyArgs) => ReactNode) | null }
+  | { screen: string; given: 'market+openTime+closeTime'; create: ((args: MainMarketArgs) => ReactNode) | null };
+
+const withOpen = (screen: string, create: ((args: OpenOnlyArgs) => ReactNode) | null = null): MainBidScreen => ({ screen, given: 'market+openTime', create });
+const withBoth = (screen: string, create: ((args: MainMarketArgs) => ReactNode) | null = null): MainBidScreen => ({ screen, given: 'market+openTime+closeTime', create });
+
+/** Route key → bid screen of the main chooser. */
+export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
+  '/singleDigit': withBoth('SingleDigitScreen', (args) => <SingleDigitScreen {...args} />),
+  '/SingleDigitBulk': withBoth('SingleDigitBulkScreen', (args) => <SingleDigitBulkScreen {...args} />),
+  '/jodiDigit': withOpen('JodiDigitScreen'),
+  '/JodiDigitBulk': withOpen('JodiBulkScreen'),
+  '/singlePana': withBoth('SinglePanaScreen'),
+  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen'),
+  '/doublePana': withBoth('DoublePanaScreen'),
+  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
+  '/triplePana': withBoth('TriplePanaScreen'),
+  '/fullSangam': withOpen('FullSangamScreen'),
+  '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
+  '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),
+  '/panaFamily': withBoth('PannaFamilyScreen'),
+  '/spDpTp': withBoth('SpDpTpScreen'),
+  '/twoDigitPana': withBoth('TwoDigitPannaScreen'),
+  '/SPMOTER': withBoth('SPMOTERScreen'),
+  '/DPMOTER': withBoth('DPMOTERScreen'),
+  '/jodiFamily': withBoth('JodiFamilyScreen'),
+  '/redJodi': withOpen('RedJodiScreen'),
+  '/oddEven': withBoth('OddEvenScreen', (args) => <OddEvenScreen {...args} />),
+  '/spCommon': withBoth('SpCommonScreen'),
+  '/dpCommon': withBoth('DPCommonScreen'),
+  '/cycleJodi': withBoth('CycleJodiScreen'),
+  '/digitBasedJodi': withBoth('DigitBasedJodiScreen'),
+};
+
+/** The bid screen element of a route key with its arguments; null when the key opens nothing. */
+export function createMainBidScreen(route: string, args: MainMarketArgs): { screen: string; element: ReactNode } | null {
+  const entry = (MAIN_BID_SCREENS as Partial<Record<string, MainBidScreen>>)[route];
+  if (!entry?.create) return null;
+  const element =
+    entry.given === 'market+openTime'
+      ? entry.create({ market: args.market, openTime: args.openTime })
+      : entry.create({ market: args.market, openTime: args.openTime, closeTime: args.closeTime });
+  return { screen: entry.screen, element };
+}
+
+const LEADING_HOURS_MINUTES = /^(\d{1,2}):(\d{1,2})/;
+
+export type OpenTimeVerdict = 'open' | 'refused' | 'unreadable';
+
+/**
+ * The chooser's one time rule. The open time is read as "HH:mm" from its start (the ":ss" ignored)
+ * on today's date; once now is strictly after it, the nine restricted games are refused until
+ * midnight. An open time without a leading "HH:mm" lets no game open at all.
+ */
+export function openTimeVerdict(route: string, openTime: string, now: Date = new Date()): OpenTimeVerdict {
+  const match = LEADING_HOURS_MINUTES.exec(openTime);
+  if (!match) return 'unreadable';
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return 'unreadable';
+  const openAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, 0, 0);
+  const passed = now.getTime() > openAt.getTime();
+  return passed && RESTRICTED_AFTER_OPEN.has(route as RouteKey) ? 'refused' : 'open';
+}
+
+/** "Bid Not Allowed" for a game the open time no longer allows. A tap outside does not close it. */
+export function showRestrictedGameDialog(title: string): Promise<unknown> {
+  return dialogs.show(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Box sx={{ width: 64, height: 64, mx: 'auto', borderRadius: '50%', bgcolor: '#FF98001F', color: '#EF6C00', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AccessTimeRounded sx={{ fontSize: 36 }} />
+        </Box>
+        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 20 }}>Bid Not Allowed</Typography>
+        <Typography sx={{ mt: 1, color: 'text.secondary' }}>{`Sorry, you can't place a bid for ${title} because open time has passed.`}</Typography>
+        <Button fullWidth variant="contained" sx={{ mt: 3, py: 1.25, borderRadius: 2 }} onClick={() => close()}>
+          Got It
+        </Button>
+      </Box>
+    ),
+    { barrierDismissible: false, label: 'Bid Not Allowed' },
+  );
+}
+
+/** The main market's game chooser: 24 game cards, each opening its bid screen. */
+export function ChooseGameScreen({ market, openTime, closeTime }: ChooseGameScreenProps): ReactNode {
+  const entrance = useStaggerEntrance();
+  const alive = useAliveRef();
+  const leave = useLeavePage();
+
+  const onTap = async (card: GameCard) => {
+    await vibrateIfPossible(platform().haptics, 80);
+    if (!alive.current) return;
+    const verdict = openTimeVerdict(card.route, openTime, new Date());
+    if (verdict === 'unreadable') {
+      console.log(`Cannot read the open time "${openTime}"; ${card.title} stays closed`);
+      return;
+    }
+    if (verdict === 'refused') {
+      await vibrateIfPossible(platform().haptics, 400);
+      if (alive.current) void showRestrictedGameDialog(card.title);
+      return;
+    }
+    const created = createMainBidScreen(card.route, { market, openTime, closeTime });
+    if (!created) {
+      console.log(`No bid screen for ${card.route} in this version`);
+      return;
+    }
+    void appNavigator.push(created.element, { name: created.screen });
+  };
+
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h6">ChooseGameScreen</Typography>
-    </Box>
+    <BoardPage
+      header={<ModernHeader title={chooserTitle(market.market_name)} subtitle="Select Game Type" onBack={() => void leave()} trailing={<GameControllerBadge />} />}
+    >
+      <GameGrid cards={MAIN_GAME_CARDS} controller={entrance} config={ENTRANCE_VALUES.ChooseGameScreen} onTap={(card) => void onTap(card)} />
+    </BoardPage>
   );
 }

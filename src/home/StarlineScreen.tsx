@@ -1,11 +1,115 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { appNavigator } from '../core/navigator';
+import { platform } from '../platform';
+import { vibrateIfPossible } from '../platform/haptics';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { showSnackBar } from '../ui/snackbar';
+import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { BalancePill, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage } from './boardParts';
+import { loadStarlineData, rateText, textForm, type GameRateRecord, type StarlineSlotRecord } from './boardsApi';
+import { StarlineGameScreen } from './StarlineGameScreen';
 
-// Placeholder until this screen lands.
-export function StarlineScreen(_props: Record<string, unknown>): ReactNode {
+export const STARLINE_BOARD_ENTRANCE: StaggerConfig = { step: 0.06, cap: 0.6, span: 0.35, slide: 20, startScale: 0.85 };
+
+/** Entrance indexes: the two rate rows take 1 and 2, the slot at list position i takes i + 4. */
+const RATE_ROW_INDEX = [1, 2] as const;
+const FIRST_SLOT_INDEX = 4;
+
+/** Whether a slot takes no more bids today: only the exact text "Closed" says so. */
+export function isSlotClosed(slot: StarlineSlotRecord): boolean {
+  return slot.status === 'Closed';
+}
+
+/** The slot card's title: its name, else its time, else "Starline". */
+export function slotTitle(slot: StarlineSlotRecord): string {
+  const name = slot.market_name === undefined || slot.market_name === null ? '' : textForm(slot.market_name);
+  if (name !== '') return name;
+  const time = textForm(slot.market_time);
+  return time === '' ? 'Starline' : time;
+}
+
+/** The slot's latest result, pana and digit ("***" and "*" while not declared). */
+export function slotResult(slot: StarlineSlotRecord): string {
+  const pana = textForm(slot.single_pana) || '***';
+  const digit = textForm(slot.single_digit) || '*';
+  return `${pana} - ${digit}`;
+}
+
+/** What the board hands the chooser for a slot: a copy of it and its two times, with their fallbacks. */
+export function starlineChooserArgs(slot: StarlineSlotRecord): { market: StarlineSlotRecord; openTime: string; closeTime: string } {
+  const timeText = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textForm(value));
+  return { market: { ...slot }, openTime: timeText(slot.open_time, '00:00'), closeTime: timeText(slot.close_time, '23:59') };
+}
+
+interface BoardState {
+  isLoading: boolean;
+  rates: GameRateRecord[];
+  markets: StarlineSlotRecord[];
+}
+
+/** The day's starline slots under up to four game rates; an open slot leads to its games. */
+export function StarlineScreen(): ReactNode {
+  const entrance = useStaggerEntrance();
+  const alive = useAliveRef();
+  const leave = useLeavePage(100);
+  const [state, setState] = useState<BoardState>({ isLoading: true, rates: [], markets: [] });
+
+  const fetchStarlineData = useCallback(async () => {
+    const load = await loadStarlineData();
+    if (!alive.current) return;
+    setState((previous) => ({
+      isLoading: false,
+      rates: load.rates ?? previous.rates,
+      markets: load.markets ?? previous.markets,
+    }));
+    if (load.failed) {
+      console.log(`Starline data failed: ${String(load.error)}`);
+      showSnackBar('Something went wrong', { durationMs: 2000, color: CLOSED_RED, floating: true });
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void fetchStarlineData();
+  }, [fetchStarlineData]);
+
+  const onSlotTap = async (slot: StarlineSlotRecord) => {
+    await vibrateIfPossible(platform().haptics, 50);
+    if (!alive.current) return;
+    if (isSlotClosed(slot)) {
+      void showBettingClosedDialog();
+      return;
+    }
+    void appNavigator.push(<StarlineGameScreen {...starlineChooserArgs(slot)} />, { name: 'StarlineGameScreen' });
+  };
+
+  const shownRates = state.rates.slice(0, 4);
+  const rateRows = [shownRates.slice(0, 2), shownRates.slice(2, 4)].filter((row) => row.length > 0);
+
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h6">StarlineScreen</Typography>
-    </Box>
+    <BoardPage header={<ModernHeader title="STARLINE" subtitle="Starline Markets" onBack={() => void leave()} trailing={<BalancePill />} />}>
+      {state.isLoading ? (
+        <BoardLoading text="Loading Starline data..." />
+      ) : (
+        <PullToRefresh onRefresh={fetchStarlineData} aria-label="Starline markets">
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {rateRows.map((row, r) => (
+              <StaggeredItem key={`rates-${r}`} controller={entrance} index={RATE_ROW_INDEX[r]} config={STARLINE_BOARD_ENTRANCE}>
+                <Box role="group" aria-label="Game rates" sx={{ display: 'grid', gridTemplateColumns: row.length === 2 ? '1fr 1fr' : '1fr', gap: 1.5 }}>
+                  {row.map((rate, i) => (
+                    <RateCard key={i} name={textForm(rate.game_name)} rate={rateText(rate)} />
+                  ))}
+                </Box>
+              </StaggeredItem>
+            ))}
+            {state.markets.map((slot, i) => (
+              <StaggeredItem key={i} controller={entrance} index={i + FIRST_SLOT_INDEX} config={STARLINE_BOARD_ENTRANCE}>
+                <MarketCard title={slotTitle(slot)} open={!isSlotClosed(slot)} result={slotResult(slot)} onTap={() => void onSlotTap(slot)} />
+              </StaggeredItem>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    </BoardPage>
   );
 }

@@ -15,7 +15,7 @@ import {
   useBidScreen,
   type BidRules,
   type MainMarketArgs,
-  type PendingBid,
+  keyMarks,
 } from '../kit';
 
 type DigitEntry = { digit: number };
@@ -32,12 +32,6 @@ const rules: BidRules<DigitEntry, MainMarketArgs> = {
   preSend: [selectedSessionClock(), balanceCoversTotal()],
 };
 
-/** Each key's mark: the stake of its latest pending line, as a whole number; null for a key without one. */
-function keyMarks(lines: readonly PendingBid<DigitEntry>[]): (string | null)[] {
-  const marks: (string | null)[] = Array.from({ length: 10 }, () => null);
-  for (const line of lines) marks[line.digit] = String(Math.round(line.amount));
-  return marks;
-}
 
 /** The main market's "Single Digit Bulk" game: one amount, and every tap on a digit key adds a bid on it. */
 export function SingleDigitBulkScreen(props: MainMarketArgs): ReactNode {

@@ -5,11 +5,13 @@ import {
   formatLimit,
   formatRupees,
   initialSession,
+  keyMarks,
   parseBidTime,
   sessionsOffered,
   sessionTimePassed,
   stakeValue,
   stakeWithin,
+  totalOf,
 } from './rules';
 import { limitLines } from './BidDialogs';
 
@@ -129,5 +131,21 @@ describe('written amounts', () => {
     ['max', 5000, ['Maximum bid amount is', '₹5000.0 per number']],
   ] as const)('the %s wording', (bound, value, lines) => {
     expect(limitLines(bound, value)).toEqual(lines);
+  });
+});
+
+describe('totals and key marks', () => {
+  it('adds stakes without floating-point drift, so a balance of exactly the total still covers it', () => {
+    expect(totalOf([{ amount: 0.1 }, { amount: 0.2 }])).toBe(0.3);
+    expect(totalOf([{ amount: 10.05 }, { amount: 10.1 }, { amount: 0.15 }])).toBe(20.3);
+  });
+
+  it('marks each key with the latest stake on it, as a whole number', () => {
+    const marks = keyMarks([
+      { digit: 3, amount: 10 },
+      { digit: 3, amount: 12.75 },
+      { digit: 0, amount: 50 },
+    ]);
+    expect(marks).toEqual(['50', null, null, '13', null, null, null, null, null, null]);
   });
 });

@@ -105,9 +105,16 @@ export function stakeValue(value: unknown): number {
   return readDecimal(value) ?? 0;
 }
 
-/** The sum of the stakes of a list. */
+/** The sum of the stakes of a list, added in paise so that 0.1 + 0.2 is exactly 0.3. */
 export function totalOf(lines: readonly { amount: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.amount, 0);
+  return lines.reduce((paise, line) => paise + Math.round(line.amount * 100), 0) / 100;
+}
+
+/** Each digit key's mark: the stake of its latest pending line as a whole number; null for a key without one. */
+export function keyMarks(lines: readonly { digit: number; amount: number }[]): (string | null)[] {
+  const marks: (string | null)[] = Array.from({ length: 10 }, () => null);
+  for (const line of lines) marks[line.digit] = String(Math.round(line.amount));
+  return marks;
 }
 
 /** Today's date as the confirmation title shows it ("16/12/2026"). */

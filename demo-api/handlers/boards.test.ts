@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DisawarBidManager } from '../../src/core/disawar_bid_manager';
+import { StarlineBidManager } from '../../src/core/starline_bid_manager';
+import { isDisawarMarketOpen, loadDisawarData, loadStarlineData } from '../../src/home/boardsApi';
+import { demoStore } from '../store';
+
+describe('demo boards', () => {
+  it.each([
+    ['in the morning', new Date(2026, 11, 16, 9, 7, 30)],
+    ['in the afternoon', new Date(2026, 11, 16, 15, 44, 59)],
+  ])('the starline board and the market check agree on every slot %s', async (_, now) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(now);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const load = await loadStarlineData();
+    expect(load.failed).toBe(false);
+    const statuses = load.markets!.map((slot) => slot.status);
+    expect(statuses).toContain('Closed');
+    expect(statuses).toContain('Open');
+    for (const slot of load.markets!) {
+      const check = await StarlineBidManager.checkMarketStatus(String(slot.market_time));
+      expect({ time: slot.market_time, open: check.success === true }).toEqual({ time: slot.market_time, open: slot.status !== 'Closed' });
+    }
+  });
+
+  it('a starline slot the store closes is closed on the board too', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 16, 12, 0, 0));
+    demoStore.closedStarlineTimes.add('12:30:00');
+    const load = await loadStarlineData();
+    expect(load.markets!.find((slot) => slot.market_time === '12:30 PM')?.status).toBe('Closed');
+  });
+
+  it('the disawar board and the market check agree on every named market', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 16, 18, 20, 0));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const load = await loadDisawarData();
+    if (load.kind !== 'loaded') throw new Error(load.log);
+    const open = load.markets.map((market) => isDisawarMarketOpen(market.market_time));
+    expect(open).toContain(true);
+    expect(open).toContain(false);
+    for (const market of load.markets.filter((m) => typeof m.market_name === 'string')) {
+      const check = await DisawarBidManager.checkMarketStatus(market.market_name as string);
+      expect({ market: market.market_name, open: check.success === true }).toEqual({ market: market.market_name, open: isDisawarMarketOpen(market.market_time) });
+    }
+  });
+});

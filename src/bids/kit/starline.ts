@@ -1,0 +1,70 @@
+import { textForm, type StarlineSlotRecord } from '../../home/boardsApi';
+import type { FundsDialogContent } from './BidDialogs';
+import { starlineMarketCheck } from './checks';
+import { stakeValue } from './rules';
+import type { BidItem, BidItemContext, PendingBid, PreSendCheck } from './types';
+
+/**
+ * What the starline bid screens share: the names they read off the slot record, the server's
+ * market check with the slot's time, the seven-key single-digit item and their funds wordings.
+ */
+
+/** What a starline bid screen that takes the slot alone is created with. */
+export interface StarlineSlotArgs {
+  market: StarlineSlotRecord;
+}
+
+/** A key's text form, or null when the key is absent or null. */
+function present(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+/** The slot's name first: `market_name`, else `market_time`, else "Starline". */
+export function slotLabel(market: StarlineSlotRecord): string {
+  return present(market.market_name) ?? present(market.market_time) ?? 'Starline';
+}
+
+/** The slot's time first: `market_time`, else `market_name`, else "Starline". */
+export function slotCaption(market: StarlineSlotRecord): string {
+  return present(market.market_time) ?? present(market.market_name) ?? 'Starline';
+}
+
+/** The time the market check is asked with: `market_time`, or "00:00:00" when the slot has none. */
+export function slotCheckTime(market: StarlineSlotRecord): string {
+  return present(market.market_time) ?? '00:00:00';
+}
+
+/** The server's starline check with the slot's own time; a refusal shows the starline market-closed dialog. */
+export function slotMarketCheck<E extends object, P extends StarlineSlotArgs>(): PreSendCheck<E, P> {
+  return starlineMarketCheck<E, P>((props) => slotCheckTime(props.market));
+}
+
+/**
+ * The starline single-digit item, keys in this order: game_type, game_session (null), market_name
+ * (the given name of the slot and " STARLINE"), bid_number, amount, open_panna, close_panna.
+ */
+export function starlineDigitItem<P>(slotName: (props: P) => string) {
+  return (line: PendingBid<{ digit: number }>, ctx: BidItemContext<P>): BidItem => ({
+    game_type: ctx.gameType,
+    game_session: null,
+    market_name: `${slotName(ctx.props)} STARLINE`,
+    bid_number: String(line.digit),
+    amount: stakeValue(line.amount),
+    open_panna: null,
+    close_panna: null,
+  });
+}
+
+/** The starline single-digit screen's insufficient-funds dialog. */
+export const FUNDS_STARLINE_CONTINUE: FundsDialogContent = {
+  picture: 'walletRed',
+  title: 'Insufficient Balance',
+  message: 'Please add fund to continue',
+};
+
+/** The starline bulk keypad's insufficient-funds dialog. */
+export const FUNDS_STARLINE_WALLET: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Funds',
+  message: 'Please add fund to your wallet',
+};

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../core/navigator';
+import { clockAt, elapse, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
+import { DishwarGameScreen } from './DishwarGameScreen';
+import type { MarketRecord } from './market';
+import { StarlineGameScreen } from './StarlineGameScreen';
+
+const market: MarketRecord = {
+  market_name: 'Kalyan',
+  result_open_time: '11:00:00',
+  result_close_time: '17:00:00',
+  market_running_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  extra_key: 'carried along',
+};
+
+const chooser = (openTime = '11:00:00') => <ChooseGameScreen market={market} openTime={openTime} closeTime="17:00:00" />;
+
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+});
+afterEach(() => appNavigator.resetForTests());
+
+const tapGame = (title: string) => user.click(screen.getByRole('button', { name: title }));
+
+describe('main game chooser', () => {
+  it('refuses a jodi game after the open time with its own title, while Single Digit opens for the close session only', async () => {
+    clockAt(new Date(2026, 11, 16, 12, 0, 0));
+    openPage(chooser(), 'ChooseGameScreen');
+    expect(screen.getByRole('heading', { name: 'KALYAN' })).toBeInTheDocument();
+
+    await tapGame('Jodi Bulk');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Bid Not Allowed')).toBeInTheDocument();
+    expect(within(dialog).getByText("Sorry, you can't place a bid for Jodi Bulk because open time has passed.")).toBeInTheDocument();
+    expect(vibrations()).toEqual([80, 400]);
+    expect(pageNames()).toEqual(['ChooseGameScreen']);
+    await user.click(within(dialog).getByRole('button', { name: 'Got It' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await tapGame('Single Digit');
+    await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', 'SingleDigitScreen']));
+    expect(vibrations()).toEqual([80, 400, 80]);
+    // The home board's own record goes on unchanged, with both times.
+    expect(topProps().market).toBe(market);
+    expect(topProps()).toMatchObject({ openTime: '11:00:00', closeTime: '17:00:00' });
+    const session = await screen.findByRole('combobox', { name: 'Session' });
+    await waitFor(() => expect(session).toHaveTextContent('Close'));
+    expect(session).not.toHaveTextContent('Open');
+  });
+
+  it('opens nothing at all when the open time cannot be read', async () => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(chooser(''), 'ChooseGameScreen');
+    await tapGame('Single Digit');
+    await tapGame('Jodi');
+    await elapse(50);
+    expect(vibrations()).toEqual([80, 80]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(pageNames()).toEqual(['ChooseGameScreen']);
+  });
+
+  it('shows SELECT GAME for a record without a name, and its back button leaves without a vibration', async () => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(<p>home</p>, 'MainActivity');
+    const { market_name: _, ...nameless } = market;
+    act(() => void appNavigator.push(<ChooseGameScreen market={nameless} openTime="11:00:00" closeTime="17:00:00" />, { name: 'ChooseGameScreen' }));
+    expect(await screen.findByRole('heading', { name: 'SELECT GAME' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(vibrations()).toEqual([]);
+  });
+
+  const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 16, h, m, s, ms);
+  it.each<[string, string, string, Date, ReturnType<typeof openTimeVerdict>]>([
+    ['exactly at the open time', '/jodiDigit', '15:30:00', at(15, 30), 'open'],
+    ['a moment after the open time', '/jodiDigit', '15:30:00', at(15, 30, 0, 1), 'refused'],
+    ['the seconds of the open time do not count', '/fullSangam', '15:30:45', at(15, 30, 1), 'refused'],
+    ['until midnight', '/halfSangamb', '01:00:00', at(23, 59, 59), 'refused'],
+    ['before the open time', '/redJodi', '15:30:00', at(15, 29, 59), 'open'],
+    ['other games after the close time', '/singleDigit', '15:30:00', at(23, 0), 'open'],
+    ['every restricted key', '/digitBasedJodi', '10:00:00', at(11, 0), 'refused'],
+    ['keys compare with their letter case', '/jodidigit', '10:00:00', at(11, 0), 'open'],
+    ['an empty open time', '/singleDigit', '', at(9, 0), 'unreadable'],
+    ['an open time without minutes', '/jodiDigit', '15', at(9, 0), 'unreadable'],
+  ])('time rule: %s', (_, route, openTime, now, verdict) => {
+    expect(openTimeVerdict(route, openTime, now)).toBe(verdict);
+  });
+});
+
+describe('every chooser', () => {
+  const slot = { market_time: '10:00 AM', status: 'Open' };
+  it.each<[string, ReactNode, string[]]>([
+    [
+      'main',
+      chooser(),
+      [
+        'Single Digit', 'Single Digit Bulk', 'Jodi', 'Jodi Bulk', 'Single Pana', 'Single Pana Bulk', 'Double Pana', 'Double Pana Bulk',
+        'Triple Pana', 'Full Sangam', 'Half Sangam (A)', 'Half Sangam (B)', 'Pana Family', 'SP DP TP', 'Two Digit Pana', 'SP MOTER',
+        'DP MOTER', 'Jodi Family', 'Red Jodi', 'Odd Even', 'SP Common', 'DP Common', 'Cycle Jodi', 'Digit Based Jodi',
+      ],
+    ],
+    [
+      'starline',
+      <StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />,
+      [
+        'Single Digit', 'Single Digit Bulk', 'Single Panna', 'Single Panna Bulk', 'Double Panna', 'Double Panna Bulk', 'Triple Panna',
+        'Panna Family', 'SP DP TP', 'Two Digit Panna', 'SP MOTER', 'DP MOTER', 'Odd Even',
+      ],
+    ],
+    ['disawar', <DishwarGameScreen market={{ market_name: 'Neelam', market_time: '21:30:00' }} />, ['Jodi', 'Jodi Bulk', 'Jodi Family', 'Red Jodi']],
+  ])('%s: shows its games in grid order and starts the entrance 100 ms after opening', async (_, page, titles) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    openPage(page, 'chooser');
+    const grid = screen.getByRole('list', { name: 'Games' });
+    expect(within(grid).getAllByRole('listitem').map((item) => item.getAttribute('aria-label'))).toEqual(titles);
+    const last = titles.length - 1;
+    expect(staggered(0).style.opacity).toBe('0');
+    await elapse(99);
+    expect(staggered(0).style.opacity).toBe('0');
+    await elapse(201);
+    expect(Number(staggered(0).style.opacity)).toBeGreaterThan(0);
+    await elapse(1200);
+    expect(staggered(0).style.opacity).toBe('');
+    expect(staggered(last).style.opacity).toBe('');
+    expect(staggered(last).style.transform).toBe('');
+  });
+});

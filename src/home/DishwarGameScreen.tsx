@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../core/navigator';
+import { platform } from '../platform';
+import { vibrateIfPossible } from '../platform/haptics';
+import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { BoardPage, chooserTitle, GameControllerBadge, GameGrid, ModernHeader, useAliveRef, useLeavePage } from './boardParts';
+import type { DisawarMarketRecord } from './boardsApi';
+import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
+
+export interface DishwarGameScreenProps {
+  /** The board's copy of the market. */
+  market: DisawarMarketRecord;
+}
+
+/** The four jodi games of a disawar market, in grid order. */
+export const DISAWAR_GAME_CARDS: readonly GameCard[] = [
+  { title: 'Jodi', route: '/jodiDigit', image: 'assets/jodidigit.png', color: '#3F51B5' },
+  { title: 'Jodi Bulk', route: '/JodiDigitBulk', image: 'assets/jodidigit.png', color: '#1A237E' },
+  { title: 'Jodi Family', route: '/jodiFamily', image: 'assets/jodidigit.png', color: '#2196F3' },
+  { title: 'Red Jodi', route: '/redJodi', image: 'assets/jodidigit.png', color: '#E91E63' },
+];
+
+/** The bid screen of one route key: the page's name and how it is created from the market alone (null: not part of the app yet). */
+export interface DisawarBidScreen {
+  screen: string;
+  create: ((args: { market: DisawarMarketRecord }) => ReactNode) | null;
+}
+
+/** Route key → bid screen of the disawar chooser; a key not listed opens nothing. */
+export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, DisawarBidScreen>> = {
+  '/jodiDigit': { screen: 'JodiDigitDiScreen', create: null },
+  '/JodiDigitBulk': { screen: 'JodiBulkDiScreen', create: null },
+  '/jodiFamily': { screen: 'JodiFamilyDiScreen', create: null },
+  '/redJodi': { screen: 'RedJodiDiScreen', create: null },
+};
+
+/** The disawar market's game chooser: four jodi games, open at any time of day. */
+export function DishwarGameScreen({ market }: DishwarGameScreenProps): ReactNode {
+  const entrance = useStaggerEntrance();
+  const alive = useAliveRef();
+  const leave = useLeavePage();
+
+  const onTap = async (card: GameCard) => {
+    await vibrateIfPossible(platform().haptics, 80);
+    if (!alive.current) return;
+    const entry = (DISAWAR_BID_SCREENS as Partial<Record<string, DisawarBidScreen>>)[card.route];
+    if (!entry?.create) {
+      console.log(`No disawar bid screen for ${card.route} in this version`);
+      return;
+    }
+    void appNavigator.push(entry.create({ market }), { name: entry.screen });
+  };
+
+  return (
+    <BoardPage
+      header={<ModernHeader title={chooserTitle(market.market_name)} subtitle="Select Game Type" onBack={() => void leave()} trailing={<GameControllerBadge />} />}
+    >
+      <GameGrid cards={DISAWAR_GAME_CARDS} controller={entrance} config={ENTRANCE_VALUES.DishwarGameScreen} onTap={(card) => void onTap(card)} />
+    </BoardPage>
+  );
+}

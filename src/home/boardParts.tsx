@@ -1,0 +1,246 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
+import { appNavigator, usePageKey } from '../core/navigator';
+import { useWallet } from '../core/useWallet';
+import { platform } from '../platform';
+import { vibrateIfPossible } from '../platform/haptics';
+import { dialogs } from '../ui/dialogs';
+import { BRAND_GREEN } from '../ui/theme';
+import { StaggeredGameCard, type GameCard } from './GameCard';
+import type { StaggerConfig, StaggerController } from '../ui/StaggeredEntrance';
+
+/** The pieces the game choosers and the starline and disawar boards share. */
+
+export const OPEN_GREEN = '#2E7D32';
+export const CLOSED_RED = '#D32F2F';
+
+/** True while the component is mounted: asynchronous steps act only while their screen is open. */
+export function useAliveRef(): { readonly current: boolean } {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * Closes the page this component is drawn in, after a vibration of `vibrateMs` when given. The page
+ * is popped only while it is still the top one (a system back during the vibration already left it).
+ */
+export function useLeavePage(vibrateMs?: number): () => Promise<void> {
+  const pageKey = usePageKey();
+  return async () => {
+    if (vibrateMs) await vibrateIfPossible(platform().haptics, vibrateMs);
+    if (appNavigator.top?.key === pageKey) appNavigator.pop();
+  };
+}
+
+/** The wallet pill: `WalletManager.balanceText`, redrawn whenever the wallet changes. */
+export function BalancePill(): ReactNode {
+  const { balanceText } = useWallet();
+  return (
+    <Box
+      aria-label="Wallet balance"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', borderRadius: 999, px: 1.25, py: 0.6, flexShrink: 0 }}
+    >
+      <AccountBalanceWalletRounded sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{balanceText}</Typography>
+    </Box>
+  );
+}
+
+/** The header's title: the market's name in capitals, or "SELECT GAME" without one. */
+export function chooserTitle(marketName: unknown): string {
+  if (marketName === undefined || marketName === null) return 'SELECT GAME';
+  const text = typeof marketName === 'string' ? marketName : String(marketName);
+  return text.toUpperCase();
+}
+
+/** The game-controller badge of the choosers' header; it does nothing. */
+export function GameControllerBadge(): ReactNode {
+  return (
+    <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <SportsEsportsRounded />
+    </Box>
+  );
+}
+
+export interface ModernHeaderProps {
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  trailing: ReactNode;
+}
+
+/** The green header band: back button, title over subtitle, and one item on the right. */
+export function ModernHeader({ title, subtitle, onBack, trailing }: ModernHeaderProps): ReactNode {
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        bgcolor: BRAND_GREEN,
+        color: '#fff',
+        borderBottomLeftRadius: 22,
+        borderBottomRightRadius: 22,
+        px: 1.5,
+        py: 1.75,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        boxShadow: '0 6px 16px rgba(10,90,58,0.3)',
+      }}
+    >
+      <IconButton aria-label="Back" onClick={onBack} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } }}>
+        <ArrowBackRounded />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, opacity: 0.85 }}>{subtitle}</Typography>
+      </Box>
+      {trailing}
+    </Box>
+  );
+}
+
+/** A full-height page: the header above a body that fills the rest. */
+export function BoardPage({ header, children }: { header: ReactNode; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
+      {header}
+      {children}
+    </Box>
+  );
+}
+
+export interface GameGridProps {
+  cards: readonly GameCard[];
+  controller: StaggerController;
+  config: StaggerConfig;
+  onTap: (card: GameCard) => void;
+}
+
+/** The choosers' grid: two columns, 12 between rows, 14 between columns, cards at 1.15 : 1. */
+export function GameGrid({ cards, controller, config, onTap }: GameGridProps): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <Box role="list" aria-label="Games" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: '12px', columnGap: '14px', p: 2 }}>
+        {cards.map((card, index) => (
+          <Box role="listitem" key={card.route} aria-label={card.title}>
+            <StaggeredGameCard controller={controller} index={index} config={config} card={card} onTap={onTap} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A loading spinner with its line of text. */
+export function BoardLoading({ text }: { text: string }): ReactNode {
+  return (
+    <Box role="status" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: `4px solid ${BRAND_GREEN}33`,
+          borderTopColor: BRAND_GREEN,
+          animation: 'board-spin 0.9s linear infinite',
+          '@keyframes board-spin': { to: { transform: 'rotate(360deg)' } },
+        }}
+      />
+      <Typography sx={{ color: 'text.secondary', fontWeight: 500 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** A rate card: the game's name on the left, its rate badge on the right. */
+export function RateCard({ name, rate }: { name: string; rate: string }): ReactNode {
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: 3, px: 1.5, py: 1.25, display: 'flex', alignItems: 'center', gap: 1, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', minWidth: 0 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Typography>
+      <Box sx={{ bgcolor: `${BRAND_GREEN}1A`, color: BRAND_GREEN, borderRadius: 2, px: 1, py: 0.25, fontSize: 13, fontWeight: 700, flexShrink: 0 }}>{rate}</Box>
+    </Box>
+  );
+}
+
+export interface MarketCardProps {
+  title: string;
+  open: boolean;
+  result: string;
+  onTap: () => void;
+}
+
+/** A starline slot or disawar market: title, status line, result badge and "Play"; one tap target. */
+export function MarketCard({ title, open, result, onTap }: MarketCardProps): ReactNode {
+  const tone = open ? OPEN_GREEN : CLOSED_RED;
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      aria-label={title}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        width: '100%',
+        bgcolor: '#fff',
+        borderRadius: 3,
+        p: 1.75,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.07)',
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: tone }} />
+          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: tone }}>{open ? 'Running Now' : 'Closed for today'}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ bgcolor: open ? '#212121' : '#9E9E9E', color: '#fff', borderRadius: 2, px: 1.25, py: 0.5, fontSize: 14, fontWeight: 700, letterSpacing: 0.5, flexShrink: 0 }}>
+        {result}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, bgcolor: open ? OPEN_GREEN : '#BDBDBD', color: '#fff', borderRadius: 999, pl: 0.75, pr: 1.25, py: 0.5, flexShrink: 0 }}>
+        <PlayArrowRounded sx={{ fontSize: 18 }} />
+        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>Play</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** "Sorry!": a slot or market that takes no more bids today. A tap outside does not close it. */
+export function showBettingClosedDialog(): Promise<unknown> {
+  return dialogs.show(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Box sx={{ width: 64, height: 64, mx: 'auto', borderRadius: '50%', bgcolor: `${CLOSED_RED}1F`, color: CLOSED_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CloseRounded sx={{ fontSize: 36 }} />
+        </Box>
+        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 22 }}>Sorry!</Typography>
+        <Typography sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {'Betting is Closed for today.\nPlease come next day to play.'}
+        </Typography>
+        <Button fullWidth variant="contained" sx={{ mt: 3, py: 1.25, borderRadius: 2 }} onClick={() => close()}>
+          OK
+        </Button>
+      </Box>
+    ),
+    { barrierDismissible: false, label: 'Betting closed' },
+  );
+}
