@@ -2,6 +2,7 @@
 import { copyFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
 import { buildAndServe } from '../e2e/serve.mjs';
 
@@ -59,6 +60,62 @@ async function startBytes(browser, url) {
   return { js, css, files: files.size };
 }
 
+const HOME_OUT = join(OUT, 'home-board');
+const BOARD_MARKETS = 100;
+const FRAME_BUDGET_MS = 16;
+
+/** Builds and serves bench/home-board.html: the home board alone, on the demo backend. */
+async function serveHomeBoard() {
+  await build({
+    logLevel: 'warn',
+    build: { outDir: HOME_OUT, emptyOutDir: true, chunkSizeWarningLimit: 1500, rollupOptions: { input: 'bench/home-board.html' } },
+  });
+  const server = await preview({ logLevel: 'warn', build: { outDir: HOME_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('Preview server has no address');
+  return { url: address.replace(/\/$/, ''), close: () => server.close() };
+}
+
+/**
+ * The home board's periodic 2 s redraw with 100 markets: the board records each one as the user
+ * timing "home-redraw" (from the tick to the committed page); the player is signed in through the
+ * stored mobile in the key-value store (Capacitor Preferences keeps it in localStorage).
+ */
+async function homeBoardRedraw({ browser }) {
+  const served = await serveHomeBoard();
+  const samples = Math.max(5, RUNS * 2);
+  try {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${served.url}/bench/home-board.html?markets=${BOARD_MARKETS}`);
+    await page.waitForFunction((count) => document.querySelectorAll('[data-status]').length === count, BOARD_MARKETS, { timeout: 60_000 });
+    const durations = await page.evaluate(
+      (wanted) =>
+        new Promise((resolve) => {
+          const seen = [];
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) if (entry.name === 'home-redraw') seen.push(entry.duration);
+            if (seen.length >= wanted) {
+              observer.disconnect();
+              resolve(seen.slice(0, wanted));
+            }
+          });
+          observer.observe({ type: 'measure' });
+        }),
+      samples,
+    );
+    await context.close();
+    const m = median(durations);
+    const worst = Math.max(...durations);
+    return [
+      `Home board 2 s redraw, ${BOARD_MARKETS} markets, 4x CPU slowdown: median ${m.toFixed(1)} ms, worst ${worst.toFixed(1)} ms ` +
+        `of ${samples} (${m <= FRAME_BUDGET_MS ? 'within' : 'over'} the ${FRAME_BUDGET_MS} ms frame budget)`,
+    ];
+  } finally {
+    await served.close();
+  }
+}
+
 /** Figures measured against the running app; later work adds its own here. */
 const figures = [
   async ({ browser, url }) => {
@@ -81,6 +138,7 @@ const figures = [
       `First paint, 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
     ];
   },
+  homeBoardRedraw,
 ];
 
 const served = await buildAndServe(OUT);

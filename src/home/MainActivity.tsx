@@ -1,11 +1,764 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Badge, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import NightlightRounded from '@mui/icons-material/NightlightRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
+import { AudioService } from '../core/audio_service';
+import { AppBottomBar } from '../core/bottom_bar';
+import { clearEverything, readStoredMobile } from '../core/identity';
+import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
+import { appNavigator, useBackHandler } from '../core/navigator';
+import { settings } from '../core/settings';
+import { useWallet } from '../core/useWallet';
+import { balanceFromText, getWalletManager } from '../core/wallet_manager';
+import { platform } from '../platform';
+import type { LifecycleState } from '../platform/lifecycle';
+import { Marquee } from '../ui/Marquee';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { showSnackBar } from '../ui/snackbar';
+import { BRAND_GREEN } from '../ui/theme';
+import { ChooseGameScreen } from './ChooseGameScreen';
+import { GalidishawarScreen } from './GalidishawarScreen';
+import {
+  checkFlashMessage,
+  fetchAppSettings,
+  fetchContactInfo,
+  fetchFlashSettings,
+  fetchGameSwitch,
+  fetchLatestNotice,
+  fetchSupportSwitches,
+  fetchUnreadCount,
+  NO_FLASH,
+  updateUserStatus,
+  type FlashSettings,
+  type Notice,
+  type Presence,
+  type SupportSwitches,
+} from './homeApi';
+import {
+  CLOSED_RED,
+  GOLD,
+  launchUrl,
+  showBlockingLoader,
+  showExitDialog,
+  showFlashMessageDialog,
+  showMarketClosedDialog,
+  showMarketInfoDialog,
+  showSupportDialog,
+  supportWhatsAppLink,
+} from './homeDialogs';
+import { MainDrawer, type DrawerAction } from './MainDrawer';
+import { formatTimeOnly, loadActiveMarkets, marketName, marketStatus, resultLine, takesBids, type MarketRecord, type MarketStatus } from './market';
+import { StarlineScreen } from './StarlineScreen';
 
-// Placeholder until the full home board lands.
-export function MainActivity(_props: { role?: string }): ReactNode {
+// ---------------------------------------------------------------------------------------------
+// Screens of other parts of the app
+
+type ScreenArgs = { marketName?: string };
+type ScreenBuilder = (args: ScreenArgs) => ReactNode;
+
+/**
+ * Screens the board opens that belong to other parts of the app. Those not in this build yet are
+ * null: their entries are drawn and tappable and only leave a console line. Wire each here.
+ */
+const OTHER_SCREENS = {
+  AddMoneyScreen: null,
+  WithdrawMoneyScreen: null,
+  WalletScreen: null,
+  TransactionHistoryScreen: null,
+  MyBidsScreen: null,
+  GameChartScreen: null,
+  MarketResultHistoryScreen: null,
+  MarketJodiResultScreen: null,
+  MessagesScreen: null,
+  TimeTableScreen: null,
+  GameRateScreen: null,
+  NoticeBoardScreen: null,
+  HowToPlayVideoScreen: null,
+  SettingsScreen: null,
+  CustomLiveChatScreen: null,
+} satisfies Record<string, ScreenBuilder | null>;
+
+export type OtherScreen = keyof typeof OTHER_SCREENS;
+
+/**
+ * Pushes one of those screens (with the fade-and-grow change when `slide`); resolves when it
+ * closes, or null at once when the screen is not in this build.
+ */
+function openScreen(name: OtherScreen, args: ScreenArgs = {}, slide = false): Promise<unknown> | null {
+  const build = (OTHER_SCREENS as Record<OtherScreen, ScreenBuilder | null>)[name];
+  if (!build) {
+    console.info(`${name} is not available in this build yet`);
+    return null;
+  }
+  if (slide) {
+    navigateWithSlideTransition(build(args), { name });
+    return null;
+  }
+  return appNavigator.push(build(args), { name });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Constants
+
+const RUNNING_GREEN = '#418F1B';
+const REDRAW_MS = 2000;
+const PRESENCE_MS = 30_000;
+const UNREAD_MS = 60_000;
+const UNREAD_SLOW_MS = 300_000;
+/** A return to the foreground after more than this many whole seconds looks for pending payments. */
+const PAUSE_CHECK_SECONDS = 30;
+
+/** User-timing names of the periodic redraw (read by the benchmark). */
+export const REDRAW_MARK = 'home-redraw-start';
+export const REDRAW_MEASURE = 'home-redraw';
+
+export const SHARE_TEXT = 'Download this amazing app now!';
+
+interface StatusLabel {
+  label: string;
+  color: string;
+}
+
+const STATUS_LABELS: Record<MarketStatus, StatusLabel> = {
+  'MARKET HOLIDAY': { label: 'Holiday', color: CLOSED_RED },
+  'MARKET CLOSED': { label: 'Closed', color: CLOSED_RED },
+  'MARKET OPEN': { label: 'Running', color: RUNNING_GREEN },
+  'RUNNING FOR CLOSE': { label: 'Running', color: RUNNING_GREEN },
+};
+
+/** A record in the list always has readable times; should one not, its card counts as closed. */
+function statusNow(record: MarketRecord, now: Date): MarketStatus {
+  try {
+    return marketStatus(record, now);
+  } catch {
+    return 'MARKET CLOSED';
+  }
+}
+
+/** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */
+export function unreadBadge(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The wallet chip: the balance to the nearest tenth. */
+export function walletChipText(balanceText: string): string {
+  return `₹${balanceFromText(balanceText).toFixed(1)}`;
+}
+
+function setStatusBarColour(colour: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The board
+
+export interface MainActivityProps {
+  /** The sign-in role; every opener passes "active". Kept, not otherwise used. */
+  role: string;
+}
+
+/** The home board of an active player: wallet, notice, actions, today's markets and the bottom bar. */
+export function MainActivity(_props: MainActivityProps): ReactNode {
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const [markets, setMarkets] = useState<MarketRecord[]>([]);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [notice, setNotice] = useState<Notice>({ title: null, description: null });
+  const [, setSelectedIndex] = useState(2);
+  const [switches, setSwitches] = useState<SupportSwitches>({ liveChat: false, telegram: false, whatsApp: false });
+  const [contacts, setContacts] = useState({ whatsApp: '', telegram: '' });
+  const [flashPending, setFlashPending] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const aliveRef = useRef(false);
+  const gameOnRef = useRef(true);
+  const refreshingRef = useRef(false);
+  const flashRef = useRef<FlashSettings>(NO_FLASH);
+
+  const alive = useCallback(() => aliveRef.current, []);
+
+  const fetchMessageCount = useCallback(async () => {
+    const mobile = await readStoredMobile();
+    if (!mobile || !aliveRef.current) return;
+    const count = await fetchUnreadCount(mobile);
+    if (count !== null && aliveRef.current) setUnreadCount(count);
+  }, []);
+
+  const fetchGameStatus = useCallback(async () => {
+    const on = await fetchGameSwitch();
+    if (on !== null && aliveRef.current) gameOnRef.current = on;
+  }, []);
+
+  const fetchActiveMarkets = useCallback(async () => {
+    const load = await loadActiveMarkets();
+    if (load.kind === 'replace' && aliveRef.current) setMarkets(load.markets);
+  }, []);
+
+  // Start-up of the board, and everything stopped again when it closes.
+  useEffect(() => {
+    aliveRef.current = true;
+    const timers: ReturnType<typeof setInterval>[] = [];
+    let pausedAt: number | null = null;
+
+    const reportPresence = async (status: Presence) => {
+      const mobile = await readStoredMobile();
+      if (mobile) await updateUserStatus(mobile, status);
+    };
+
+    const checkForPendingPayments = async () => {
+      try {
+        await platform().upi.checkPendingTransaction();
+        if (aliveRef.current) void getWalletManager().fetchUserDetails();
+      } catch (error) {
+        console.warn(`Error checking pending payments: ${String(error)}`);
+      }
+    };
+
+    const onLifecycle = (state: LifecycleState) => {
+      if (state === 'paused' || state === 'detached') {
+        pausedAt = Date.now();
+        void reportPresence('offline');
+        return;
+      }
+      if (pausedAt !== null && Math.trunc((Date.now() - pausedAt) / 1000) > PAUSE_CHECK_SECONDS) {
+        void checkForPendingPayments();
+      }
+      pausedAt = null;
+      void reportPresence('online');
+    };
+
+    void fetchMessageCount();
+    void fetchSupportSwitches().then((found) => {
+      if (found && aliveRef.current) setSwitches(found);
+    });
+    void fetchGameStatus();
+    timers.push(setInterval(() => void fetchMessageCount(), UNREAD_MS));
+    setStatusBarColour(BRAND_GREEN);
+    timers.push(setInterval(() => void fetchMessageCount(), UNREAD_SLOW_MS));
+    void (async () => {
+      const flash = await fetchFlashSettings();
+      if (!aliveRef.current) return;
+      if (flash) flashRef.current = flash;
+      if (await checkFlashMessage(platform().store, flashRef.current, Date.now(), alive)) {
+        if (aliveRef.current) setFlashPending(true);
+      }
+    })();
+    void Promise.resolve()
+      .then(() => AudioService.playAudio())
+      .catch((error: unknown) => console.warn(`Audio cue failed: ${String(error)}`));
+    const walletTask = setTimeout(() => void getWalletManager().fetchUserDetails(), 0);
+    void fetchLatestNotice().then((found) => {
+      if (found && aliveRef.current) setNotice(found);
+    });
+    void fetchContactInfo().then((found) => {
+      if (found && aliveRef.current) setContacts((current) => ({ ...current, ...found }));
+    });
+    const stopObserving = platform().lifecycle.onStateChange(onLifecycle);
+    void reportPresence('online');
+    timers.push(setInterval(() => void reportPresence('online'), PRESENCE_MS));
+    void fetchActiveMarkets();
+    void fetchAppSettings(platform().store, alive);
+    // Step 18, the 2 s redraw, belongs to the market area below (started with the board, stopped with it).
+
+    return () => {
+      aliveRef.current = false;
+      stopObserving();
+      // After a sign-out the stored mobile is gone, so nothing is sent.
+      void reportPresence('offline');
+      for (const timer of timers) clearInterval(timer);
+      clearTimeout(walletTask);
+    };
+  }, [alive, fetchActiveMarkets, fetchGameStatus, fetchMessageCount]);
+
+  // The flash popup, after the next frame and only while the board exists (possibly under another page).
+  useEffect(() => {
+    if (!flashPending) return;
+    const frame = requestAnimationFrame(() => {
+      if (!aliveRef.current) return;
+      setFlashPending(false);
+      void showFlashMessageDialog(flashRef.current.title, flashRef.current.message);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [flashPending]);
+
+  // ---- market cards
+
+  const onCardTap = useCallback(async (record: MarketRecord) => {
+    if (takesBids(statusNow(record, new Date()))) {
+      if (gameOnRef.current) {
+        void appNavigator.push(
+          <ChooseGameScreen market={record} openTime={record.result_open_time} closeTime={record.result_close_time} />,
+          { name: 'ChooseGameScreen' },
+        );
+      } else {
+        void openScreen('MarketResultHistoryScreen', { marketName: marketName(record) || 'Unknown' });
+      }
+      return;
+    }
+    const haptics = platform().haptics;
+    const hasVibrator = await haptics.hasVibrator().catch(() => false);
+    if (!aliveRef.current) return;
+    if (hasVibrator) void haptics.vibrate(500).catch((error: unknown) => console.warn(`Vibration failed: ${String(error)}`));
+    void showMarketClosedDialog();
+  }, []);
+
+  const onChartTap = useCallback(async (record: MarketRecord) => {
+    const name = marketName(record);
+    const choice = await showMarketInfoDialog(name || 'Market');
+    if (!aliveRef.current || !choice) return;
+    void openScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: name || 'Unknown' });
+  }, []);
+
+  // ---- pull-to-refresh
+
+  const refreshMarkets = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    const closeLoader = showBlockingLoader();
+    try {
+      await fetchActiveMarkets();
+      void fetchGameStatus();
+    } finally {
+      try {
+        closeLoader();
+      } finally {
+        refreshingRef.current = false;
+      }
+    }
+  }, [fetchActiveMarkets, fetchGameStatus]);
+
+  // ---- support, share, sign-out
+
+  const openSupportDialog = async () => {
+    const wallet = getWalletManager();
+    const name = wallet.name;
+    const mobile = wallet.mobile;
+    const choice = await showSupportDialog({ telegram: switches.telegram, liveChat: switches.liveChat, whatsApp: switches.whatsApp });
+    if (!aliveRef.current || !choice) return;
+    if (choice === 'telegram') {
+      if (contacts.telegram !== '') await launchUrl(contacts.telegram);
+      else showSnackBar('Telegram link not available', { color: '#D32F2F' });
+    } else if (choice === 'liveChat') {
+      void openScreen('CustomLiveChatScreen');
+    } else {
+      const link = supportWhatsAppLink(contacts.whatsApp, name, mobile);
+      if (link) await launchUrl(link);
+      else showSnackBar('WhatsApp number not available', { color: '#D32F2F' });
+    }
+  };
+
+  const shareApp = async () => {
+    try {
+      await platform().share.shareText(`${SHARE_TEXT}\n${settings.shareLink}`);
+    } catch (error) {
+      console.warn(`Share failed: ${String(error)}`);
+    }
+  };
+
+  const signOut = async () => {
+    try {
+      await clearEverything();
+    } catch (error) {
+      console.warn(`Clearing the stored identity failed: ${String(error)}`);
+    }
+    getWalletManager().resetToInitial();
+    void platform()
+      .push.logout()
+      .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
+    // Every page goes, so no board of the previous player stays below the sign-in screen.
+    appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
+  };
+
+  const onDrawerAction = (action: DrawerAction) => {
+    switch (action) {
+      case 'addMoney':
+        return void openScreen('AddMoneyScreen');
+      case 'withdrawal':
+        return void openScreen('WithdrawMoneyScreen');
+      case 'myBids':
+        return void openScreen('MyBidsScreen');
+      case 'passbook':
+        return void openScreen('TransactionHistoryScreen');
+      case 'funds':
+        return void openScreen('WalletScreen');
+      case 'notification':
+        return void openScreen('MessagesScreen');
+      case 'gameChart':
+        return void openScreen('GameChartScreen');
+      case 'gameRate':
+        return void openScreen('GameRateScreen');
+      case 'timeTable':
+        return void openScreen('TimeTableScreen');
+      case 'noticeBoard':
+        return void openScreen('NoticeBoardScreen');
+      case 'howToPlay':
+        return void openScreen('HowToPlayVideoScreen');
+      case 'settings':
+        return void openScreen('SettingsScreen');
+      case 'shareApp':
+        return void shareApp();
+    }
+  };
+
+  // ---- bottom bar, bell, back
+
+  const afterClose = (opened: Promise<unknown> | null, index: number) => {
+    void opened?.then(() => {
+      if (aliveRef.current) setSelectedIndex(index);
+    });
+  };
+
+  const handleBottomBarTap = (index: number) => {
+    setSelectedIndex(index);
+    if (index === 0) afterClose(openScreen('MyBidsScreen'), 0);
+    else if (index === 1) afterClose(openScreen('TransactionHistoryScreen'), 1);
+    else if (index === 3) afterClose(openScreen('WalletScreen'), 3);
+    else if (index === 4) void openSupportDialog();
+  };
+
+  const openMessages = () => {
+    void openScreen('MessagesScreen')?.then(() => void fetchMessageCount());
+  };
+
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    void showExitDialog().then((quit) => {
+      if (quit) void platform().lifecycle.exitApp();
+    });
+    return false;
+  });
+
+  const showNotice = notice.title !== null && notice.description !== null;
+
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h6">Home</Typography>
+    <Box ref={rootRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5', position: 'relative' }}>
+      <TopBar unreadCount={unreadCount} onMenu={() => setDrawerOpen(true)} onBell={openMessages} />
+      {showNotice && (
+        <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
+          <Marquee
+            text={`📢 ${notice.title!.toUpperCase()}  —  ${notice.description!.toUpperCase()}`}
+            sx={{ fontSize: 13, fontWeight: 600, color: '#5D4037' }}
+          />
+        </Box>
+      )}
+      <ActionGrid
+        onStarline={() => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' })}
+        onDisawar={() => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' })}
+        onAddMoney={() => void openScreen('AddMoneyScreen')}
+        onWithdraw={() => void openScreen('WithdrawMoneyScreen')}
+      />
+      <MarketArea markets={markets} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
+      <AppBottomBar currentIndex={2} onTap={handleBottomBarTap} />
+      <MainDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onAction={onDrawerAction}
+        onLogOut={() => void signOut()}
+        container={() => rootRef.current}
+      />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Top bar
+
+function GoldDot(): ReactNode {
+  return <Box component="span" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: GOLD, display: 'inline-block' }} />;
+}
+
+function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
+  const badge = unreadBadge(unreadCount);
+  return (
+    <Box
+      component="header"
+      sx={{
+        background: `linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`,
+        color: '#fff',
+        px: 1,
+        pt: 'calc(env(safe-area-inset-top) + 8px)',
+        pb: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: '#fff' }}>
+        <MenuRounded />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+          <GoldDot />
+          <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 1 }}>
+            Quorvel
+          </Typography>
+          <GoldDot />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: '-2px' }}>
+          <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
+          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+          <Typography sx={{ fontSize: 10, letterSpacing: 1.5, opacity: 0.9 }}>Play &amp; Win</Typography>
+          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+          <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
+        </Box>
+      </Box>
+      <WalletChip />
+      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: '#fff' }}>
+        <Badge
+          badgeContent={badge}
+          invisible={badge === null}
+          sx={{ '& .MuiBadge-badge': { bgcolor: GOLD, color: '#1B1B1B', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
+        >
+          <NotificationsRounded />
+        </Badge>
+      </IconButton>
+    </Box>
+  );
+}
+
+function WalletChip(): ReactNode {
+  const { balanceText } = useWallet();
+  return (
+    <ButtonBase
+      aria-label="Wallet"
+      onClick={() => void openScreen('AddMoneyScreen', {}, true)}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.3)' }}
+    >
+      <AccountBalanceWalletRounded sx={{ fontSize: 18, color: GOLD }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{walletChipText(balanceText)}</Typography>
+    </ButtonBase>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Action grid
+
+function FlatActionBtn({ color, icon: Icon, label, onTap }: { color: string; icon: SvgIconComponent; label: string; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ bgcolor: color, color: '#fff', borderRadius: 2, height: 44, px: 0.75, display: 'flex', alignItems: 'center', boxShadow: '0 2px 6px rgba(0,0,0,0.18)' }}
+    >
+      <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Icon sx={{ fontSize: 18, color }} />
+      </Box>
+      <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 13, letterSpacing: 0.5, pr: '30px' }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+const SNAKE_SPIN = {
+  '@keyframes snake-spin': {
+    from: { transform: 'translate(-50%, -50%) rotate(0turn)' },
+    to: { transform: 'translate(-50%, -50%) rotate(1turn)' },
+  },
+};
+
+interface ActionGridProps {
+  onStarline: () => void;
+  onDisawar: () => void;
+  onAddMoney: () => void;
+  onWithdraw: () => void;
+}
+
+/** The four actions inside a frame whose coloured arc runs once round it every 2 s. */
+function ActionGrid({ onStarline, onDisawar, onAddMoney, onWithdraw }: ActionGridProps): ReactNode {
+  return (
+    <Box sx={{ px: 1.5, pt: 1.25, flexShrink: 0 }}>
+      <Box sx={{ position: 'relative', borderRadius: '18px', p: '3px', overflow: 'hidden', bgcolor: '#DDDDDD', isolation: 'isolate' }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: '200%',
+            aspectRatio: '1',
+            background: `conic-gradient(from 90deg, transparent 0turn, ${BRAND_GREEN} 0.35turn, orange 0.55turn, pink 0.75turn, transparent 1turn)`,
+            animation: 'snake-spin 2s linear infinite',
+            ...SNAKE_SPIN,
+          }}
+        />
+        <Box sx={{ position: 'relative', bgcolor: '#fff', borderRadius: '15px', p: 1.25, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+          <FlatActionBtn color="#111111" icon={StarRounded} label="STARLINE" onTap={onStarline} />
+          <FlatActionBtn color="#111111" icon={NightlightRounded} label="DISAWAR" onTap={onDisawar} />
+          <FlatActionBtn color={BRAND_GREEN} icon={AddCardRounded} label="ADD MONEY" onTap={onAddMoney} />
+          <FlatActionBtn color="#8B0000" icon={SouthWestRounded} label="WITHDRAW" onTap={onWithdraw} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Market list
+
+interface MarketAreaProps {
+  markets: MarketRecord[];
+  onRefresh: () => Promise<void>;
+  onTap: (record: MarketRecord) => void;
+  onChart: (record: MarketRecord) => void;
+}
+
+/**
+ * Today's markets, or a spinner while there are none. Redraws itself every 2 s so that every
+ * card's status follows the clock; only the cards whose status changed are drawn again.
+ */
+const MarketArea = memo(function MarketArea({ markets, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
+  const [tick, setTick] = useState(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      performance.mark(REDRAW_MARK);
+      setTick((value) => value + 1);
+    }, REDRAW_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The cost of one periodic redraw, from the tick to the committed page.
+  useLayoutEffect(() => {
+    if (tick === 0) return;
+    try {
+      performance.clearMeasures(REDRAW_MEASURE);
+      performance.measure(REDRAW_MEASURE, REDRAW_MARK);
+      performance.clearMarks(REDRAW_MARK);
+    } catch {
+      // No mark (the timeline was cleared): nothing to record.
+    }
+  }, [tick]);
+
+  if (markets.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: BRAND_GREEN }} aria-label="Loading markets" />
+      </Box>
+    );
+  }
+  const now = new Date();
+  return (
+    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+      {markets.map((record, index) => (
+        <MarketCard key={index} record={record} status={statusNow(record, now)} onTap={onTap} onChart={onChart} />
+      ))}
+    </PullToRefresh>
+  );
+});
+
+const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Market card
+
+interface MarketCardProps {
+  record: MarketRecord;
+  status: MarketStatus;
+  onTap: (record: MarketRecord) => void;
+  onChart: (record: MarketRecord) => void;
+}
+
+/** One market; redrawn only when its status (or its record) changes. */
+const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: MarketCardProps): ReactNode {
+  const { label, color } = STATUS_LABELS[status];
+  const open = takesBids(status);
+  const name = (marketName(record) || 'Unknown').toUpperCase();
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-status={status}
+      onClick={() => onTap(record)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(record);
+      }}
+      sx={{
+        mb: 1.25,
+        p: '2px',
+        borderRadius: 3,
+        cursor: 'pointer',
+        background: open ? `linear-gradient(135deg, ${BRAND_GREEN}, #43A047)` : 'linear-gradient(135deg, #1B1B1B, #3A3A3A)',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+      }}
+    >
+      <Box sx={{ bgcolor: '#fff', borderRadius: '10px', p: 1.5, display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: '#1B1B1B' }}>
+            {name}
+          </Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 16, color: BRAND_GREEN, fontFamily: '"Roboto Mono", monospace', letterSpacing: 1 }}>
+            {resultLine(record)}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+            <TimeCell caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
+            <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E0E0E0' }} />
+            <TimeCell caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <IconButton
+              aria-label={`Results of ${name}`}
+              size="small"
+              onClick={(event) => {
+                event.stopPropagation();
+                onChart(record);
+              }}
+              sx={{ width: 34, height: 34, borderRadius: 1.5, bgcolor: '#F1F8F4', color: BRAND_GREEN, border: '1px solid #CFE5D8' }}
+            >
+              <BarChartRounded fontSize="small" />
+            </IconButton>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                bgcolor: open ? RUNNING_GREEN : '#111111',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {open ? <PlayArrowRounded /> : <CloseRounded />}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, bgcolor: `${color}1A` }}>
+            <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{label}</Typography>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+function TimeCell({ caption, value }: { caption: string; value: string }): ReactNode {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 9, color: '#78909C', fontWeight: 600, letterSpacing: 0.5 }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#37474F' }}>{value}</Typography>
     </Box>
   );
 }

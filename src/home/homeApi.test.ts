@@ -1,0 +1,87 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { demoServer } from '../../demo-api/node';
+import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import { fetchContactInfo, fetchFlashSettings, fetchGameSwitch, fetchLatestNotice, fetchUnreadCount } from './homeApi';
+
+function reply(method: 'get' | 'post', name: string, body: unknown, status = 200) {
+  demoServer.use(http[method](`*/appdetaphp/${name}.php`, () => HttpResponse.json(body as never, { status })));
+}
+
+describe('fetchUnreadCount', () => {
+  it.each([
+    ['counts only the number 0 as unread', 200, { status: 'success', messages: [{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, {}] }, 1],
+    ['gives 0 for another status word', 200, { status: 'error', messages: [{ is_read: 0 }] }, 0],
+    ['gives 0 without messages', 200, { status: 'success' }, 0],
+    ['keeps the count on another HTTP status', 500, { status: 'success', messages: [] }, null],
+    ['keeps the count when messages is no list', 200, { status: 'success', messages: 'none' }, null],
+    ['keeps the count for a reply that is no object', 200, [1, 2], null],
+  ])('%s', async (_, status, body, expected) => {
+    reply('post', 'fetch_messages', body, status);
+    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBe(expected);
+  });
+
+  it('keeps the count when the reply is not JSON', async () => {
+    forceFailure('fetch_messages', 'notJson');
+    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBeNull();
+  });
+});
+
+describe('fetchGameSwitch', () => {
+  it.each([
+    ['Active', { success: true, value: 'Active' }, true],
+    ['active in lower case', { success: true, value: 'active' }, false],
+    ['no value', { success: true }, false],
+    ['success as text', { success: 'true', value: 'Active' }, null],
+  ])('%s', async (_, body, expected) => {
+    reply('get', 'get_app_settings', body);
+    expect(await fetchGameSwitch()).toBe(expected);
+  });
+});
+
+describe('fetchContactInfo', () => {
+  it.each([
+    ['reads both texts, nulls as empty', { whatsapp: '+91 1', call_number: null, website: null, telegram_link: null }, { whatsApp: '+91 1', telegram: '' }],
+    ['stops after the WhatsApp number at a call number of another type', { whatsapp: '1', call_number: 5, telegram_link: 't' }, { whatsApp: '1' }],
+    ['stops after the WhatsApp number at a link of another type', { whatsapp: '1', telegram_link: 7 }, { whatsApp: '1' }],
+    ['changes nothing for a WhatsApp number of another type', { whatsapp: 98765, telegram_link: 't' }, null],
+  ])('%s', async (_, data, expected) => {
+    reply('get', 'get_contactwebsite_info', { status: 'success', data });
+    expect(await fetchContactInfo()).toEqual(expected);
+  });
+
+  it('reads the reply whatever its status code', async () => {
+    reply('get', 'get_contactwebsite_info', { status: 'success', data: { whatsapp: '1', telegram_link: 't' } }, 500);
+    expect(await fetchContactInfo()).toEqual({ whatsApp: '1', telegram: 't' });
+  });
+});
+
+describe('fetchLatestNotice', () => {
+  it.each([
+    ['the notice', { status: 'success', data: { title: 'T', description: 'D' } }, { title: 'T', description: 'D' }],
+    ['absent parts as null', { status: 'success', data: { title: 'T', description: null } }, { title: 'T', description: null }],
+    ['nothing for another status word', { status: 'error', message: 'No notice found' }, null],
+    ['nothing for a title of another type', { status: 'success', data: { title: 3, description: 'D' } }, null],
+  ])('gives %s', async (_, body, expected) => {
+    reply('get', 'get_latest_notice', body);
+    expect(await fetchLatestNotice()).toEqual(expected);
+  });
+});
+
+describe('fetchFlashSettings', () => {
+  it.each([
+    ['"1" and a numeric timer', { enabled: '1', timer_minutes: 30 }, true, 30],
+    ['1 and a timer as text', { enabled: 1, timer_minutes: '45' }, true, 45],
+    ['"0" and a fractional timer', { enabled: '0', timer_minutes: '2.5' }, false, 1440],
+    ['true and no timer', { enabled: true, timer_minutes: null }, false, 1440],
+  ])('reads %s', async (_, data, enabled, timerMinutes) => {
+    reply('get', 'get_flash_message_settings', { status: 'success', data: { title: null, message: 'M', updated_at: 'u', ...data } });
+    expect(await fetchFlashSettings()).toEqual({ enabled, title: '', message: 'M', timerMinutes, updatedAt: 'u' });
+  });
+
+  it('serves the demo settings', async () => {
+    demoStore.flashMessage.enabled = '1';
+    expect(await fetchFlashSettings()).toMatchObject({ enabled: true, title: 'Festival offer', timerMinutes: 1440 });
+  });
+});

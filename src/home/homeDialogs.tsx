@@ -1,0 +1,263 @@
+import type { ReactNode } from 'react';
+import { Box, Button, ButtonBase, DialogTitle, IconButton, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import Telegram from '@mui/icons-material/Telegram';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import { ClockwiseLoader } from '../core/clockwise_loader';
+import { platform } from '../platform';
+import { dialogs } from '../ui/dialogs';
+import { BRAND_GREEN } from '../ui/theme';
+
+/** The dialogs of the home board: market closed, result type, flash notice, support, quit, loader. */
+
+export const CLOSED_RED = '#FF5252';
+export const GOLD = '#FFC107';
+
+// ---------------------------------------------------------------------------------------------
+// Links
+
+/** A phone number as the server wrote it, keeping only its digits and "+". */
+export function phoneDigits(number: string): string {
+  return number.replace(/[^\d+]/g, '');
+}
+
+/** WhatsApp click-to-chat with the player's name and mobile as the prefilled text; null without a number. */
+export function supportWhatsAppLink(number: string, name: string, mobile: string): string | null {
+  const digits = phoneDigits(number);
+  if (digits.replace(/\+/g, '') === '') return null;
+  return `https://wa.me/${digits}?text=${encodeURIComponent(`Name - ${name}\nMobile Number - ${mobile}`)}`;
+}
+
+/**
+ * Opens an outside link through the platform's launcher, whose allow-list refuses everything but
+ * https: pages, tel: and the WhatsApp and Telegram app links. Empty text does nothing; the player
+ * is told nothing either way.
+ */
+export async function launchUrl(url: string): Promise<void> {
+  if (url === '') return;
+  let address: string;
+  try {
+    address = new URL(url.trim()).toString();
+  } catch {
+    console.warn(`Could not launch: ${url}`);
+    return;
+  }
+  try {
+    if (!(await platform().urlLauncher.open(address))) console.warn(`Could not launch: ${address}`);
+  } catch (error) {
+    console.warn(`Could not launch: ${address} (${String(error)})`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared pieces
+
+function RoundBadge({ color, icon: Icon, size = 64 }: { color: string; icon: SvgIconComponent; size?: number }): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: color,
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        mx: 'auto',
+        boxShadow: `0 6px 16px ${color}55`,
+      }}
+    >
+      <Icon sx={{ fontSize: size * 0.55 }} />
+    </Box>
+  );
+}
+
+function GreenHeader({ icon: Icon, title, onClose }: { icon: SvgIconComponent; title: string; onClose?: () => void }): ReactNode {
+  return (
+    <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', px: 2, py: 1.75, display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Icon />
+      <DialogTitle sx={{ p: 0, fontWeight: 700, fontSize: 17, flex: 1 }}>{title}</DialogTitle>
+      {onClose && (
+        <IconButton aria-label="Close" size="small" onClick={onClose} sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.15)' }}>
+          <CloseRounded fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Market dialogs
+
+export function showMarketClosedDialog(): Promise<unknown> {
+  return dialogs.show(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <RoundBadge color={CLOSED_RED} icon={CloseRounded} />
+        <DialogTitle sx={{ p: 0, mt: 2, fontWeight: 700, fontSize: 22 }}>Sorry !</DialogTitle>
+        <Typography sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+          {'Betting is Closed for today.\nPlease come next day to play.'}
+        </Typography>
+        <Button fullWidth variant="contained" sx={{ mt: 3, py: 1.25, borderRadius: 2 }} onClick={() => close()}>
+          OK
+        </Button>
+      </Box>
+    ),
+    { barrierDismissible: false, label: 'Market closed' },
+  );
+}
+
+export type ResultType = 'jodi' | 'panel';
+
+/** "Choose Result Type" for one market: resolves with the chosen chart, or undefined. */
+export function showMarketInfoDialog(title: string): Promise<ResultType | undefined> {
+  return dialogs.show<ResultType>(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <RoundBadge color={BRAND_GREEN} icon={StorefrontRounded} size={56} />
+        <DialogTitle sx={{ p: 0, mt: 1.5, fontWeight: 700, fontSize: 18 }}>{title.toUpperCase()}</DialogTitle>
+        <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>Choose Result Type</Typography>
+        <Button fullWidth variant="contained" sx={{ mt: 2.5, py: 1.1 }} onClick={() => close('jodi')}>
+          Jodi Result
+        </Button>
+        <Button fullWidth variant="contained" sx={{ mt: 1.25, py: 1.1, bgcolor: '#1B1B1B' }} onClick={() => close('panel')}>
+          Panel Chart
+        </Button>
+        <Button fullWidth variant="outlined" sx={{ mt: 1.25, py: 1.1 }} onClick={() => close()}>
+          Close
+        </Button>
+      </Box>
+    ),
+    { barrierDismissible: true, label: 'Choose Result Type' },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Flash message
+
+export function showFlashMessageDialog(title: string, message: string): Promise<unknown> {
+  return dialogs.show(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <RoundBadge color={BRAND_GREEN} icon={NotificationsActiveRounded} size={60} />
+        <DialogTitle sx={{ p: 0, mt: 2, fontWeight: 700, fontSize: 19 }}>{title}</DialogTitle>
+        <Box sx={{ mt: 1.5, p: 2, borderRadius: 2, bgcolor: 'rgba(10, 90, 58, 0.08)' }}>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+        </Box>
+        <Button fullWidth variant="contained" sx={{ mt: 2.5, py: 1.1 }} onClick={() => close()}>
+          Close
+        </Button>
+      </Box>
+    ),
+    { barrierDismissible: false, label: 'Flash message' },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Support
+
+export type SupportChoice = 'telegram' | 'liveChat' | 'whatsApp';
+
+interface SupportTile {
+  choice: SupportChoice;
+  title: string;
+  icon: SvgIconComponent;
+  color: string;
+}
+
+const SUPPORT_TILES: readonly SupportTile[] = [
+  { choice: 'telegram', title: 'Telegram Support', icon: Telegram, color: '#229ED9' },
+  { choice: 'liveChat', title: 'Live Chat', icon: ChatBubbleOutlineRounded, color: BRAND_GREEN },
+  { choice: 'whatsApp', title: 'WhatsApp Support', icon: WhatsApp, color: '#25D366' },
+];
+
+function SupportTileView({ tile, onTap }: { tile: SupportTile; onTap: () => void }): ReactNode {
+  const Icon = tile.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 2, border: `1px solid ${tile.color}33`, bgcolor: `${tile.color}10` }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: tile.color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon />
+      </Box>
+      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{tile.title}</Typography>
+      <ArrowForwardIosRounded sx={{ fontSize: 16, color: tile.color }} />
+    </ButtonBase>
+  );
+}
+
+/** The support channels that are switched on, in their fixed order; resolves with the tapped one. */
+export function showSupportDialog(shown: Record<SupportChoice, boolean>): Promise<SupportChoice | undefined> {
+  const tiles = SUPPORT_TILES.filter((tile) => shown[tile.choice]);
+  return dialogs.show<SupportChoice>(
+    (close) => (
+      <Box>
+        <GreenHeader icon={SupportAgentRounded} title="Support Center" onClose={() => close()} />
+        {tiles.length > 0 && (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+            {tiles.map((tile) => (
+              <SupportTileView key={tile.choice} tile={tile} onTap={() => close(tile.choice)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    ),
+    { barrierDismissible: true, fullWidth: true, label: 'Support Center' },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Quit
+
+/** "Quit App": resolves true for "Yes". */
+export async function showExitDialog(): Promise<boolean> {
+  const answer = await dialogs.show<boolean>(
+    (close) => (
+      <Box>
+        <GreenHeader icon={LogoutRounded} title="Quit App" />
+        <Typography sx={{ p: 3, textAlign: 'center', whiteSpace: 'pre-line', fontSize: 16 }}>
+          {'Are you sure you want\nto quit the app?'}
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 1.5, px: 3, pb: 3 }}>
+          <Button fullWidth variant="outlined" onClick={() => close(false)}>
+            No
+          </Button>
+          <Button fullWidth variant="contained" onClick={() => close(true)}>
+            Yes
+          </Button>
+        </Box>
+      </Box>
+    ),
+    { barrierDismissible: true, fullWidth: true, label: 'Quit App' },
+  );
+  return answer === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loader
+
+/** A modal loader that neither a tap outside nor back can dismiss; call the result to close it. */
+export function showBlockingLoader(): () => void {
+  void dialogs.show(
+    () => (
+      <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+        <ClockwiseLoader size={50} color={GOLD} trackColor={BRAND_GREEN} />
+      </Box>
+    ),
+    { barrierDismissible: false, backDismissible: false, label: 'Refreshing' },
+  );
+  // `show` adds the dialog at once; closing it by its own id never closes another dialog.
+  const entry = dialogs.getOpen()[dialogs.getOpen().length - 1];
+  return () => {
+    if (entry) dialogs.close(entry.id);
+  };
+}

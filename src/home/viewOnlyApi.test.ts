@@ -1,0 +1,87 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { demoServer } from '../../demo-api/node';
+import { demoStore } from '../../demo-api/store';
+import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount } from './viewOnlyApi';
+
+const MONDAY_NOON = new Date(2026, 0, 5, 12, 0, 0);
+const VIEWER = '9000000001';
+
+function market(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { market_name: name, result_open_time: '10:00:00', result_close_time: '11:00:00', market_running_days: ['Monday'], ...extra };
+}
+
+function replyTo(method: 'get' | 'post', name: string, body: unknown, status = 200) {
+  demoServer.use(http[method](`*/appdetaphp/${name}.php`, () => HttpResponse.json(body as never, { status })));
+}
+
+describe('fetchTodayMarkets', () => {
+  it('keeps the markets that run today, in order, as copies of what arrived', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(MONDAY_NOON);
+    demoStore.mainMarkets = [
+      market('B', { extra_key: 'kept' }),
+      market('WEEKEND', { market_running_days: ['Saturday'], result_close_time: '18:00' }),
+      market('A', { market_running_days: ['monday', 'Monday'] }),
+    ];
+    const found = await fetchTodayMarkets();
+    expect(found?.map((record) => record.market_name)).toEqual(['B', 'A']);
+    expect(found?.[0]).toEqual(demoStore.mainMarkets[0]);
+  });
+
+  it.each([
+    ['a status other than 200', () => forceFailure('fach_marketlist_main', 'http500')],
+    ['a body that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson')],
+    ['no markets list', () => replyTo('get', 'fach_marketlist_main', { status: 'success' })],
+    ['one record without running days', () => replyTo('get', 'fach_marketlist_main', { markets: [market('A'), { market_name: 'B' }] })],
+    ['a market of today with a close time lacking seconds', () => replyTo('get', 'fach_marketlist_main', { markets: [market('A', { result_close_time: '18:00' })] })],
+  ])('asks to keep the list shown after %s', async (_, arrange) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(MONDAY_NOON);
+    arrange();
+    expect(await fetchTodayMarkets()).toBeNull();
+  });
+});
+
+describe('fetchUnreadCount', () => {
+  it('counts only messages whose is_read is the number 0', async () => {
+    demoStore.messages.push(
+      { id: 10, mobile: VIEWER, heading: 'a', message: 'a', sent_at: '', is_read: 0 },
+      { id: 11, mobile: VIEWER, heading: 'b', message: 'b', sent_at: '', is_read: 1 },
+      { id: 12, mobile: VIEWER, heading: 'c', message: 'c', sent_at: '', is_read: '0' },
+      { id: 13, mobile: VIEWER, heading: 'd', message: 'd', sent_at: '', is_read: 0 },
+    );
+    expect(await fetchUnreadCount(VIEWER)).toBe(2);
+  });
+
+  it.each([
+    ['a reply that is not "success"', () => replyTo('post', 'fetch_messages', { status: 'error', messages: [] })],
+    ['a success without messages', () => replyTo('post', 'fetch_messages', { status: 'success' })],
+    ['messages that are not a list', () => replyTo('post', 'fetch_messages', { status: 'success', messages: 'none' })],
+    ['HTTP 500', () => replyTo('post', 'fetch_messages', { status: 'success', messages: [{ is_read: 0 }] }, 500)],
+  ])('asks to keep the count after %s', async (_, arrange) => {
+    arrange();
+    expect(await fetchUnreadCount(VIEWER)).toBeNull();
+  });
+});
+
+describe('fetchSupportAddresses', () => {
+  const full = { whatsapp: '919800000000', call_number: '919800000001', website: 'https://example.test', telegram_link: 'https://t.me/example' };
+
+  it.each([
+    ['every field text', full, { whatsApp: '919800000000', website: 'https://example.test', telegram: 'https://t.me/example' }],
+    ['absent and null fields', { website: null }, { whatsApp: '', website: '', telegram: '' }],
+    ['a website that is a number', { ...full, website: 5 }, { whatsApp: '919800000000' }],
+    ['a call number that is a number', { ...full, call_number: 919800000001 }, { whatsApp: '919800000000' }],
+    ['a whatsapp that is a list', { ...full, whatsapp: [] }, {}],
+  ])('reads the fields in order up to a bad one: %s', async (_, data, expected) => {
+    replyTo('get', 'get_contactwebsite_info', { status: 'success', data }, 500);
+    expect(await fetchSupportAddresses()).toEqual(expected);
+  });
+
+  it('reads nothing from a reply that is not "success"', async () => {
+    replyTo('get', 'get_contactwebsite_info', { status: 'error', data: full });
+    expect(await fetchSupportAddresses()).toBeNull();
+  });
+});
