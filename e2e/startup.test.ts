@@ -6,7 +6,8 @@ describe('the built app on the demo backend', () => {
 
   it('loads with no console error', async () => {
     await app.page.goto(app.url);
-    await app.page.getByText('Quorvel').first().waitFor();
+    // The splash shows the name only until it hands a fresh installation on to the sign-in screen.
+    await app.page.getByText('Welcome', { exact: true }).first().waitFor();
     // The demo backend answers from the page itself.
     const reply = await app.page.evaluate(async () => {
       const res = await fetch('/appdetaphp/get_live_chat_status.php');

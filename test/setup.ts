@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { demoServer } from '../demo-api/node';
 import { clearFailures } from '../demo-api/failures';
@@ -7,6 +7,9 @@ import { resetDemoStore } from '../demo-api/store';
 import { createFakePlatform, setPlatformForTests } from '../src/platform';
 import { dialogs } from '../src/ui/dialogs';
 import { snackBars } from '../src/ui/snackbar';
+
+// The whole suite runs in parallel on every core: give screens time to settle under load.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

@@ -8,11 +8,11 @@ import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';
 import { platform } from '../platform';
 import { SplashScreenApp } from './App';
-import { HoldingPage } from './HoldingPage';
 import { appNavigator } from './navigator';
 import { NetworkManager } from './network_manager';
 import { ServiceStatusManager } from './service_status_manager';
 import { settings, usesDemoBackend } from './settings';
+import { SplashScreen } from './splash_screen';
 import { UpdateCheckerService } from './update_checker_service';
 
 /** Starts the demo backend in the page when no API server is configured. */
@@ -44,7 +44,7 @@ export async function startApp(): Promise<void> {
 
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 
-  appNavigator.setRoot(<HoldingPage />, { name: 'HoldingPage' });
+  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen' });
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),

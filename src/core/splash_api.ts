@@ -1,0 +1,76 @@
+import { platform } from '../platform';
+import { BadReplyError, decodeObject, getRequest, postForm, TimeoutError } from './http';
+
+/** The requests of the splash screen: the reachability test and the sign-in with the stored identity. */
+
+export const PING_TIMEOUT_MS = 5_000;
+export const STORED_LOGIN_TIMEOUT_MS = 15_000;
+
+/**
+ * Whether the API server can be reached: no network is offline, and so is a definite answer other
+ * than HTTP 200 from `ping.php`. A ping that fails without an answer (time-out, refused) counts as
+ * reachable, so a slow server does not hold the start up.
+ */
+export async function checkInternetConnection(): Promise<boolean> {
+  try {
+    if (!(await platform().connectivity.isOnline())) return false;
+  } catch (error) {
+    console.warn(`Error checking internet: ${String(error)}`);
+    return false;
+  }
+  try {
+    const reply = await getRequest('ping', {}, { timeoutMs: PING_TIMEOUT_MS });
+    return reply.status === 200;
+  } catch {
+    return true;
+  }
+}
+
+export type StoredLoginOutcome =
+  /** `status` "blocked": the server's reason, null when it gives none. */
+  | { kind: 'blocked'; message: string | null }
+  /** Any `status` other than "success" and "blocked". */
+  | { kind: 'refused' }
+  | { kind: 'success'; role: string };
+
+/** The sign-in could not reach the server: no connection, or no answer within 15 s. */
+export class LoginUnreachableError extends Error {
+  constructor(
+    readonly reason: 'socket' | 'timeout',
+    readonly cause: unknown,
+  ) {
+    super(String(cause));
+    this.name = reason === 'socket' ? 'SocketException' : 'TimeoutException';
+  }
+}
+
+/** Text of a failure that speaks of a lost connection. */
+export function namesConnectionFailure(error: unknown): boolean {
+  const text = String(error);
+  return /socket|time-?out|timed out/i.test(text) || text.includes('Connection') || text.includes('Network');
+}
+
+/**
+ * POSTs `login.php` with the stored mobile and password (15 s). The status code is not looked at:
+ * the body decides. Rejects with LoginUnreachableError when no answer arrives, with BadReplyError
+ * when the answer is not a JSON object or its `role` is not text.
+ */
+export async function storedLogin(mobile: string, password: string): Promise<StoredLoginOutcome> {
+  let reply;
+  try {
+    reply = await postForm('login', { mobile, password }, { timeoutMs: STORED_LOGIN_TIMEOUT_MS });
+  } catch (error) {
+    if (error instanceof TimeoutError) throw new LoginUnreachableError('timeout', error);
+    // fetch rejects with a TypeError when the request never got an answer.
+    if (error instanceof TypeError) throw new LoginUnreachableError('socket', error);
+    throw error;
+  }
+  const body = decodeObject(reply);
+  if (body.status === 'blocked') {
+    return { kind: 'blocked', message: typeof body.message === 'string' ? body.message : null };
+  }
+  if (body.status !== 'success') return { kind: 'refused' };
+  const role = body.role ?? 'inactive';
+  if (typeof role !== 'string') throw new BadReplyError('login.php: role is not text');
+  return { kind: 'success', role };
+}
