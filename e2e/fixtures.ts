@@ -11,6 +11,7 @@ export function useAppPage() {
   });
   beforeEach(async () => {
     state.context = await state.browser.newContext({ viewport: { width: 400, height: 860 } });
+    state.context.setDefaultTimeout(10000);
     state.page = await state.context.newPage();
     state.errors = [];
     state.page.on('console', (msg) => {
@@ -18,7 +19,10 @@ export function useAppPage() {
     });
     state.page.on('pageerror', (error) => state.errors.push(String(error)));
   });
-  afterEach(async () => {
+  afterEach(async (test) => {
+    if (test.task.result?.state === 'fail') {
+      await state.page.screenshot({ path: `e2e/.out/${test.task.name.replace(/\W+/g, '-')}.png` }).catch(() => {});
+    }
     await state.context.close();
   });
   afterAll(async () => {

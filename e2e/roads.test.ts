@@ -14,9 +14,9 @@ async function signIn(page: Page, mobile: string, password: string) {
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-/** The first market card whose status reads as given. */
-function marketWithStatus(page: Page, status: RegExp) {
-  return page.locator('[data-page="MainActivity"] [role="button"][aria-label]').filter({ hasText: status }).first();
+/** The first market card of the home board with the given status. */
+function marketWithStatus(page: Page, status: 'MARKET OPEN' | 'MARKET CLOSED') {
+  return page.locator(`[data-status="${status}"]`).first();
 }
 
 describe('roads a player walks', () => {
@@ -39,13 +39,13 @@ describe('roads a player walks', () => {
     await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('5000');
 
     // A closed market refuses.
-    await marketWithStatus(page, /closed/i).click();
+    await marketWithStatus(page, 'MARKET CLOSED').click();
     await page.getByText('Sorry !').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Sorry !').waitFor({ state: 'detached' });
 
     // An open market leads to the chooser and the single digit screen.
-    await marketWithStatus(page, /open/i).click();
+    await marketWithStatus(page, 'MARKET OPEN').click();
     await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
     await page.getByRole('textbox', { name: 'Ank' }).fill('7');
     await page.getByRole('textbox', { name: 'Point' }).fill('10');
