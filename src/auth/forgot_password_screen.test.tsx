@@ -120,7 +120,7 @@ describe('reset', () => {
 
     await enterPasswords(user, 'new-pass', 'new-pass');
     const dialog = await screen.findByRole('dialog', { name: 'PASSWORD RESET SUCCESSFUL' });
-    expect(within(dialog).getByTestId('lottie')).toHaveAttribute('data-loop', 'true');
+    expect(await within(dialog).findByTestId('lottie')).toHaveAttribute('data-loop', 'true');
     expect(sent.find((request) => request.name === 'reset_password')?.fields).toEqual({ mobile: DEMO_PLAYER.mobile, password: 'new-pass' });
     expect(demoStore.players.get(DEMO_PLAYER.mobile)?.password).toBe('new-pass');
 
