@@ -60,17 +60,22 @@ async function startBytes(browser, url) {
   return { js, css, files: files.size };
 }
 
-const HOME_OUT = join(OUT, 'home-board');
+const PAGES_OUT = join(OUT, 'pages');
 const BOARD_MARKETS = 100;
 const FRAME_BUDGET_MS = 16;
 
-/** Builds and serves bench/home-board.html: the home board alone, on the demo backend. */
-async function serveHomeBoard() {
+/** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
+async function serveBenchPages() {
   await build({
     logLevel: 'warn',
-    build: { outDir: HOME_OUT, emptyOutDir: true, chunkSizeWarningLimit: 1500, rollupOptions: { input: 'bench/home-board.html' } },
+    build: {
+      outDir: PAGES_OUT,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html' } },
+    },
   });
-  const server = await preview({ logLevel: 'warn', build: { outDir: HOME_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('Preview server has no address');
   return { url: address.replace(/\/$/, ''), close: () => server.close() };
@@ -81,10 +86,9 @@ async function serveHomeBoard() {
  * timing "home-redraw" (from the tick to the committed page); the player is signed in through the
  * stored mobile in the key-value store (Capacitor Preferences keeps it in localStorage).
  */
-async function homeBoardRedraw({ browser }) {
-  const served = await serveHomeBoard();
+async function homeBoardRedraw({ browser, pages: served }) {
   const samples = Math.max(5, RUNS * 2);
-  try {
+  {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${served.url}/bench/home-board.html?markets=${BOARD_MARKETS}`);
@@ -111,9 +115,48 @@ async function homeBoardRedraw({ browser }) {
       `Home board 2 s redraw, ${BOARD_MARKETS} markets, 4x CPU slowdown: median ${m.toFixed(1)} ms, worst ${worst.toFixed(1)} ms ` +
         `of ${samples} (${m <= FRAME_BUDGET_MS ? 'within' : 'over'} the ${FRAME_BUDGET_MS} ms frame budget)`,
     ];
-  } finally {
-    await served.close();
   }
+}
+
+/** Reads one user-timing measure of the page, waiting until it has been recorded. */
+function readMeasure(page, name) {
+  return page.waitForFunction((n) => performance.getEntriesByName(n, 'measure')[0]?.duration, name, { timeout: 60_000 }).then((h) => h.jsonValue());
+}
+
+/** The single digit bid screen from its first render until its settings are applied and the form is drawn. */
+async function bidScreenReady({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/bid-screen.html`);
+    times.push(await readMeasure(page, 'bid-screen-ready'));
+    await context.close();
+  }
+  return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
+}
+
+/** Time from navigation start until text is on screen. */
+async function timeUntilText(browser, url, text) {
+  const { page, context } = await slowPage(browser);
+  await page.goto(url);
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60_000 });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+/** A fresh install: from start through the splash screen to the sign-in screen, against a blank page. */
+async function startToSignIn({ browser, url }) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await timeUntilText(browser, url, 'Welcome'));
+    blank.push(await timeUntilText(browser, `${url}/bench-blank.html`, 'blank'));
+  }
+  const a = median(app);
+  const b = median(blank);
+  return [`Start to the sign-in screen (fresh store), 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`];
 }
 
 /** Figures measured against the running app; later work adds its own here. */
@@ -138,18 +181,22 @@ const figures = [
       `First paint, 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
     ];
   },
+  startToSignIn,
+  bidScreenReady,
   homeBoardRedraw,
 ];
 
 const served = await buildAndServe(OUT);
 copyFileSync('bench/blank.html', join(OUT, 'bench-blank.html'));
+const pages = await serveBenchPages();
 const browser = await launchChromium();
 try {
   console.log(`Quorvel benchmark (${RUNS} runs per timing, median)`);
   for (const figure of figures) {
-    for (const line of await figure({ browser, url: served.url })) console.log(`  ${line}`);
+    for (const line of await figure({ browser, url: served.url, pages })) console.log(`  ${line}`);
   }
 } finally {
   await browser.close();
+  await pages.close();
   await served.close();
 }
