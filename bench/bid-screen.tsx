@@ -10,9 +10,10 @@ import { demoMarketList, demoMarketName } from '../demo-api/handlers/markets';
 import { SingleDigitScreen } from '../src/bids/digit/SingleDigitScreen';
 import { SplashScreenApp } from '../src/core/App';
 import { appNavigator } from '../src/core/navigator';
+import type { MarketRecord } from '../src/home/market';
 
 void startDemoWorker().then(() => {
-  const market = demoMarketList(new Date()).find((m) => m.market_name === demoMarketName('open'))!;
+  const market = demoMarketList(new Date()).find((m) => m.market_name === demoMarketName('open')) as unknown as MarketRecord;
   const ready = new MutationObserver(() => {
     if (!document.body.innerText.includes('Enter Single Digit')) return;
     ready.disconnect();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
@@ -300,7 +300,10 @@ export function NavigatorHost(): ReactNode {
                 '@keyframes fadeScale-enter': { from: { opacity: 0, transform: 'scale(0.95)' }, to: { opacity: 1, transform: 'scale(1)' } },
               }}
             >
-              <ErrorBoundary>{page.element}</ErrorBoundary>
+              <ErrorBoundary>
+                {/* Screens loaded on first use draw nothing until their code has arrived. */}
+                <Suspense fallback={null}>{page.element}</Suspense>
+              </ErrorBoundary>
             </Box>
           </PageKeyContext.Provider>
         );

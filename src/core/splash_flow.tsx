@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
-import { MainActivity } from '../home/MainActivity';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
 import { BRAND_GREEN } from '../ui/theme';
@@ -12,6 +10,10 @@ import { appNavigator } from './navigator';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splash_api';
 import { Observable } from './store';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './update_manifest';
+
+// The screens after the splash load on first use, so the first paint carries only the splash.
+const UnifiedAuthScreen = lazy(() => import('../auth/UnifiedAuthScreen').then((m) => ({ default: m.UnifiedAuthScreen })));
+const MainActivity = lazy(() => import('../home/MainActivity').then((m) => ({ default: m.MainActivity })));
 
 /**
  * What the splash screen does between the logo and the next screen: the reachability test, the

@@ -107,8 +107,8 @@ describe('SplashScreen stored sign-in', () => {
     openSplash();
     await landsOn(page);
     expect(await storedKeys()).toEqual({ keys, password });
-    if (page === 'MainActivity') expect(screen.getByText('full home board (active)')).toBeInTheDocument();
-    else expect(screen.getByText('Welcome')).toBeInTheDocument();
+    if (page === 'MainActivity') expect(await screen.findByText('full home board (active)')).toBeInTheDocument();
+    else expect(await screen.findByText('Welcome')).toBeInTheDocument();
   });
 
   it.each([
@@ -136,6 +136,7 @@ describe('SplashScreen stored sign-in', () => {
     demoServer.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname.split('/').pop()!));
     openSplash();
     await landsOn('UnifiedAuthScreen');
+    await waitFor(() => expect(sent).toContain('get_contact_info_for_contactuspage.php'));
     // What the splash asked before the sign-in screen took over.
     expect(sent.slice(0, sent.indexOf('get_contact_info_for_contactuspage.php'))).toEqual(['ping.php', 'update.json', 'ping.php']);
   });
