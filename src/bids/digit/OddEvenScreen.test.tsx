@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
@@ -9,9 +9,15 @@ import {
   closeDialog,
   confirmSubmit,
   demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  JUST_BEFORE_OPEN,
+  MIN_BID_LINES,
   renderBidScreen,
+  sessionOfferCases,
   sessionOptions,
   setUpBidTests,
+  SETTINGS_FAILURES,
   summaryBar,
   TEST_MAIN_ARGS,
   walletChip,
@@ -115,9 +121,7 @@ describe('OddEvenScreen, adding', () => {
   it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog', async (points) => {
     await openReady();
     await add('Odd Digit', points);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Please select at-least')).toBeInTheDocument();
-    expect(dialog.getByText('one number min ₹10.0 amount')).toBeInTheDocument();
+    await expectDialogTexts(...MIN_BID_LINES);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
     expect(pointField()).toHaveValue(points);
@@ -136,9 +140,7 @@ describe('OddEvenScreen, adding', () => {
       expect(rows()).toHaveLength(5);
       return;
     }
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Insufficient Balance')).toBeInTheDocument();
-    expect(dialog.getByText('Please Add Fund')).toBeInTheDocument();
+    await expectDialogTexts('Insufficient Balance', 'Please Add Fund');
     expect(rows()).toEqual([]);
   });
 
@@ -164,26 +166,17 @@ describe('OddEvenScreen, submission', () => {
     expect(demoStore.bids).toEqual([]);
   });
 
-  it.each([
-    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
-    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: 5000 })],
-  ])('keeps the placeholder after %s', async (_, fail) => {
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
     renderBidScreen(<OddEvenScreen {...TEST_MAIN_ARGS} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Add' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Add');
     expect(screen.getByRole('heading', { name: 'KALYAN - Odd Even' })).toBeInTheDocument();
   });
 });
 
 describe('OddEvenScreen, sessions', () => {
-  it.each([
-    ['before the open time', ['Open', 'Close'], 12, 0],
-    ['just after the open time', ['Close'], 15, 0.5],
-  ])('%s offers %j', async (_, options, hours, minutes) => {
-    vi.setSystemTime(new Date(2026, 11, 16, hours, 0, minutes * 60));
+  it.each(sessionOfferCases())('%s offers %j', async (_, options, now) => {
+    vi.setSystemTime(now);
     await openReady();
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent(options[0]);
     expect(await sessionOptions(t.user)).toEqual(options);
@@ -191,7 +184,7 @@ describe('OddEvenScreen, sessions', () => {
 
   it('never sends the "Open" lines added before the open time', async () => {
     const bodies = captureBids();
-    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
     await add('Even Digit', '10');
     await act(() => vi.advanceTimersByTimeAsync(15_000));

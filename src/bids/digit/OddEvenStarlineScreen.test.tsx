@@ -5,8 +5,21 @@ import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/wallet_manager';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
-import { closeDialog, confirmSubmit, demoPlayer, renderBidScreen, setUpBidTests, summaryBar, walletChip } from '../kit/testing';
-import { recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import {
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  expectSnackOnly,
+  MIN_BID_LINES,
+  renderBidScreen,
+  setUpBidTests,
+  SETTINGS_FAILURES,
+  summaryBar,
+  walletChip,
+} from '../kit/testing';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
 import { OddEvenStarlineScreen } from './OddEvenStarlineScreen';
 
 const t = setUpBidTests();
@@ -93,9 +106,7 @@ describe('OddEvenStarlineScreen', () => {
   it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
     await openReady();
     await addParity('Odd Digit', points);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Please select at-least')).toBeInTheDocument();
-    expect(dialog.getByText('one number min ₹10.0 amount')).toBeInTheDocument();
+    await expectDialogTexts(...MIN_BID_LINES);
     await closeDialog(t.user);
     expect(rowDigits()).toEqual([]);
   });
@@ -123,11 +134,7 @@ describe('OddEvenStarlineScreen', () => {
     await screen.findByRole('button', { name: 'Add' });
     await addParity('Odd Digit', '10');
     await confirmSubmit(t.user);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Market Closed')).toBeInTheDocument();
-    expect(dialog.getByText('Please try again tomorrow.')).toBeInTheDocument();
-    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
+    await expectMarketClosedLeaves(t.user);
     expect(screen.queryByRole('heading', { name: '10:00 PM - Odd Even' })).not.toBeInTheDocument();
     expect(calls.map((call) => call.endpoint)).toEqual(['check_starline_market']);
     expect(demoStore.bids).toEqual([]);
@@ -152,8 +159,7 @@ describe('OddEvenStarlineScreen', () => {
     await addParity('Odd Digit', '10');
     demoPlayer().balance = 20;
     await confirmSubmit(t.user);
-    expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await expectSnackOnly('Insufficient balance');
     expect(rowDigits()).toHaveLength(5);
   });
 
@@ -171,16 +177,10 @@ describe('OddEvenStarlineScreen', () => {
     expect(bids.map((item) => item.market_name)).toEqual(Array(5).fill('00:00:00 STARLINE'));
   });
 
-  it.each([
-    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
-    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: 10, max_bid: '5000' })],
-  ])('keeps the placeholder after %s', async (_, fail) => {
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
     renderBidScreen(<OddEvenStarlineScreen market={TEST_SLOT} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Add' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Add');
     await waitFor(() => expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument());
   });
 });

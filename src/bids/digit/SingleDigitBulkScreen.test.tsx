@@ -9,9 +9,16 @@ import {
   closeDialog,
   confirmSubmit,
   demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  JUST_BEFORE_OPEN,
+  MAX_BID_LINES,
+  MIN_BID_LINES,
   renderBidScreen,
+  sessionOfferCases,
   sessionOptions,
   setUpBidTests,
+  SETTINGS_FAILURES,
   summaryBar,
   TEST_MAIN_ARGS,
   walletChip,
@@ -111,15 +118,13 @@ describe('SingleDigitBulkScreen, keys', () => {
   });
 
   it.each([
-    ['9.99', 'Please select at-least', 'one number min ₹10.0 amount'],
-    ['10000.01', 'Maximum bid amount is', '₹10000.0 per number'],
-  ])('a stake of %s opens the limit dialog of the bound it broke', async (amount, first, second) => {
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ])('a stake of %s opens the limit dialog of the bound it broke', async (amount, lines) => {
     await openReady();
     await setAmount(amount);
     await tap(2);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText(first)).toBeInTheDocument();
-    expect(dialog.getByText(second)).toBeInTheDocument();
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(markOf(2)).toBeNull();
     expect(amountField()).toHaveValue(amount);
@@ -152,9 +157,7 @@ describe('SingleDigitBulkScreen, keys', () => {
     await act(() => getWalletManager().fetchUserDetails());
     await setAmount('10.01');
     await tap(3);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Insufficient Funds')).toBeInTheDocument();
-    expect(dialog.getByText('Please add fund to place bid.')).toBeInTheDocument();
+    await expectDialogTexts('Insufficient Funds', 'Please add fund to place bid.');
     await closeDialog(t.user);
     expect(markOf(3)).toBeNull();
   });
@@ -204,26 +207,17 @@ describe('SingleDigitBulkScreen, submission faults', () => {
 });
 
 describe('SingleDigitBulkScreen, settings', () => {
-  it.each([
-    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
-    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: 10, max_bid: '5000' })],
-  ])('keeps the placeholder after %s', async (_, fail) => {
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
     renderBidScreen(<SingleDigitBulkScreen {...TEST_MAIN_ARGS} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Digit 1' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Digit 1');
     expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit Bulk' })).toBeInTheDocument();
   });
 });
 
 describe('SingleDigitBulkScreen, sessions', () => {
-  it.each([
-    ['before the open time', ['KALYAN - Open', 'KALYAN - Close'], 12, 0],
-    ['just after the open time', ['KALYAN - Close'], 15, 0.5],
-  ])('%s offers %j', async (_, options, hours, minutes) => {
-    vi.setSystemTime(new Date(2026, 11, 16, hours, 0, minutes * 60));
+  it.each(sessionOfferCases((session) => `KALYAN - ${session}`))('%s offers %j', async (_, options, now) => {
+    vi.setSystemTime(now);
     await openReady();
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent(options[0]);
     expect(await sessionOptions(t.user)).toEqual(options);
@@ -231,7 +225,7 @@ describe('SingleDigitBulkScreen, sessions', () => {
 
   it('moves to "Close" at the open time and never sends the "Open" bids added before', async () => {
     const bodies = captureBids();
-    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
     await setAmount('50');
     await tap(6);

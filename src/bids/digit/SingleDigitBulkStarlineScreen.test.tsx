@@ -1,12 +1,25 @@
-import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../../demo-api/failures';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/wallet_manager';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
-import { closeDialog, confirmSubmit, demoPlayer, renderBidScreen, setUpBidTests, summaryBar, walletChip } from '../kit/testing';
-import { recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import {
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  expectSnackOnly,
+  MAX_BID_LINES,
+  MIN_BID_LINES,
+  renderBidScreen,
+  setUpBidTests,
+  SETTINGS_FAILURES,
+  summaryBar,
+  walletChip,
+} from '../kit/testing';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
 import { SingleDigitBulkStarlineScreen } from './SingleDigitBulkStarlineScreen';
 
 const t = setUpBidTests();
@@ -89,14 +102,12 @@ describe('SingleDigitBulkStarlineScreen', () => {
   });
 
   it.each([
-    ['9.99', 'Please select at-least', 'one number min ₹10.0 amount'],
-    ['10000.01', 'Maximum bid amount is', '₹10000.0 per number'],
-  ])('an amount of %s opens the limit dialog in its matching form', async (points, first, second) => {
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ])('an amount of %s opens the limit dialog in its matching form', async (points, lines) => {
     await openReady();
     await tap(points, 2);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText(first)).toBeInTheDocument();
-    expect(dialog.getByText(second)).toBeInTheDocument();
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(mark(2)).toBeNull();
   });
@@ -106,9 +117,7 @@ describe('SingleDigitBulkStarlineScreen', () => {
     await getWalletManager().fetchUserDetails();
     await openReady();
     await tap('15.25', 1, 2);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Insufficient Funds')).toBeInTheDocument();
-    expect(dialog.getByText('Please add fund to your wallet')).toBeInTheDocument();
+    await expectDialogTexts('Insufficient Funds', 'Please add fund to your wallet');
     await closeDialog(t.user);
     expect(mark(1)).toBe('15');
     expect(mark(2)).toBeNull();
@@ -133,11 +142,7 @@ describe('SingleDigitBulkStarlineScreen', () => {
     await screen.findByPlaceholderText('Enter point');
     await tap('10', 1);
     await confirmSubmit(t.user);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Market Closed')).toBeInTheDocument();
-    expect(dialog.getByText('Please try again tomorrow.')).toBeInTheDocument();
-    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
+    await expectMarketClosedLeaves(t.user);
     expect(calls.map((call) => call.endpoint)).toEqual(['check_starline_market']);
   });
 
@@ -146,21 +151,14 @@ describe('SingleDigitBulkStarlineScreen', () => {
     await tap('100', 8);
     demoPlayer().balance = 50;
     await confirmSubmit(t.user);
-    expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await expectSnackOnly('Insufficient balance');
     expect(mark(8)).toBe('100');
     expect(screen.getByPlaceholderText('Enter point')).toHaveValue('100');
   });
 
-  it.each([
-    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
-    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: 5000 })],
-  ])('keeps the placeholder after %s', async (_, fail) => {
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
     renderBidScreen(<SingleDigitBulkStarlineScreen market={TEST_SLOT} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Digit 1' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Digit 1');
   });
 });

@@ -1,39 +1,32 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
-import { demoServer } from '../../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
-import { getWalletManager, resetWalletManagerForTests } from '../../core/wallet_manager';
-import type { MarketRecord } from '../../home/market';
+import { getWalletManager } from '../../core/wallet_manager';
 import { platform, type FakePlatform } from '../../platform';
-import { DialogHost } from '../../ui/dialogs';
-import { SnackBarHost } from '../../ui/snackbar';
-import { theme } from '../../ui/theme';
+import {
+  captureBids,
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  JUST_BEFORE_OPEN,
+  MIN_BID_LINES,
+  renderBidScreen,
+  sessionOfferCases,
+  sessionOptions,
+  setUpBidTests,
+  SETTINGS_FAILURES,
+  summaryBar,
+  TEST_MAIN_ARGS,
+  walletChip,
+} from '../kit/testing';
 import { SingleDigitScreen } from './SingleDigitScreen';
 
-const market: MarketRecord = {
-  market_name: 'KALYAN',
-  result_open_time: '15:00:00',
-  result_close_time: '17:00:00',
-  market_running_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
-};
+const t = setUpBidTests();
 
-const player = () => demoStore.players.get(DEMO_PLAYER.mobile)!;
-
-function renderScreen() {
-  return render(
-    <ThemeProvider theme={theme}>
-      <SingleDigitScreen market={market} openTime="15:00:00" closeTime="17:00:00" />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
-}
-
-let user: ReturnType<typeof userEvent.setup>;
+const renderScreen = () => renderBidScreen(<SingleDigitScreen {...TEST_MAIN_ARGS} />);
 
 async function openReady() {
   const view = renderScreen();
@@ -42,56 +35,16 @@ async function openReady() {
 }
 
 async function addEasy(digit: string, points: string) {
-  await user.type(screen.getByPlaceholderText('Ank'), digit);
-  await user.type(screen.getByPlaceholderText('Point'), points);
-  await user.click(screen.getByRole('button', { name: 'Add' }));
+  await t.user.type(screen.getByPlaceholderText('Ank'), digit);
+  await t.user.type(screen.getByPlaceholderText('Point'), points);
+  await t.user.click(screen.getByRole('button', { name: 'Add' }));
 }
-
-/** "OK" of the dialog on top, and the screen is back in view. */
-async function closeDialog() {
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-}
-
-async function confirmSubmit() {
-  await user.click(screen.getByRole('button', { name: 'Submit' }));
-  await user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
-}
-
-/** Records the body of every placement and lets the demo backend answer it. */
-function captureBids(): unknown[] {
-  const bodies: unknown[] = [];
-  demoServer.use(
-    http.post('*/appdetaphp/place_bid_atomic.php', async ({ request }) => {
-      bodies.push(await request.clone().json());
-      return undefined;
-    }),
-  );
-  return bodies;
-}
-
-const chip = () => screen.getByLabelText('Wallet balance');
-const summary = () => within(screen.getByRole('region', { name: 'Bid summary' }));
-
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.setSystemTime(new Date(2026, 11, 16, 12, 0, 0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetWalletManagerForTests();
-  await platform().store.set('mobile', DEMO_PLAYER.mobile);
-  await getWalletManager().fetchUserDetails();
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-
-afterEach(() => {
-  resetWalletManagerForTests();
-});
 
 describe('SingleDigitScreen, Easy mode', () => {
   it('adds a bid, confirms it and places it', async () => {
     await openReady();
     expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit' })).toBeInTheDocument();
-    expect(chip()).toHaveTextContent('₹5000.00');
+    expect(walletChip()).toHaveTextContent('₹5000.00');
 
     await addEasy('3', '100');
     const row = screen.getByRole('listitem');
@@ -100,24 +53,24 @@ describe('SingleDigitScreen, Easy mode', () => {
     expect(within(row).getByText('Open')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Ank')).toHaveValue('');
     expect(screen.getByPlaceholderText('Point')).toHaveValue('');
-    expect(summary().getByText('1')).toBeInTheDocument();
-    expect(summary().getByText('₹100.00')).toBeInTheDocument();
+    expect(summaryBar().getByText('1')).toBeInTheDocument();
+    expect(summaryBar().getByText('₹100.00')).toBeInTheDocument();
     expect((platform() as FakePlatform).haptics.vibrations).toEqual([100]);
 
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('KALYAN - 16/12/2026')).toBeInTheDocument();
     expect(dialog.getByText('Wallet Balance Before Deduction').nextSibling).toHaveTextContent('₹5000.00');
     expect(dialog.getByText('Wallet Balance After Deduction').nextSibling).toHaveTextContent('₹4900.00');
     expect(dialog.getByText('Note - Bid once played cannot be cancelled')).toBeInTheDocument();
-    await user.click(dialog.getByRole('button', { name: 'Submit Bid' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Submit Bid' }));
 
     expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
-    expect(player().balance).toBe(4900);
-    await closeDialog();
-    expect(chip()).toHaveTextContent('₹4900.00');
+    expect(demoPlayer().balance).toBe(4900);
+    await closeDialog(t.user);
+    expect(walletChip()).toHaveTextContent('₹4900.00');
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
-    expect(summary().getByText('₹0.00')).toBeInTheDocument();
+    expect(summaryBar().getByText('₹0.00')).toBeInTheDocument();
   });
 
   it('sends the Easy items with their keys in order, duplicates kept', async () => {
@@ -125,12 +78,12 @@ describe('SingleDigitScreen, Easy mode', () => {
     await openReady();
     await addEasy('7', '10');
     await addEasy('7', '20.5');
-    expect(summary().getByText('2')).toBeInTheDocument();
-    expect(summary().getByText('₹30.50')).toBeInTheDocument();
-    await confirmSubmit();
+    expect(summaryBar().getByText('2')).toBeInTheDocument();
+    expect(summaryBar().getByText('₹30.50')).toBeInTheDocument();
+    await confirmSubmit(t.user);
     await screen.findByText('Your Bids Placed Successfully');
 
-    const body = bodies[0] as { mobile: string; bids: Record<string, unknown>[] };
+    const body = bodies[0];
     expect(Object.keys(body)).toEqual(['mobile', 'bids']);
     expect(body.mobile).toBe(DEMO_PLAYER.mobile);
     for (const item of body.bids) {
@@ -145,37 +98,33 @@ describe('SingleDigitScreen, Easy mode', () => {
   it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog and adds nothing', async (points) => {
     await openReady();
     await addEasy('4', points);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Please select at-least')).toBeInTheDocument();
-    expect(dialog.getByText('one number min ₹10.0 amount')).toBeInTheDocument();
-    await closeDialog();
+    await expectDialogTexts(...MIN_BID_LINES);
+    await closeDialog(t.user);
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
     expect(screen.getByPlaceholderText('Point')).toHaveValue(points);
   });
 
   it('accepts both limits and the exact balance; one cent more is short', async () => {
     demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: '100' };
-    player().balance = 110;
+    demoPlayer().balance = 110;
     await getWalletManager().fetchUserDetails();
     await openReady();
     await addEasy('1', '10');
     await addEasy('2', '100');
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
-    player().balance = 120;
+    demoPlayer().balance = 120;
     await act(() => getWalletManager().fetchUserDetails());
     await addEasy('3', '10.01');
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Insufficient Funds')).toBeInTheDocument();
-    expect(dialog.getByText('Please add fund to place bid.')).toBeInTheDocument();
+    await expectDialogTexts('Insufficient Funds', 'Please add fund to place bid.');
   });
 
   it('shows the funds dialog when the server refuses for the balance, and keeps the list', async () => {
     await openReady();
     await addEasy('5', '100');
-    player().balance = 50;
-    await confirmSubmit();
+    demoPlayer().balance = 50;
+    await confirmSubmit(t.user);
     expect(await screen.findByText('Insufficient Funds')).toBeInTheDocument();
-    await closeDialog();
+    await closeDialog(t.user);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     expect(demoStore.bids).toEqual([]);
   });
@@ -190,53 +139,40 @@ describe('SingleDigitScreen, Easy mode', () => {
 
   it('keeps one digit and two decimals in the fields', async () => {
     await openReady();
-    await user.type(screen.getByPlaceholderText('Ank'), '57');
-    await user.type(screen.getByPlaceholderText('Point'), '12.345');
+    await t.user.type(screen.getByPlaceholderText('Ank'), '57');
+    await t.user.type(screen.getByPlaceholderText('Point'), '12.345');
     expect(screen.getByPlaceholderText('Ank')).toHaveValue('5');
     expect(screen.getByPlaceholderText('Point')).toHaveValue('12.34');
   });
 });
 
 describe('SingleDigitScreen, settings', () => {
-  it.each([
-    ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
-    ['a limit sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: 10, max_bid: '5000' })],
-    ['a refusal', () => forceFailure('fetch_bid_settings', { status: 200, body: { status: 'error', message: 'Off' } })],
-  ])('keeps the placeholder after %s', async (_, fail) => {
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
     renderScreen();
     expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Add' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Add');
     expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit' })).toBeInTheDocument();
   });
 });
 
 describe('SingleDigitScreen, sessions', () => {
-  it('offers only "Close" after the open time', async () => {
-    vi.setSystemTime(new Date(2026, 11, 16, 15, 0, 30));
+  it.each(sessionOfferCases())('%s offers %j', async (_, options, now) => {
+    vi.setSystemTime(now);
     await openReady();
-    await user.click(screen.getByRole('combobox', { name: 'Session' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Close']);
-  });
-
-  it('offers both sessions before the open time', async () => {
-    await openReady();
-    await user.click(screen.getByRole('combobox', { name: 'Session' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Open', 'Close']);
+    expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent(options[0]);
+    expect(await sessionOptions(t.user)).toEqual(options);
   });
 
   it('never sends an "Open" bid after the open time, though "Close" is selected by then', async () => {
-    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
     await addEasy('6', '50');
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('Close');
     expect(within(screen.getByRole('listitem')).getByText('Open')).toBeInTheDocument();
 
-    await confirmSubmit();
+    await confirmSubmit(t.user);
     expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
     expect(demoStore.bids).toEqual([]);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
@@ -248,11 +184,11 @@ describe('SingleDigitScreen, placement faults', () => {
     forceFailure('place_bid_atomic', { delayMs: 1000 });
     await openReady();
     await addEasy('1', '10');
-    await confirmSubmit();
+    await confirmSubmit(t.user);
     await addEasy('2', '20');
     await act(() => vi.advanceTimersByTimeAsync(1500));
     await screen.findByText('Your Bids Placed Successfully');
-    await closeDialog();
+    await closeDialog(t.user);
     const rows = screen.getAllByRole('listitem');
     expect(rows).toHaveLength(1);
     expect(within(rows[0]).getByText('2')).toBeInTheDocument();
@@ -263,7 +199,7 @@ describe('SingleDigitScreen, placement faults', () => {
     forceFailure('place_bid_atomic', { status: 200, body: { status: 'error', message: 'Bidding for this market is closed' } });
     await openReady();
     await addEasy('1', '10');
-    await confirmSubmit();
+    await confirmSubmit(t.user);
     expect(await screen.findByText('Bidding for this market is closed')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
@@ -272,8 +208,8 @@ describe('SingleDigitScreen, placement faults', () => {
     forceFailure('place_bid_atomic', { delayMs: 1000 });
     await openReady();
     await addEasy('1', '10');
-    await confirmSubmit();
-    await confirmSubmit();
+    await confirmSubmit(t.user);
+    await confirmSubmit(t.user);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByText('A submission is already in progress. Please wait.')).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1500));
@@ -288,7 +224,7 @@ describe('SingleDigitScreen, placement faults', () => {
     wallet.stopAutoRefresh();
     const refresh = vi.spyOn(wallet, 'fetchUserDetails');
     await addEasy('1', '10');
-    await confirmSubmit();
+    await confirmSubmit(t.user);
     await act(() => vi.advanceTimersByTimeAsync(15_001));
     expect(await screen.findByText('Request timed out. Please try again.')).toBeInTheDocument();
     expect(refresh).toHaveBeenCalled();
@@ -299,16 +235,11 @@ describe('SingleDigitScreen, placement faults', () => {
     forceFailure('place_bid_atomic', { delayMs: 1000 });
     const view = await openReady();
     await addEasy('1', '10');
-    await confirmSubmit();
+    await confirmSubmit(t.user);
     view.unmount();
-    render(
-      <ThemeProvider theme={theme}>
-        <DialogHost />
-        <SnackBarHost />
-      </ThemeProvider>,
-    );
+    renderBidScreen(null);
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    await waitFor(() => expect(player().balance).toBe(4990));
+    await waitFor(() => expect(demoPlayer().balance).toBe(4990));
     expect(screen.queryByText('Your Bids Placed Successfully')).not.toBeInTheDocument();
   });
 });
@@ -316,25 +247,25 @@ describe('SingleDigitScreen, placement faults', () => {
 describe('SingleDigitScreen, Special mode', () => {
   async function openSpecial() {
     await openReady();
-    await user.click(screen.getByRole('button', { name: 'Special Mode' }));
+    await t.user.click(screen.getByRole('button', { name: 'Special Mode' }));
   }
 
   it('collects the filled cards and sends seven keys without mobile', async () => {
     const bodies = captureBids();
     await openSpecial();
     expect(screen.getByText('Date: 16 Dec 2026')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('Points for digit 3'), '50');
-    await user.type(screen.getByLabelText('Points for digit 8'), '50');
-    expect(summary().getByText('2')).toBeInTheDocument();
-    expect(summary().getByText('₹100.00')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await t.user.type(screen.getByLabelText('Points for digit 3'), '50');
+    await t.user.type(screen.getByLabelText('Points for digit 8'), '50');
+    expect(summaryBar().getByText('2')).toBeInTheDocument();
+    expect(summaryBar().getByText('₹100.00')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('Total Bids').nextSibling).toHaveTextContent('2');
-    await user.click(dialog.getByRole('button', { name: 'Submit Bid' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Submit Bid' }));
     await screen.findByText('Your Bids Placed Successfully');
-    await closeDialog();
+    await closeDialog(t.user);
 
-    const body = bodies[0] as { bids: Record<string, unknown>[] };
+    const body = bodies[0];
     expect(body.bids).toEqual([
       { game_type: 'Single Digit', game_session: 'Open', market_name: 'KALYAN', bid_number: '3', bid_amount: 50, open_panna: null, close_panna: null },
       { game_type: 'Single Digit', game_session: 'Open', market_name: 'KALYAN', bid_number: '8', bid_amount: 50, open_panna: null, close_panna: null },
@@ -345,9 +276,9 @@ describe('SingleDigitScreen, Special mode', () => {
 
   it('stops at the first card outside the limits, even after valid ones', async () => {
     await openSpecial();
-    await user.type(screen.getByLabelText('Points for digit 1'), '50');
-    await user.type(screen.getByLabelText('Points for digit 4'), '5');
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await t.user.type(screen.getByLabelText('Points for digit 1'), '50');
+    await t.user.type(screen.getByLabelText('Points for digit 4'), '5');
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('one number min ₹10.0 amount')).toBeInTheDocument();
     expect(screen.getByLabelText('Points for digit 1')).toHaveValue('50');
   });
@@ -355,14 +286,14 @@ describe('SingleDigitScreen, Special mode', () => {
   it('keeps the Easy list apart from the cards', async () => {
     await openReady();
     await addEasy('2', '10');
-    await user.click(screen.getByRole('button', { name: 'Special Mode' }));
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await t.user.click(screen.getByRole('button', { name: 'Special Mode' }));
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    await user.type(screen.getByLabelText('Points for digit 9'), '10');
-    await confirmSubmit();
+    await t.user.type(screen.getByLabelText('Points for digit 9'), '10');
+    await confirmSubmit(t.user);
     await screen.findByText('Your Bids Placed Successfully');
-    await closeDialog();
-    await user.click(screen.getByRole('button', { name: 'Easy Mode' }));
+    await closeDialog(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Easy Mode' }));
     expect(within(screen.getByRole('listitem')).getByText('2')).toBeInTheDocument();
   });
 });

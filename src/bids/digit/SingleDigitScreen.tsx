@@ -1,43 +1,26 @@
-import { useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import {
-  AddButton,
-  BidScreenFrame,
-  DateBox,
-  DigitCardGrid,
-  DigitsField,
-  digitLineCells,
-  FieldRow,
+  digitRules,
+  DigitModesEntry,
   FUNDS_PLACE_BID,
   linesSessionClock,
-  ModeButtons,
-  PendingBidTable,
-  readStake,
-  SessionSelect,
   singleDigitItem,
-  StakeField,
   stakeValue,
-  totalOf,
   useBidScreen,
   type BidPath,
-  type BidRules,
+  type DigitLine,
   type MainMarketArgs,
-  type NewBid,
 } from '../kit';
 
-type DigitEntry = { digit: number };
-
-const rules: BidRules<DigitEntry, MainMarketArgs> = {
+const rules = digitRules<MainMarketArgs>({
   gameType: 'Single Digit',
   session: 'main',
   toItem: singleDigitItem,
   funds: FUNDS_PLACE_BID,
-  confirmColumns: ['Digit', 'Points', 'Type'],
-  confirmCells: digitLineCells,
-};
+});
 
 /** Special mode sends seven keys, no mobile, and stops once a line's session time has passed by the screen's clock. */
-const specialPath: Partial<BidPath<DigitEntry, MainMarketArgs>> = {
+const specialPath: Partial<BidPath<DigitLine, MainMarketArgs>> = {
   toItem: (line, ctx) => ({
     game_type: ctx.gameType,
     game_session: line.session,
@@ -50,120 +33,8 @@ const specialPath: Partial<BidPath<DigitEntry, MainMarketArgs>> = {
   preSend: [linesSessionClock()],
 };
 
-const EMPTY_CARDS: readonly string[] = Array.from({ length: 10 }, () => '');
-
-type Mode = 'easy' | 'special';
-const MODES = [
-  { value: 'easy', label: 'Easy Mode' },
-  { value: 'special', label: 'Special Mode' },
-] as const;
-
 /** The main market's "Single Digit" game: one digit and one stake at a time (Easy), or ten stake cards (Special). */
 export function SingleDigitScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  const [mode, setMode] = useState<Mode>('easy');
-  const [digit, setDigit] = useState('');
-  const [points, setPoints] = useState('');
-  const [cards, setCards] = useState<readonly string[]>(EMPTY_CARDS);
-
-  const handleEasyModeAddBid = () => {
-    if (!bids.canAdd) return;
-    const digitText = digit.trim();
-    const pointsText = points.trim();
-    if (digitText === '' || pointsText === '') return;
-    if (!/^\d+$/.test(digitText)) return;
-    const number = Number(digitText);
-    if (number < 0 || number > 9) return;
-    const stake = readStake(pointsText);
-    if (stake === null || !bids.stakeWithin(stake)) {
-      bids.showMinBidDialog();
-      return;
-    }
-    if (bids.isShort(stake)) {
-      bids.showFundsDialog();
-      return;
-    }
-    bids.addBids([{ digit: number, amount: stake }], { vibrateMs: 100 });
-    setDigit('');
-    setPoints('');
-  };
-
-  const submitEasy = () =>
-    bids.submit({
-      afterSuccess: () => {
-        setCards(EMPTY_CARDS);
-        setDigit('');
-        setPoints('');
-      },
-    });
-
-  const submitSpecial = () => {
-    const lines: NewBid<DigitEntry>[] = [];
-    for (let d = 0; d < 10; d += 1) {
-      const text = cards[d].trim();
-      if (text === '') continue;
-      const stake = readStake(text);
-      if (stake === null || !bids.stakeWithin(stake)) {
-        bids.showMinBidDialog();
-        return;
-      }
-      lines.push({ digit: d, amount: stake });
-    }
-    if (lines.length === 0) return;
-    if (totalOf(lines) > bids.balance()) {
-      bids.showFundsDialog();
-      return;
-    }
-    const sentTexts = cards;
-    bids.submit({
-      lines,
-      path: specialPath,
-      // Only the cards that still hold what was sent are emptied; a card changed meanwhile keeps its text.
-      afterSuccess: (sent) => {
-        const sentDigits = new Set(sent.map((line) => line.digit));
-        setCards((current) => current.map((text, d) => (sentDigits.has(d) && text === sentTexts[d] ? '' : text)));
-      },
-    });
-  };
-
-  const filledCards = cards.filter((text) => text.trim() !== '');
-  const summary =
-    mode === 'easy'
-      ? { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: submitEasy }
-      : {
-          count: filledCards.length,
-          total: filledCards.reduce((sum, text) => sum + (readStake(text) ?? 0), 0),
-          onSubmit: submitSpecial,
-        };
-
-  return (
-    <BidScreenFrame bids={bids} title={`${bids.marketName} - Single Digit`} summary={summary}>
-      <ModeButtons modes={MODES} active={mode} onChange={setMode} />
-      {mode === 'easy' ? (
-        <>
-          <FieldRow label="Select Game Type">
-            <SessionSelect bids={bids} />
-          </FieldRow>
-          <FieldRow label="Enter Single Digit">
-            <DigitsField value={digit} onChange={setDigit} hint="Ank" maxLength={1} />
-          </FieldRow>
-          <FieldRow label="Enter Point">
-            <StakeField value={points} onChange={setPoints} hint="Point" />
-          </FieldRow>
-          <AddButton onClick={handleEasyModeAddBid} />
-          <PendingBidTable bids={bids} headings={['Ank', 'Point', 'Type', 'Delete']} cells={digitLineCells} />
-        </>
-      ) : (
-        <>
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-            <DateBox />
-            <Box sx={{ flex: 1 }}>
-              <SessionSelect bids={bids} withLockIcon />
-            </Box>
-          </Box>
-          <DigitCardGrid values={cards} onChange={(d, text) => setCards((current) => current.map((old, i) => (i === d ? text : old)))} />
-        </>
-      )}
-    </BidScreenFrame>
-  );
+  return <DigitModesEntry bids={bids} title={`${bids.marketName} - Single Digit`} specialPath={specialPath} />;
 }

@@ -1,14 +1,26 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../../demo-api/failures';
+import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/wallet_manager';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
-import { closeDialog, confirmSubmit, demoPlayer, renderBidScreen, setUpBidTests, summaryBar, walletChip } from '../kit/testing';
-import { recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import {
+  closeDialog,
+  confirmSubmit,
+  demoPlayer,
+  expectDialogTexts,
+  expectPlaceholderKept,
+  expectSnackOnly,
+  MIN_BID_LINES,
+  renderBidScreen,
+  setUpBidTests,
+  SETTINGS_FAILURES,
+  summaryBar,
+  walletChip,
+} from '../kit/testing';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
 import { SingleDigitStarlineScreen } from './SingleDigitStarlineScreen';
 
 const t = setUpBidTests();
@@ -89,9 +101,7 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
   it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
     await openReady();
     await addEasy('4', points);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Please select at-least')).toBeInTheDocument();
-    expect(dialog.getByText('one number min ₹10.0 amount')).toBeInTheDocument();
+    await expectDialogTexts(...MIN_BID_LINES);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
   });
@@ -104,9 +114,7 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     await addEasy('2', '10');
     expect(rows()).toHaveLength(2);
     await addEasy('3', '10');
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Insufficient Balance')).toBeInTheDocument();
-    expect(dialog.getByText('Please add fund to continue')).toBeInTheDocument();
+    await expectDialogTexts('Insufficient Balance', 'Please add fund to continue');
     await closeDialog(t.user);
     expect(rows()).toHaveLength(2);
   });
@@ -116,8 +124,7 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     await addEasy('5', '100');
     demoPlayer().balance = 50;
     await confirmSubmit(t.user);
-    expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await expectSnackOnly('Insufficient balance');
     expect(rows()).toEqual([['5', '₹100.00']]);
   });
 
@@ -130,19 +137,14 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     await screen.findByRole('button', { name: 'Add' });
     await addEasy('5', '10');
     await confirmSubmit(t.user);
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Market Closed')).toBeInTheDocument();
-    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
+    await expectMarketClosedLeaves(t.user);
     expect(demoStore.bids).toEqual([]);
   });
 
-  it('keeps the placeholder when the settings fail', async () => {
-    forceFailure('fetch_bid_settings', 'http500');
+  it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
+    fail();
     renderBidScreen(<SingleDigitStarlineScreen market={TEST_SLOT} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await expectPlaceholderKept('Add');
   });
 });
 

@@ -173,6 +173,14 @@ export const FUNDS_PLACE_BID: FundsDialogContent = {
   message: 'Please add fund to place bid.',
 };
 
+/** The odd-even screens' wording, the message in the title's style. */
+export const FUNDS_ADD_FUND: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Balance',
+  message: 'Please Add Fund',
+  messageStyle: 'title',
+};
+
 function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {
   if (picture === 'minIcon') return <Box component="img" src={minIcon} alt="" sx={{ width: 60, height: 60 }} />;
   if (picture === 'walletRed') return <AccountBalanceWallet sx={{ fontSize: 60, color: 'error.main' }} />;

@@ -180,11 +180,16 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   children: ReactNode;
 }
 
+/** The summary figures of the pending list, whose "Submit" runs `afterSuccess` once a placement succeeded. */
+export function listSummary<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, afterSuccess?: () => void): SummaryFigures {
+  return { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: () => bids.submit({ afterSuccess }) };
+}
+
 /**
  * Header; while the settings load, the placeholder alone; then the scrolling body and the summary bar.
  */
 export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
-  const figures = summary ?? { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: () => bids.submit() };
+  const figures = summary ?? listSummary(bids);
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
       <BidScreenHeader title={title} />
@@ -297,6 +302,39 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+/** The "Enter Point" row with its stake field (hint "Point" unless told). */
+export function PointRow({ hint = 'Point', ...props }: TextEntryProps): ReactNode {
+  return (
+    <FieldRow label="Enter Point">
+      <StakeField hint={hint} {...props} />
+    </FieldRow>
+  );
+}
+
+/** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
+export function SessionRow<E extends object, P extends BidScreenProps>({ bids, optionLabel }: { bids: BidScreen<E, P>; optionLabel?: (session: Session) => string }): ReactNode {
+  if (bids.rules.session !== 'main') return null;
+  return (
+    <FieldRow label="Select Game Type">
+      <SessionSelect bids={bids} optionLabel={optionLabel} />
+    </FieldRow>
+  );
+}
+
+/** The "Date: " box, and beside it the session drop-down with lock icons on screens with a session. */
+export function DateSessionRow<E extends object, P extends BidScreenProps>({ bids }: { bids: BidScreen<E, P> }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <DateBox />
+      {bids.rules.session === 'main' && (
+        <Box sx={{ flex: 1 }}>
+          <SessionSelect bids={bids} withLockIcon />
+        </Box>
+      )}
+    </Box>
   );
 }
 

@@ -8,3 +8,5 @@ export * from './BidDialogs';
 export * from './BidScreenParts';
 export * from './useBidScreen';
 export * from './starline';
+export * from './adding';
+export * from './digitEntries';

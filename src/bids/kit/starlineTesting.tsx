@@ -1,13 +1,15 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
+import { expect } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { appNavigator, NavigatorHost } from '../../core/navigator';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snackbar';
 import { theme } from '../../ui/theme';
+import { expectDialogTexts, type TestUser } from './testing';
 
 /** Shared set-up of the starline bid screens' tests (test files only). */
 
@@ -57,4 +59,11 @@ export function renderOverChooser(element: ReactElement) {
       <SnackBarHost />
     </ThemeProvider>,
   );
+}
+
+/** The starline "Market Closed" dialog is up; its "OK" leaves the bid screen for the chooser. */
+export async function expectMarketClosedLeaves(user: TestUser) {
+  const dialog = await expectDialogTexts('Market Closed', 'Please try again tomorrow.');
+  await user.click(dialog.getByRole('button', { name: 'OK' }));
+  expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
 }

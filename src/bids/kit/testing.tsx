@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { http } from 'msw';
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { getWalletManager, resetWalletManagerForTests } from '../../core/wallet_manager';
@@ -29,8 +30,8 @@ export const TEST_MAIN_ARGS = { market: TEST_MARKET, openTime: '15:00:00', close
 /** The demo player's wallet on the demo backend. */
 export const demoPlayer = () => demoStore.players.get(DEMO_PLAYER.mobile)!;
 
-/** The screen with the dialog and snack-bar hosts. */
-export function renderBidScreen(element: ReactElement) {
+/** The screen with the dialog and snack-bar hosts (nothing but the hosts for `null`). */
+export function renderBidScreen(element: ReactNode) {
   return render(
     <ThemeProvider theme={theme}>
       {element}
@@ -44,9 +45,10 @@ export type TestUser = ReturnType<typeof userEvent.setup>;
 
 /**
  * Registers the usual hooks: a fake clock (running) at 16 Dec 2026 12:00, the demo player signed
- * in with the wallet loaded, console lines muted. Returns the user of the current test.
+ * in with the wallet loaded, console lines muted. With `autoRefresh: false` the wallet's periodic
+ * refresh is stopped once loaded. Returns the user of the current test.
  */
-export function setUpBidTests(): { readonly user: TestUser } {
+export function setUpBidTests({ autoRefresh = true }: { autoRefresh?: boolean } = {}): { readonly user: TestUser } {
   let user: TestUser | null = null;
   beforeEach(async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -55,6 +57,7 @@ export function setUpBidTests(): { readonly user: TestUser } {
     resetWalletManagerForTests();
     await platform().store.set('mobile', DEMO_PLAYER.mobile);
     await getWalletManager().fetchUserDetails();
+    if (!autoRefresh) getWalletManager().stopAutoRefresh();
     user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   });
   afterEach(() => {
@@ -108,4 +111,49 @@ export async function sessionOptions(user: TestUser): Promise<string[]> {
   const texts = screen.getAllByRole('option').map((option) => option.textContent ?? '');
   await user.keyboard('{Escape}');
   return texts;
+}
+
+/** The dialog on top, once it shows every one of the texts. */
+export async function expectDialogTexts(...texts: string[]) {
+  const dialog = within(await screen.findByRole('dialog'));
+  for (const text of texts) expect(dialog.getByText(text)).toBeInTheDocument();
+  return dialog;
+}
+
+/** The minimum-bid dialog's lines with the demo backend's minimum of 10. */
+export const MIN_BID_LINES = ['Please select at-least', 'one number min ₹10.0 amount'] as const;
+/** The maximum-bid dialog's lines with the demo backend's maximum of 10000. */
+export const MAX_BID_LINES = ['Maximum bid amount is', '₹10000.0 per number'] as const;
+
+/** Loads of the bid settings that must leave the screen on its placeholder. */
+export const SETTINGS_FAILURES: [string, () => void][] = [
+  ['HTTP 500', () => forceFailure('fetch_bid_settings', 'http500')],
+  ['a minimum sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: 10, max_bid: '5000' })],
+  ['a maximum sent as a JSON number', () => (demoStore.bidSettings = { global_bid_status: 'active', min_bid: '10', max_bid: 5000 })],
+  ['a refusal', () => forceFailure('fetch_bid_settings', { status: 200, body: { status: 'error', message: 'Off' } })],
+];
+
+/** Well after the settings request: the placeholder still shows, with neither the entry's button nor "Submit". */
+export async function expectPlaceholderKept(entryButton: string) {
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: entryButton })).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+}
+
+/** The sessions TEST_MARKET offers before its open time and just after it, each option as `label` writes it. */
+export function sessionOfferCases(label: (session: string) => string = (session) => session): [string, string[], Date][] {
+  return [
+    ['before the open time', ['Open', 'Close'].map(label), new Date(2026, 11, 16, 12, 0, 0)],
+    ['just after the open time', ['Close'].map(label), new Date(2026, 11, 16, 15, 0, 30)],
+  ];
+}
+
+/** Ten seconds before TEST_MARKET's open time. */
+export const JUST_BEFORE_OPEN = new Date(2026, 11, 16, 14, 59, 50);
+
+/** A snack bar with the text, and no dialog open. */
+export async function expectSnackOnly(text: string) {
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 }

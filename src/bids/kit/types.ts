@@ -89,6 +89,18 @@ export interface BidPath<E extends object, P> {
   onServerInsufficient?: 'fundsDialog' | 'message';
 }
 
+/** How the "Add" step of a stake entry reacts (see addStakedBids); every field has the single-digit screen's choice as its default. */
+export interface AddRules {
+  /** A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), or the dialog of the bound it broke. */
+  outOfLimits?: 'minDialog' | 'boundDialog';
+  /** A stake that does not read: handled as one outside the limits (default), or ignored. */
+  unreadable?: 'outOfLimits' | 'silent';
+  /** The balance does not cover the pending total and the new lines: the funds dialog (default), or nothing. */
+  whenShort?: 'fundsDialog' | 'silent';
+  /** A balance of 0 or less is short whatever the stake (a stake of 0 would pass the sum test). */
+  shortWithoutBalance?: boolean;
+}
+
 /** A bid screen's decisions, handed to useBidScreen. */
 export interface BidRules<E extends object, P extends BidScreenProps = BidScreenProps> extends BidPath<E, P> {
   /** The game's name as the items send it ("Single Digit"); handed to toItem. */
@@ -102,6 +114,8 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   /** Confirmation dialog column headings and the cells of one line. */
   confirmColumns: readonly string[];
   confirmCells: (line: PendingBid<E>) => readonly string[];
+  /** How "Add" (or a key tap) turns a typed stake into lines; see AddRules. */
+  adding?: AddRules;
   /** Summary bar labels over the count and the total; default "Bids", "Points". */
   summaryLabels?: readonly [string, string];
   /** A bound for the settings request (screens that bound it use 10 s); none by default. */

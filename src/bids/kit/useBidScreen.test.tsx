@@ -1,17 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { demoStore } from '../../../demo-api/store';
 import { appNavigator } from '../../core/navigator';
-import { getWalletManager, resetWalletManagerForTests } from '../../core/wallet_manager';
-import { platform } from '../../platform';
-import { DialogHost } from '../../ui/dialogs';
-import { SnackBarHost } from '../../ui/snackbar';
-import { theme } from '../../ui/theme';
+import { getWalletManager } from '../../core/wallet_manager';
 import {
   BidScreenFrame,
   disawarMarketCheck,
@@ -22,6 +16,7 @@ import {
   type BidRules,
   type BidScreenProps,
 } from '.';
+import { confirmSubmit, demoPlayer, renderBidScreen, setUpBidTests } from './testing';
 
 /** A screen without a session whose one button adds digit 5 at 10 points. */
 type Probe = { digit: number };
@@ -45,32 +40,13 @@ function ProbeScreen({ rules }: { rules: BidRules<Probe, BidScreenProps> }): Rea
   );
 }
 
-let user: ReturnType<typeof userEvent.setup>;
+const t = setUpBidTests({ autoRefresh: false });
 
 async function open(rules: BidRules<Probe, BidScreenProps>) {
-  render(
-    <ThemeProvider theme={theme}>
-      <ProbeScreen rules={rules} />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
-  await user.click(await screen.findByRole('button', { name: 'Add five' }));
-  await user.click(screen.getByRole('button', { name: 'Submit' }));
-  await user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+  renderBidScreen(<ProbeScreen rules={rules} />);
+  await t.user.click(await screen.findByRole('button', { name: 'Add five' }));
+  await confirmSubmit(t.user);
 }
-
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetWalletManagerForTests();
-  await platform().store.set('mobile', DEMO_PLAYER.mobile);
-  await getWalletManager().fetchUserDetails();
-  getWalletManager().stopAutoRefresh();
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-
-afterEach(() => resetWalletManagerForTests());
 
 describe('useBidScreen', () => {
   it('waits for the wallet refresh before the success popup, but no longer than 2 s', async () => {
@@ -97,7 +73,7 @@ describe('useBidScreen', () => {
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('Market Closed')).toBeInTheDocument();
     expect(dialog.getByText('Please try again tomorrow.')).toBeInTheDocument();
-    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(demoStore.bids).toEqual([]);
   });
@@ -109,7 +85,7 @@ describe('useBidScreen', () => {
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('Market is closed')).toBeInTheDocument();
     expect(dialog.getByText('Please try next time.')).toBeInTheDocument();
-    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
@@ -119,7 +95,7 @@ describe('useBidScreen', () => {
     ['fundsDialog' as const, 'Please add fund to continue'],
     ['message' as const, 'Insufficient balance'],
   ])('the server\'s "INSUFFICIENT_BALANCE" shown as %s', async (onServerInsufficient, text) => {
-    demoStore.players.get(DEMO_PLAYER.mobile)!.balance = 5;
+    demoPlayer().balance = 5;
     await open({ ...base, onServerInsufficient });
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
@@ -129,12 +105,7 @@ describe('useBidScreen', () => {
     ['http500' as const, false],
   ])('with a settings notice, a load failing by %s shows it: %s', async (failure, shown) => {
     forceFailure('fetch_bid_settings', failure);
-    render(
-      <ThemeProvider theme={theme}>
-        <ProbeScreen rules={{ ...base, settingsFailureNotice: 'Failed to fetch bid settings', settingsTimeoutMs: 10_000 }} />
-        <SnackBarHost />
-      </ThemeProvider>,
-    );
+    renderBidScreen(<ProbeScreen rules={{ ...base, settingsFailureNotice: 'Failed to fetch bid settings', settingsTimeoutMs: 10_000 }} />);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.queryByText('Failed to fetch bid settings') !== null).toBe(shown);
     expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
