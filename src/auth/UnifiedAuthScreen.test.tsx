@@ -11,7 +11,7 @@ import { NOTIFICATION_PREFERENCE_KEYS } from '../core/notification_service';
 import { platform, type FakePlatform } from '../platform';
 import { UnifiedAuthScreen } from './UnifiedAuthScreen';
 import { EDGE_BLANK_MESSAGE } from './fields';
-import { pageNames, recordRequests, renderApp, sentNames } from './test_support';
+import { openSignIn, pageNames, recordRequests, sentNames } from './test_support';
 
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,
@@ -36,7 +36,7 @@ async function enterMobile(user: ReturnType<typeof userEvent.setup>, mobile: str
 
 async function reachCredentials(mobile: string) {
   const user = userEvent.setup();
-  renderApp();
+  openSignIn();
   await enterMobile(user, mobile);
   await screen.findByRole('button', { name: /^(Login|Sign Up)$/ });
   return user;
@@ -62,7 +62,7 @@ describe('mobile step', () => {
   ])('refuses %s under the field and sends nothing', async (_, mobile, message) => {
     const sent = recordRequests();
     const user = userEvent.setup();
-    renderApp();
+    openSignIn();
     await enterMobile(user, mobile);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('mobile step', () => {
 
   it('keeps only ten digits, then locks the number and offers sign-in for a registered one', async () => {
     const user = userEvent.setup();
-    renderApp();
+    openSignIn();
     const field = screen.getByRole('textbox', { name: 'Phone Number' });
     await user.type(field, '98a7654-32109999');
     expect(field).toHaveValue('9876543210');
@@ -257,7 +257,7 @@ describe('help, links and the screens it opens', () => {
     demoStore.supportContacts.whatsapp = '+91 98765-43210';
     demoStore.supportContacts.call_number = ' +91 (98765) 43211 ';
     const user = userEvent.setup();
-    renderApp();
+    openSignIn();
     await waitFor(async () => {
       await user.click(screen.getByRole('button', { name: 'Call Us' }));
       expect(fake().urlLauncher.opened).toContain('tel:+919876543211');
@@ -269,14 +269,14 @@ describe('help, links and the screens it opens', () => {
   it('does nothing on the help pills before the contacts arrive', async () => {
     forceFailure('get_contact_info_for_contactuspage', 'hang');
     const user = userEvent.setup();
-    renderApp();
+    openSignIn();
     await user.click(screen.getByRole('button', { name: 'Call Us' }));
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(fake().urlLauncher.opened).toEqual([]);
   });
 
   it('"Forgot Password?" opens the reset screen over it', async () => {
-    renderApp();
+    openSignIn();
     await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(pageNames()).toEqual(['UnifiedAuthScreen', 'ForgotPasswordScreen']);
     expect(await screen.findByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
@@ -286,7 +286,7 @@ describe('help, links and the screens it opens', () => {
     ['the reason given', 'Suspended: contact support', 'Suspended: contact support'],
     ['the standard sentence without one', null, 'Your ID is suspended or Game is inactive'],
   ])('opened for a blocked account, shows "Access Denied" with %s until "OK"', async (_, message, shown) => {
-    renderApp(<UnifiedAuthScreen blockedMessage={message} />);
+    openSignIn(<UnifiedAuthScreen blockedMessage={message} />);
     const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
     expect(within(dialog).getByText(shown)).toBeInTheDocument();
     await act(() => appNavigator.back());

@@ -5,6 +5,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import { openLink } from '../core/contact_links';
 import { storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
@@ -16,7 +17,7 @@ import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './api';
 import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './auth_dialogs';
-import { callLink, openContactLink, whatsappLink, type ContactInfo } from './contact';
+import { callLink, whatsappLink, type ContactInfo } from './contact';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
 
@@ -325,11 +326,11 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   };
 
   const launchCall = () => {
-    if (contactInfo) void openContactLink(callLink(contactInfo));
+    if (contactInfo) void openLink(callLink(contactInfo));
   };
 
   const launchWhatsApp = () => {
-    if (contactInfo) void openContactLink(whatsappLink(contactInfo));
+    if (contactInfo) void openLink(whatsappLink(contactInfo));
   };
 
   const title = !isMobileSubmitted ? 'Welcome' : isRegistered ? 'Welcome Back' : 'Get Started';

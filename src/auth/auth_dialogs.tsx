@@ -3,6 +3,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { dialogs } from '../ui/dialogs';
+import { Disc } from '../ui/Disc';
 import { BRAND_GREEN } from '../ui/theme';
 
 /** The dialogs of sign-in, sign-up and password reset. */
@@ -10,26 +11,6 @@ import { BRAND_GREEN } from '../ui/theme';
 export const ERROR_RED = '#D32F2F';
 export const AUTH_ERROR_TEXT = 'Please Check username and password';
 export const DEFAULT_BLOCKED_TEXT = 'Your ID is suspended or Game is inactive';
-
-function Disc({ color, children, size }: { color: string; children: ReactNode; size: number }): ReactNode {
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: color,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        mx: 'auto',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** The fixed error of the sign-in screen; a tap beside it closes it too. */
 export function showAuthErrorDialog(): Promise<void> {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platform, type FakePlatform } from '../platform';
-import { callLink, openContactLink, parseContactInfo, telegramLink, websiteLink, whatsappLink, type ContactInfo } from './contact';
+import { callLink, parseContactInfo, whatsappLink, type ContactInfo } from './contact';
 
 const info = (fields: Partial<Record<keyof ContactInfo, unknown>>): ContactInfo =>
   parseContactInfo({ whatsapp: null, call_number: null, website: null, telegram_link: null, ...fields })!;
@@ -20,25 +19,6 @@ describe('support contact links', () => {
     ['missing', info({}), null],
   ])('WhatsApp: %s', (_, contacts, link) => {
     expect(whatsappLink(contacts)).toBe(link);
-  });
-
-  it.each<[string, unknown, string | null, string | null]>([
-    ['https links', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support'],
-    ['script addresses', 'javascript:alert(1)', null, null],
-    ['plain http', 'http://quorvel.example', null, null],
-    ['the Telegram app form, for Telegram only', 'tg://resolve?domain=quorvel', null, 'tg://resolve?domain=quorvel'],
-    ['text that is no address', 'our site', null, null],
-  ])('website and Telegram: %s', (_, value, website, telegram) => {
-    expect(websiteLink(info({ website: value }))).toBe(website);
-    expect(telegramLink(info({ telegram_link: value }))).toBe(telegram);
-  });
-
-  it('opens links only through the URL launcher, whose allow-list has the last word', async () => {
-    const launcher = (platform() as FakePlatform).urlLauncher;
-    expect(await openContactLink('tel:+919876543210')).toBe(true);
-    expect(await openContactLink('intent://evil')).toBe(false);
-    expect(await openContactLink(null)).toBe(false);
-    expect(launcher.opened).toEqual(['tel:+919876543210']);
   });
 
   it('reads a contacts object field by field and refuses anything else', () => {

@@ -8,7 +8,7 @@ import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
 import { passwordReset } from './api';
 import { EDGE_BLANK_MESSAGE } from './fields';
-import { pageNames, recordRequests, renderApp, sentNames } from './test_support';
+import { openSignIn, pageNames, recordRequests, sentNames } from './test_support';
 
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,
@@ -21,7 +21,7 @@ afterEach(() => {
 type User = ReturnType<typeof userEvent.setup>;
 
 async function openReset(user: User) {
-  renderApp();
+  openSignIn();
   await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
   await screen.findByRole('heading', { name: 'FORGOT PASSWORD' });
 }
@@ -183,7 +183,7 @@ describe('resend countdown', () => {
   it('counts down from 30, ignores taps meanwhile, then resends and starts again; no timer outlives the screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const sent = recordRequests();
-    renderApp();
+    openSignIn();
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Enter Your Mobile Number' }), { target: { value: DEMO_PLAYER.mobile } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));

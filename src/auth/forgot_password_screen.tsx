@@ -22,6 +22,11 @@ function Spinner({ label }: { label: string }): ReactNode {
   return <CircularProgress size={22} sx={{ color: '#fff' }} aria-label={label} />;
 }
 
+/** An input's leading icon. */
+function leadingIcon(icon: ReactNode) {
+  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+}
+
 function PasswordField(props: {
   label: string;
   value: string;
@@ -43,11 +48,7 @@ function PasswordField(props: {
       slotProps={{
         htmlInput: { 'aria-label': props.label },
         input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockIcon />
-            </InputAdornment>
-          ),
+          ...leadingIcon(<LockIcon />),
           endAdornment: (
             <InputAdornment position="end">
               <IconButton aria-label={`${props.visible ? 'Hide' : 'Show'} ${props.label}`} onClick={props.onToggle} edge="end">
@@ -216,13 +217,7 @@ export function ForgotPasswordScreen(): ReactNode {
               onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
               slotProps={{
                 htmlInput: { inputMode: 'tel', maxLength: 10, 'aria-label': 'Enter Your Mobile Number' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PhoneIcon />
-                    </InputAdornment>
-                  ),
-                },
+                input: leadingIcon(<PhoneIcon />),
               }}
             />
             <Button fullWidth type="submit" variant="contained" size="large" disabled={isLoading} aria-label="Continue" sx={{ mt: 3 }}>
@@ -247,13 +242,7 @@ export function ForgotPasswordScreen(): ReactNode {
               sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' } }}
               slotProps={{
                 htmlInput: { inputMode: 'numeric', maxLength: 4, 'aria-label': 'Enter OTP' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockIcon />
-                    </InputAdornment>
-                  ),
-                },
+                input: leadingIcon(<LockIcon />),
               }}
             />
             <Button fullWidth variant="contained" size="large" disabled={isVerifying} aria-label="Verify OTP" sx={{ mt: 3 }} onClick={() => void verifyOtp()}>

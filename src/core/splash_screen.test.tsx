@@ -1,19 +1,15 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { DEMO_PACKAGE_PATH, publishUpdate } from '../../demo-api/handlers/update';
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER } from '../../demo-api/store';
+import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
-import { SnackBarHost } from '../ui/snackbar';
-import { theme } from '../ui/theme';
 import { PASSWORD_KEY, storeIdentity } from './identity';
-import { appNavigator, NavigatorHost } from './navigator';
+import { appNavigator } from './navigator';
 import { NO_INTERNET_TEXT } from './splash_flow';
 import { SplashScreen } from './splash_screen';
 
@@ -29,8 +25,6 @@ vi.mock('../home/MainActivity1', async (importOriginal) => ({
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const fake = () => platform() as FakePlatform;
-const pageNames = () => appNavigator.pages.map((page) => page.name);
-const topProps = () => (appNavigator.top?.element as ReactElement<Record<string, unknown>>).props;
 const PACKAGE_PATH = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
 const OTHER_KEYS = { bidNotification: 'false', service_status: '{"live_chat_status":true}', flash_msg_last_update_time: '2024-01-01 00:00:00' };
 
@@ -51,15 +45,7 @@ async function storedKeys() {
 }
 
 function openSplash() {
-  appNavigator.resetForTests();
-  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen' });
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorHost />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  renderApp(<SplashScreen />, 'SplashScreen');
 }
 
 const landsOn = (name: string) => waitFor(() => expect(pageNames()).toEqual([name]), { timeout: 3000 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
 import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
 import { DishwarGameScreen } from './DishwarGameScreen';
 import type { MarketRecord } from './market';
@@ -68,9 +68,8 @@ describe('main game chooser', () => {
 
   it('shows SELECT GAME for a record without a name, and its back button leaves without a vibration', async () => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
-    openPage(<p>home</p>, 'MainActivity');
     const { market_name: _, ...nameless } = market;
-    act(() => void appNavigator.push(<ChooseGameScreen market={nameless} openTime="11:00:00" closeTime="17:00:00" />, { name: 'ChooseGameScreen' }));
+    openOverHome(<ChooseGameScreen market={nameless} openTime="11:00:00" closeTime="17:00:00" />, 'ChooseGameScreen');
     expect(await screen.findByRole('heading', { name: 'SELECT GAME' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));

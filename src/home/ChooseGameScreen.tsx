@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import { appNavigator } from '../core/navigator';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
-import { dialogs } from '../ui/dialogs';
-import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
 import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
 import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
-import { BoardPage, chooserTitle, GameControllerBadge, GameGrid, ModernHeader, useAliveRef, useLeavePage } from './boardParts';
+import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
 import type { MarketRecord } from './market';
 
@@ -107,7 +103,7 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
 };
 
 /** The bid screen element of a route key with its arguments; null when the key opens nothing. */
-export function createMainBidScreen(route: string, args: MainMarketArgs): { screen: string; element: ReactNode } | null {
+export function createMainBidScreen(route: string, args: MainMarketArgs): BidScreenTarget | null {
   const entry = (MAIN_BID_SCREENS as Partial<Record<string, MainBidScreen>>)[route];
   if (!entry?.create) return null;
   const element =
@@ -139,55 +135,44 @@ export function openTimeVerdict(route: string, openTime: string, now: Date = new
 
 /** "Bid Not Allowed" for a game the open time no longer allows. A tap outside does not close it. */
 export function showRestrictedGameDialog(title: string): Promise<unknown> {
-  return dialogs.show(
-    (close) => (
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Box sx={{ width: 64, height: 64, mx: 'auto', borderRadius: '50%', bgcolor: '#FF98001F', color: '#EF6C00', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AccessTimeRounded sx={{ fontSize: 36 }} />
-        </Box>
-        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 20 }}>Bid Not Allowed</Typography>
-        <Typography sx={{ mt: 1, color: 'text.secondary' }}>{`Sorry, you can't place a bid for ${title} because open time has passed.`}</Typography>
-        <Button fullWidth variant="contained" sx={{ mt: 3, py: 1.25, borderRadius: 2 }} onClick={() => close()}>
-          Got It
-        </Button>
-      </Box>
-    ),
-    { barrierDismissible: false, label: 'Bid Not Allowed' },
-  );
+  return showNoticeDialog({
+    icon: AccessTimeRounded,
+    color: '#EF6C00',
+    tint: '#FF98001F',
+    title: 'Bid Not Allowed',
+    titleSize: 20,
+    text: `Sorry, you can't place a bid for ${title} because open time has passed.`,
+    button: 'Got It',
+    label: 'Bid Not Allowed',
+  });
 }
 
 /** The main market's game chooser: 24 game cards, each opening its bid screen. */
 export function ChooseGameScreen({ market, openTime, closeTime }: ChooseGameScreenProps): ReactNode {
-  const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
-  const leave = useLeavePage();
-
-  const onTap = async (card: GameCard) => {
-    await vibrateIfPossible(platform().haptics, 80);
-    if (!alive.current) return;
+  const bidScreenFor = async (card: GameCard, isOpen: () => boolean) => {
     const verdict = openTimeVerdict(card.route, openTime, new Date());
     if (verdict === 'unreadable') {
       console.log(`Cannot read the open time "${openTime}"; ${card.title} stays closed`);
-      return;
+      return null;
     }
     if (verdict === 'refused') {
       await vibrateIfPossible(platform().haptics, 400);
-      if (alive.current) void showRestrictedGameDialog(card.title);
-      return;
+      if (isOpen()) void showRestrictedGameDialog(card.title);
+      return null;
     }
     const created = createMainBidScreen(card.route, { market, openTime, closeTime });
-    if (!created) {
-      console.log(`No bid screen for ${card.route} in this version`);
-      return;
-    }
-    void appNavigator.push(created.element, { name: created.screen });
+    if (!created) console.log(`No bid screen for ${card.route} in this version`);
+    return created;
   };
 
   return (
-    <BoardPage
-      header={<ModernHeader title={chooserTitle(market.market_name)} subtitle="Select Game Type" onBack={() => void leave()} trailing={<GameControllerBadge />} />}
-    >
-      <GameGrid cards={MAIN_GAME_CARDS} controller={entrance} config={ENTRANCE_VALUES.ChooseGameScreen} onTap={(card) => void onTap(card)} />
-    </BoardPage>
+    <GameChooser
+      title={chooserTitle(market.market_name)}
+      subtitle="Select Game Type"
+      trailing={<GameControllerBadge />}
+      cards={MAIN_GAME_CARDS}
+      config={ENTRANCE_VALUES.ChooseGameScreen}
+      bidScreenFor={bidScreenFor}
+    />
   );
 }

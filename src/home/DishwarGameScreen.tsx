@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
-import { useStaggerEntrance } from '../ui/StaggeredEntrance';
-import { BoardPage, chooserTitle, GameControllerBadge, GameGrid, ModernHeader, useAliveRef, useLeavePage } from './boardParts';
+import { chooserTitle, GameChooser, GameControllerBadge, type BidScreenTarget } from './boardParts';
 import type { DisawarMarketRecord } from './boardsApi';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
 
@@ -36,26 +32,23 @@ export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, DisawarBidScreen>> = 
 
 /** The disawar market's game chooser: four jodi games, open at any time of day. */
 export function DishwarGameScreen({ market }: DishwarGameScreenProps): ReactNode {
-  const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
-  const leave = useLeavePage();
-
-  const onTap = async (card: GameCard) => {
-    await vibrateIfPossible(platform().haptics, 80);
-    if (!alive.current) return;
+  const bidScreenFor = (card: GameCard): BidScreenTarget | null => {
     const entry = (DISAWAR_BID_SCREENS as Partial<Record<string, DisawarBidScreen>>)[card.route];
     if (!entry?.create) {
       console.log(`No disawar bid screen for ${card.route} in this version`);
-      return;
+      return null;
     }
-    void appNavigator.push(entry.create({ market }), { name: entry.screen });
+    return { screen: entry.screen, element: entry.create({ market }) };
   };
 
   return (
-    <BoardPage
-      header={<ModernHeader title={chooserTitle(market.market_name)} subtitle="Select Game Type" onBack={() => void leave()} trailing={<GameControllerBadge />} />}
-    >
-      <GameGrid cards={DISAWAR_GAME_CARDS} controller={entrance} config={ENTRANCE_VALUES.DishwarGameScreen} onTap={(card) => void onTap(card)} />
-    </BoardPage>
+    <GameChooser
+      title={chooserTitle(market.market_name)}
+      subtitle="Select Game Type"
+      trailing={<GameControllerBadge />}
+      cards={DISAWAR_GAME_CARDS}
+      config={ENTRANCE_VALUES.DishwarGameScreen}
+      bidScreenFor={bidScreenFor}
+    />
   );
 }

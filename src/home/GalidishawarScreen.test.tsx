@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
 import { GalidishawarScreen } from './GalidishawarScreen';
 
 const neelam = { market_name: 'NEELAM NIGHT', market_time: '21:30:00', open_time: '11:30:00', id: '7' };
@@ -101,8 +101,7 @@ describe('disawar board', () => {
   });
 
   it('vibrates 100 ms before its back button leaves the board', async () => {
-    openPage(<p>home</p>, 'MainActivity');
-    act(() => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' }));
+    openOverHome(<GalidishawarScreen />, 'GalidishawarScreen');
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
     expect(vibrations()).toEqual([100]);

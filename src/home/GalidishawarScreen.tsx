@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance } from '../ui/StaggeredEntrance';
-import { BalancePill, BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage } from './boardParts';
+import { BalancePill, BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import {
   formatDisawarTime,
   isDisawarMarketOpen,
@@ -60,14 +58,12 @@ export function GalidishawarScreen(): ReactNode {
   }, [fetchGameData]);
 
   const goToPlayScreen = async (market: DisawarMarketRecord) => {
-    await vibrateIfPossible(platform().haptics, 100);
-    if (!alive.current) return;
+    if (!(await vibrateWhileOpen(alive, 100))) return;
     void appNavigator.push(<DishwarGameScreen market={{ ...market }} />, { name: 'DishwarGameScreen' });
   };
 
   const onMarketTap = async (market: DisawarMarketRecord, open: boolean) => {
-    await vibrateIfPossible(platform().haptics, 50);
-    if (!alive.current) return;
+    if (!(await vibrateWhileOpen(alive, 50))) return;
     if (!open) {
       void showBettingClosedDialog();
       return;

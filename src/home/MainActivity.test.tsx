@@ -1,24 +1,19 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
-import { appNavigator, NavigatorHost } from '../core/navigator';
+import { named, pageNames, recordRequests, renderApp, topProps, type SentRequest } from '../../test/renderApp';
+import { appNavigator } from '../core/navigator';
 import { settings } from '../core/settings';
 import { getWalletManager, resetWalletManagerForTests } from '../core/wallet_manager';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
-import { SnackBarHost } from '../ui/snackbar';
-import { theme } from '../ui/theme';
 import { FLASH_SHOWN_KEY, FLASH_UPDATE_KEY } from './homeApi';
 import { MainActivity } from './MainActivity';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const fake = () => platform() as FakePlatform;
-const pageNames = () => appNavigator.pages.map((page) => page.name);
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 /** A Monday morning. */
 const START = new Date(2025, 0, 6, 10, 59, 58);
@@ -27,38 +22,20 @@ function market(name: string, open: string, close: string, extra: Record<string,
   return { market_name: name, result_open_time: open, result_close_time: close, market_running_days: WEEK, ...extra };
 }
 
-interface Sent {
-  name: string;
-  query: string;
-  fields: Record<string, string>;
-}
-
 let inFlight = 0;
 
-function recordRequests(): Sent[] {
-  const sent: Sent[] = [];
+/** Counts the requests still on their way, from now on. */
+function trackInFlight(): void {
   inFlight = 0;
+  demoServer.events.on('request:start', () => {
+    inFlight += 1;
+  });
   demoServer.events.on('request:end', () => {
     inFlight -= 1;
   });
-  demoServer.events.on('request:start', ({ request }) => {
-    inFlight += 1;
-    const url = new URL(request.url);
-    const entry: Sent = { name: url.pathname.split('/').pop()?.replace(/\.php$/, '') ?? '', query: url.search, fields: {} };
-    sent.push(entry);
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .text()
-        .then((body) => Object.assign(entry.fields, Object.fromEntries(new URLSearchParams(body))));
-    }
-  });
-  return sent;
 }
 
-const named = (sent: Sent[], name: string) => sent.filter((request) => request.name === name);
-
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -72,6 +49,7 @@ beforeEach(async () => {
     market('ALPHA', '11:00:00', '11:00:10', { open_patti: 0 }),
     market('LATE SHOW', '21:00:00', '22:00:00'),
   ];
+  trackInFlight();
   sent = recordRequests();
 });
 
@@ -85,14 +63,7 @@ afterEach(async () => {
 });
 
 async function openBoard() {
-  appNavigator.setRoot(<MainActivity role="active" />, { name: 'MainActivity' });
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorHost />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  renderApp(<MainActivity role="active" />, 'MainActivity');
   await screen.findByRole('button', { name: 'ALPHA' });
 }
 
@@ -134,7 +105,7 @@ describe('MainActivity cards', () => {
     await openBoard();
     fireEvent.click(card(name));
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity', 'ChooseGameScreen']));
-    const props = (appNavigator.top?.element as ReactElement<Record<string, unknown>>).props;
+    const props = topProps();
     const record = demoStore.mainMarkets!.find((m) => m.market_name === name)!;
     expect(props.market).toEqual(record);
     expect(props.openTime).toBe(record.result_open_time);
@@ -304,6 +275,18 @@ describe('MainActivity drawer and dialogs', () => {
     expect(getWalletManager().name).toBe('Loading...');
     expect(getWalletManager().balanceText).toBe('₹0');
     expect(demoStore.presence.filter((report) => report.status === 'offline')).toEqual([]);
+  });
+
+  it('drops the identity on sign-out even when the rest of the store cannot be cleared', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openBoard();
+    vi.spyOn(fake().store, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Log Out' }));
+    await waitFor(() => expect(pageNames()).toEqual(['UnifiedAuthScreen']));
+    expect(fake().store.data.has('mobile')).toBe(false);
+    expect(fake().credentials.data.size).toBe(0);
+    expect(fake().push.calls).toContain('logout');
   });
 
   it('shares the fixed text with the download link', async () => {

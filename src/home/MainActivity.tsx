@@ -1,23 +1,19 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Badge, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import MenuRounded from '@mui/icons-material/MenuRounded';
 import NightlightRounded from '@mui/icons-material/NightlightRounded';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
 import { AudioService } from '../core/audio_service';
 import { AppBottomBar } from '../core/bottom_bar';
-import { clearEverything, readStoredMobile } from '../core/identity';
-import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
-import { appNavigator, useBackHandler } from '../core/navigator';
-import { settings } from '../core/settings';
+import { openLink } from '../core/contact_links';
+import { readStoredMobile } from '../core/identity';
+import { appNavigator } from '../core/navigator';
 import { useWallet } from '../core/useWallet';
 import { balanceFromText, getWalletManager } from '../core/wallet_manager';
 import { platform } from '../platform';
@@ -26,6 +22,8 @@ import { Marquee } from '../ui/Marquee';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
+import { BoardTopBar } from './BoardTopBar';
+import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { ChooseGameScreen } from './ChooseGameScreen';
 import { GalidishawarScreen } from './GalidishawarScreen';
 import {
@@ -47,65 +45,17 @@ import {
 import {
   CLOSED_RED,
   GOLD,
-  launchUrl,
   showBlockingLoader,
-  showExitDialog,
   showFlashMessageDialog,
   showMarketClosedDialog,
   showMarketInfoDialog,
   showSupportDialog,
   supportWhatsAppLink,
 } from './homeDialogs';
+import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
-import { formatTimeOnly, loadActiveMarkets, marketName, marketStatus, resultLine, takesBids, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, loadActiveMarkets, marketName, resultLine, statusNow, takesBids, type MarketRecord, type MarketStatus } from './market';
 import { StarlineScreen } from './StarlineScreen';
-
-// ---------------------------------------------------------------------------------------------
-// Screens of other parts of the app
-
-type ScreenArgs = { marketName?: string };
-type ScreenBuilder = (args: ScreenArgs) => ReactNode;
-
-/**
- * Screens the board opens that belong to other parts of the app. Those not in this build yet are
- * null: their entries are drawn and tappable and only leave a console line. Wire each here.
- */
-const OTHER_SCREENS = {
-  AddMoneyScreen: null,
-  WithdrawMoneyScreen: null,
-  WalletScreen: null,
-  TransactionHistoryScreen: null,
-  MyBidsScreen: null,
-  GameChartScreen: null,
-  MarketResultHistoryScreen: null,
-  MarketJodiResultScreen: null,
-  MessagesScreen: null,
-  TimeTableScreen: null,
-  GameRateScreen: null,
-  NoticeBoardScreen: null,
-  HowToPlayVideoScreen: null,
-  SettingsScreen: null,
-  CustomLiveChatScreen: null,
-} satisfies Record<string, ScreenBuilder | null>;
-
-export type OtherScreen = keyof typeof OTHER_SCREENS;
-
-/**
- * Pushes one of those screens (with the fade-and-grow change when `slide`); resolves when it
- * closes, or null at once when the screen is not in this build.
- */
-function openScreen(name: OtherScreen, args: ScreenArgs = {}, slide = false): Promise<unknown> | null {
-  const build = (OTHER_SCREENS as Record<OtherScreen, ScreenBuilder | null>)[name];
-  if (!build) {
-    console.info(`${name} is not available in this build yet`);
-    return null;
-  }
-  if (slide) {
-    navigateWithSlideTransition(build(args), { name });
-    return null;
-  }
-  return appNavigator.push(build(args), { name });
-}
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -124,6 +74,22 @@ export const REDRAW_MEASURE = 'home-redraw';
 
 export const SHARE_TEXT = 'Download this amazing app now!';
 
+/** The page each drawer entry opens; "Share App" shares instead. */
+const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterScreen> = {
+  addMoney: 'AddMoneyScreen',
+  withdrawal: 'WithdrawMoneyScreen',
+  myBids: 'MyBidsScreen',
+  passbook: 'TransactionHistoryScreen',
+  funds: 'WalletScreen',
+  notification: 'MessagesScreen',
+  gameChart: 'GameChartScreen',
+  gameRate: 'GameRateScreen',
+  timeTable: 'TimeTableScreen',
+  noticeBoard: 'NoticeBoardScreen',
+  howToPlay: 'HowToPlayVideoScreen',
+  settings: 'SettingsScreen',
+};
+
 interface StatusLabel {
   label: string;
   color: string;
@@ -136,35 +102,9 @@ const STATUS_LABELS: Record<MarketStatus, StatusLabel> = {
   'RUNNING FOR CLOSE': { label: 'Running', color: RUNNING_GREEN },
 };
 
-/** A record in the list always has readable times; should one not, its card counts as closed. */
-function statusNow(record: MarketRecord, now: Date): MarketStatus {
-  try {
-    return marketStatus(record, now);
-  } catch {
-    return 'MARKET CLOSED';
-  }
-}
-
-/** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */
-export function unreadBadge(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
-
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balanceText: string): string {
   return `₹${balanceFromText(balanceText).toFixed(1)}`;
-}
-
-function setStatusBarColour(colour: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = colour;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -180,7 +120,6 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const rootRef = useRef<HTMLDivElement>(null);
 
   const [markets, setMarkets] = useState<MarketRecord[]>([]);
-  const [unreadCount, setUnreadCount] = useState(0);
   const [notice, setNotice] = useState<Notice>({ title: null, description: null });
   const [, setSelectedIndex] = useState(2);
   const [switches, setSwitches] = useState<SupportSwitches>({ liveChat: false, telegram: false, whatsApp: false });
@@ -194,13 +133,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const flashRef = useRef<FlashSettings>(NO_FLASH);
 
   const alive = useCallback(() => aliveRef.current, []);
-
-  const fetchMessageCount = useCallback(async () => {
-    const mobile = await readStoredMobile();
-    if (!mobile || !aliveRef.current) return;
-    const count = await fetchUnreadCount(mobile);
-    if (count !== null && aliveRef.current) setUnreadCount(count);
-  }, []);
+  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCount, aliveRef);
 
   const fetchGameStatus = useCallback(async () => {
     const on = await fetchGameSwitch();
@@ -238,9 +171,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
         void reportPresence('offline');
         return;
       }
-      if (pausedAt !== null && Math.trunc((Date.now() - pausedAt) / 1000) > PAUSE_CHECK_SECONDS) {
-        void checkForPendingPayments();
-      }
+      if (awayLongerThan(pausedAt, PAUSE_CHECK_SECONDS)) void checkForPendingPayments();
       pausedAt = null;
       void reportPresence('online');
     };
@@ -309,7 +240,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
           { name: 'ChooseGameScreen' },
         );
       } else {
-        void openScreen('MarketResultHistoryScreen', { marketName: marketName(record) || 'Unknown' });
+        void openLaterScreen('MarketResultHistoryScreen', { marketName: marketName(record) || 'Unknown' });
       }
       return;
     }
@@ -324,7 +255,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     const name = marketName(record);
     const choice = await showMarketInfoDialog(name || 'Market');
     if (!aliveRef.current || !choice) return;
-    void openScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: name || 'Unknown' });
+    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: name || 'Unknown' });
   }, []);
 
   // ---- pull-to-refresh
@@ -354,68 +285,20 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     const choice = await showSupportDialog({ telegram: switches.telegram, liveChat: switches.liveChat, whatsApp: switches.whatsApp });
     if (!aliveRef.current || !choice) return;
     if (choice === 'telegram') {
-      if (contacts.telegram !== '') await launchUrl(contacts.telegram);
+      if (contacts.telegram !== '') await openLink(contacts.telegram);
       else showSnackBar('Telegram link not available', { color: '#D32F2F' });
     } else if (choice === 'liveChat') {
-      void openScreen('CustomLiveChatScreen');
+      void openLaterScreen('CustomLiveChatScreen');
     } else {
       const link = supportWhatsAppLink(contacts.whatsApp, name, mobile);
-      if (link) await launchUrl(link);
+      if (link) await openLink(link);
       else showSnackBar('WhatsApp number not available', { color: '#D32F2F' });
     }
   };
 
-  const shareApp = async () => {
-    try {
-      await platform().share.shareText(`${SHARE_TEXT}\n${settings.shareLink}`);
-    } catch (error) {
-      console.warn(`Share failed: ${String(error)}`);
-    }
-  };
-
-  const signOut = async () => {
-    try {
-      await clearEverything();
-    } catch (error) {
-      console.warn(`Clearing the stored identity failed: ${String(error)}`);
-    }
-    getWalletManager().resetToInitial();
-    void platform()
-      .push.logout()
-      .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
-    // Every page goes, so no board of the previous player stays below the sign-in screen.
-    appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
-  };
-
   const onDrawerAction = (action: DrawerAction) => {
-    switch (action) {
-      case 'addMoney':
-        return void openScreen('AddMoneyScreen');
-      case 'withdrawal':
-        return void openScreen('WithdrawMoneyScreen');
-      case 'myBids':
-        return void openScreen('MyBidsScreen');
-      case 'passbook':
-        return void openScreen('TransactionHistoryScreen');
-      case 'funds':
-        return void openScreen('WalletScreen');
-      case 'notification':
-        return void openScreen('MessagesScreen');
-      case 'gameChart':
-        return void openScreen('GameChartScreen');
-      case 'gameRate':
-        return void openScreen('GameRateScreen');
-      case 'timeTable':
-        return void openScreen('TimeTableScreen');
-      case 'noticeBoard':
-        return void openScreen('NoticeBoardScreen');
-      case 'howToPlay':
-        return void openScreen('HowToPlayVideoScreen');
-      case 'settings':
-        return void openScreen('SettingsScreen');
-      case 'shareApp':
-        return void shareApp();
-    }
+    if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
   // ---- bottom bar, bell, back
@@ -428,26 +311,17 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   const handleBottomBarTap = (index: number) => {
     setSelectedIndex(index);
-    if (index === 0) afterClose(openScreen('MyBidsScreen'), 0);
-    else if (index === 1) afterClose(openScreen('TransactionHistoryScreen'), 1);
-    else if (index === 3) afterClose(openScreen('WalletScreen'), 3);
+    if (index === 0) afterClose(openLaterScreen('MyBidsScreen'), 0);
+    else if (index === 1) afterClose(openLaterScreen('TransactionHistoryScreen'), 1);
+    else if (index === 3) afterClose(openLaterScreen('WalletScreen'), 3);
     else if (index === 4) void openSupportDialog();
   };
 
   const openMessages = () => {
-    void openScreen('MessagesScreen')?.then(() => void fetchMessageCount());
+    void openLaterScreen('MessagesScreen')?.then(() => void fetchMessageCount());
   };
 
-  useBackHandler(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return false;
-    }
-    void showExitDialog().then((quit) => {
-      if (quit) void platform().lifecycle.exitApp();
-    });
-    return false;
-  });
+  useQuitOnBack(drawerOpen, () => setDrawerOpen(false));
 
   const showNotice = notice.title !== null && notice.description !== null;
 
@@ -465,8 +339,8 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
       <ActionGrid
         onStarline={() => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' })}
         onDisawar={() => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' })}
-        onAddMoney={() => void openScreen('AddMoneyScreen')}
-        onWithdraw={() => void openScreen('WithdrawMoneyScreen')}
+        onAddMoney={() => void openLaterScreen('AddMoneyScreen')}
+        onWithdraw={() => void openLaterScreen('WithdrawMoneyScreen')}
       />
       <MarketArea markets={markets} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
       <AppBottomBar currentIndex={2} onTap={handleBottomBarTap} />
@@ -489,52 +363,29 @@ function GoldDot(): ReactNode {
 }
 
 function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
-  const badge = unreadBadge(unreadCount);
   return (
-    <Box
-      component="header"
-      sx={{
-        background: `linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`,
-        color: '#fff',
-        px: 1,
-        pt: 'calc(env(safe-area-inset-top) + 8px)',
-        pb: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-      }}
+    <BoardTopBar
+      background={`linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`}
+      unreadCount={unreadCount}
+      onMenu={onMenu}
+      onBell={onBell}
+      actions={<WalletChip />}
     >
-      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: '#fff' }}>
-        <MenuRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-          <GoldDot />
-          <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 1 }}>
-            Quorvel
-          </Typography>
-          <GoldDot />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: '-2px' }}>
-          <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-          <Typography sx={{ fontSize: 10, letterSpacing: 1.5, opacity: 0.9 }}>Play &amp; Win</Typography>
-          <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-          <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-        </Box>
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+        <GoldDot />
+        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 1 }}>
+          Quorvel
+        </Typography>
+        <GoldDot />
       </Box>
-      <WalletChip />
-      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: '#fff' }}>
-        <Badge
-          badgeContent={badge}
-          invisible={badge === null}
-          sx={{ '& .MuiBadge-badge': { bgcolor: GOLD, color: '#1B1B1B', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
-        >
-          <NotificationsRounded />
-        </Badge>
-      </IconButton>
-    </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: '-2px' }}>
+        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
+        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+        <Typography sx={{ fontSize: 10, letterSpacing: 1.5, opacity: 0.9 }}>Play &amp; Win</Typography>
+        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
+      </Box>
+    </BoardTopBar>
   );
 }
 
@@ -543,7 +394,7 @@ function WalletChip(): ReactNode {
   return (
     <ButtonBase
       aria-label="Wallet"
-      onClick={() => void openScreen('AddMoneyScreen', {}, true)}
+      onClick={() => void openLaterScreen('AddMoneyScreen', {}, { slide: true })}
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.3)' }}
     >
       <AccountBalanceWalletRounded sx={{ fontSize: 18, color: GOLD }} />

@@ -1,18 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
-import { appNavigator, NavigatorHost } from '../core/navigator';
+import { named, pageNames, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
+import { appNavigator } from '../core/navigator';
 import { getWalletManager, resetWalletManagerForTests } from '../core/wallet_manager';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
-import { SnackBarHost } from '../ui/snackbar';
-import { theme } from '../ui/theme';
 import { MainActivity1 } from './MainActivity1';
-import { unreadBadgeText } from './ViewOnlyChrome';
+import { unreadBadge } from './BoardTopBar';
 import { notificationsSubtitle } from './ViewOnlyInfoTabs';
 
 vi.mock('lottie-react', () => ({
@@ -37,19 +34,10 @@ const MARKETS = [
   market('DELTA WEEKEND', '10:00:00', '11:00:00', { market_running_days: ['Saturday', 'Sunday'] }),
 ];
 
-/** How many requests each endpoint received. */
-function countRequests(): Map<string, number> {
-  const counts = new Map<string, number>();
-  demoServer.events.on('request:start', ({ request }) => {
-    const name = new URL(request.url).pathname.split('/').pop()?.replace(/\.php$/, '') ?? '';
-    counts.set(name, (counts.get(name) ?? 0) + 1);
-  });
-  return counts;
-}
-
-const sent = (counts: Map<string, number>) => ({
-  markets: counts.get('fach_marketlist_main') ?? 0,
-  unread: counts.get('fetch_messages') ?? 0,
+/** How many requests the two loads of the board sent. */
+const sent = (requests: readonly SentRequest[]) => ({
+  markets: named(requests, 'fach_marketlist_main').length,
+  unread: named(requests, 'fetch_messages').length,
 });
 
 async function advance(ms: number) {
@@ -57,15 +45,7 @@ async function advance(ms: number) {
 }
 
 function renderBoard() {
-  appNavigator.resetForTests();
-  appNavigator.setRoot(<MainActivity1 role="viewer" />, { name: 'MainActivity1' });
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorHost />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  renderApp(<MainActivity1 role="viewer" />, 'MainActivity1');
   return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
 
@@ -133,7 +113,7 @@ describe('Results tab', () => {
     ['a reply that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson')],
     ['one record without running days', () => void (demoStore.mainMarkets = [...MARKETS, { market_name: 'NO DAYS' }])],
   ])('keeps the last good list when a timer load gets %s', async (_, spoil) => {
-    const counts = countRequests();
+    const counts = recordRequests();
     renderBoard();
     await screen.findByRole('listitem', { name: 'ALPHA DAY' });
     spoil();
@@ -183,7 +163,7 @@ describe('Markets tab', () => {
 
 describe('timers and reloads', () => {
   it('reloads the list every 60 s and the count every 120 s, and stops when the board closes', async () => {
-    const counts = countRequests();
+    const counts = recordRequests();
     renderBoard();
     await waitFor(() => expect(sent(counts)).toEqual({ markets: 1, unread: 1 }));
     await advance(59_000);
@@ -203,7 +183,7 @@ describe('timers and reloads', () => {
     ['15.9 s', 15_900, true, false],
     ['no recorded pause', 16_000, false, false],
   ])('a return after %s reloads: %s', async (_, awayMs, paused, reloads) => {
-    const counts = countRequests();
+    const counts = recordRequests();
     renderBoard();
     await waitFor(() => expect(sent(counts)).toEqual({ markets: 1, unread: 1 }));
     if (paused) act(() => fake().lifecycle.emit('paused'));
@@ -218,7 +198,7 @@ describe('timers and reloads', () => {
   });
 
   it('runs one manual refresh at a time', async () => {
-    const counts = countRequests();
+    const counts = recordRequests();
     const user = renderBoard();
     await waitFor(() => expect(sent(counts)).toEqual({ markets: 1, unread: 1 }));
     forceFailure('fach_marketlist_main', { delayMs: 2_000 });
@@ -255,6 +235,14 @@ describe('More tab', () => {
     await user.click(screen.getByRole('button', { name: /Share App/ }));
     await waitFor(() => expect(fake().share.shared).toEqual([expect.stringMatching(/^Check out live market results!\nhttps:\/\//)]));
   });
+
+  it('keeps only the digits and "+" of the WhatsApp number, as the full board does', async () => {
+    demoStore.supportContacts = { whatsapp: '+91 98000-00000', call_number: '', website: '', telegram_link: '' };
+    const user = renderBoard();
+    await user.click(screen.getByRole('tab', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: /WhatsApp/ }));
+    await waitFor(() => expect(fake().urlLauncher.opened).toEqual(['https://wa.me/+919800000000']));
+  });
 });
 
 describe('leaving the board', () => {
@@ -270,13 +258,13 @@ describe('leaving the board', () => {
     await act(() => appNavigator.back());
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(fake().lifecycle.exited).toBe(true));
-    expect(appNavigator.pages.map((page) => page.name)).toEqual(['MainActivity1']);
+    expect(pageNames()).toEqual(['MainActivity1']);
   });
 
   it('signs out from the drawer: no key, no password, push logged out, on the sign-in screen', async () => {
     await platform().store.set('winNotification', '1');
     await platform().credentials.write('password', 'view1234');
-    const counts = countRequests();
+    const counts = recordRequests();
     const user = renderBoard();
     await user.click(screen.getByRole('button', { name: 'Open menu' }));
     const drawer = await screen.findByRole('dialog');
@@ -284,7 +272,7 @@ describe('leaving the board', () => {
     expect(within(drawer).getByText(VIEWER)).toBeInTheDocument();
     await user.click(within(drawer).getByRole('button', { name: 'Log Out' }));
 
-    await waitFor(() => expect(appNavigator.pages.map((page) => page.name)).toEqual(['UnifiedAuthScreen']));
+    await waitFor(() => expect(pageNames()).toEqual(['UnifiedAuthScreen']));
     expect(await platform().store.keys()).toEqual([]);
     expect(await platform().credentials.read('password')).toBeNull();
     expect(fake().push.calls).toContain('logout');
@@ -303,7 +291,7 @@ describe('bell badge and notifications subtitle', () => {
     [100, '99+', 'You have 100 unread messages'],
     [150, '99+', 'You have 150 unread messages'],
   ])('%i unread: badge %s', (count, badge, subtitle) => {
-    expect(unreadBadgeText(count)).toBe(badge);
+    expect(unreadBadge(count)).toBe(badge);
     expect(notificationsSubtitle(count)).toBe(subtitle);
   });
 });

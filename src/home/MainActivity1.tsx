@@ -1,51 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
-import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
-import { appNavigator, useBackHandler } from '../core/navigator';
-import { settings } from '../core/settings';
+import { openLink } from '../core/contact_links';
 import { getWalletManager } from '../core/wallet_manager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
 import { BRAND_GREEN } from '../ui/theme';
+import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
+import { fetchLatestNotice } from './homeApi';
+import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { marketName, type MarketRecord } from './market';
-import { fetchLatestNotice, fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
-import { showQuitDialog, ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
+import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
+import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
 import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
 
 // ---------------------------------------------------------------------------------------------
-// Screens of other parts of the app
-
-type ScreenArgs = { marketName?: string };
-type ScreenBuilder = (args: ScreenArgs) => ReactNode;
-
-/**
- * The pages this board opens that belong to other parts of the app. Those not in this build yet
- * are null: their entries are drawn and tappable and only leave a console line. Wire each here.
- */
-const OTHER_SCREENS = {
-  GameChartScreen: null,
-  TimeTableScreen: null,
-  MessagesScreen: null,
-  MarketResultHistoryScreen: null,
-  MarketJodiResultScreen: null,
-} satisfies Record<string, ScreenBuilder | null>;
-
-type OtherScreen = keyof typeof OTHER_SCREENS;
-
-/** Pushes one of those pages as an ordinary page; resolves when it closes, or null when it is not in this build. */
-function openScreen(name: OtherScreen, args: ScreenArgs = {}): Promise<unknown> | null {
-  const build = (OTHER_SCREENS as Record<OtherScreen, ScreenBuilder | null>)[name];
-  if (!build) {
-    console.info(`${name} is not available in this build yet`);
-    return null;
-  }
-  return appNavigator.push(build(args), { name });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Constants and small helpers
+// Constants
 
 export const MARKETS_PERIOD_MS = 60_000;
 export const UNREAD_PERIOD_MS = 120_000;
@@ -53,41 +23,12 @@ export const UNREAD_PERIOD_MS = 120_000;
 export const RESUME_RELOAD_SECONDS = 15;
 export const SHARE_TEXT = 'Check out live market results!';
 
-function setStatusBarColour(colour: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = colour;
-}
-
-/** Opens an outside address; empty text does nothing, and a failure is not reported to the user. */
-async function launchUrl(url: string): Promise<void> {
-  if (url === '') return;
-  let address: string;
-  try {
-    address = new URL(url).toString();
-  } catch {
-    console.warn(`Could not launch: ${url}`);
-    return;
-  }
-  try {
-    if (!(await platform().urlLauncher.open(address))) console.warn(`Could not launch: ${address}`);
-  } catch (error) {
-    console.warn(`Could not launch: ${address} (${String(error)})`);
-  }
-}
-
-async function shareApp(): Promise<void> {
-  try {
-    await platform().share.shareText(`${SHARE_TEXT}\n${settings.shareLink}`);
-  } catch (error) {
-    console.warn(`Share failed: ${String(error)}`);
-  }
-}
+/** The page each drawer entry opens; "Share App" shares instead. */
+const DRAWER_SCREENS: Record<Exclude<ViewOnlyDrawerAction, 'shareApp'>, LaterScreen> = {
+  resultCharts: 'GameChartScreen',
+  marketSchedule: 'TimeTableScreen',
+  notifications: 'MessagesScreen',
+};
 
 // ---------------------------------------------------------------------------------------------
 // The board
@@ -110,7 +51,6 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   const [selectedTab, setSelectedTab] = useState(0);
   const [todayMarkets, setTodayMarkets] = useState<readonly MarketRecord[]>([]);
   const [support, setSupport] = useState<SupportAddresses>(NO_SUPPORT);
-  const [unreadCount, setUnreadCount] = useState(0);
   const [searchQuery, setSearchQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Bumped to redraw (statuses follow the clock) when a load changed nothing.
@@ -118,20 +58,13 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const aliveRef = useRef(false);
   const refreshingRef = useRef(false);
-  const signingOutRef = useRef(false);
+  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCount, aliveRef);
 
   const fetchActiveMarkets = useCallback(async () => {
     const found = await fetchTodayMarkets();
     if (!aliveRef.current) return;
     if (found) setTodayMarkets(found);
     else setRedraw((value) => value + 1);
-  }, []);
-
-  const fetchMessageCount = useCallback(async () => {
-    const mobile = await readStoredMobile();
-    if (!mobile || !aliveRef.current) return;
-    const count = await fetchUnreadCount(mobile);
-    if (count !== null && aliveRef.current) setUnreadCount(count);
   }, []);
 
   const loadLatestNotice = useCallback(async () => {
@@ -159,7 +92,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
       if (state === 'paused') {
         pausedAt = Date.now();
       } else if (state === 'resumed') {
-        if (pausedAt !== null && Math.trunc((Date.now() - pausedAt) / 1000) > RESUME_RELOAD_SECONDS) {
+        if (awayLongerThan(pausedAt, RESUME_RELOAD_SECONDS)) {
           void fetchActiveMarkets();
           void fetchMessageCount();
         }
@@ -191,27 +124,8 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
     }
   };
 
-  const logOut = async () => {
-    if (signingOutRef.current) return;
-    signingOutRef.current = true;
-    try {
-      await clearEverything();
-    } catch (error) {
-      // The identity must not survive a sign-out even when the rest of the store could not be cleared.
-      console.warn(`Clearing the store failed: ${String(error)}`);
-      await dropIdentity().catch((dropError: unknown) => console.warn(`Dropping the identity failed: ${String(dropError)}`));
-    }
-    void platform()
-      .push.logout()
-      .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
-    getWalletManager().resetToInitial();
-    if (!aliveRef.current) return;
-    // Every page goes, so nothing of this user stays below the sign-in screen.
-    appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
-  };
-
   const openMessagesFromBell = () => {
-    void openScreen('MessagesScreen')?.then(() => {
+    void openLaterScreen('MessagesScreen')?.then(() => {
       if (aliveRef.current) void fetchMessageCount();
     });
   };
@@ -219,32 +133,15 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   const openMarketInfo = async (record: MarketRecord) => {
     const choice = await showMarketInfoDialog(record);
     if (!choice || !aliveRef.current) return;
-    void openScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: marketName(record) });
+    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: marketName(record) });
   };
 
   const onDrawerAction = (action: ViewOnlyDrawerAction) => {
-    switch (action) {
-      case 'resultCharts':
-        return void openScreen('GameChartScreen');
-      case 'marketSchedule':
-        return void openScreen('TimeTableScreen');
-      case 'notifications':
-        return void openScreen('MessagesScreen');
-      case 'shareApp':
-        return void shareApp();
-    }
+    if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
-  useBackHandler(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return false;
-    }
-    void showQuitDialog().then((quit) => {
-      if (quit) void platform().lifecycle.exitApp();
-    });
-    return false;
-  });
+  useQuitOnBack(drawerOpen, () => setDrawerOpen(false));
 
   const now = new Date();
 
@@ -257,7 +154,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           now={now}
           onPull={fetchActiveMarkets}
           onInfo={(record) => void openMarketInfo(record)}
-          onPanelChart={(record) => void openScreen('MarketResultHistoryScreen', { marketName: marketName(record) })}
+          onPanelChart={(record) => void openLaterScreen('MarketResultHistoryScreen', { marketName: marketName(record) })}
         />
       );
       break;
@@ -265,7 +162,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
       body = <MarketsTab markets={todayMarkets} now={now} query={searchQuery} onQuery={setSearchQuery} onInfo={(record) => void openMarketInfo(record)} />;
       break;
     case 2:
-      body = <ChartsTab onResultCharts={() => void openScreen('GameChartScreen')} onMarketSchedule={() => void openScreen('TimeTableScreen')} />;
+      body = <ChartsTab onResultCharts={() => void openLaterScreen('GameChartScreen')} onMarketSchedule={() => void openLaterScreen('TimeTableScreen')} />;
       break;
     default:
       body = (
@@ -274,9 +171,9 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           telegram={support.telegram}
           whatsApp={support.whatsApp}
           website={support.website}
-          onNotifications={() => void openScreen('MessagesScreen')}
-          onLaunch={(url) => void launchUrl(url)}
-          onShare={() => void shareApp()}
+          onNotifications={() => void openLaterScreen('MessagesScreen')}
+          onLaunch={(url) => void openLink(url)}
+          onShare={() => void shareApp(SHARE_TEXT)}
         />
       );
   }
@@ -294,7 +191,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
         {body}
       </Box>
       <ViewOnlyBottomBar selected={selectedTab} onSelect={setSelectedTab} />
-      <ViewOnlyDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onAction={onDrawerAction} onLogOut={() => void logOut()} />
+      <ViewOnlyDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onAction={onDrawerAction} onLogOut={() => void signOut(() => aliveRef.current)} />
     </Box>
   );
 }

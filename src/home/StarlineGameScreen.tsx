@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';
 import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStarlineScreen';
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
-import { appNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
-import { useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { BalancePill, BoardPage, GameGrid, ModernHeader, useAliveRef, useLeavePage } from './boardParts';
+import type { StaggerConfig } from '../ui/StaggeredEntrance';
+import { BalancePill, GameChooser, type BidScreenTarget } from './boardParts';
 import { textForm, type StarlineSlotRecord } from './boardsApi';
 import type { GameCard, RouteKey } from './GameCard';
 
@@ -84,7 +81,7 @@ export function starlineBidArgs(route: string, args: Required<StarlineBidArgs>):
 }
 
 /** The bid screen element of a route key; null when the key opens nothing. */
-export function createStarlineBidScreen(route: string, args: Required<StarlineBidArgs>): { screen: string; element: ReactNode } | null {
+export function createStarlineBidScreen(route: string, args: Required<StarlineBidArgs>): BidScreenTarget | null {
   const screen = (STARLINE_BID_SCREENS as Partial<Record<string, StarlineBidScreen>>)[route];
   const given = starlineBidArgs(route, args);
   if (!screen?.create || !given) return null;
@@ -99,24 +96,21 @@ export function starlineChooserTitle(market: StarlineSlotRecord): string {
 
 /** The starline slot's game chooser: 13 games, every one open at any time of day. */
 export function StarlineGameScreen({ market, openTime, closeTime }: StarlineGameScreenProps): ReactNode {
-  const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
-  const leave = useLeavePage(100);
-
-  const navigateToGame = async (game: GameCard) => {
-    await vibrateIfPossible(platform().haptics, 80);
-    if (!alive.current) return;
+  const bidScreenFor = (game: GameCard) => {
     const created = createStarlineBidScreen(game.route, { market, openTime, closeTime });
-    if (!created) {
-      console.log(`No starline bid screen for ${game.route} in this version`);
-      return;
-    }
-    void appNavigator.push(created.element, { name: created.screen });
+    if (!created) console.log(`No starline bid screen for ${game.route} in this version`);
+    return created;
   };
 
   return (
-    <BoardPage header={<ModernHeader title={starlineChooserTitle(market)} subtitle="Choose Your Game" onBack={() => void leave()} trailing={<BalancePill />} />}>
-      <GameGrid cards={STARLINE_GAME_CARDS} controller={entrance} config={STARLINE_CHOOSER_ENTRANCE} onTap={(game) => void navigateToGame(game)} />
-    </BoardPage>
+    <GameChooser
+      title={starlineChooserTitle(market)}
+      subtitle="Choose Your Game"
+      trailing={<BalancePill />}
+      cards={STARLINE_GAME_CARDS}
+      config={STARLINE_CHOOSER_ENTRANCE}
+      backVibrateMs={100}
+      bidScreenFor={bidScreenFor}
+    />
   );
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
 import { starlineBidArgs } from './StarlineGameScreen';
 import { StarlineScreen } from './StarlineScreen';
 
@@ -151,8 +151,7 @@ describe('starline chooser hand-over', () => {
   });
 
   it('vibrates 100 ms before its back button leaves the board', async () => {
-    openPage(<p>home</p>, 'MainActivity');
-    act(() => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' }));
+    openOverHome(<StarlineScreen />, 'StarlineScreen');
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
     expect(vibrations()).toEqual([100]);

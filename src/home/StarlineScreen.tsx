@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { BalancePill, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage } from './boardParts';
+import { BalancePill, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import { loadStarlineData, rateText, textForm, type GameRateRecord, type StarlineSlotRecord } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
 
@@ -74,8 +72,7 @@ export function StarlineScreen(): ReactNode {
   }, [fetchStarlineData]);
 
   const onSlotTap = async (slot: StarlineSlotRecord) => {
-    await vibrateIfPossible(platform().haptics, 50);
-    if (!alive.current) return;
+    if (!(await vibrateWhileOpen(alive, 50))) return;
     if (isSlotClosed(slot)) {
       void showBettingClosedDialog();
       return;

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Avatar, Badge, Box, Button, ButtonBase, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import MenuRounded from '@mui/icons-material/MenuRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -17,22 +15,16 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useWallet } from '../core/useWallet';
-import { dialogs } from '../ui/dialogs';
 import { BRAND_GREEN } from '../ui/theme';
+import { BoardTopBar } from './BoardTopBar';
 import { MAROON } from './ViewOnlyMarketTabs';
 
-/** The frame of the view-only board: app bar, its own four-item bottom bar, drawer and quit dialog. */
+/** The frame of the view-only board: app bar, its own four-item bottom bar and drawer. */
 
 const AMBER = '#FFC107';
 const LOG_OUT_RED = '#FF5252';
 
 export const TAB_TITLES = ["Today's Results", 'All Markets', 'Charts', 'More'] as const;
-
-/** The bell's badge: none at 0, the count up to 99, "99+" above. */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count > 99 ? '99+' : String(count);
-}
 
 // ---------------------------------------------------------------------------------------------
 // App bar
@@ -54,55 +46,34 @@ function FadingRule({ toRight }: { toRight: boolean }): ReactNode {
 }
 
 export function ViewOnlyAppBar({ tab, unreadCount, onMenu, onRefresh, onBell }: ViewOnlyAppBarProps): ReactNode {
-  const badge = unreadBadgeText(unreadCount);
   return (
-    <Box
-      component="header"
-      sx={{
-        background: `linear-gradient(135deg, ${BRAND_GREEN} 0%, ${MAROON} 55%, #0D2B4E 100%)`,
-        color: '#fff',
-        px: 1,
-        pt: 'calc(env(safe-area-inset-top) + 8px)',
-        pb: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-      }}
+    <BoardTopBar
+      background={`linear-gradient(135deg, ${BRAND_GREEN} 0%, ${MAROON} 55%, #0D2B4E 100%)`}
+      unreadCount={unreadCount}
+      onMenu={onMenu}
+      onBell={onBell}
+      actions={
+        tab <= 1 && (
+          <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: '#fff' }}>
+            <RefreshRounded />
+          </IconButton>
+        )
+      }
     >
-      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: '#fff' }}>
-        <MenuRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-          <Dot color={AMBER} />
-          <Typography component="h1" noWrap sx={{ fontWeight: 800, fontSize: 18 }}>
-            {TAB_TITLES[tab]}
-          </Typography>
-          <Dot color={AMBER} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}>
-          <FadingRule toRight />
-          <Dot color="#4CAF50" size={4} />
-          <Typography sx={{ fontSize: 10, letterSpacing: 1, opacity: 0.9 }}>Live Market Results</Typography>
-          <FadingRule toRight={false} />
-        </Box>
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+        <Dot color={AMBER} />
+        <Typography component="h1" noWrap sx={{ fontWeight: 800, fontSize: 18 }}>
+          {TAB_TITLES[tab]}
+        </Typography>
+        <Dot color={AMBER} />
       </Box>
-      {tab <= 1 && (
-        <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: '#fff' }}>
-          <RefreshRounded />
-        </IconButton>
-      )}
-      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: '#fff' }}>
-        <Badge
-          badgeContent={badge}
-          invisible={badge === null}
-          sx={{ '& .MuiBadge-badge': { bgcolor: AMBER, color: '#1B1B1B', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
-        >
-          <NotificationsRounded />
-        </Badge>
-      </IconButton>
-    </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}>
+        <FadingRule toRight />
+        <Dot color="#4CAF50" size={4} />
+        <Typography sx={{ fontSize: 10, letterSpacing: 1, opacity: 0.9 }}>Live Market Results</Typography>
+        <FadingRule toRight={false} />
+      </Box>
+    </BoardTopBar>
   );
 }
 
@@ -224,34 +195,4 @@ function DrawerHeader({ onClose }: { onClose: () => void }): ReactNode {
       </Box>
     </Box>
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Quit dialog
-
-/** "Quit App": true for "Yes"; "No", a tap outside or back give false. */
-export async function showQuitDialog(): Promise<boolean> {
-  const choice = await dialogs.show<boolean>(
-    (close) => (
-      <Box>
-        <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <ExitToAppRounded />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
-            Quit App
-          </Typography>
-        </Box>
-        <Typography sx={{ px: 3, py: 2.5, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Are you sure you want\nto quit the app?'}</Typography>
-        <Box sx={{ display: 'flex', gap: 1.5, px: 2, pb: 2 }}>
-          <Button fullWidth variant="outlined" onClick={() => close(false)} sx={{ color: BRAND_GREEN, borderColor: BRAND_GREEN }}>
-            No
-          </Button>
-          <Button fullWidth variant="contained" onClick={() => close(true)} sx={{ bgcolor: BRAND_GREEN }}>
-            Yes
-          </Button>
-        </Box>
-      </Box>
-    ),
-    { barrierDismissible: true, label: 'Quit App' },
-  );
-  return choice === true;
 }

@@ -10,6 +10,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
+import { whatsAppLink } from '../core/contact_links';
 import { BRAND_GREEN } from '../ui/theme';
 import { MAROON } from './ViewOnlyMarketTabs';
 
@@ -18,11 +19,6 @@ import { MAROON } from './ViewOnlyMarketTabs';
 /** "You have no new messages" below 1, else "You have N unread messages" (the full number). */
 export function notificationsSubtitle(unreadCount: number): string {
   return `You have ${unreadCount < 1 ? 'no new' : `${unreadCount} unread`} messages`;
-}
-
-/** WhatsApp click-to-chat with the number exactly as the server sent it. */
-export function whatsAppChatLink(number: string): string {
-  return `https://wa.me/${number}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -109,7 +105,8 @@ export interface MoreTabProps {
   whatsApp: string;
   website: string;
   onNotifications: () => void;
-  onLaunch: (url: string) => void;
+  /** Opens a support link; null (a WhatsApp number without digits) opens nothing. */
+  onLaunch: (url: string | null) => void;
   onShare: () => void;
 }
 
@@ -123,7 +120,7 @@ export function MoreTab({ unreadCount, telegram, whatsApp, website, onNotificati
         <MoreTile icon={Telegram} color="#0088CC" title="Telegram" subtitle="Join our Telegram channel" onTap={() => onLaunch(telegram)} />
       )}
       {whatsApp !== '' && (
-        <MoreTile icon={WhatsApp} color="#25D366" title="WhatsApp" subtitle="Contact us on WhatsApp" onTap={() => onLaunch(whatsAppChatLink(whatsApp))} />
+        <MoreTile icon={WhatsApp} color="#25D366" title="WhatsApp" subtitle="Contact us on WhatsApp" onTap={() => onLaunch(whatsAppLink(whatsApp))} />
       )}
       {website !== '' && <MoreTile icon={LanguageRounded} color="#2196F3" title="Website" subtitle={website} onTap={() => onLaunch(website)} />}
       <SectionTitle text="General" />

@@ -13,9 +13,10 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { format } from 'date-fns';
 import { dialogs } from '../ui/dialogs';
+import { Disc } from '../ui/Disc';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN, MONO_FONT } from '../ui/theme';
-import { formatTimeOnly, marketName, marketStatus, resultLine, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, marketName, resultLine, statusNow, type MarketRecord, type MarketStatus } from './market';
 
 /** The Results and Markets tabs of the view-only board, and their market info dialog. */
 
@@ -44,15 +45,6 @@ export const MARKET_CHIPS: Record<MarketStatus, Chip & { declaredAccent: boolean
   'MARKET OPEN': { text: 'Running', color: RUNNING, declaredAccent: false },
   'RUNNING FOR CLOSE': { text: 'Running', color: RUNNING, declaredAccent: false },
 };
-
-/** A loaded record always has readable times; should one not, it is shown as closed rather than break the tab. */
-export function statusNow(record: MarketRecord, now: Date): MarketStatus {
-  try {
-    return marketStatus(record, now);
-  } catch {
-    return 'MARKET CLOSED';
-  }
-}
 
 /** The name as the cards show it. */
 function shownName(record: MarketRecord, absent: string): string {
@@ -379,11 +371,9 @@ export function showMarketInfoDialog(record: MarketRecord): Promise<ChartChoice 
   return dialogs.show<ChartChoice>(
     (close) => (
       <Box sx={{ p: 3, textAlign: 'center', borderRadius: 4 }}>
-        <Box
-          sx={{ width: 64, height: 64, mx: 'auto', borderRadius: '50%', bgcolor: '#E8F5E9', color: BRAND_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <Disc size={64} color="#E8F5E9" ink={BRAND_GREEN}>
           <StorefrontRounded sx={{ fontSize: 34 }} />
-        </Box>
+        </Disc>
         <Typography component="h2" sx={{ mt: 1.5, fontWeight: 800, fontSize: 18 }}>
           {title}
         </Typography>

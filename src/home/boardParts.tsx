@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -10,9 +11,10 @@ import { useWallet } from '../core/useWallet';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { dialogs } from '../ui/dialogs';
+import { Disc } from '../ui/Disc';
+import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { StaggeredGameCard, type GameCard } from './GameCard';
-import type { StaggerConfig, StaggerController } from '../ui/StaggeredEntrance';
 
 /** The pieces the game choosers and the starline and disawar boards share. */
 
@@ -29,6 +31,12 @@ export function useAliveRef(): { readonly current: boolean } {
     };
   }, []);
   return alive;
+}
+
+/** Vibrates for `ms` where the device can; then whether the screen is still open. */
+export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms: number): Promise<boolean> {
+  await vibrateIfPossible(platform().haptics, ms);
+  return alive.current;
 }
 
 /**
@@ -145,6 +153,47 @@ export function GameGrid({ cards, controller, config, onTap }: GameGridProps): R
   );
 }
 
+/** A bid screen to open: the page's name and its element. */
+export interface BidScreenTarget {
+  screen: string;
+  element: ReactNode;
+}
+
+export interface GameChooserProps {
+  title: string;
+  subtitle: string;
+  /** The header's item on the right. */
+  trailing: ReactNode;
+  cards: readonly GameCard[];
+  config: StaggerConfig;
+  /** A vibration before the back button leaves, when any. */
+  backVibrateMs?: number;
+  /**
+   * The bid screen a tapped game opens, asked after the tap's 80 ms vibration while the chooser is
+   * still open (`isOpen` tells whether it still is after steps of its own); null opens nothing.
+   */
+  bidScreenFor: (card: GameCard, isOpen: () => boolean) => BidScreenTarget | null | Promise<BidScreenTarget | null>;
+}
+
+/** A game chooser: the header over the grid of games, which enter one after another; a tap opens the game's bid screen. */
+export function GameChooser({ title, subtitle, trailing, cards, config, backVibrateMs, bidScreenFor }: GameChooserProps): ReactNode {
+  const entrance = useStaggerEntrance();
+  const alive = useAliveRef();
+  const leave = useLeavePage(backVibrateMs);
+
+  const onTap = async (card: GameCard) => {
+    if (!(await vibrateWhileOpen(alive, 80))) return;
+    const target = await bidScreenFor(card, () => alive.current);
+    if (target && alive.current) void appNavigator.push(target.element, { name: target.screen });
+  };
+
+  return (
+    <BoardPage header={<ModernHeader title={title} subtitle={subtitle} onBack={() => void leave()} trailing={trailing} />}>
+      <GameGrid cards={cards} controller={entrance} config={config} onTap={(card) => void onTap(card)} />
+    </BoardPage>
+  );
+}
+
 /** A loading spinner with its line of text. */
 export function BoardLoading({ text }: { text: string }): ReactNode {
   return (
@@ -224,23 +273,49 @@ export function MarketCard({ title, open, result, onTap }: MarketCardProps): Rea
   );
 }
 
-/** "Sorry!": a slot or market that takes no more bids today. A tap outside does not close it. */
-export function showBettingClosedDialog(): Promise<unknown> {
+export interface NoticeDialogContent {
+  icon: SvgIconComponent;
+  /** The icon's colour. */
+  color: string;
+  /** The disc behind the icon. */
+  tint: string;
+  title: string;
+  titleSize: number;
+  text: string;
+  button: string;
+  /** The dialog's accessible name. */
+  label: string;
+}
+
+/** A notice with an icon, a title, its text and one button that closes it. A tap outside does not close it. */
+export function showNoticeDialog({ icon: Icon, color, tint, title, titleSize, text, button, label }: NoticeDialogContent): Promise<unknown> {
   return dialogs.show(
     (close) => (
       <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Box sx={{ width: 64, height: 64, mx: 'auto', borderRadius: '50%', bgcolor: `${CLOSED_RED}1F`, color: CLOSED_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CloseRounded sx={{ fontSize: 36 }} />
-        </Box>
-        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 22 }}>Sorry!</Typography>
-        <Typography sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line', textAlign: 'center' }}>
-          {'Betting is Closed for today.\nPlease come next day to play.'}
-        </Typography>
+        <Disc size={64} color={tint} ink={color}>
+          <Icon sx={{ fontSize: 36 }} />
+        </Disc>
+        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: titleSize }}>{title}</Typography>
+        <Typography sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line' }}>{text}</Typography>
         <Button fullWidth variant="contained" sx={{ mt: 3, py: 1.25, borderRadius: 2 }} onClick={() => close()}>
-          OK
+          {button}
         </Button>
       </Box>
     ),
-    { barrierDismissible: false, label: 'Betting closed' },
+    { barrierDismissible: false, label },
   );
+}
+
+/** "Sorry!": a slot or market that takes no more bids today. */
+export function showBettingClosedDialog(): Promise<unknown> {
+  return showNoticeDialog({
+    icon: CloseRounded,
+    color: CLOSED_RED,
+    tint: `${CLOSED_RED}1F`,
+    title: 'Sorry!',
+    titleSize: 22,
+    text: 'Betting is Closed for today.\nPlease come next day to play.',
+    button: 'OK',
+    label: 'Betting closed',
+  });
 }

@@ -1,37 +1,25 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../core/navigator';
+import { renderApp } from '../../test/renderApp';
+import { appNavigator } from '../core/navigator';
 import { resetWalletManagerForTests } from '../core/wallet_manager';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
-import { SnackBarHost } from '../ui/snackbar';
-import { theme } from '../ui/theme';
 
 /** Test helpers of the game choosers and the starline and disawar boards. */
 
-/** Opens `root` as the only page, with the dialog and snack bar hosts above it. */
+export { pageNames, topProps } from '../../test/renderApp';
+
+/** Opens `root` as the only page, with the dialog and snack bar hosts above it and a fresh wallet state. */
 export function openPage(root: ReactNode, name: string): void {
   resetWalletManagerForTests();
-  appNavigator.resetForTests();
-  appNavigator.setRoot(root, { name });
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorHost />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  renderApp(root, name);
 }
 
-export const pageNames = () => appNavigator.pages.map((page) => page.name);
-
-/** The props the top page's element was created with. */
-export function topProps(): Record<string, unknown> {
-  const element = appNavigator.top?.element;
-  if (!isValidElement(element)) throw new Error('The top page is not an element');
-  return (element as ReactElement<Record<string, unknown>>).props;
+/** Opens `page` over a stand-in home board, so that where it goes back to shows. */
+export function openOverHome(page: ReactNode, name: string): void {
+  openPage(<p>home</p>, 'MainActivity');
+  act(() => void appNavigator.push(page, { name }));
 }
 
 export const vibrations = () => (platform() as FakePlatform).haptics.vibrations;

@@ -3,8 +3,10 @@ import { BadReplyError, decodeObject, getRequest, postForm, type ApiReply } from
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 /**
- * The home board's own requests. Each one answers what the board should do with its state: a new
- * value, or null to leave the state as it was. None has a time-out and none is retried.
+ * The home boards' requests. Each one answers what the board should do with its state: a new
+ * value, or null to leave the state as it was. None has a time-out and none is retried. The
+ * view-only board reads the messages and the contacts its own way (viewOnlyApi) from the same
+ * requests here.
  */
 
 const textOrNull = z.string().nullable().optional();
@@ -28,7 +30,21 @@ export function isUnread(message: unknown): boolean {
   return typeof message === 'object' && message !== null && (message as Record<string, unknown>).is_read === 0;
 }
 
-const messagesReply = z.looseObject({ status: z.unknown().optional(), messages: z.unknown().optional() });
+export function countUnread(messages: readonly unknown[]): number {
+  return messages.filter(isUnread).length;
+}
+
+/**
+ * `fetch_messages.php` for `mobile`: the reply's status word and message list as they arrived, or
+ * null for an HTTP status other than 200. Throws for a reply that is not a JSON object; each board
+ * decides what the other replies mean for its count.
+ */
+export async function requestMessages(mobile: string): Promise<{ status: unknown; messages: unknown } | null> {
+  const reply = await postForm('fetch_messages', { mobile });
+  if (reply.status !== 200) return null;
+  const body = decodeObject(reply);
+  return { status: body.status, messages: body.messages };
+}
 
 /**
  * The unread count from `fetch_messages.php`: on 200 with "success" and a message list, the number
@@ -36,13 +52,12 @@ const messagesReply = z.looseObject({ status: z.unknown().optional(), messages: 
  */
 export async function fetchUnreadCount(mobile: string): Promise<number | null> {
   try {
-    const reply = await postForm('fetch_messages', { mobile });
-    if (reply.status !== 200) return null;
-    const body = check(messagesReply, decodeObject(reply));
+    const body = await requestMessages(mobile);
+    if (!body) return null;
     const messages = body.messages ?? null;
     if (body.status !== 'success' || messages === null) return 0;
     if (!Array.isArray(messages)) throw new Error('messages is not a list');
-    return messages.filter(isUnread).length;
+    return countUnread(messages);
   } catch (error) {
     console.warn(`Unread count failed: ${String(error)}`);
     return null;
@@ -133,35 +148,58 @@ export async function fetchAppSettings(store: KeyValueStore, stillWanted: () => 
 // ---------------------------------------------------------------------------------------------
 // Contacts and notice
 
+const statusData = z.looseObject({ status: z.unknown().optional(), data: z.unknown().optional() });
+
+/** The `data` object of a "success" reply; null for another status word; a BadReplyError when `data` is no object. */
+function dataOf(reply: ApiReply): Record<string, unknown> | null {
+  const body = check(statusData, decodeObject(reply));
+  if (body.status !== 'success') return null;
+  const data = body.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new BadReplyError('data: not an object');
+  return data as Record<string, unknown>;
+}
+
+/** The fields of `get_contactwebsite_info.php`, in the order they are read. */
+const CONTACT_FIELDS = ['whatsapp', 'call_number', 'website', 'telegram_link'] as const;
+
+export type ContactFields = Partial<Record<(typeof CONTACT_FIELDS)[number], string>>;
+
+/**
+ * The support contacts of `get_contactwebsite_info.php`, read whatever the status code. The fields
+ * are read in order, an absent or null one becoming ""; a field of another type ends the reading
+ * there, so the result holds only the fields before it. null when the reply is not "success";
+ * throws for a reply that is not a JSON object with a `data` object.
+ */
+export async function fetchContactFields(): Promise<ContactFields | null> {
+  const data = dataOf(await getRequest('get_contactwebsite_info'));
+  if (!data) return null;
+  const read: ContactFields = {};
+  for (const field of CONTACT_FIELDS) {
+    const value = data[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      console.warn(`Contact info: ${field} is not text`);
+      break;
+    }
+    read[field] = value ?? '';
+  }
+  return read;
+}
+
 export interface ContactUpdate {
   whatsApp?: string;
   telegram?: string;
 }
 
-const statusData = z.looseObject({ status: z.unknown().optional(), data: z.unknown().optional() });
-
-function dataOf(reply: ApiReply): Record<string, unknown> | null {
-  const body = check(statusData, decodeObject(reply));
-  if (body.status !== 'success') return null;
-  return check(z.record(z.string(), z.unknown()), body.data);
-}
-
 /**
- * The WhatsApp number and Telegram link of `get_contactwebsite_info.php` (the status code is not
- * tested). Read in the order whatsapp, call_number, website, telegram_link: a value that is not
- * text (or null) ends the update there, so the WhatsApp number may arrive without the link.
+ * The WhatsApp number and Telegram link of the support contacts: the number may arrive without the
+ * link; nothing at all (null) when the number itself is not text.
  */
 export async function fetchContactInfo(): Promise<ContactUpdate | null> {
   try {
-    const data = dataOf(await getRequest('get_contactwebsite_info'));
-    if (!data) return null;
-    const update: ContactUpdate = {};
-    const whatsApp = textOrNull.safeParse(data.whatsapp);
-    if (!whatsApp.success) return null;
-    update.whatsApp = nonEmpty(whatsApp.data);
-    if (!textOrNull.safeParse(data.call_number).success || !textOrNull.safeParse(data.website).success) return update;
-    const telegram = textOrNull.safeParse(data.telegram_link);
-    if (telegram.success) update.telegram = nonEmpty(telegram.data);
+    const fields = await fetchContactFields();
+    if (fields?.whatsapp === undefined) return null;
+    const update: ContactUpdate = { whatsApp: fields.whatsapp };
+    if (fields.telegram_link !== undefined) update.telegram = fields.telegram_link;
     return update;
   } catch (error) {
     console.warn(`Contact info failed: ${String(error)}`);

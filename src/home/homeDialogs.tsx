@@ -11,11 +11,12 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { ClockwiseLoader } from '../core/clockwise_loader';
-import { platform } from '../platform';
+import { whatsAppLink } from '../core/contact_links';
 import { dialogs } from '../ui/dialogs';
+import { Disc } from '../ui/Disc';
 import { BRAND_GREEN } from '../ui/theme';
 
-/** The dialogs of the home board: market closed, result type, flash notice, support, quit, loader. */
+/** The dialogs of the home board (market closed, result type, flash notice, support, loader) and the quit dialog of both boards. */
 
 export const CLOSED_RED = '#FF5252';
 export const GOLD = '#FFC107';
@@ -23,37 +24,9 @@ export const GOLD = '#FFC107';
 // ---------------------------------------------------------------------------------------------
 // Links
 
-/** A phone number as the server wrote it, keeping only its digits and "+". */
-export function phoneDigits(number: string): string {
-  return number.replace(/[^\d+]/g, '');
-}
-
 /** WhatsApp click-to-chat with the player's name and mobile as the prefilled text; null without a number. */
 export function supportWhatsAppLink(number: string, name: string, mobile: string): string | null {
-  const digits = phoneDigits(number);
-  if (digits.replace(/\+/g, '') === '') return null;
-  return `https://wa.me/${digits}?text=${encodeURIComponent(`Name - ${name}\nMobile Number - ${mobile}`)}`;
-}
-
-/**
- * Opens an outside link through the platform's launcher, whose allow-list refuses everything but
- * https: pages, tel: and the WhatsApp and Telegram app links. Empty text does nothing; the player
- * is told nothing either way.
- */
-export async function launchUrl(url: string): Promise<void> {
-  if (url === '') return;
-  let address: string;
-  try {
-    address = new URL(url.trim()).toString();
-  } catch {
-    console.warn(`Could not launch: ${url}`);
-    return;
-  }
-  try {
-    if (!(await platform().urlLauncher.open(address))) console.warn(`Could not launch: ${address}`);
-  } catch (error) {
-    console.warn(`Could not launch: ${address} (${String(error)})`);
-  }
+  return whatsAppLink(number, `Name - ${name}\nMobile Number - ${mobile}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -61,22 +34,9 @@ export async function launchUrl(url: string): Promise<void> {
 
 function RoundBadge({ color, icon: Icon, size = 64 }: { color: string; icon: SvgIconComponent; size?: number }): ReactNode {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: color,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        mx: 'auto',
-        boxShadow: `0 6px 16px ${color}55`,
-      }}
-    >
+    <Disc size={size} color={color} glow>
       <Icon sx={{ fontSize: size * 0.55 }} />
-    </Box>
+    </Disc>
   );
 }
 

@@ -108,6 +108,15 @@ export function marketStatus(record: MarketRecord, now: Date = new Date()): Mark
   return getMarketStatus(record.result_open_time, record.result_close_time, record.market_running_days, now);
 }
 
+/** `marketStatus` now; a record whose times cannot be read counts as closed rather than break its list. */
+export function statusNow(record: MarketRecord, now: Date): MarketStatus {
+  try {
+    return marketStatus(record, now);
+  } catch {
+    return 'MARKET CLOSED';
+  }
+}
+
 /** Whether a market with this status still takes bids. */
 export function takesBids(status: MarketStatus): boolean {
   return status === 'MARKET OPEN' || status === 'RUNNING FOR CLOSE';

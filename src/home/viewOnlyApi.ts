@@ -1,4 +1,5 @@
-import { decodeJson, decodeObject, getRequest, postForm } from '../core/http';
+import { decodeObject, getRequest } from '../core/http';
+import { countUnread, fetchContactFields, requestMessages } from './homeApi';
 import { activeMarketsFrom, type MarketRecord } from './market';
 
 /**
@@ -23,45 +24,17 @@ export async function fetchTodayMarkets(): Promise<MarketRecord[] | null> {
   }
 }
 
-/** A message counts as unread when its `is_read` is the number 0 (not the text "0"). */
-export function countUnread(messages: readonly unknown[]): number {
-  return messages.filter(
-    (message) => message !== null && typeof message === 'object' && (message as Record<string, unknown>).is_read === 0,
-  ).length;
-}
-
 /**
  * The number of unread messages of `mobile`; null (keep the count shown) for any status but 200,
  * a reply that is not "success", one without a `messages` list, or any error.
  */
 export async function fetchUnreadCount(mobile: string): Promise<number | null> {
   try {
-    const reply = await postForm('fetch_messages', { mobile });
-    if (reply.status !== 200) return null;
-    const body = decodeObject(reply);
-    if (body.status !== 'success' || body.messages === undefined || body.messages === null) return null;
-    if (!Array.isArray(body.messages)) return null;
+    const body = await requestMessages(mobile);
+    if (!body || body.status !== 'success' || !Array.isArray(body.messages)) return null;
     return countUnread(body.messages);
   } catch (error) {
     console.warn(`Unread count failed: ${String(error)}`);
-    return null;
-  }
-}
-
-export interface LatestNotice {
-  title: string | null;
-  description: string | null;
-}
-
-/** The latest notice, read whatever the status code; null when there is none or on any error. */
-export async function fetchLatestNotice(): Promise<LatestNotice | null> {
-  try {
-    const body = decodeJson(await getRequest('get_latest_notice'));
-    if (!isObject(body) || body.status !== 'success') return null;
-    const data = isObject(body.data) ? body.data : {};
-    return { title: optionalText(data.title), description: optionalText(data.description) };
-  } catch (error) {
-    console.warn(`Latest notice failed: ${String(error)}`);
     return null;
   }
 }
@@ -73,45 +46,22 @@ export interface SupportAddresses {
   telegram: string;
 }
 
-/** The contact fields in the order they are read, with the board's own name of those it keeps. */
-const CONTACT_FIELDS: readonly [string, keyof SupportAddresses | null][] = [
-  ['whatsapp', 'whatsApp'],
-  ['call_number', null],
-  ['website', 'website'],
-  ['telegram_link', 'telegram'],
-];
-
 /**
- * The support addresses of `get_contactwebsite_info.php`, read whatever the status code. The fields
- * are read in order, an absent one becoming ""; a field of another type ends the reading there, so
- * the result holds only the fields read before it. null when the reply is not "success" or on any
- * error.
+ * The support addresses of the support contacts, read whatever the status code: those read before
+ * the first field of another type (an absent one as ""). null when the reply is not "success" or on
+ * any error.
  */
 export async function fetchSupportAddresses(): Promise<Partial<SupportAddresses> | null> {
   try {
-    const body = decodeJson(await getRequest('get_contactwebsite_info'));
-    if (!isObject(body) || body.status !== 'success' || !isObject(body.data)) return null;
-    const data = body.data;
+    const fields = await fetchContactFields();
+    if (!fields) return null;
     const read: Partial<SupportAddresses> = {};
-    for (const [key, kept] of CONTACT_FIELDS) {
-      const value = data[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        console.warn(`Contact info: ${key} is not text`);
-        break;
-      }
-      if (kept) read[kept] = value ?? '';
-    }
+    if (fields.whatsapp !== undefined) read.whatsApp = fields.whatsapp;
+    if (fields.website !== undefined) read.website = fields.website;
+    if (fields.telegram_link !== undefined) read.telegram = fields.telegram_link;
     return read;
   } catch (error) {
     console.warn(`Contact info failed: ${String(error)}`);
     return null;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }

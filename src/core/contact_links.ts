@@ -1,0 +1,80 @@
+import { platform } from '../platform';
+
+/**
+ * Support links built from what the operator entered (phone, WhatsApp, web and Telegram), and the
+ * one way to open them. A phone or WhatsApp number keeps only its digits and "+"; every link opens
+ * through the platform's URL launcher, whose allow-list (https: pages, tel: and the WhatsApp and
+ * Telegram app links) has the last word.
+ */
+
+/** A number as entered, keeping only its digits and "+"; no country code is added. */
+export function phoneDigits(number: string | null | undefined): string {
+  return (number ?? '').replace(/[^\d+]/g, '');
+}
+
+/** The kept form of a number, or null when not one digit is left. */
+function dialable(number: string | null | undefined): string | null {
+  const digits = phoneDigits(number);
+  return /\d/.test(digits) ? digits : null;
+}
+
+/** A tel: link; null without a number. */
+export function telLink(number: string | null | undefined): string | null {
+  const digits = dialable(number);
+  return digits === null ? null : `tel:${digits}`;
+}
+
+/** WhatsApp click-to-chat, with `message` as the prefilled text when one is given; null without a number. */
+export function whatsAppLink(number: string | null | undefined, message?: string): string | null {
+  const digits = dialable(number);
+  if (digits === null) return null;
+  return message === undefined ? `https://wa.me/${digits}` : `https://wa.me/${digits}?text=${encodeURIComponent(message)}`;
+}
+
+/** An address from the server, only when it is an https: link (or, where allowed, a tg:// one). */
+function serverLink(value: string | null | undefined, allowTelegramApp: boolean): string | null {
+  const link = value?.trim() ?? '';
+  if (link === '') return null;
+  if (allowTelegramApp && /^tg:\/\//i.test(link)) return link;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && url.hostname !== '' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A web page address, only when it is an https: link. */
+export function httpsLink(value: string | null | undefined): string | null {
+  return serverLink(value, false);
+}
+
+/** A Telegram address: an https: link, or the Telegram app's tg:// form. */
+export function telegramLink(value: string | null | undefined): string | null {
+  return serverLink(value, true);
+}
+
+/**
+ * Opens a link through the platform's URL launcher. Nothing happens without one (null or blank);
+ * false when nothing was opened, each refusal or failure leaving one console line. The user is told
+ * nothing either way.
+ */
+export async function openLink(link: string | null | undefined): Promise<boolean> {
+  const text = link?.trim() ?? '';
+  if (text === '') return false;
+  let address: string;
+  try {
+    address = new URL(text).toString();
+  } catch {
+    console.warn(`Could not launch: ${text}`);
+    return false;
+  }
+  try {
+    const opened = await platform().urlLauncher.open(address);
+    if (!opened) console.warn(`Could not launch: ${address}`);
+    return opened;
+  } catch (error) {
+    console.warn(`Could not launch: ${address} (${String(error)})`);
+    return false;
+  }
+}

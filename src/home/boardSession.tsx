@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
+import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
+import { appNavigator, useBackHandler } from '../core/navigator';
+import { settings } from '../core/settings';
+import { getWalletManager } from '../core/wallet_manager';
+import { platform } from '../platform';
+import { showExitDialog } from './homeDialogs';
+
+/** What both home boards do alike: status bar, unread count, return from the background, back, share and sign-out. */
+
+/** Sets the colour the browser and the system bars take for the page. */
+export function setStatusBarColour(colour: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+/** Whether more than `seconds` whole seconds have passed since `pausedAt`; false when no pause was seen. */
+export function awayLongerThan(pausedAt: number | null, seconds: number, now: number = Date.now()): boolean {
+  return pausedAt !== null && Math.trunc((now - pausedAt) / 1000) > seconds;
+}
+
+/**
+ * The signed-in user's unread count as `fetchCount` reads it (a stable function; null keeps the
+ * count shown), and the load that refreshes it. Nothing is asked without a stored mobile, and
+ * nothing changes once `alive` is false.
+ */
+export function useUnreadCount(
+  fetchCount: (mobile: string) => Promise<number | null>,
+  alive: { readonly current: boolean },
+): [count: number, refresh: () => Promise<void>] {
+  const [count, setCount] = useState(0);
+  const refresh = useCallback(async () => {
+    const mobile = await readStoredMobile();
+    if (!mobile || !alive.current) return;
+    const found = await fetchCount(mobile);
+    if (found !== null && alive.current) setCount(found);
+  }, [alive, fetchCount]);
+  return [count, refresh];
+}
+
+/** Back on a board: closes the drawer when it is open, else asks "Quit App" and quits on "Yes". The board stays either way. */
+export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): void {
+  useBackHandler(() => {
+    if (drawerOpen) {
+      closeDrawer();
+      return false;
+    }
+    void showExitDialog().then((quit) => {
+      if (quit) void platform().lifecycle.exitApp();
+    });
+    return false;
+  });
+}
+
+/** Shares `text` with the app's download link below it; a failure is only logged. */
+export async function shareApp(text: string): Promise<void> {
+  try {
+    await platform().share.shareText(`${text}\n${settings.shareLink}`);
+  } catch (error) {
+    console.warn(`Share failed: ${String(error)}`);
+  }
+}
+
+let signingOut: Promise<void> | null = null;
+
+/**
+ * Signs out: the store cleared (the identity dropped even when the rest could not be), the push
+ * service logged out, the wallet reset, and the sign-in screen as the only page. A second call while
+ * one runs joins it. The sign-in screen opens only while `stillWanted` (the board is still open).
+ */
+export function signOut(stillWanted: () => boolean = () => true): Promise<void> {
+  signingOut ??= (async () => {
+    try {
+      try {
+        await clearEverything();
+      } catch (error) {
+        console.warn(`Clearing the store failed: ${String(error)}`);
+        await dropIdentity().catch((dropError: unknown) => console.warn(`Dropping the identity failed: ${String(dropError)}`));
+      }
+      void platform()
+        .push.logout()
+        .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
+      getWalletManager().resetToInitial();
+      if (!stillWanted()) return;
+      // Every page goes, so nothing of this user stays below the sign-in screen.
+      appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
+    } finally {
+      signingOut = null;
+    }
+  })();
+  return signingOut;
+}
