@@ -280,11 +280,16 @@ describe('fetchUserDetails', () => {
     ]);
   });
 
-  it('shows the balance exactly as the server wrote it', async () => {
+  it.each([
+    [250, '₹250', 250],
+    ['250.50', '₹250.50', 250.5],
+    ['1,250.00', '₹1,250.00', 1250],
+  ])('shows the balance %j exactly as the server wrote it', async (balance, text, value) => {
     await signIn();
-    detailsReply({ name: 'A', mobile: '1', balance: 250 });
+    detailsReply({ name: 'A', mobile: '1', balance });
     await wallet.fetchUserDetails();
-    expect(wallet.balanceText).toBe('₹250');
+    expect(wallet.balanceText).toBe(text);
+    expect(balanceFromText(wallet.balanceText)).toBe(value);
   });
 
   it('sends nothing without a stored mobile', async () => {

@@ -83,10 +83,26 @@ export class BidResult {
  * 0 when nothing readable is left ("₹", "₹null", "₹1.2.3").
  */
 export function balanceFromText(text: string): number {
+  return readBalanceText(text) ?? 0;
+}
+
+/** The balance text rule without its fallback: null when nothing readable is left. */
+function readBalanceText(text: string): number | null {
   const kept = text.replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return 0;
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return null;
   const value = Number(kept);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The refresh reply's balance as display text: the server's value as written ("250.50", 250,
+ * "1,250.00"), or null when the balance text rule could read no amount from it (missing, null,
+ * "n/a", an object).
+ */
+function balanceDisplay(value: unknown): string | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const text = String(value);
+  return readBalanceText(text) === null ? null : text;
 }
 
 /** The words of a refusal are the server's only signal; the first match decides. */
@@ -145,7 +161,8 @@ export class WalletManager extends Observable {
       if (!parsed.success || generation !== this.generation) return;
       const { name, mobile, balance } = parsed.data.data;
       // A balance that cannot be read leaves the one shown before rather than "₹null".
-      const balanceText = readDecimal(balance) === null ? this.balanceText : `₹${String(balance)}`;
+      const shown = balanceDisplay(balance);
+      const balanceText = shown === null ? this.balanceText : `₹${shown}`;
       if (name === this.name && mobile === this.mobile && balanceText === this.balanceText) return;
       this.name = name;
       this.mobile = mobile;

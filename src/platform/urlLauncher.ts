@@ -33,7 +33,10 @@ export const capacitorUrlLauncher: UrlLauncher = {
     if (!guardUrl(url)) return false;
     try {
       if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
-      return window.open(url, '_blank', 'noopener,noreferrer') !== null || url.startsWith('tel:');
+      // With "noopener" the browser always answers null, so a page that opened cannot be told from
+      // one that was blocked; only a thrown error counts as a failure here.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     } catch (error) {
       console.warn(`Could not open ${url}: ${String(error)}`);
       return false;
