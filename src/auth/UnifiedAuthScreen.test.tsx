@@ -10,7 +10,6 @@ import { appNavigator } from '../core/navigator';
 import { NOTIFICATION_PREFERENCE_KEYS } from '../core/notification_service';
 import { platform, type FakePlatform } from '../platform';
 import { UnifiedAuthScreen } from './UnifiedAuthScreen';
-import { EDGE_BLANK_MESSAGE } from './fields';
 import { openSignIn, pageNames, recordRequests, sentNames } from './test_support';
 
 vi.mock('lottie-react', () => ({
@@ -165,11 +164,11 @@ describe('sign-in', () => {
     expect(sentNames(sent)).not.toContain('login');
   });
 
-  it('shows a blocked account the server\'s reason in "Access Denied" and stores nothing', async () => {
+  it('shows a blocked account the fixed error dialog, not the server\'s reason, and stores nothing', async () => {
     await signInWith(BLOCKED_PLAYER.password, BLOCKED_PLAYER.mobile);
-    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
-    expect(within(dialog).getByText(BLOCKED_PLAYER.message)).toBeInTheDocument();
-    expect(screen.queryByText('Please Check username and password')).not.toBeInTheDocument();
+    const dialog = await expectErrorDialog();
+    expect(screen.queryByText(BLOCKED_PLAYER.message)).not.toBeInTheDocument();
+    expect(screen.queryByText('Password is wrong!')).not.toBeInTheDocument();
     expect(fake().store.data.size).toBe(0);
     expect(fake().credentials.data.size).toBe(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -182,7 +181,7 @@ describe('sign-up', () => {
     const sent = recordRequests();
     const user = await reachCredentials('9123456780');
     await user.type(screen.getByLabelText('Enter Your Name'), ' Asha ');
-    await user.type(screen.getByLabelText('Enter Password'), 'x');
+    await user.type(screen.getByLabelText('Enter Password'), ' x ');
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
 
     const dialog = await screen.findByRole('dialog', { name: 'CONGRATULATIONS ACCOUNT CREATED' });
@@ -226,28 +225,17 @@ describe('sign-up', () => {
     expect(sentNames(sent)).not.toContain('signup');
   });
 
-  it('refuses a password that begins or ends with a blank, which sign-in could never send back', async () => {
-    const sent = recordRequests();
-    const user = await reachCredentials('9123456780');
-    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
-    await user.type(screen.getByLabelText('Enter Password'), 'secret ');
-    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(await screen.findByText(EDGE_BLANK_MESSAGE)).toBeInTheDocument();
-    expect(sentNames(sent)).not.toContain('signup');
-    expect(demoStore.players.has('9123456780')).toBe(false);
-  });
-
   it.each([
-    ['another status', { status: 'error', message: 'Mobile number is already registered' }, 'error'],
-    ['"blocked" without a message', { status: 'blocked' }, 'Your ID is suspended or Game is inactive'],
-  ])('shows the refusal for %s and stores nothing', async (_, reply, shown) => {
+    ['another status', { status: 'error', message: 'Mobile number is already registered' }],
+    ['"blocked"', { status: 'blocked', message: 'Your ID is suspended' }],
+  ])('shows the error dialog for %s and stores nothing', async (_, reply) => {
     replyTo('signup', reply);
     const user = await reachCredentials('9123456780');
     await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
     await user.type(screen.getByLabelText('Enter Password'), 'secret');
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
-    if (shown === 'error') await expectErrorDialog();
-    else expect(within(await screen.findByRole('dialog', { name: 'Access Denied' })).getByText(shown)).toBeInTheDocument();
+    await expectErrorDialog();
+    expect(screen.queryByText(reply.message)).not.toBeInTheDocument();
     expect(fake().store.data.size).toBe(0);
   });
 });

@@ -19,7 +19,7 @@ import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } f
 import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './auth_dialogs';
 import { callLink, whatsappLink, type ContactInfo } from './contact';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
+import { digitsOnly, validateMobile } from './fields';
 
 /**
  * Sign-in and sign-up on one screen: the mobile number first, then a password (a registered
@@ -181,7 +181,6 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [mobileError, setMobileError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
   const [isMobileSubmitted, setIsMobileSubmitted] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -257,7 +256,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       const reply = await signIn(number, secret);
       if (!mounted.current) return;
       if (reply.outcome === 'blocked') {
-        void showAccessDeniedDialog(reply.message);
+        // The fixed error dialog; the server's reason is not shown here.
+        void showAuthErrorDialog();
       } else if (reply.outcome === 'refused') {
         showWrongPasswordPopup();
       } else {
@@ -291,17 +291,11 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       void showAuthErrorDialog();
       return;
     }
-    if (hasEdgeBlanks(password)) {
-      setPasswordError(EDGE_BLANK_MESSAGE);
-      return;
-    }
     accountStepRunning.current = true;
     try {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current) return;
-      if (reply.outcome === 'blocked') {
-        void showAccessDeniedDialog(reply.message);
-      } else if (reply.outcome === 'refused') {
+      if (reply.outcome !== 'success') {
         void showAuthErrorDialog();
       } else {
         await completeAccountStep(number, secret);
@@ -322,7 +316,6 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     setIsMobileSubmitted(false);
     setPassword('');
     setName('');
-    setPasswordError(null);
   };
 
   const launchCall = () => {
@@ -390,12 +383,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
               value={password}
               placeholder="Enter Password"
               type={isPasswordVisible ? 'text' : 'password'}
-              error={passwordError !== null}
-              helperText={passwordError ?? undefined}
-              onChange={(event) => {
-                setPassword(event.target.value);
-                setPasswordError(null);
-              }}
+              onChange={(event) => setPassword(event.target.value)}
               slotProps={{
                 htmlInput: { 'aria-label': 'Enter Password' },
                 input: {

@@ -13,7 +13,8 @@ export function digitsOnly(value: string, max: number): string {
 
 /**
  * Sign-in sends the password trimmed, so a password that begins or ends with a blank could never be
- * typed back in. Sign-up and reset therefore refuse such a password instead of storing it.
+ * typed back in. Sign-up trims it too; the reset, which sends the new password as typed, therefore
+ * refuses such a password instead of storing it.
  */
 export const EDGE_BLANK_MESSAGE = 'Password cannot begin or end with a space';
 

@@ -44,10 +44,13 @@ export class LoginUnreachableError extends Error {
   }
 }
 
-/** Text of a failure that speaks of a lost connection. */
-export function namesConnectionFailure(error: unknown): boolean {
+/**
+ * Text of a failure that speaks of a lost connection: a socket error, a time-out, or one of
+ * `words` (the start-up looks for "Connection", the stored sign-in also for "Network").
+ */
+export function namesConnectionFailure(error: unknown, words: readonly string[] = ['Connection']): boolean {
   const text = String(error);
-  return /socket|time-?out|timed out/i.test(text) || text.includes('Connection') || text.includes('Network');
+  return /socket|time-?out|timed out/i.test(text) || words.some((word) => text.includes(word));
 }
 
 /**

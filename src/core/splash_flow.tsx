@@ -55,6 +55,19 @@ function describe(value: unknown): string {
 /** The dialogs the splash can have open; each kind is shown at most once at a time. */
 type DialogKind = 'noInternet' | 'update' | 'permission' | 'ready' | 'failed';
 
+/**
+ * One dialog of the splash. Dialogs are drawn above every page, so while a page covers the splash
+ * (the update checker's mandatory update screen) its dialogs are taken off the screen and come
+ * back, still waiting for their answer, once the splash is on top again.
+ */
+interface SplashDialog {
+  /** The dialog's id while it is on screen; null while the splash is covered. */
+  id: number | null;
+  show(): void;
+  /** Ends the wait without an answer (the splash closed it). */
+  cancel(): void;
+}
+
 export class SplashFlow extends Observable {
   view: SplashView = INITIAL_SPLASH_VIEW;
   private disposed = false;
@@ -64,8 +77,8 @@ export class SplashFlow extends Observable {
   private waitingForInstallPermission = false;
   /** Each start or sign-in run has a number; only the latest one may act. */
   private runId = 0;
-  /** The dialog id of each kind on screen. */
-  private readonly openDialogs = new Map<DialogKind, number>();
+  /** The dialog of each kind that is open (on screen, or held back while the splash is covered). */
+  private readonly openDialogs = new Map<DialogKind, SplashDialog>();
   private readonly stops: (() => void)[] = [];
   private leaving = false;
 
@@ -82,14 +95,14 @@ export class SplashFlow extends Observable {
     const device = platform();
     this.stops.push(device.lifecycle.onStateChange((state) => this.onLifecycle(state)));
     this.stops.push(device.connectivity.onChange((online) => this.onConnectivityChanged(online)));
+    this.stops.push(appNavigator.subscribe(() => this.onPagesChanged()));
     void this.initializeApp();
   }
 
   dispose(): void {
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
-    for (const id of [...this.openDialogs.values()]) dialogs.close(id);
-    this.openDialogs.clear();
+    for (const kind of [...this.openDialogs.keys()]) this.closeDialog(kind);
   }
 
   private set(patch: Partial<SplashView>): void {
@@ -158,10 +171,8 @@ export class SplashFlow extends Observable {
     }
     if (this.isConnected) return;
     this.isConnected = true;
-    const dialogId = this.openDialogs.get('noInternet');
-    if (dialogId === undefined) return;
-    this.openDialogs.delete('noInternet');
-    dialogs.close(dialogId);
+    if (!this.openDialogs.has('noInternet')) return;
+    this.closeDialog('noInternet');
     void this.initializeApp();
   }
 
@@ -432,7 +443,7 @@ export class SplashFlow extends Observable {
         return;
       }
       console.error(`Error checking login status: ${String(error)}`);
-      if (!(error instanceof BadReplyError) && namesConnectionFailure(error)) {
+      if (!(error instanceof BadReplyError) && namesConnectionFailure(error, ['Connection', 'Network'])) {
         this.isConnected = false;
         this.showNoInternetDialog();
       } else {
@@ -468,6 +479,36 @@ export class SplashFlow extends Observable {
     this.stops.push(stop);
   }
 
+  /** A page lies over the splash. */
+  private isCovered(): boolean {
+    return appNavigator.top !== undefined && appNavigator.top.key !== this.pageKey && appNavigator.pages.some((page) => page.key === this.pageKey);
+  }
+
+  /** Takes the splash's dialogs off the screen while a page covers it and brings them back after. */
+  private onPagesChanged(): void {
+    if (this.disposed || !appNavigator.pages.some((page) => page.key === this.pageKey)) return;
+    const covered = this.isCovered();
+    for (const dialog of [...this.openDialogs.values()]) {
+      if (covered && dialog.id !== null) {
+        const id = dialog.id;
+        // One the player has just answered keeps its answer.
+        if (!dialogs.getOpen().some((open) => open.id === id)) continue;
+        dialog.id = null;
+        dialogs.close(id);
+      } else if (!covered && dialog.id === null) {
+        dialog.show();
+      }
+    }
+  }
+
+  private closeDialog(kind: DialogKind): void {
+    const dialog = this.openDialogs.get(kind);
+    if (!dialog) return;
+    this.openDialogs.delete(kind);
+    if (dialog.id !== null) dialogs.close(dialog.id);
+    dialog.cancel();
+  }
+
   /**
    * Shows a dialog of `kind` unless one is already open; resolves with the value it was closed
    * with (undefined when dismissed), or null when it was not shown or the splash closed it.
@@ -478,14 +519,25 @@ export class SplashFlow extends Observable {
     options: DialogOptions,
   ): Promise<T | undefined | null> {
     if (this.disposed || this.openDialogs.has(kind)) return Promise.resolve(null);
-    const shown = dialogs.show<T>(render, options);
-    const open = dialogs.getOpen();
-    const id = open[open.length - 1].id;
-    this.openDialogs.set(kind, id);
-    return shown.then((value) => {
-      const closedByUs = this.openDialogs.get(kind) !== id;
-      if (!closedByUs) this.openDialogs.delete(kind);
-      return closedByUs || this.disposed ? null : value;
+    return new Promise<T | undefined | null>((resolve) => {
+      const dialog: SplashDialog = {
+        id: null,
+        cancel: () => resolve(null),
+        show: () => {
+          const shown = dialogs.show<T>(render, options);
+          const open = dialogs.getOpen();
+          const id = open[open.length - 1].id;
+          dialog.id = id;
+          void shown.then((value) => {
+            // Closed by the splash: for good, or only while it is covered.
+            if (this.openDialogs.get(kind) !== dialog || dialog.id !== id) return;
+            this.openDialogs.delete(kind);
+            resolve(this.disposed ? null : value);
+          });
+        },
+      };
+      this.openDialogs.set(kind, dialog);
+      if (!this.isCovered()) dialog.show();
     });
   }
 }

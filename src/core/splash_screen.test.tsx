@@ -12,6 +12,7 @@ import { PASSWORD_KEY, storeIdentity } from './identity';
 import { appNavigator } from './navigator';
 import { NO_INTERNET_TEXT } from './splash_flow';
 import { SplashScreen } from './splash_screen';
+import { UpdateCheckerService } from './update_checker_service';
 
 // The home boards are covered by their own tests; here it matters only which one opens.
 vi.mock('../home/MainActivity', async (importOriginal) => ({
@@ -60,6 +61,7 @@ beforeEach(() => {
   for (const level of ['info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(async () => {
+  UpdateCheckerService.resetForTests();
   demoServer.events.removeAllListeners();
   await appNavigator.whenHistorySettled();
 });
@@ -256,6 +258,26 @@ describe('SplashScreen update offer', () => {
     await screen.findByRole('dialog', { name: 'Update Available' });
     await dismiss();
     await landsOn('MainActivity');
+  });
+
+  it('the update checker\'s screen covers the offer; the offer comes back, still waiting, when the splash is on top again', async () => {
+    const user = useClock();
+    await storeIdentity(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    publishUpdate({ version_code: 2, version_name: '1.0.1', force_update: true });
+    openSplash();
+    await screen.findByRole('dialog', { name: 'Update Available' });
+    UpdateCheckerService.instance.init(appNavigator);
+    await elapse(5_000);
+    await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'UpdateScreen']));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Update Available' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+
+    act(() => void appNavigator.pop());
+    const offer = await screen.findByRole('dialog', { name: 'Update Available' });
+    expect(within(offer).queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+    await user.click(within(offer).getByRole('button', { name: 'Update Now' }));
+    await waitFor(() => expect(fake().installer.installs).toEqual([PACKAGE_PATH]));
+    expect(pageNames()).toEqual(['SplashScreen']);
   });
 
   it('downloads, hands the package to the installer and, when that fails, goes on after "Update Failed"', async () => {
