@@ -95,7 +95,7 @@ export function GalidishawarScreen(): ReactNode {
                   <MarketCard
                     title={disawarMarketTitle(market)}
                     open={open}
-                    result={textForm(market.jodi_digit) || '--'}
+                    result={market.jodi_digit === undefined || market.jodi_digit === null ? '--' : textForm(market.jodi_digit)}
                     onTap={() => void onMarketTap(market, open)}
                   />
                 </StaggeredItem>

@@ -112,6 +112,16 @@ describe('MainActivity cards', () => {
     expect(props.closeTime).toBe(record.result_close_time);
   });
 
+  it('a tap follows the status the card shows until its next redraw', async () => {
+    await openBoard();
+    expect(card('ALPHA')).toHaveAttribute('data-status', 'MARKET OPEN');
+    // Past ALPHA's close time, but the card has not been drawn again yet.
+    vi.setSystemTime(new Date(2025, 0, 6, 11, 0, 20));
+    fireEvent.click(card('ALPHA'));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity', 'ChooseGameScreen']));
+    expect(screen.queryByText('Sorry !')).toBeNull();
+  });
+
   it('with betting switched off an open market opens no chooser', async () => {
     demoStore.gameStatus = 'active';
     await openBoard();

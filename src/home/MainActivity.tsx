@@ -102,6 +102,11 @@ const STATUS_LABELS: Record<MarketStatus, StatusLabel> = {
   'RUNNING FOR CLOSE': { label: 'Running', color: RUNNING_GREEN },
 };
 
+/** The market's name, or `absent` when the record has none. */
+function nameOr(record: MarketRecord, absent: string): string {
+  return record.market_name === undefined || record.market_name === null ? absent : marketName(record);
+}
+
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balanceText: string): string {
   return `₹${balanceFromText(balanceText).toFixed(1)}`;
@@ -232,15 +237,16 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   // ---- market cards
 
-  const onCardTap = useCallback(async (record: MarketRecord) => {
-    if (takesBids(statusNow(record, new Date()))) {
+  // The tap follows the status the card shows (it is drawn again every 2 s).
+  const onCardTap = useCallback(async (record: MarketRecord, status: MarketStatus) => {
+    if (takesBids(status)) {
       if (gameOnRef.current) {
         void appNavigator.push(
           <ChooseGameScreen market={record} openTime={record.result_open_time} closeTime={record.result_close_time} />,
           { name: 'ChooseGameScreen' },
         );
       } else {
-        void openLaterScreen('MarketResultHistoryScreen', { marketName: marketName(record) || 'Unknown' });
+        void openLaterScreen('MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
       }
       return;
     }
@@ -252,10 +258,9 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   }, []);
 
   const onChartTap = useCallback(async (record: MarketRecord) => {
-    const name = marketName(record);
-    const choice = await showMarketInfoDialog(name || 'Market');
+    const choice = await showMarketInfoDialog(nameOr(record, 'Market'));
     if (!aliveRef.current || !choice) return;
-    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: name || 'Unknown' });
+    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
   }, []);
 
   // ---- pull-to-refresh
@@ -469,7 +474,7 @@ function ActionGrid({ onStarline, onDisawar, onAddMoney, onWithdraw }: ActionGri
 interface MarketAreaProps {
   markets: MarketRecord[];
   onRefresh: () => Promise<void>;
-  onTap: (record: MarketRecord) => void;
+  onTap: (record: MarketRecord, status: MarketStatus) => void;
   onChart: (record: MarketRecord) => void;
 }
 
@@ -525,7 +530,7 @@ const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
 interface MarketCardProps {
   record: MarketRecord;
   status: MarketStatus;
-  onTap: (record: MarketRecord) => void;
+  onTap: (record: MarketRecord, status: MarketStatus) => void;
   onChart: (record: MarketRecord) => void;
 }
 
@@ -533,16 +538,16 @@ interface MarketCardProps {
 const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: MarketCardProps): ReactNode {
   const { label, color } = STATUS_LABELS[status];
   const open = takesBids(status);
-  const name = (marketName(record) || 'Unknown').toUpperCase();
+  const name = nameOr(record, 'Unknown').toUpperCase();
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label={name}
       data-status={status}
-      onClick={() => onTap(record)}
+      onClick={() => onTap(record, status)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap(record);
+        if (event.key === 'Enter' || event.key === ' ') onTap(record, status);
       }}
       sx={{
         mb: 1.25,

@@ -7,7 +7,7 @@ import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
 import { starlineBidArgs } from './StarlineGameScreen';
-import { StarlineScreen } from './StarlineScreen';
+import { slotResult, slotTitle, StarlineScreen } from './StarlineScreen';
 
 const rate = (n: number) => ({ game_name: `Game ${n}`, game_example_rate: '10', game_rate: `${90 + n}.00` });
 
@@ -131,6 +131,17 @@ describe('starline board', () => {
     expect(screen.queryByText('Loading Starline data...')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'STARLINE' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /STAR|AM|PM/ })).not.toBeInTheDocument();
+  });
+});
+
+describe('slot card texts', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['name and result', { market_name: 'MORNING STAR', market_time: '09:00 AM', single_pana: 128, single_digit: 1 }, 'MORNING STAR', '128 - 1'],
+    ['no name: the time', { market_name: null, market_time: '09:00 AM', single_pana: '***', single_digit: '*' }, '09:00 AM', '*** - *'],
+    ['an empty name is still the name', { market_name: '', market_time: '09:00 AM', single_pana: '', single_digit: '' }, '', ' - '],
+    ['neither name nor time, no result', {}, 'Starline', '*** - *'],
+  ])('%s', (_, slot, title, result) => {
+    expect([slotTitle(slot), slotResult(slot)]).toEqual([title, result]);
   });
 });
 

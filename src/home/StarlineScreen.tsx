@@ -19,18 +19,18 @@ export function isSlotClosed(slot: StarlineSlotRecord): boolean {
   return slot.status === 'Closed';
 }
 
-/** The slot card's title: its name, else its time, else "Starline". */
+const absent = (value: unknown) => value === undefined || value === null;
+
+/** The slot card's title: its name; without one its time, else "Starline". */
 export function slotTitle(slot: StarlineSlotRecord): string {
-  const name = slot.market_name === undefined || slot.market_name === null ? '' : textForm(slot.market_name);
-  if (name !== '') return name;
-  const time = textForm(slot.market_time);
-  return time === '' ? 'Starline' : time;
+  if (!absent(slot.market_name)) return textForm(slot.market_name);
+  return absent(slot.market_time) ? 'Starline' : textForm(slot.market_time);
 }
 
-/** The slot's latest result, pana and digit ("***" and "*" while not declared). */
+/** The slot's latest result, pana and digit as they arrived ("***" and "*" when absent). */
 export function slotResult(slot: StarlineSlotRecord): string {
-  const pana = textForm(slot.single_pana) || '***';
-  const digit = textForm(slot.single_digit) || '*';
+  const pana = absent(slot.single_pana) ? '***' : textForm(slot.single_pana);
+  const digit = absent(slot.single_digit) ? '*' : textForm(slot.single_digit);
   return `${pana} - ${digit}`;
 }
 
