@@ -163,6 +163,20 @@ describe('SingleDigitBulkScreen, keys', () => {
   });
 });
 
+describe('SingleDigitBulkScreen, exact balance', () => {
+  it('lets a balance of exactly the total pass where a floating-point sum would overshoot it', async () => {
+    demoPlayer().balance = 20.06;
+    await getWalletManager().fetchUserDetails();
+    await openReady();
+    await setAmount('10');
+    await tap(1);
+    await setAmount('10.06');
+    await tap(2);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(summaryBar().getByText('Total Points').nextSibling).toHaveTextContent('₹20.06');
+  });
+});
+
 describe('SingleDigitBulkScreen, submission faults', () => {
   it('opens the funds dialog when the balance fell below the batch before sending', async () => {
     const bodies = captureBids();

@@ -125,12 +125,15 @@ export function DigitFormPlaceholder(): ReactNode {
   );
 }
 
-/** The loading body: the screen's own blocks, then the grey bar where the summary bar will be. */
+/**
+ * The loading body: the screen's own blocks. The single-digit form's blocks (the default) end with
+ * a grey bar where the summary bar will be; a screen's own blocks stand alone.
+ */
 export function BidPlaceholder({ children }: { children?: ReactNode }): ReactNode {
   return (
     <Box data-testid="bid-placeholder" aria-busy="true" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <DigitFormPlaceholder />}</Box>
-      <GreyBlock sx={{ height: 64, borderRadius: 0 }} />
+      {children === undefined && <GreyBlock sx={{ height: 64, borderRadius: 0 }} />}
     </Box>
   );
 }
@@ -144,7 +147,7 @@ export interface SummaryFigures {
   onSubmit: () => void;
 }
 
-/** Count, "₹" total with two decimals, and the always enabled "Submit". */
+/** Count, "₹" total with two decimals, and the always enabled "Submit", on light grey under a 2 px green rule. */
 export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures & { labels: readonly [string, string] }): ReactNode {
   const figure = (label: string, value: string) => (
     <Box sx={{ textAlign: 'center', minWidth: 70 }}>
@@ -156,7 +159,7 @@ export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures
     <Box
       role="region"
       aria-label="Bid summary"
-      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: 'grey.100', borderTop: `2px solid ${BRAND_GREEN}` }}
     >
       {figure(labels[0], String(count))}
       {figure(labels[1], formatRupees(total))}
@@ -268,11 +271,14 @@ export function AddButton({ onClick, label = 'Add' }: { onClick: () => void; lab
 export function SessionSelect<E extends object, P extends BidScreenProps>({
   bids,
   optionLabel,
+  optionSx,
   withLockIcon = false,
 }: {
   bids: BidScreen<E, P>;
   /** The text of an option (default: the session's name). */
   optionLabel?: (session: Session) => string;
+  /** The style of an option's text. */
+  optionSx?: SxProps<Theme>;
   /** An open-lock icon before each option. */
   withLockIcon?: boolean;
 }): ReactNode {
@@ -280,7 +286,7 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   const render = (session: Session) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, minWidth: 0, width: '100%' }}>
       {withLockIcon && <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={[{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
         {text(session)}
       </Box>
     </Box>
@@ -315,11 +321,19 @@ export function PointRow({ hint = 'Point', ...props }: TextEntryProps): ReactNod
 }
 
 /** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
-export function SessionRow<E extends object, P extends BidScreenProps>({ bids, optionLabel }: { bids: BidScreen<E, P>; optionLabel?: (session: Session) => string }): ReactNode {
+export function SessionRow<E extends object, P extends BidScreenProps>({
+  bids,
+  optionLabel,
+  optionSx,
+}: {
+  bids: BidScreen<E, P>;
+  optionLabel?: (session: Session) => string;
+  optionSx?: SxProps<Theme>;
+}): ReactNode {
   if (bids.rules.session !== 'main') return null;
   return (
     <FieldRow label="Select Game Type">
-      <SessionSelect bids={bids} optionLabel={optionLabel} />
+      <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
     </FieldRow>
   );
 }
@@ -497,16 +511,26 @@ export function DigitKeypad({ marks, onTap }: { marks: readonly (string | null)[
   );
 }
 
-/** The keypad screens' loading blocks: two label-and-field rows, then 60 × 60 keys in rows of 3, 3, 3 and 1. */
-export function KeypadPlaceholder(): ReactNode {
+/**
+ * The keypad screens' loading blocks: two label-and-field rows (with a session; without one, the
+ * amount row alone, a bar 20 high beside a block 40 high), then 60 × 60 keys in rows of 3, 3, 3 and 1.
+ */
+export function KeypadPlaceholder({ withSession = true }: { withSession?: boolean }): ReactNode {
   return (
     <>
-      {[0, 1].map((row) => (
-        <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
-          <GreyBlock sx={{ flex: 1 }} />
-          <GreyBlock sx={{ flex: 1 }} />
+      {withSession ? (
+        [0, 1].map((row) => (
+          <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
+            <GreyBlock sx={{ flex: 1 }} />
+            <GreyBlock sx={{ flex: 1 }} />
+          </Box>
+        ))
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <GreyBlock sx={{ flex: 1, height: 20 }} />
+          <GreyBlock sx={{ flex: 1, height: 40 }} />
         </Box>
-      ))}
+      )}
       {KEYPAD_ROWS.map((row) => (
         <Box key={row.join()} sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
           {row.map((digit) => (

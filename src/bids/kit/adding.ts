@@ -24,7 +24,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   const stake = readStake(text);
   if (stake === null && rules.unreadable === 'silent') return false;
   if (stake === null || !bids.stakeWithin(stake)) {
-    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The minimum is tested first: only a stake at or above it can break the maximum.
+    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return false;
   }

@@ -126,6 +126,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
     });
   };
 
+  // The Special figures follow the cards as they are typed, so the bar never shows stale figures.
   const filledCards = cards.filter((text) => text.trim() !== '');
   const summary =
     mode === 'easy'
@@ -184,6 +185,9 @@ export function ParityEntry<P extends BidScreenProps>({ bids, title }: DigitEntr
   );
 }
 
+/** The keypad's session options: the market's name and the session on one line. */
+const KEYPAD_OPTION_TEXT = { fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' } as const;
+
 /**
  * The bulk keypad: one amount, and every tap on a digit key adds a bid on it. The amount stays in
  * its field for further taps; a success empties it. There is no list: a key stays marked while a
@@ -191,9 +195,10 @@ export function ParityEntry<P extends BidScreenProps>({ bids, title }: DigitEntr
  */
 export function DigitKeypadEntry<P extends BidScreenProps>({ bids, title }: DigitEntryProps<P>): ReactNode {
   const [points, setPoints] = useState('');
+  const placeholder = <KeypadPlaceholder withSession={bids.rules.session === 'main'} />;
   return (
-    <BidScreenFrame bids={bids} title={title} placeholder={<KeypadPlaceholder />} summary={listSummary(bids, () => setPoints(''))}>
-      <SessionRow bids={bids} optionLabel={(session) => `${bids.marketName} - ${session}`} />
+    <BidScreenFrame bids={bids} title={title} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
+      <SessionRow bids={bids} optionLabel={(session) => `${bids.marketName} - ${session}`} optionSx={KEYPAD_OPTION_TEXT} />
       <PointRow value={points} onChange={setPoints} hint="Enter point" align="start" />
       <DigitKeypad marks={keyMarks(bids.pendingBids)} onTap={(digit) => void addStakedBids(bids, points, [{ digit }])} />
     </BidScreenFrame>

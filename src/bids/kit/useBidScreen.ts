@@ -337,7 +337,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     removeBid,
     balance,
     stakeWithin: (stake) => stakeWithin(stake, settings.minBid, settings.maxBid),
-    isShort: (cost) => totalOf(linesRef.current) + cost > balance(),
+    // Summed in paise, so a balance of exactly the pending total plus the cost always covers it.
+    isShort: (cost) => totalOf([...linesRef.current, { amount: cost }]) > balance(),
     showMinBidDialog: () => void showLimitDialog('min', settings.minBid),
     showLimitDialog: (bound) => void showLimitDialog(bound, bound === 'min' ? settings.minBid : settings.maxBid),
     showFundsDialog: () => void showFundsDialog(funds),
