@@ -70,6 +70,13 @@ describe('roads a player walks', () => {
     await page.goto(app.url);
     await signIn(page, '9876543210', 'demo1234');
     await page.getByRole('button', { name: 'Wallet' }).waitFor();
+    // The password is kept sealed: nothing the page stores holds it in clear text.
+    const stored = await page.evaluate(() => ({
+      local: Object.entries(localStorage),
+      session: Object.values(sessionStorage).filter((value) => !value.includes('"players"')),
+    }));
+    expect(stored.local.some(([key]) => key.startsWith('quorvel.sealed.'))).toBe(true);
+    expect(JSON.stringify(stored)).not.toContain('demo1234');
     await page.reload();
     await page.locator('[data-page="SplashScreen"]').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
