@@ -57,6 +57,18 @@ describe('appNavigator', () => {
     expect(screen.getByText('root')).toBeVisible();
   });
 
+  it('plays a page\'s entrance once: covering and uncovering it leaves its animation alone', async () => {
+    drawHost();
+    const animation = () => getComputedStyle(document.querySelector('[data-page="list"]')!).animation;
+    void push('list');
+    const arrived = animation();
+    expect(arrived).toContain('standard-enter');
+    void push('detail');
+    expect(animation()).toBe(arrived);
+    act(() => void appNavigator.pop());
+    expect(animation()).toBe(arrived);
+  });
+
   it.each(backSources)('%s pops one page and history follows', async (_, pressBack) => {
     const first = watch(appNavigator.push(<p>first</p>, { name: 'first' })); // before the host is drawn
     drawHost();

@@ -295,7 +295,9 @@ export function NavigatorHost(): ReactNode {
                 overflow: 'auto',
                 bgcolor: 'background.default',
                 visibility: isTop ? 'visible' : 'hidden',
-                animation: isTop && (index > 0 || page.transition === 'fadeScale') ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
+                // Set for the page's whole life, so it plays once when the page arrives and not again
+                // when a page above it is popped.
+                animation: index > 0 || page.transition === 'fadeScale' ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
                 '@keyframes standard-enter': { from: { opacity: 0, transform: 'translateX(8%)' }, to: { opacity: 1, transform: 'none' } },
                 '@keyframes fadeScale-enter': { from: { opacity: 0, transform: 'scale(0.95)' }, to: { opacity: 1, transform: 'scale(1)' } },
               }}
