@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo-api/node';
-import { decodeJson, endpointUrl, getRequest, postForm, postJson, readDecimal, TimeoutError } from './http';
+import { decodeJson, endpointUrl, getRequest, holdRequestsUntil, postForm, postJson, readDecimal, TimeoutError } from './http';
 import { SettingError, validateApiBaseUrl } from './settings';
 
 describe('addresses and settings', () => {
@@ -71,4 +71,28 @@ describe('request kinds', () => {
     [undefined, null],
     [true, null],
   ])('reads %j as the decimal %j', (value, expected) => expect(readDecimal(value)).toBe(expected));
+});
+
+describe('requests held until the backend is ready', () => {
+  it('sends nothing before the backend has started, then goes out; a failed start holds nothing', async () => {
+    let sent = 0;
+    demoServer.use(
+      http.get('*/appdetaphp/probe.php', () => {
+        sent += 1;
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    let start!: () => void;
+    holdRequestsUntil(new Promise<void>((resolve) => (start = resolve)));
+    const pending = getRequest('probe');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toBe(0);
+    start();
+    await expect(pending).resolves.toMatchObject({ status: 200 });
+    expect(sent).toBe(1);
+
+    holdRequestsUntil(Promise.reject(new Error('worker failed')));
+    await expect(getRequest('probe')).resolves.toMatchObject({ status: 200 });
+    holdRequestsUntil(Promise.resolve());
+  });
 });

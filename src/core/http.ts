@@ -41,7 +41,18 @@ export function endpointUrl(name: string): string {
 
 type QueryValue = string | number | boolean;
 
+let backendReady: Promise<unknown> = Promise.resolve();
+
+/**
+ * Requests wait for `ready` before they go out (the in-page demo backend starting); a failure to
+ * start does not hold them back, they then fail as any unreachable server's would.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  backendReady = ready.catch(() => undefined);
+}
+
 async function send(url: string, init: RequestInit, opts: RequestOptions = {}): Promise<ApiReply> {
+  await backendReady;
   const { timeoutMs } = opts;
   if (timeoutMs === undefined) {
     const res = await fetch(url, init);

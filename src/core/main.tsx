@@ -9,17 +9,19 @@ import '@fontsource/roboto-mono/700.css';
 import { platform } from '../platform';
 import { SplashScreenApp } from './App';
 import { appNavigator } from './navigator';
+import { holdRequestsUntil } from './http';
 import { NetworkManager } from './network_manager';
 import { ServiceStatusManager } from './service_status_manager';
 import { settings, usesDemoBackend } from './settings';
 import { SplashScreen } from './splash_screen';
 import { UpdateCheckerService } from './update_checker_service';
 
-/** Starts the demo backend in the page when no API server is configured. */
-async function startDemoBackendIfNeeded(): Promise<void> {
+/** Starts the demo backend in the page when no API server is configured; requests wait for it. */
+function startDemoBackendIfNeeded(): void {
   if (!usesDemoBackend()) return;
-  const { startDemoWorker } = await import('../../demo-api/browser');
-  await startDemoWorker();
+  const started = import('../../demo-api/browser').then(({ startDemoWorker }) => startDemoWorker());
+  started.catch((error: unknown) => console.error(`Demo backend failed to start: ${String(error)}`));
+  holdRequestsUntil(started);
 }
 
 function reportError(error: unknown): void {
@@ -28,7 +30,7 @@ function reportError(error: unknown): void {
 }
 
 export async function startApp(): Promise<void> {
-  await startDemoBackendIfNeeded();
+  startDemoBackendIfNeeded();
   const device = platform();
 
   // Push service, permission and the foreground display; not awaited.
