@@ -1,9 +1,10 @@
+import { WalletChip } from '../core/WalletChip';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance } from '../ui/StaggeredEntrance';
-import { BalancePill, BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import {
   formatDisawarTime,
   isDisawarMarketOpen,
@@ -75,7 +76,7 @@ export function GalidishawarScreen(): ReactNode {
   const firstRate = state.gameRates[0];
 
   return (
-    <BoardPage header={<ModernHeader title="GALI DISAWAR" subtitle="Disawar Dashboard" onBack={() => void leave()} trailing={<BalancePill />} />}>
+    <BoardPage header={<ModernHeader title="GALI DISAWAR" subtitle="Disawar Dashboard" onBack={() => void leave()} trailing={<WalletChip background="rgba(255,255,255,0.18)" />} />}>
       {state.isLoading ? (
         <BoardLoading text="Loading Gali Dishawar data..." />
       ) : (

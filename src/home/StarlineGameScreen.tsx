@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { WalletChip } from '../core/WalletChip';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';
 import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStarlineScreen';
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
-import { BalancePill, GameChooser, type BidScreenTarget } from './boardParts';
+import { GameChooser, type BidScreenTarget } from './boardParts';
 import { textForm, type StarlineSlotRecord } from './boardsApi';
 import type { GameCard, RouteKey } from './GameCard';
 
@@ -106,7 +107,7 @@ export function StarlineGameScreen({ market, openTime, closeTime }: StarlineGame
     <GameChooser
       title={starlineChooserTitle(market)}
       subtitle="Choose Your Game"
-      trailing={<BalancePill />}
+      trailing={<WalletChip background="rgba(255,255,255,0.18)" />}
       cards={STARLINE_GAME_CARDS}
       config={STARLINE_CHOOSER_ENTRANCE}
       backVibrateMs={100}

@@ -1,10 +1,11 @@
+import { WalletChip } from '../core/WalletChip';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { BalancePill, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import { loadStarlineData, rateText, textForm, type GameRateRecord, type StarlineSlotRecord } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
 
@@ -84,7 +85,7 @@ export function StarlineScreen(): ReactNode {
   const rateRows = [shownRates.slice(0, 2), shownRates.slice(2, 4)].filter((row) => row.length > 0);
 
   return (
-    <BoardPage header={<ModernHeader title="STARLINE" subtitle="Starline Markets" onBack={() => void leave()} trailing={<BalancePill />} />}>
+    <BoardPage header={<ModernHeader title="STARLINE" subtitle="Starline Markets" onBack={() => void leave()} trailing={<WalletChip background="rgba(255,255,255,0.18)" />} />}>
       {state.isLoading ? (
         <BoardLoading text="Loading Starline data..." />
       ) : (

@@ -1,13 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import { appNavigator, usePageKey } from '../core/navigator';
-import { useWallet } from '../core/useWallet';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { dialogs } from '../ui/dialogs';
@@ -49,20 +47,6 @@ export function useLeavePage(vibrateMs?: number): () => Promise<void> {
     if (vibrateMs) await vibrateIfPossible(platform().haptics, vibrateMs);
     if (appNavigator.top?.key === pageKey) appNavigator.pop();
   };
-}
-
-/** The wallet pill: `WalletManager.balanceText`, redrawn whenever the wallet changes. */
-export function BalancePill(): ReactNode {
-  const { balanceText } = useWallet();
-  return (
-    <Box
-      aria-label="Wallet balance"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', borderRadius: 999, px: 1.25, py: 0.6, flexShrink: 0 }}
-    >
-      <AccountBalanceWalletRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{balanceText}</Typography>
-    </Box>
-  );
 }
 
 /** The header's title: the market's name in capitals, or "SELECT GAME" without one. */

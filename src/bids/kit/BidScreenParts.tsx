@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { Box, Button, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { appNavigator } from '../../core/navigator';
-import { useWallet } from '../../core/useWallet';
+import { WalletChip } from '../../core/WalletChip';
 import { BRAND_GREEN } from '../../ui/theme';
 import { boxDate, filterDigits, filterStake, formatRupees, type Parity, type Session } from './rules';
 import type { BidScreenProps, PendingBid } from './types';
@@ -59,20 +58,6 @@ export function MarqueeTitle({ text }: { text: string }): ReactNode {
   );
 }
 
-/** The wallet chip: `WalletManager.balanceText`, redrawn whenever the wallet changes. */
-export function BalanceChip(): ReactNode {
-  const { balanceText } = useWallet();
-  return (
-    <Box
-      aria-label="Wallet balance"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: '#000', color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 }}
-    >
-      <AccountBalanceWallet sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{balanceText}</Typography>
-    </Box>
-  );
-}
-
 /** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
   return (
@@ -94,7 +79,7 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
       <MarqueeTitle text={title} />
-      <BalanceChip />
+      <WalletChip background="#000" />
     </Box>
   );
 }

@@ -1,14 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { screen } from '@testing-library/react';
+import { renderShell } from '../../../test/renderApp';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
-import { appNavigator, NavigatorHost } from '../../core/navigator';
+import { appNavigator } from '../../core/navigator';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
-import { DialogHost } from '../../ui/dialogs';
-import { SnackBarHost } from '../../ui/snackbar';
-import { theme } from '../../ui/theme';
 import { expectDialogTexts, type TestUser } from './testing';
 
 /** Shared set-up of the starline bid screens' tests (test files only). */
@@ -52,13 +49,7 @@ export function starlineCheckAlwaysOpen(): void {
 export function renderOverChooser(element: ReactElement) {
   appNavigator.setRoot(<p>Starline chooser</p>, { name: 'StarlineGameScreen' });
   void appNavigator.push(element, { name: 'BidScreen' });
-  return render(
-    <ThemeProvider theme={theme}>
-      <NavigatorHost />
-      <DialogHost />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  return renderShell();
 }
 
 /** The starline "Market Closed" dialog is up; its "OK" leaves the bid screen for the chooser. */
