@@ -1,3 +1,3 @@
-import { startApp } from './core/main';
+import { startApp } from './core/startApp';
 
 void startApp();

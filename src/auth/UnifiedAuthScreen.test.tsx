@@ -7,10 +7,10 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER, demoStore, STARTING_BALANCE } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
-import { NOTIFICATION_PREFERENCE_KEYS } from '../core/notification_service';
+import { NOTIFICATION_PREFERENCE_KEYS } from '../core/NotificationService';
 import { platform, type FakePlatform } from '../platform';
 import { UnifiedAuthScreen } from './UnifiedAuthScreen';
-import { openSignIn, pageNames, recordRequests, sentNames } from './test_support';
+import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,

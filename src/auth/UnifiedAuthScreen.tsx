@@ -5,20 +5,20 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { openLink } from '../core/contact_links';
+import { openLink } from '../core/contactLinks';
 import { storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
-import { NotificationService, storeAllPreferences } from '../core/notification_service';
+import { NotificationService, storeAllPreferences } from '../core/NotificationService';
 import { MainActivity } from '../home/MainActivity';
 import { MainActivity1 } from '../home/MainActivity1';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
-import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './api';
-import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './auth_dialogs';
+import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './authApi';
+import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './authDialogs';
 import { callLink, whatsappLink, type ContactInfo } from './contact';
-import { ForgotPasswordScreen } from './forgot_password_screen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { digitsOnly, validateMobile } from './fields';
 
 /**

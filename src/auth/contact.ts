@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { telLink, whatsAppLink } from '../core/contact_links';
+import { telLink, whatsAppLink } from '../core/contactLinks';
 
 /**
  * The support contacts as the operator entered them. A field that is missing or not text is null,

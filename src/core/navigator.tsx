@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorView';
-import { Observable } from './store';
+import { Observable } from './Observable';
 
 /**
  * The page stack. Every page has one browser-history entry, so the browser's back button and the

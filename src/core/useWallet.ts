@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { getWalletManager, type BidResult, type WalletManager } from './wallet_manager';
+import { getWalletManager, type BidResult, type WalletManager } from './WalletManager';
 
 export interface WalletSnapshot {
   name: string;

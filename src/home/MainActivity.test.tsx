@@ -6,7 +6,7 @@ import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
 import { named, pageNames, recordRequests, renderApp, topProps, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { settings } from '../core/settings';
-import { getWalletManager, resetWalletManagerForTests } from '../core/wallet_manager';
+import { getWalletManager, resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
 import { FLASH_SHOWN_KEY, FLASH_UPDATE_KEY } from './homeApi';
 import { MainActivity } from './MainActivity';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { openLink } from '../core/contact_links';
-import { getWalletManager } from '../core/wallet_manager';
+import { openLink } from '../core/contactLinks';
+import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
 import { BRAND_GREEN } from '../ui/theme';

@@ -3,7 +3,7 @@ import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
 import { appNavigator, useBackHandler } from '../core/navigator';
 import { settings } from '../core/settings';
-import { getWalletManager } from '../core/wallet_manager';
+import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { showExitDialog } from './homeDialogs';
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/wallet_manager';
+import { getWalletManager } from '../../core/WalletManager';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {

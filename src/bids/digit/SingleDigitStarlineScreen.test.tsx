@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/wallet_manager';
+import { getWalletManager } from '../../core/WalletManager';
 import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {

@@ -1,6 +1,6 @@
 import { BidHelper } from '../../core/BidHelper';
-import { DisawarBidManager } from '../../core/disawar_bid_manager';
-import { isMarketOpen, StarlineBidManager } from '../../core/starline_bid_manager';
+import { DisawarBidManager } from '../../core/DisawarBidManager';
+import { isMarketOpen, StarlineBidManager } from '../../core/StarlineBidManager';
 import { sessionTimePassed, type Session } from './rules';
 import type { BidNotice, BidScreenProps, PendingBid, PreSendCheck } from './types';
 

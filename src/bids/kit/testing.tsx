@@ -7,7 +7,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
-import { getWalletManager, resetWalletManagerForTests } from '../../core/wallet_manager';
+import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
 import type { MarketRecord } from '../../home/market';
 import { platform } from '../../platform';
 import { DialogHost } from '../../ui/dialogs';

@@ -1,4 +1,4 @@
-import type { BidItem } from '../../core/wallet_manager';
+import type { BidItem } from '../../core/WalletManager';
 import type { MarketRecord } from '../../home/market';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
 import type { Session } from './rules';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
-import { balanceFromText, getWalletManager } from '../../core/wallet_manager';
+import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
@@ -15,7 +15,7 @@ import {
 } from './BidDialogs';
 import { closedLineSession, sessionClosedText } from './checks';
 import { initialSession, parseBidTime, readClock, sessionsOffered, stakeWithin, totalOf, type Session } from './rules';
-import { fetchBidSettings } from './settings';
+import { fetchBidSettings } from './bidSettings';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 
 /** The placement's own time-out message: the bids may still have been placed. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
 import { BRAND_GREEN, PALE_YELLOW, theme } from '../ui/theme';
-import { ClockwiseLoader, paintOrbitLoader, type LoaderContext } from './clockwise_loader';
+import { ClockwiseLoader, paintOrbitLoader, type LoaderContext } from './ClockwiseLoader';
 
 interface Drawn {
   kind: 'stroke' | 'fill';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
 import { theme } from '../ui/theme';
-import { AppBottomBar } from './bottom_bar';
+import { AppBottomBar } from './AppBottomBar';
 
 function renderBar(currentIndex: number) {
   const onTap = vi.fn();

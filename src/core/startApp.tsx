@@ -7,14 +7,14 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';
 import { platform } from '../platform';
-import { SplashScreenApp } from './App';
+import { SplashScreenApp } from './SplashScreenApp';
 import { appNavigator } from './navigator';
 import { holdRequestsUntil } from './http';
-import { NetworkManager } from './network_manager';
-import { ServiceStatusManager } from './service_status_manager';
+import { NetworkManager } from './NetworkManager';
+import { ServiceStatusManager } from './ServiceStatusManager';
 import { settings, usesDemoBackend } from './settings';
-import { SplashScreen } from './splash_screen';
-import { UpdateCheckerService } from './update_checker_service';
+import { SplashScreen } from './SplashScreen';
+import { UpdateCheckerService } from './UpdateCheckerService';
 
 /** Starts the demo backend in the page when no API server is configured; requests wait for it. */
 function startDemoBackendIfNeeded(): void {

@@ -1,7 +1,7 @@
 import { decodeObject, endpointUrl, postJson } from './http';
-import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './market_check';
+import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './marketCheck';
 
-export { isMarketOpen, type MarketCheckResult } from './market_check';
+export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 
 const ENDPOINT = 'check_disawar_market';
 

@@ -4,7 +4,7 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { platform, type FakePlatform } from '../platform';
-import { AudioService } from './audio_service';
+import { AudioService } from './AudioService';
 import { apiOrigin } from './settings';
 
 const SOUND = 'https://cdn.example/welcome.mp3';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { decodeObject, postForm, postJson, readDecimal, TimeoutError } from './http';
 import { readStoredMobile } from './identity';
-import { Observable } from './store';
+import { Observable } from './Observable';
 
 /**
  * The app-wide wallet state: who is signed in as the server knows them, the balance as display

@@ -1,8 +1,8 @@
 import { format, isValid, parse } from 'date-fns';
 import { decodeObject, postJson } from './http';
-import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './market_check';
+import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './marketCheck';
 
-export { isMarketOpen, type MarketCheckResult } from './market_check';
+export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 
 /** Any fixed day without a clock change, so every wall-clock time exists on it. */
 const REFERENCE_DAY = new Date(2000, 0, 1);

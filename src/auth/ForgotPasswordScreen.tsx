@@ -6,8 +6,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { appNavigator, usePageKey } from '../core/navigator';
-import { isMobileRegistered, passwordReset } from './api';
-import { showSuccessDialog } from './auth_dialogs';
+import { isMobileRegistered, passwordReset } from './authApi';
+import { showSuccessDialog } from './authDialogs';
 import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
 
 /**

@@ -2,7 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { platform } from '../platform';
 import { decodeObject, getRequest } from './http';
-import { Observable } from './store';
+import { Observable } from './Observable';
 
 /**
  * Which support channels the server has switched on (live chat, Telegram, WhatsApp, telephone).

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform, type FakePlatform } from '../platform';
-import { httpsLink, openLink, telegramLink, telLink, whatsAppLink } from './contact_links';
+import { httpsLink, openLink, telegramLink, telLink, whatsAppLink } from './contactLinks';
 
 describe('contact links', () => {
   it.each<[string, string | null, string | null, string | null]>([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { SuccessAnimation } from './auth_dialogs';
+import { SuccessAnimation } from './authDialogs';
 
 vi.mock('lottie-react', () => {
   throw new Error('no canvas on this device');

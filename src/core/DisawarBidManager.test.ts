@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo-api/node';
 import { forceFailure } from '../../demo-api/failures';
 import { demoStore } from '../../demo-api/store';
-import { DisawarBidManager, isMarketOpen } from './disawar_bid_manager';
+import { DisawarBidManager, isMarketOpen } from './DisawarBidManager';
 import { endpointUrl } from './http';
 
 const ENDPOINT = '*/appdetaphp/check_disawar_market.php';

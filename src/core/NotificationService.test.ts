@@ -10,7 +10,7 @@ import {
   readStoredPreferences,
   storeAllPreferences,
   type NotificationPreferences,
-} from './notification_service';
+} from './NotificationService';
 
 const LOAD = '*/appdetaphp/get_notification_prefs.php';
 const ALL_ON: NotificationPreferences = {

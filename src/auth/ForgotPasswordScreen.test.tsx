@@ -6,9 +6,9 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
-import { passwordReset } from './api';
+import { passwordReset } from './authApi';
 import { EDGE_BLANK_MESSAGE } from './fields';
-import { openSignIn, pageNames, recordRequests, sentNames } from './test_support';
+import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,

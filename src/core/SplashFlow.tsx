@@ -7,9 +7,9 @@ import { BRAND_GREEN } from '../ui/theme';
 import { BadReplyError } from './http';
 import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from './identity';
 import { appNavigator } from './navigator';
-import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splash_api';
-import { Observable } from './store';
-import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './update_manifest';
+import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
+import { Observable } from './Observable';
+import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
 // The screens after the splash load on first use, so the first paint carries only the splash.
 const UnifiedAuthScreen = lazy(() => import('../auth/UnifiedAuthScreen').then((m) => ({ default: m.UnifiedAuthScreen })));

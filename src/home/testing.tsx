@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { resetWalletManagerForTests } from '../core/wallet_manager';
+import { resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
 
 /** Test helpers of the game choosers and the starline and disawar boards. */

@@ -14,7 +14,7 @@ import {
   percentText,
   RefusedPackageAddressError,
   runUpdateCheck,
-} from './update_manifest';
+} from './updateManifest';
 
 const device = () => platform() as FakePlatform;
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { BRAND_GREEN } from '../ui/theme';
 import { usePageKey } from './navigator';
-import { INITIAL_SPLASH_VIEW, SplashFlow } from './splash_flow';
+import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
 
 /**
  * The first screen: the logo while the app checks the connection, offers a newer build and signs

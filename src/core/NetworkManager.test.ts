@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SnackBarHost, snackBars } from '../ui/snackbar';
-import { NetworkManager } from './network_manager';
+import { NetworkManager } from './NetworkManager';
 
 const NOTICE = 'Something went wrong';
 const notices = () => screen.queryAllByText(NOTICE);

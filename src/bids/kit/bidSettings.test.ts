@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
-import { fetchBidSettings } from './settings';
+import { fetchBidSettings } from './bidSettings';
 
 describe('fetchBidSettings', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from './navigator';
-import { runUpdateCheck } from './update_manifest';
-import { UpdateScreen } from './update_screen';
+import { runUpdateCheck } from './updateManifest';
+import { UpdateScreen } from './UpdateScreen';
 
 export const FIRST_CHECK_DELAY_MS = 5_000;
 export const CHECK_INTERVAL_MS = 30_000;

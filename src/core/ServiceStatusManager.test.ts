@@ -4,7 +4,7 @@ import { forceFailure, type Failure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
 import { platform, type FakePlatform } from '../platform';
-import { SERVICE_STATUS_KEY, SERVICE_STATUS_UPDATED_KEY, ServiceStatusManager } from './service_status_manager';
+import { SERVICE_STATUS_KEY, SERVICE_STATUS_UPDATED_KEY, ServiceStatusManager } from './ServiceStatusManager';
 
 const URL_PATTERN = '*/appdetaphp/get_live_chat_status.php';
 const ALL_ON = { live_chat_status: true, telegram_status: true, whatsapp_status: true, call_status: true };

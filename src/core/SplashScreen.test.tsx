@@ -10,9 +10,9 @@ import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from './identity';
 import { appNavigator } from './navigator';
-import { NO_INTERNET_TEXT } from './splash_flow';
-import { SplashScreen } from './splash_screen';
-import { UpdateCheckerService } from './update_checker_service';
+import { NO_INTERNET_TEXT } from './SplashFlow';
+import { SplashScreen } from './SplashScreen';
+import { UpdateCheckerService } from './UpdateCheckerService';
 
 // The home boards are covered by their own tests; here it matters only which one opens.
 vi.mock('../home/MainActivity', async (importOriginal) => ({

@@ -12,8 +12,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { platform } from '../platform';
 import { BRAND_GREEN } from '../ui/theme';
 import { useBackHandler } from './navigator';
-import { Observable } from './store';
-import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText } from './update_manifest';
+import { Observable } from './Observable';
+import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText } from './updateManifest';
 
 export type UpdatePhase =
   | 'idle'

@@ -10,7 +10,7 @@ import {
   resetWalletManagerForTests,
   WalletManager,
   type BidItem,
-} from './wallet_manager';
+} from './WalletManager';
 
 const PLACE = '*/appdetaphp/place_bid_atomic.php';
 const DETAILS = '*/appdetaphp/get_userandwallet_details.php';

@@ -4,7 +4,7 @@ import { demoServer } from '../../demo-api/node';
 import { forceFailure } from '../../demo-api/failures';
 import { demoStore } from '../../demo-api/store';
 import { endpointUrl } from './http';
-import { isMarketOpen, StarlineBidManager } from './starline_bid_manager';
+import { isMarketOpen, StarlineBidManager } from './StarlineBidManager';
 
 const ENDPOINT = '*/appdetaphp/check_starline_market.php';
 

@@ -9,8 +9,8 @@ import { platform, type FakePlatform } from '../platform';
 import { DialogHost } from '../ui/dialogs';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from './navigator';
-import { UpdateCheckerService } from './update_checker_service';
-import { DOWNLOAD_TEXTS, downloadPackage, installPackage, runUpdateCheck } from './update_manifest';
+import { UpdateCheckerService } from './UpdateCheckerService';
+import { DOWNLOAD_TEXTS, downloadPackage, installPackage, runUpdateCheck } from './updateManifest';
 
 const device = () => platform() as FakePlatform;
 const updateScreens = () => appNavigator.pages.filter((page) => page.name === 'UpdateScreen');

@@ -9,7 +9,7 @@ import { platform, type FakePlatform } from '../platform';
 import { DialogHost } from '../ui/dialogs';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from './navigator';
-import { UpdateScreen } from './update_screen';
+import { UpdateScreen } from './UpdateScreen';
 
 const device = () => platform() as FakePlatform;
 const packagePath = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
