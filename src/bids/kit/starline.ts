@@ -1,7 +1,7 @@
 import { textForm, type StarlineSlotRecord } from '../../home/boardsApi';
 import type { FundsDialogContent } from './BidDialogs';
 import { starlineMarketCheck } from './checks';
-import { stakeValue } from './rules';
+import { stakeValue } from './stakes';
 import type { BidItem, BidItemContext, PendingBid, PreSendCheck } from './types';
 
 /**

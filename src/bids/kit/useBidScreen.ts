@@ -14,7 +14,8 @@ import {
   type LimitBound,
 } from './BidDialogs';
 import { closedLineSession, sessionClosedText } from './checks';
-import { initialSession, parseBidTime, readClock, sessionsOffered, stakeWithin, totalOf, type Session } from './rules';
+import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
+import { stakeWithin, totalOf } from './stakes';
 import { fetchBidSettings } from './bidSettings';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 
