@@ -10,16 +10,16 @@ import { storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { NotificationService, storeAllPreferences } from '../core/NotificationService';
-import { MainActivity } from '../home/MainActivity';
-import { MainActivity1 } from '../home/MainActivity1';
+import { homePage } from '../core/startPages';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './authApi';
 import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './authDialogs';
-import { callLink, whatsappLink, type ContactInfo } from './contact';
+import { callLink, whatsappLink } from './contact';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { digitsOnly, validateMobile } from './fields';
+import { type ContactInfo } from '../core/records';
 
 /**
  * Sign-in and sign-up on one screen: the mobile number first, then a password (a registered
@@ -216,8 +216,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       while (appNavigator.top && appNavigator.top.key !== pageKey && appNavigator.pages.some((page) => page.key === pageKey)) {
         appNavigator.pop();
       }
-      if (role === 'active') navigateWithSlideTransition(<MainActivity role="active" />, { replace: true, name: 'MainActivity' });
-      else navigateWithSlideTransition(<MainActivity1 role={role} />, { replace: true, name: 'MainActivity1' });
+      const home = homePage(role);
+      navigateWithSlideTransition(home.element, { replace: true, name: home.name });
     },
     [pageKey],
   );

@@ -6,8 +6,8 @@ import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
 import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
 import { DishwarGameScreen } from './DishwarGameScreen';
-import type { MarketRecord } from './market';
 import { StarlineGameScreen } from './StarlineGameScreen';
+import { type MarketRecord } from '../core/records';
 
 const market: MarketRecord = {
   market_name: 'Kalyan',

@@ -54,8 +54,9 @@ import {
 } from './homeDialogs';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
-import { formatTimeOnly, loadActiveMarkets, marketName, resultLine, statusNow, takesBids, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, loadActiveMarkets, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 import { StarlineScreen } from './StarlineScreen';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants

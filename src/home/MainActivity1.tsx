@@ -8,11 +8,11 @@ import { BRAND_GREEN } from '../ui/theme';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
-import { marketName, type MarketRecord } from './market';
 import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
 import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants

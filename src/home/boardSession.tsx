@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
+import { signInPage } from '../core/startPages';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
 import { appNavigator, useBackHandler } from '../core/navigator';
 import { settings } from '../core/settings';
@@ -90,7 +90,8 @@ export function signOut(stillWanted: () => boolean = () => true): Promise<void> 
       getWalletManager().resetToInitial();
       if (!stillWanted()) return;
       // Every page goes, so nothing of this user stays below the sign-in screen.
-      appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
+      const signIn = signInPage();
+      appNavigator.pushAndRemoveUntil(signIn.element, () => false, { name: signIn.name });
     } finally {
       signingOut = null;
     }

@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -21,6 +20,7 @@ import {
 } from '../kit/testing';
 import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { SingleDigitBulkStarlineScreen } from './SingleDigitBulkStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 

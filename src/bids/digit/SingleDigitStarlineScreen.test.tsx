@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -22,6 +21,7 @@ import {
 } from '../kit/testing';
 import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { SingleDigitStarlineScreen } from './SingleDigitStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 

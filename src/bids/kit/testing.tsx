@@ -8,14 +8,13 @@ import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
-import type { MarketRecord } from '../../home/market';
 import { appNavigator } from '../../core/navigator';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform } from '../../platform';
 import { renderShell } from '../../../test/renderApp';
 import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snackbar';
 import { theme } from '../../ui/theme';
+import { type MarketRecord, type StarlineSlotRecord } from '../../core/records';
 
 /** Shared set-up of the bid screens' tests (test files only). */
 

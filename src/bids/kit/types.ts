@@ -1,7 +1,7 @@
 import type { BidItem } from '../../core/WalletManager';
-import type { MarketRecord } from '../../home/market';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
 import type { Session } from './sessionClock';
+import { type MarketRecord } from '../../core/records';
 
 export type { BidItem };
 
