@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
+import { BID_FORM_READY, markMoment } from '../../core/userTiming';
 import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
@@ -155,6 +156,10 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       live = false;
     };
   }, []);
+  // The moment the form is drawn with its settings (read by the benchmark).
+  useLayoutEffect(() => {
+    if (!settings.isLoading) markMoment(BID_FORM_READY);
+  }, [settings.isLoading]);
 
   // The session rule: from the open time on only "Close" is offered, and a selected "Open" moves to
   // "Close" after the frame. A redraw is due at the open time so an open screen follows the clock.
