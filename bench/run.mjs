@@ -211,14 +211,39 @@ async function firstPaint(browser, url, readyText) {
   return fcp;
 }
 
-/** Time from navigation start until text is on screen. */
+/**
+ * Records, in the page, the moment `wanted` first stands in the page as a text of its own: the
+ * frame that draws it (the next animation frame after the text was added). Installed before the
+ * page's own scripts, so the page is not polled from outside and the moment is not rounded up to a
+ * polling step.
+ */
+function watchForText(wanted) {
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === wanted;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (text.data.trim() === wanted) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    if (!records.some((record) => [...record.addedNodes].some(holds))) return;
+    observer.disconnect();
+    requestAnimationFrame((frame) => {
+      window.__benchTextShownAt = frame;
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Time from navigation start until the frame that shows the text. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
+  await page.addInitScript(watchForText, text);
   await page.goto(url);
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60_000 });
-  const now = await page.evaluate(() => performance.now());
+  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
+  const at = await shownAt.jsonValue();
   await context.close();
-  return now;
+  return at;
 }
 
 async function startUpSize({ browser, players, demo }) {
