@@ -55,6 +55,11 @@ export interface ConfirmationContent {
   total: number;
   /** Read once, when the dialog opens. */
   balanceBefore: number;
+  /**
+   * Runs within the "Submit Bid" tap, before the dialog closes: the placement goes out in the tap
+   * itself rather than after the dialog has been taken down.
+   */
+  onSubmit?: () => void;
 }
 
 function SummaryCell({ label, value }: { label: string; value: string }): ReactNode {
@@ -121,10 +126,22 @@ function ConfirmationDialog({ content, close }: { content: ConfirmationContent; 
 
 /** Resolves true for "Submit Bid"; false for "Cancel", a tap outside or back. */
 export async function showBidConfirmation(content: ConfirmationContent): Promise<boolean> {
-  const choice = await dialogs.show<boolean>((close) => <ConfirmationDialog content={content} close={close} />, {
-    barrierDismissible: true,
-    label: 'Bid confirmation',
-  });
+  let answered = false;
+  const choice = await dialogs.show<boolean>(
+    (close) => (
+      <ConfirmationDialog
+        content={content}
+        close={(submit) => {
+          // One answer per dialog: "Submit Bid" runs its submission once.
+          if (answered) return;
+          answered = true;
+          if (submit) content.onSubmit?.();
+          close(submit);
+        }}
+      />
+    ),
+    { barrierDismissible: true, label: 'Bid confirmation' },
+  );
   return choice === true;
 }
 

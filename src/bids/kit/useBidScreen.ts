@@ -143,11 +143,13 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     return timer;
   }, []);
 
-  // The settings: loaded once per screen; a failure keeps the placeholder and is not retried.
+  // The settings: requested as the screen is first drawn (its reply is on the way while the page
+  // is built), loaded once per screen; a failure keeps the placeholder and is not retried.
+  const [settingsLoad] = useState(() => fetchBidSettings({ timeoutMs: rules.settingsTimeoutMs }));
   useEffect(() => {
     let live = true;
-    const { settingsTimeoutMs, settingsFailureNotice } = rulesRef.current;
-    void fetchBidSettings({ timeoutMs: settingsTimeoutMs }).then((load) => {
+    const { settingsFailureNotice } = rulesRef.current;
+    void settingsLoad.then((load) => {
       if (!live) return;
       if (load.ok) setSettings({ isLoading: false, ...load.settings });
       else if (load.failure === 'error' && settingsFailureNotice) showSnackBar(settingsFailureNotice);
@@ -155,7 +157,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     return () => {
       live = false;
     };
-  }, []);
+  }, [settingsLoad]);
   // The moment the form is drawn with its settings (read by the benchmark).
   useLayoutEffect(() => {
     if (!settings.isLoading) markMoment(BID_FORM_READY);
@@ -248,11 +250,11 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   );
 
   const place = useCallback(
-    async (batch: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
+    async (batch: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>, mobileRead: Promise<string | null>) => {
       const path = { ...rulesRef.current, ...options.path };
       const screenProps = propsRef.current;
       if (batch.length === 0) return;
-      const mobile = await readStoredMobile();
+      const mobile = await mobileRead;
       if (!mounted.current || !mobile) return;
 
       if (path.clockCheck ?? hasSession) {
@@ -316,14 +318,19 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
       if (batch.length === 0) return;
       const current = rulesRef.current;
+      // The stored mobile is read while the player looks at the confirmation, so that "Submit Bid"
+      // sends the batch within the tap. (A failed read still fails the placement; a cancel ignores it.)
+      const mobileRead = readStoredMobile();
+      mobileRead.catch(() => undefined);
       void showBidConfirmation({
         marketName,
         columns: current.confirmColumns,
         rows: batch.map((line) => current.confirmCells(line)),
         total: totalOf(batch),
         balanceBefore: balance(),
-      }).then((confirmed) => {
-        if (confirmed && mounted.current) void place(batch, fromList, options);
+        onSubmit: () => {
+          if (mounted.current) void place(batch, fromList, options, mobileRead);
+        },
       });
     },
     [balance, marketName, place, toPending],
