@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { Box, Button, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -409,7 +409,28 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   /** The cells of a line, one per heading but the last. */
   cells: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  const columns = headings.length;
+  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  const { pendingBids: lines, removeBid } = bids;
+  // The screen is drawn again at every keystroke in its fields: the rows are built again only when
+  // the list changes, so typing does not cost more as the list grows.
+  const rows = useMemo(() => {
+    const rowGrid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+    return lines.map((line, index) => (
+      <Box role="listitem" key={line.id} sx={{ ...rowGrid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+        {cells(line).map((cell, column) => (
+          <Typography key={column} sx={{ fontSize: 14 }}>
+            {cell}
+          </Typography>
+        ))}
+        <Box>
+          <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
+            <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    ));
+  }, [lines, removeBid, cells, columns]);
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
@@ -419,22 +440,9 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
           </Typography>
         ))}
       </Box>
-      {bids.pendingBids.length > 0 && (
+      {lines.length > 0 && (
         <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-          {bids.pendingBids.map((line, index) => (
-            <Box role="listitem" key={line.id} sx={{ ...grid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
-              {cells(line).map((cell, column) => (
-                <Typography key={column} sx={{ fontSize: 14 }}>
-                  {cell}
-                </Typography>
-              ))}
-              <Box>
-                <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => bids.removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
-                  <Delete sx={{ fontSize: 18, color: 'error.main' }} />
-                </IconButton>
-              </Box>
-            </Box>
-          ))}
+          {rows}
         </Box>
       )}
     </Box>

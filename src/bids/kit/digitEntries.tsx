@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { addStakedBids } from './adding';
 import {
   AddButton,
@@ -33,9 +33,11 @@ export type DigitLine = { digit: number };
 
 type DigitSession = BidRules<DigitLine>['session'];
 
+const digitStakeCells = (line: PendingBid<DigitLine>): string[] => digitLineCells(line).slice(0, 2);
+
 /** The cells of a digit line: the digit, "₹" stake with two decimals, and the session where the screen has one. */
 function digitCells(session: DigitSession): (line: PendingBid<DigitLine>) => string[] {
-  return session === 'main' ? digitLineCells : (line) => digitLineCells(line).slice(0, 2);
+  return session === 'main' ? digitLineCells : digitStakeCells;
 }
 
 /** A digit screen's decisions with its confirmation filled in: "Digit", "Points" and, with a session, "Type". */
@@ -52,10 +54,13 @@ interface DigitEntryProps<P extends BidScreenProps> {
   title: string;
 }
 
+const MAIN_HEADINGS = ['Ank', 'Point', 'Type', 'Delete'] as const;
+const SLOT_HEADINGS = ['Ank', 'Point', 'Delete'] as const;
+
 /** The pending digit lines under "Ank", "Point", ("Type",) "Delete". */
 export function DigitPendingTable<P extends BidScreenProps>({ bids }: { bids: BidScreen<DigitLine, P> }): ReactNode {
   const main = bids.rules.session === 'main';
-  return <PendingBidTable bids={bids} headings={main ? ['Ank', 'Point', 'Type', 'Delete'] : ['Ank', 'Point', 'Delete']} cells={digitCells(bids.rules.session)} />;
+  return <PendingBidTable bids={bids} headings={main ? MAIN_HEADINGS : SLOT_HEADINGS} cells={digitCells(bids.rules.session)} />;
 }
 
 /** The typed digit as the one key of a line; null while the field holds no digit 0 to 9. */
@@ -196,12 +201,14 @@ const KEYPAD_OPTION_TEXT = { fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0
  */
 export function DigitKeypadEntry<P extends BidScreenProps>({ bids, title }: DigitEntryProps<P>): ReactNode {
   const [points, setPoints] = useState('');
+  // Read again only when the list changes, not at every keystroke in the amount.
+  const marks = useMemo(() => keyMarks(bids.pendingBids), [bids.pendingBids]);
   const placeholder = <KeypadPlaceholder withSession={bids.rules.session === 'main'} />;
   return (
     <BidScreenFrame bids={bids} title={title} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
       <SessionRow bids={bids} optionLabel={(session) => `${bids.marketName} - ${session}`} optionSx={KEYPAD_OPTION_TEXT} />
       <PointRow value={points} onChange={setPoints} hint="Enter point" align="start" />
-      <DigitKeypad marks={keyMarks(bids.pendingBids)} onTap={(digit) => void addStakedBids(bids, points, [{ digit }])} />
+      <DigitKeypad marks={marks} onTap={(digit) => void addStakedBids(bids, points, [{ digit }])} />
     </BidScreenFrame>
   );
 }
