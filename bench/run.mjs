@@ -305,6 +305,23 @@ async function markTime(page, name) {
   return handle.jsonValue();
 }
 
+/** How long a finger rests on the glass in a tap. */
+const TAP_MS = 80;
+
+/**
+ * A tap as a player makes it: down, a short rest, up. (A click sends both at once, which charges
+ * the handling of the press, such as the ripple it starts, to the release.)
+ */
+async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_MS);
+  await page.mouse.up();
+}
+
 async function clearMarks(page) {
   await page.evaluate(() => performance.clearMarks());
 }
@@ -331,11 +348,11 @@ async function bidScreen({ browser, demo }) {
     for (let i = 0; i < RUNS; i += 1) {
       await game.waitFor();
       await clearMarks(page);
-      await game.click();
-      const tap = await markTime(page, 'bench-tap');
+      await tap(page, game);
+      const tapped = await markTime(page, 'bench-tap');
       const ready = await markTime(page, 'bid-form-ready');
       const reply = await markTime(page, 'bid-settings-reply');
-      tapToForm.push(ready - tap);
+      tapToForm.push(ready - tapped);
       replyToForm.push(ready - reply);
 
       await page.getByRole('textbox', { name: 'Ank' }).fill('7');
@@ -344,8 +361,9 @@ async function bidScreen({ browser, demo }) {
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
       const submitBid = page.getByRole('button', { name: 'Submit Bid' });
       await submitBid.waitFor();
+      await page.waitForTimeout(TAP_MS * 4);
       await clearMarks(page);
-      await submitBid.click();
+      await tap(page, submitBid);
       const submitTap = await markTime(page, 'bench-tap');
       const sent = await markTime(page, 'placement-request-sent');
       tapToRequest.push(sent - submitTap);
