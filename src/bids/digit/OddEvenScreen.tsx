@@ -3,6 +3,7 @@ import { digitRules, FUNDS_ADD_FUND, ParityEntry, selectedSessionClock, stakeVal
 
 const rules = digitRules<MainMarketArgs>({
   gameType: 'Single Digit',
+  gameName: 'Odd Even',
   session: 'main',
   // No mobile, the stake under "amount", and jodi and both panas always null.
   toItem: (line, ctx) => ({
@@ -25,5 +26,5 @@ const rules = digitRules<MainMarketArgs>({
 /** The main market's "Odd Even" game: one stake on all five odd or all five even digits at once. */
 export function OddEvenScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <ParityEntry bids={bids} title={`${bids.marketName} - Odd Even`} />;
+  return <ParityEntry bids={bids} />;
 }

@@ -13,6 +13,7 @@ import {
 
 const rules = digitRules<StarlineSlotArgs>({
   gameType: 'Single Digit',
+  gameName: 'Odd Even',
   session: 'none',
   // The slot's time names the screen; a slot without one falls back to its name.
   marketName: (props) => slotCaption(props.market),
@@ -29,5 +30,5 @@ const rules = digitRules<StarlineSlotArgs>({
 /** The starline slot's "Odd Even" game: one stake on all five odd or all five even digits. */
 export function OddEvenStarlineScreen(props: StarlineSlotArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <ParityEntry bids={bids} title={`${bids.marketName} - Odd Even`} />;
+  return <ParityEntry bids={bids} />;
 }

@@ -12,6 +12,7 @@ import {
 
 const rules = digitRules<MainMarketArgs>({
   gameType: 'Single Digit',
+  gameName: 'Single Digit Bulk',
   session: 'main',
   toItem: singleDigitItem,
   funds: FUNDS_PLACE_BID,
@@ -25,5 +26,5 @@ const rules = digitRules<MainMarketArgs>({
 /** The main market's "Single Digit Bulk" game: one amount, and every tap on a digit key adds a bid on it. */
 export function SingleDigitBulkScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <DigitKeypadEntry bids={bids} title={`${bids.marketName} - Single Digit Bulk`} />;
+  return <DigitKeypadEntry bids={bids} />;
 }

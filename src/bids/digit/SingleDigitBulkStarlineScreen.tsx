@@ -13,6 +13,7 @@ import {
 
 const rules = digitRules<StarlineSlotArgs>({
   gameType: 'Single Digit',
+  gameName: 'Single Digit Bulk',
   session: 'none',
   // The slot's time names the screen, else its name; the items always carry the checked time.
   marketName: (props) => slotCaption(props.market),
@@ -28,5 +29,5 @@ const rules = digitRules<StarlineSlotArgs>({
 /** The starline slot's "Single Digit Bulk" game: one amount, and every tap on a digit key adds a bid on it. */
 export function SingleDigitBulkStarlineScreen(props: StarlineSlotArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <DigitKeypadEntry bids={bids} title={`${bids.marketName} - Single Digit Bulk`} />;
+  return <DigitKeypadEntry bids={bids} />;
 }

@@ -14,6 +14,7 @@ import {
 
 const rules = digitRules<MainMarketArgs>({
   gameType: 'Single Digit',
+  gameName: 'Single Digit',
   session: 'main',
   toItem: singleDigitItem,
   funds: FUNDS_PLACE_BID,
@@ -36,5 +37,5 @@ const specialPath: Partial<BidPath<DigitLine, MainMarketArgs>> = {
 /** The main market's "Single Digit" game: one digit and one stake at a time (Easy), or ten stake cards (Special). */
 export function SingleDigitScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <DigitModesEntry bids={bids} title={`${bids.marketName} - Single Digit`} specialPath={specialPath} />;
+  return <DigitModesEntry bids={bids} specialPath={specialPath} />;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { keyframes } from '@emotion/react';
 import { Box, Button, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -162,7 +162,8 @@ export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures
 
 export interface BidScreenFrameProps<E extends object, P extends BidScreenProps> {
   bids: BidScreen<E, P>;
-  title: string;
+  /** Default: the market's name, " - " and `rules.gameName`. */
+  title?: string;
   /** The loading blocks of this screen (default: the single-digit form). */
   placeholder?: ReactNode;
   /** The summary bar's figures; default: the pending list and `bids.submit()`. */
@@ -182,7 +183,7 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
   const figures = summary ?? listSummary(bids);
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
-      <BidScreenHeader title={title} />
+      <BidScreenHeader title={title ?? `${bids.marketName} - ${bids.rules.gameName}`} />
       {bids.isLoading ? (
         <BidPlaceholder>{placeholder}</BidPlaceholder>
       ) : (
@@ -216,13 +217,16 @@ export interface TextEntryProps {
   /** Accessible name (defaults to the hint). */
   label?: string;
   align?: 'center' | 'start';
+  /** The input element, for a form that moves the focus to it. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
-function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
+function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode, inputRef }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
   return (
     <TextField
       size="small"
       fullWidth
+      inputRef={inputRef}
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(filter(event.target.value))}
@@ -404,11 +408,13 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   cells,
 }: {
   bids: BidScreen<E, P>;
-  /** All headings, the last one over the delete buttons ("Ank", "Point", "Type", "Delete"). */
-  headings: readonly string[];
-  /** The cells of a line, one per heading but the last. */
-  cells: (line: PendingBid<E>) => readonly string[];
+  /** All headings, the last one over the delete buttons ("Ank", "Point", "Type", "Delete"); default: `rules.columns`. */
+  headings?: readonly string[];
+  /** The cells of a line, one per heading but the last; default: `rules.columns`. */
+  cells?: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
+  headings ??= bids.rules.columns.tableHeadings;
+  cells ??= bids.rules.columns.cells;
   const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
   return (
     <Box>

@@ -6,7 +6,6 @@ import {
   DateSessionRow,
   DigitCardGrid,
   DigitKeypad,
-  digitLineCells,
   DigitsField,
   FieldRow,
   KeypadPlaceholder,
@@ -19,8 +18,9 @@ import {
   SessionRow,
 } from './BidScreenParts';
 import { keyMarks, PARITY_DIGITS, type Parity } from './digits';
+import { lineColumns } from './lineColumns';
 import { readStake, totalOf } from './stakes';
-import type { BidPath, BidRules, BidScreenProps, NewBid, PendingBid } from './types';
+import type { BidPath, BidRules, BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /**
@@ -33,29 +33,28 @@ export type DigitLine = { digit: number };
 
 type DigitSession = BidRules<DigitLine>['session'];
 
-/** The cells of a digit line: the digit, "₹" stake with two decimals, and the session where the screen has one. */
-function digitCells(session: DigitSession): (line: PendingBid<DigitLine>) => string[] {
-  return session === 'main' ? digitLineCells : (line) => digitLineCells(line).slice(0, 2);
+/** The columns of a digit line: the digit ("Ank" in the table), points, and the session where the screen has one. */
+function digitColumns(session: DigitSession) {
+  return lineColumns<DigitLine>({
+    number: { heading: 'Digit', tableHeading: 'Ank', text: (line) => String(line.digit) },
+    type: session === 'main' ? 'session' : undefined,
+  });
 }
 
-/** A digit screen's decisions with its confirmation filled in: "Digit", "Points" and, with a session, "Type". */
-export function digitRules<P extends BidScreenProps>(own: Omit<BidRules<DigitLine, P>, 'confirmColumns' | 'confirmCells'>): BidRules<DigitLine, P> {
-  return {
-    ...own,
-    confirmColumns: own.session === 'main' ? ['Digit', 'Points', 'Type'] : ['Digit', 'Points'],
-    confirmCells: digitCells(own.session),
-  };
+/** A digit screen's decisions with its columns filled in: "Digit", "Points" and, with a session, "Type". */
+export function digitRules<P extends BidScreenProps>(own: Omit<BidRules<DigitLine, P>, 'columns'>): BidRules<DigitLine, P> {
+  return { ...own, columns: digitColumns(own.session) };
 }
 
 interface DigitEntryProps<P extends BidScreenProps> {
   bids: BidScreen<DigitLine, P>;
-  title: string;
+  /** Default: the kit's title from `rules.gameName`. */
+  title?: string;
 }
 
 /** The pending digit lines under "Ank", "Point", ("Type",) "Delete". */
 export function DigitPendingTable<P extends BidScreenProps>({ bids }: { bids: BidScreen<DigitLine, P> }): ReactNode {
-  const main = bids.rules.session === 'main';
-  return <PendingBidTable bids={bids} headings={main ? ['Ank', 'Point', 'Type', 'Delete'] : ['Ank', 'Point', 'Delete']} cells={digitCells(bids.rules.session)} />;
+  return <PendingBidTable bids={bids} headings={bids.rules.columns.tableHeadings} cells={bids.rules.columns.cells} />;
 }
 
 /** The typed digit as the one key of a line; null while the field holds no digit 0 to 9. */
@@ -86,7 +85,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
   const [cards, setCards] = useState<readonly string[]>(EMPTY_CARDS);
 
   const addEasy = () => {
-    if (!addStakedBids(bids, points, typedDigit(digit))) return;
+    if (addStakedBids(bids, points, typedDigit(digit)) !== 'added') return;
     setDigit('');
     setPoints('');
   };
@@ -167,7 +166,7 @@ export function ParityEntry<P extends BidScreenProps>({ bids, title }: DigitEntr
   const [points, setPoints] = useState('');
 
   const add = () => {
-    if (addStakedBids(bids, points, parity && PARITY_DIGITS[parity].map((digit) => ({ digit })))) setPoints('');
+    if (addStakedBids(bids, points, parity && PARITY_DIGITS[parity].map((digit) => ({ digit }))) === 'added') setPoints('');
   };
 
   const summary = listSummary(bids, () => {

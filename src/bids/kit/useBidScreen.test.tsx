@@ -9,7 +9,7 @@ import { getWalletManager } from '../../core/WalletManager';
 import {
   BidScreenFrame,
   disawarMarketCheck,
-  digitLineCells,
+  lineColumns,
   PendingBidTable,
   starlineMarketCheck,
   useBidScreen,
@@ -26,8 +26,8 @@ const base: BidRules<Probe, BidScreenProps> = {
   session: 'none',
   toItem: (line, ctx) => ({ game_type: ctx.gameType, game_session: null, market_name: `${ctx.marketName} STARLINE`, bid_number: String(line.digit), amount: line.amount }),
   funds: { picture: 'walletRed', title: 'Insufficient Balance', message: 'Please add fund to continue' },
-  confirmColumns: ['Digit', 'Points'],
-  confirmCells: (line) => digitLineCells(line).slice(0, 2),
+  gameName: 'Probe',
+  columns: lineColumns({ number: { heading: 'Digit', tableHeading: 'Ank', text: (line) => String(line.digit) } }),
 };
 
 function ProbeScreen({ rules }: { rules: BidRules<Probe, BidScreenProps> }): ReactNode {
@@ -35,7 +35,7 @@ function ProbeScreen({ rules }: { rules: BidRules<Probe, BidScreenProps> }): Rea
   return (
     <BidScreenFrame bids={bids} title="10:00 AM - Probe">
       <Button onClick={() => bids.addBids([{ digit: 5, amount: 10 }])}>Add five</Button>
-      <PendingBidTable bids={bids} headings={['Ank', 'Point', 'Delete']} cells={(line) => digitLineCells(line).slice(0, 2)} />
+      <PendingBidTable bids={bids} headings={bids.rules.columns.tableHeadings} cells={bids.rules.columns.cells} />
     </BidScreenFrame>
   );
 }

@@ -145,11 +145,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   // The settings: loaded once per screen; a failure keeps the placeholder and is not retried.
   useEffect(() => {
     let live = true;
-    const { settingsTimeoutMs, settingsFailureNotice } = rulesRef.current;
+    const { settingsTimeoutMs, settingsFailureNotice, settingsRefusalNotice } = rulesRef.current;
     void fetchBidSettings({ timeoutMs: settingsTimeoutMs }).then((load) => {
       if (!live) return;
       if (load.ok) setSettings({ isLoading: false, ...load.settings });
       else if (load.failure === 'error' && settingsFailureNotice) showSnackBar(settingsFailureNotice);
+      else if (load.failure === 'refused' && settingsRefusalNotice) showSnackBar(`Error: ${load.message ?? 'null'}`);
     });
     return () => {
       live = false;
@@ -258,7 +259,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         }
       }
       const total = totalOf(batch);
-      for (const check of path.preSend ?? []) {
+      for (const check of [...(path.marketCheck ? [path.marketCheck] : []), ...(path.preSend ?? [])]) {
         const stop = await check({ lines: batch, total, selectedSession: sessionRef.current, props: screenProps, balance });
         if (!mounted.current) return;
         if (stop) {
@@ -267,7 +268,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         }
       }
 
-      const ctx = { mobile, gameType: path.gameType, marketName, props: screenProps };
+      const ctx = { mobile, gameType: path.gameType, marketName: (path.itemMarketName ?? ((name) => name))(marketName), props: screenProps };
       const items = batch.map((line) => path.toItem(line, ctx));
       const wallet = getWalletManager();
       const result = await wallet.placeBidsAtomic(items, mobile);
@@ -313,8 +314,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       const current = rulesRef.current;
       void showBidConfirmation({
         marketName,
-        columns: current.confirmColumns,
-        rows: batch.map((line) => current.confirmCells(line)),
+        columns: current.columns.confirmHeadings,
+        rows: batch.map((line) => current.columns.cells(line)),
         total: totalOf(batch),
         balanceBefore: balance(),
       }).then((confirmed) => {
