@@ -25,3 +25,7 @@ export function numberError<N>(kind: NumberKind<N>, text: string, name: string):
   if (!new RegExp(`^\\d{${kind.digits}}$`).test(trimmed)) return `${name} must be exactly ${kind.digits} digits`;
   return kind.read(trimmed) === null ? `Invalid ${name}` : null;
 }
+
+export function fieldError(field: string, message: string): FieldError {
+  return { field, message };
+}

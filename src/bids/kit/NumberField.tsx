@@ -33,10 +33,11 @@ const LIST_SX = {
  * A field for one number of its kind: digits only, at most the kind's digits, centred, numeric
  * keyboard. While the typed text has suggestions a list floats under the field, in the kind's order;
  * a tap on a row puts it into the field, closes the list and hands the focus on (`onPicked`).
- * Typing opens the list again; a tap elsewhere or Escape closes it.
+ * Typing opens the list again; Escape, a tap elsewhere or the focus leaving the field closes it.
  */
 export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, inputRef }: NumberFieldProps<N>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   const [dismissed, setDismissed] = useState(false);
   const listId = useId();
   const name = label ?? hint;
@@ -66,6 +67,10 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
         onKeyDown={(event) => {
           if (event.key === 'Escape') setDismissed(true);
         }}
+        // The list hangs over the rows below: it goes once the player moves on to another field.
+        onBlur={(event) => {
+          if (!list?.contains(event.relatedTarget as Node | null)) setDismissed(true);
+        }}
         slotProps={{
           htmlInput: {
             inputMode: 'numeric',
@@ -81,7 +86,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
       />
       <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1200 }} style={{ width: anchor?.clientWidth }}>
         <ClickAwayListener onClickAway={(event) => !anchor?.contains(event.target as Node) && setDismissed(true)}>
-          <Paper elevation={4} id={listId} role="listbox" aria-label={`${name ?? 'Number'} suggestions`} sx={LIST_SX}>
+          <Paper ref={setList} elevation={4} id={listId} role="listbox" aria-label={`${name ?? 'Number'} suggestions`} sx={LIST_SX}>
             {suggestions.map((text, index) => (
               <Fragment key={text}>
                 {index > 0 && <Divider sx={{ mx: 2 }} />}

@@ -7,8 +7,8 @@ import { jodiText, jodiTexts, panaText, readJodi, sangamPanaList, singlePanaList
 export interface NumberKind<N> {
   /** The most digits the field takes (a further digit typed into a full field is ignored). */
   digits: number;
-  /** The number as shown and sent ("07", "128"). */
-  write: (number: N) => string;
+  /** The number as shown and sent ("07", "128"). A method, so that a field of any kind takes it. */
+  write(number: N): string;
   /** Typed text (surrounding blanks ignored) as a number of this kind; null when it is not one. */
   read: (text: string) => N | null;
   /** The suggestions for the text as typed, in the order shown; a kind without them offers none. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
 import { StakeField } from './BidScreenParts';
@@ -88,18 +88,19 @@ export function collectCards<E extends object, P extends BidScreenProps>(
   return { lines, texts };
 }
 
-function Card({ number, label, cards }: { number: string; label: string; cards: StakeCardsState }): ReactNode {
+/** One card; drawn again only when its own text changes, so typing into one of 120 cards stays quick. */
+const Card = memo(function Card({ number, label, text, setText }: { number: string; label: string; text: string; setText: (number: string, text: string) => void }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch', bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', boxShadow: 1 }}>
       <Box sx={{ minWidth: 44, px: 0.75, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 18, fontFamily: 'Poppins, sans-serif' }}>
         {number}
       </Box>
       <Box sx={{ flex: 1, p: 0.75, minWidth: 0 }}>
-        <StakeField value={cards.text(number)} onChange={(text) => cards.setText(number, text)} label={label} />
+        <StakeField value={text} onChange={(typed) => setText(number, typed)} label={label} />
       </Box>
     </Box>
   );
-}
+});
 
 const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as const;
 
@@ -108,7 +109,8 @@ const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as co
  * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height.
  */
 export function StakeCards({ cards, sections, label }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string }): ReactNode {
-  const cardsOf = (numbers: readonly string[]) => numbers.map((number) => <Card key={number} number={number} label={label(number)} cards={cards} />);
+  const cardsOf = (numbers: readonly string[]) =>
+    numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} />);
   return (
     <Box data-testid="stake-cards" sx={{ maxHeight: '60vh', overflowY: 'auto', p: 0.25 }}>
       {sections ? (
@@ -116,7 +118,7 @@ export function StakeCards({ cards, sections, label }: { cards: StakeCardsState;
           {sections
             .filter((section) => section.numbers.length > 0)
             .map((section) => (
-              <Box key={section.title} role="group" aria-label={`Ank ${section.title}`} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+              <Box key={section.title} role="group" aria-label={section.title} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
                 <Box sx={{ width: '20%', flexShrink: 0, alignSelf: 'stretch', bgcolor: BRAND_GREEN, color: '#fff', borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 22 }}>
                   {section.title}
                 </Box>
