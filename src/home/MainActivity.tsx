@@ -213,7 +213,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     timers.push(setInterval(() => void reportPresence('online'), PRESENCE_MS));
     void fetchActiveMarkets();
     void fetchAppSettings(platform().store, alive);
-    // Step 18, the 2 s redraw, belongs to the market area below (started with the board, stopped with it).
+    // The 2 s redraw of the market statuses lives in the market area below, started and stopped with the board.
 
     return () => {
       aliveRef.current = false;

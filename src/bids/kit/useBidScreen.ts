@@ -167,9 +167,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     const timer = later(Math.max(0, openAt - Date.now()) + 1, redraw);
     return () => {
       clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the set of the screen's timers, not a DOM node
       timers.current.delete(timer);
     };
   }, [openAt, later]);
+  // After every render: once the open time passes, a selected "Open" falls back to "Close".
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useEffect(() => {
     if (hasSession && !sessionOptions.includes('Open') && selectedSession === 'Open') setSelectedSessionState('Close');
   });
