@@ -15,8 +15,9 @@ export function addPermissions(manifest, permissions) {
   if (missing.length === 0) return manifest;
   const at = manifest.search(/<application[\s>]/);
   if (at < 0) throw new Error('AndroidManifest.xml has no <application> element');
+  const lineStart = manifest.lastIndexOf('\n', at) + 1;
   const lines = missing.map((name) => `    <uses-permission android:name="${name}" />\n`).join('');
-  return `${manifest.slice(0, at)}${lines}\n    ${manifest.slice(at)}`;
+  return `${manifest.slice(0, lineStart)}${lines}${manifest.slice(lineStart)}`;
 }
 
 function main() {
@@ -25,7 +26,11 @@ function main() {
   const permissions = config.plugins?.AndroidManifest?.permissions ?? [];
   const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
   const path = join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  if (!existsSync(path)) throw new Error(`No Android manifest at ${path}: run npx cap add android first`);
+  if (!existsSync(path)) {
+    // `npx cap add android` may run the hook before the project is complete; the next sync adds them.
+    console.warn(`No Android manifest at ${path} yet; the permissions are added by the next npx cap sync android`);
+    return;
+  }
   const before = readFileSync(path, 'utf8');
   const after = addPermissions(before, permissions);
   if (after !== before) {

@@ -59,6 +59,9 @@ vi.mock('@capacitor/status-bar', () => ({
 }));
 
 // The test set-up has loaded the platform with the real plugins: load it again over the stand-ins.
+// Capacitor keeps its plugin registry on the window, so the second load of the plugins that are not
+// replaced here warns that they are registered already; that warning is kept out of the output.
+const registeredAgain = vi.spyOn(console, 'warn').mockImplementation(() => {});
 vi.resetModules();
 const { Capacitor } = await import('@capacitor/core');
 const { AppInstaller, appInstallerAvailable } = await import('./appInstallerPlugin');
@@ -68,6 +71,7 @@ const { realPlatform } = await import('./index');
 const { APK_CONTENT_TYPE, androidInstallerChannel } = await import('./installerChannel');
 const { OneSignalPush } = await import('./push');
 const { CapacitorStatusBar } = await import('./statusBar');
+registeredAgain.mockRestore();
 const { FileOpener } = await import('@capacitor-community/file-opener');
 const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
 const { StatusBar } = await import('@capacitor/status-bar');
