@@ -88,6 +88,9 @@ describe('main game chooser', () => {
     ['keys compare with their letter case', '/jodidigit', '10:00:00', at(11, 0), 'open'],
     ['an empty open time', '/singleDigit', '', at(9, 0), 'unreadable'],
     ['an open time without minutes', '/jodiDigit', '15', at(9, 0), 'unreadable'],
+    // The board reads times with the same reader: a time it cannot read never opens a game here either.
+    ['an hour out of range', '/singleDigit', '25:00:00', at(9, 0), 'unreadable'],
+    ['minutes out of range', '/singleDigit', '10:60:00', at(9, 0), 'unreadable'],
   ])('time rule: %s', (_, route, openTime, now, verdict) => {
     expect(openTimeVerdict(route, openTime, now)).toBe(verdict);
   });
