@@ -59,14 +59,16 @@ export interface CollectedCards<E extends object> {
  * The filled cards as lines, in collection order: a blank card is skipped; the first card whose
  * stake does not read or lies outside the limits stops everything with the minimum-bid dialog (no
  * line goes, not even those before it); no filled card gives nothing; a total above the balance
- * stops with the funds dialog (an exact match passes). Not gated by the betting switch: the server
- * decides.
+ * stops with the funds dialog (an exact match passes). Nothing while a confirmation is open or a
+ * placement is in flight. Not gated by the betting switch: the server decides.
  */
 export function collectCards<E extends object, P extends BidScreenProps>(
   bids: BidScreen<E, P>,
   cards: StakeCardsState,
   keysOf: (number: string) => E,
 ): CollectedCards<E> | null {
+  // No second collection while a confirmation is open or a placement is in flight.
+  if (bids.isSubmitBlocked()) return null;
   const lines: NewBid<E>[] = [];
   const texts = new Map<string, string>();
   for (const number of cards.numbers) {
@@ -81,6 +83,8 @@ export function collectCards<E extends object, P extends BidScreenProps>(
     texts.set(number, text);
   }
   if (lines.length === 0) return null;
+  // Until the wallet's balance has arrived there is nothing to test the total against.
+  if (!bids.balanceReady()) return null;
   if (totalOf(lines) > bids.balance()) {
     bids.showFundsDialog();
     return null;

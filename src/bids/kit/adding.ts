@@ -1,9 +1,9 @@
 import { showSnackBar } from '../../ui/snackbar';
-import { closedLineSession, sessionClosedText } from './checks';
+import { closedLines, sessionClosedText } from './checks';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
-import type { AddRules, BidScreenProps, NewBid, PendingBid } from './types';
+import type { AddRules, BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
@@ -20,11 +20,8 @@ export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
 function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate']): string | null {
   const { openTime, closeTime } = bids.props;
   if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
-  if (gate === 'selectedSessionClosed') {
-    const probe = { id: 0, amount: 0, session: bids.selectedSession } as PendingBid<object>;
-    const closed = closedLineSession([probe], openTime, closeTime);
-    return closed ? sessionClosedText(closed) : null;
-  }
+  // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
+  if (gate === 'selectedSessionClosed') return closedLines([{ session: bids.selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(bids.selectedSession) : null;
   return null;
 }
 
@@ -32,7 +29,8 @@ function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E,
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
  * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
  * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
- * silently), then the stake (an empty field stops silently unless it reads as 0), the limits, and
+ * silently), then the stake (an empty field stops silently unless it reads as 0) and the limits;
+ * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
  * the balance against the pending total plus the new lines; then one line per key with the stake,
  * in order, and a short vibration.
  */
@@ -60,6 +58,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
     else bids.showMinBidDialog();
     return 'stopped';
   }
+  // Until the wallet's balance has arrived there is nothing to test the stake against.
+  if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
     if (rules.whenShort !== 'silent') bids.showFundsDialog();
