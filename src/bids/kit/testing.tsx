@@ -66,8 +66,6 @@ export function setUpBidTests({ autoRefresh = true }: { autoRefresh?: boolean } 
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.setSystemTime(new Date(2026, 11, 16, 12, 0, 0));
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    // jsdom has no 2D canvas: the success popup says once that it shows its still mark instead.
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     resetWalletManagerForTests();
     await platform().store.set('mobile', DEMO_PLAYER.mobile);
     await getWalletManager().fetchUserDetails();
