@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { digitRules, FUNDS_ADD_FUND, ParityEntry, selectedSessionClock, stakeValue, useBidScreen, type MainMarketArgs } from '../kit';
+import { FUNDS_ADD_FUND, mainMarket, selectedSessionClock, stakeValue, useBidScreen, type MainMarketArgs } from '../kit';
+import { digitRules } from './digitRules';
+import { ParityEntry } from './ParityEntry';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
   gameName: 'Odd Even',
-  session: 'main',
   // No mobile, the stake under "amount", and jodi and both panas always null.
   toItem: (line, ctx) => ({
     game_type: ctx.gameType,

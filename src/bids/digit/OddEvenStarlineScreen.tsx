@@ -1,30 +1,19 @@
 import type { ReactNode } from 'react';
-import {
-  digitRules,
-  FUNDS_ADD_FUND,
-  ParityEntry,
-  slotCaption,
-  slotCheckTime,
-  slotMarketCheck,
-  starlineDigitItem,
-  useBidScreen,
-  type StarlineSlotArgs,
-} from '../kit';
+import { FUNDS_ADD_FUND, slotCaption, slotCheckTime, starlineSlot, useBidScreen, type StarlineSlotArgs } from '../kit';
+import { digitRules, starlineDigitItem } from './digitRules';
+import { ParityEntry } from './ParityEntry';
 
 const rules = digitRules<StarlineSlotArgs>({
+  // The slot's time names the screen; a slot without one falls back to its name.
+  ...starlineSlot({ name: slotCaption }),
   gameType: 'Single Digit',
   gameName: 'Odd Even',
-  session: 'none',
-  // The slot's time names the screen; a slot without one falls back to its name.
-  marketName: (props) => slotCaption(props.market),
   // The items carry the time the market check is asked with.
   toItem: starlineDigitItem((props) => slotCheckTime(props.market)),
-  preSend: [slotMarketCheck()],
   // This screen never opens the funds dialog: a short balance at "Add" stops silently, and the
   // server's refusal is reported by its message.
   funds: FUNDS_ADD_FUND,
   adding: { whenShort: 'silent' },
-  onServerInsufficient: 'message',
 });
 
 /** The starline slot's "Odd Even" game: one stake on all five odd or all five even digits. */

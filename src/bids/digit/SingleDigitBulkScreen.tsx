@@ -1,21 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  balanceCoversTotal,
-  DigitKeypadEntry,
-  digitRules,
-  FUNDS_PLACE_BID,
-  selectedSessionClock,
-  singleDigitItem,
-  useBidScreen,
-  type MainMarketArgs,
-} from '../kit';
+import { balanceCoversTotal, mainMarket, selectedSessionClock, useBidScreen, type MainMarketArgs } from '../kit';
+import { DigitKeypadEntry } from './DigitKeypadEntry';
+import { digitRules, singleDigitItem } from './digitRules';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
   gameName: 'Single Digit Bulk',
-  session: 'main',
   toItem: singleDigitItem,
-  funds: FUNDS_PLACE_BID,
   // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
   adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
   summaryLabels: ['Total Bids', 'Total Points'],

@@ -1,28 +1,17 @@
 import type { ReactNode } from 'react';
-import {
-  DigitKeypadEntry,
-  digitRules,
-  FUNDS_STARLINE_WALLET,
-  slotCaption,
-  slotCheckTime,
-  slotMarketCheck,
-  starlineDigitItem,
-  useBidScreen,
-  type StarlineSlotArgs,
-} from '../kit';
+import { FUNDS_STARLINE_WALLET, slotCaption, slotCheckTime, starlineSlot, useBidScreen, type StarlineSlotArgs } from '../kit';
+import { DigitKeypadEntry } from './DigitKeypadEntry';
+import { digitRules, starlineDigitItem } from './digitRules';
 
 const rules = digitRules<StarlineSlotArgs>({
+  // The slot's time names the screen, else its name; the items always carry the checked time.
+  ...starlineSlot({ name: slotCaption }),
   gameType: 'Single Digit',
   gameName: 'Single Digit Bulk',
-  session: 'none',
-  // The slot's time names the screen, else its name; the items always carry the checked time.
-  marketName: (props) => slotCaption(props.market),
   toItem: starlineDigitItem((props) => slotCheckTime(props.market)),
-  preSend: [slotMarketCheck()],
   funds: FUNDS_STARLINE_WALLET,
   // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
   adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
-  onServerInsufficient: 'message',
   summaryLabels: ['Total Bids', 'Total Points'],
 });
 

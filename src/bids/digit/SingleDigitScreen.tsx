@@ -1,23 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  digitRules,
-  DigitModesEntry,
-  FUNDS_PLACE_BID,
-  linesSessionClock,
-  singleDigitItem,
-  stakeValue,
-  useBidScreen,
-  type BidPath,
-  type DigitLine,
-  type MainMarketArgs,
-} from '../kit';
+import { linesSessionClock, mainMarket, stakeValue, useBidScreen, type BidPath, type MainMarketArgs } from '../kit';
+import { DigitModesEntry } from './DigitModesEntry';
+import { digitRules, singleDigitItem, type DigitLine } from './digitRules';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
   gameName: 'Single Digit',
-  session: 'main',
   toItem: singleDigitItem,
-  funds: FUNDS_PLACE_BID,
 });
 
 /** Special mode sends seven keys, no mobile, and stops once a line's session time has passed by the screen's clock. */

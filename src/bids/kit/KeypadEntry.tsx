@@ -1,7 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material';
 import { addStakedBids } from './adding';
-import { BidScreenFrame, listSummary, PendingBidTable, PointRow, SessionRow } from './BidScreenParts';
+import { BidScreenFrame, listSummary } from './BidScreenFrame';
+import { PendingBidTable } from './PendingBidTable';
+import { SessionRow } from './SessionSelect';
+import { PointRow } from './StakeField';
 import { Keypad } from './Keypad';
 import type { Session } from './sessionClock';
 import type { BidScreenProps } from './types';

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { BidScreenFrame, DateSessionRow, listSummary, ModeButtons } from './BidScreenParts';
+import { BidScreenFrame, listSummary } from './BidScreenFrame';
+import { ModeButtons } from './ModeButtons';
+import { DateSessionRow } from './SessionSelect';
 import { NumberForm, useNumberForm, type NumberFormOptions } from './NumberForm';
 import { collectCards, StakeCards, useStakeCards, type CardSection } from './StakeCards';
 import type { BidPath, BidScreenProps } from './types';

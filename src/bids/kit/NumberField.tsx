@@ -1,6 +1,7 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
 import type { NumberKind } from './NumberKind';
+import { refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
 
 export interface NumberFieldProps<N> {
@@ -30,8 +31,8 @@ const LIST_SX = {
 } as const;
 
 /**
- * A field for one number of its kind: digits only, at most the kind's digits, centred, numeric
- * keyboard. While the typed text has suggestions a list floats under the field, in the kind's order;
+ * A field for one number of its kind: digits only, at most the kind's digits (a paste the filter
+ * would change is refused whole), centred, numeric keyboard. While the typed text has suggestions a list floats under the field, in the kind's order;
  * a tap on a row puts it into the field, closes the list and hands the focus on (`onPicked`).
  * Typing opens the list again; Escape, a tap elsewhere or the focus leaving the field closes it.
  */
@@ -43,6 +44,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
   const name = label ?? hint;
   const suggestions = dismissed ? [] : (kind.suggest?.(value) ?? []);
   const open = anchor !== null && suggestions.length > 0;
+  const filter = (text: string) => filterDigits(text, kind.digits);
 
   const pick = (text: string) => {
     onChange(text);
@@ -62,8 +64,9 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
         error={Boolean(error)}
         onChange={(event) => {
           setDismissed(false);
-          onChange(filterDigits(event.target.value, kind.digits));
+          onChange(filter(event.target.value));
         }}
+        onPaste={refuseChangedPaste(filter)}
         onKeyDown={(event) => {
           if (event.key === 'Escape') setDismissed(true);
         }}

@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { addStakedBids } from './adding';
-import { AddButton, BidScreenFrame, FieldRow, GreyBlock, listSummary, PendingBidTable, PointRow, SessionRow } from './BidScreenParts';
+import { BidScreenFrame, listSummary } from './BidScreenFrame';
+import { PendingBidTable } from './PendingBidTable';
+import { SessionRow } from './SessionSelect';
+import { AddButton, FieldRow, PointRow } from './StakeField';
 import type { EntryCheck, FieldError } from './FieldError';
 import { FieldErrorText, NumberField } from './NumberField';
 import type { NumberKind } from './NumberKind';
@@ -103,26 +106,11 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
   );
 }
 
-/** The loading blocks of a form screen: two blocks side by side, two field bars, a button bar. */
-export function FormPlaceholder(): ReactNode {
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        <GreyBlock sx={{ flex: 1 }} />
-      </Box>
-      <GreyBlock />
-      <GreyBlock />
-      <GreyBlock sx={{ height: 45 }} />
-    </>
-  );
-}
-
 /** A whole screen of one form: frame, form, and the summary of the pending list (a success empties the fields). */
 export function FormEntry<E extends object, P extends BidScreenProps>({ bids, placeholder, ...options }: NumberFormOptions<E> & { bids: BidScreen<E, P>; placeholder?: ReactNode }): ReactNode {
   const form = useNumberForm(bids, options);
   return (
-    <BidScreenFrame bids={bids} placeholder={placeholder ?? <FormPlaceholder />} summary={listSummary(bids, form.clear)}>
+    <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, form.clear)}>
       <NumberForm bids={bids} form={form} />
     </BidScreenFrame>
   );

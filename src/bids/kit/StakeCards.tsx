@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
-import { StakeField } from './BidScreenParts';
+import { StakeField } from './StakeField';
 import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
