@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
+import { appNavigator } from '../../core/navigator';
 import { disawarMarket, mainMarket } from './presets';
 import { bidDriver, captureBids, closeDialog, ProbeScreen, renderBidScreen, setUpBidTests } from './testing';
 
@@ -8,7 +10,7 @@ const t = setUpBidTests({ autoRefresh: false });
 
 const GALI = { market: { market_name: 'GALI' } };
 
-async function placeOne(element: React.ReactNode) {
+async function placeOne(element: ReactNode) {
   renderBidScreen(element);
   await screen.findByRole('button', { name: 'Add' });
   const player = bidDriver(t.user);
@@ -31,13 +33,15 @@ describe('market presets', () => {
     expect(bodies[0].bids.map((item) => item.market_name)).toEqual(['GALI DISAWAR']);
   });
 
-  it("disawar: a closed market shows the server's message, places nothing and keeps the list", async () => {
+  it("disawar: a closed market shows the server's message, places nothing and keeps the screen and the list", async () => {
+    const pop = vi.spyOn(appNavigator, 'pop');
     demoStore.closedDisawarMarkets.add('GALI');
     await placeOne(<ProbeScreen rules={{ ...disawarMarket(), preSend: [] }} props={GALI} />);
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('Market is closed')).toBeInTheDocument();
     expect(dialog.getByText('Please try next time.')).toBeInTheDocument();
     await closeDialog(t.user);
+    expect(pop).not.toHaveBeenCalled();
     expect(demoStore.bids).toEqual([]);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });

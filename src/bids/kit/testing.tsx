@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Button } from '@mui/material';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
@@ -22,8 +23,12 @@ import { lineColumns } from './lineColumns';
 import { ModesEntry } from './ModesEntry';
 import { FormEntry } from './NumberForm';
 import { jodiKind } from './NumberKind';
+import { addStakedBids } from './adding';
+import { BidScreenFrame } from './BidScreenFrame';
+import { PendingBidTable } from './PendingBidTable';
+import { PointRow } from './StakeField';
 import type { BidPath, BidRules, BidScreenProps } from './types';
-import { useBidScreen } from './useBidScreen';
+import { useBidScreen, type BidScreen } from './useBidScreen';
 import { type MarketRecord, type StarlineSlotRecord } from '../../core/records';
 
 /** Shared set-up of the bid screens' tests (test files only). */
@@ -311,13 +316,34 @@ export const PROBE_CARDS = ['01', '02', '03'];
 export interface ProbeOptions {
   rules?: Partial<BidRules<ProbeLine, ProbeProps>>;
   props?: ProbeProps;
-  /** The form (one or two number fields), the two modes, or a keypad whose "1" adds 10 and 11 and "2" adds 20. */
-  entry?: 'form' | 'twoFields' | 'modes' | 'keypad';
+  /**
+   * The form (one or two number fields), the two modes, a keypad whose "1" adds 10 and 11 and "2"
+   * adds 20, or the bare list: "Add five" puts 05 at 10 points on it as it is (no Add checks), "Add
+   * open five" the same for the "Open" session, "Add" takes its stake from "Point" through the Add
+   * step, and "Submit cards" submits a line 03 at 10 collected elsewhere.
+   */
+  entry?: 'form' | 'twoFields' | 'modes' | 'keypad' | 'lines';
   specialPath?: Partial<BidPath<ProbeLine, ProbeProps>>;
 }
 
+function LinesEntry({ bids }: { bids: BidScreen<ProbeLine, ProbeProps> }): ReactNode {
+  const [points, setPoints] = useState('');
+  return (
+    <BidScreenFrame bids={bids}>
+      <Button onClick={() => bids.addBids([{ number: '05', amount: 10 }])}>Add five</Button>
+      <Button onClick={() => bids.addBids([{ number: '05', amount: 10, session: 'Open' }])}>Add open five</Button>
+      <PointRow value={points} onChange={setPoints} />
+      <Button onClick={() => addStakedBids(bids, points, [{ number: '05' }])}>Add</Button>
+      <Button onClick={() => bids.submit({ lines: [{ number: '03', amount: 10 }] })}>Submit cards</Button>
+      <PendingBidTable bids={bids} />
+    </BidScreenFrame>
+  );
+}
+
+/** The kit's probe screen: KALYAN's "Probe" game on one of the kit's entries. */
 export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath }: ProbeOptions): ReactNode {
   const bids = useBidScreen({ ...PROBE_RULES, ...rules }, props);
+  if (entry === 'lines') return <LinesEntry bids={bids} />;
   if (entry === 'keypad') {
     return <KeypadEntry bids={bids} rows={[['1', '2']]} keyLabel={(key) => `Key ${key}`} keysFor={(key) => (key === '1' ? [{ number: '10' }, { number: '11' }] : [{ number: '20' }])} withTable />;
   }
