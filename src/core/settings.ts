@@ -3,6 +3,8 @@
  * With no API address the app talks to the built-in demo backend on its own origin.
  */
 
+import { readChatSettings } from './webFrames';
+
 export class SettingError extends Error {}
 
 /** Accepts an https: origin (http: only for localhost) and returns it without a trailing slash. */
@@ -37,6 +39,8 @@ export const settings = {
   shareLink: env('VITE_SHARE_LINK') || 'https://quorvel.example/download',
   versionName: env('VITE_APP_VERSION_NAME') || '1.0.0',
   buildNumber: Number.parseInt(env('VITE_APP_BUILD_NUMBER') || '1', 10) || 1,
+  /** The live chat's service origin and website id; null: the chat screen says it is not configured. */
+  chat: readChatSettings(env('VITE_CHAT_ORIGIN'), env('VITE_CHAT_WEBSITE_ID')),
 };
 
 export function usesDemoBackend(): boolean {

@@ -192,6 +192,7 @@ describe('MainActivity header', () => {
 
 describe('MainActivity background work', () => {
   it('runs its timers while open and stops every one of them when it closes', async () => {
+    demoStore.messages = messages([0, 0]);
     await openBoard();
     await waitFor(() => expect(demoStore.presence).toEqual([{ mobile: DEMO_PLAYER.mobile, status: 'online' }]));
     await waitFor(() => expect(fake().store.data.get('share_app_link')).toBe('https://quorvel.example/download'));

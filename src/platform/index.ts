@@ -12,6 +12,7 @@ import { capacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLa
 import { capacitorUpiChannel, FakeUpiChannel, type UpiChannel } from './upiChannel';
 import { capacitorInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
 import { FakeFiles, webFiles, type FilesService } from './files';
+import { FakeVisibility, observerVisibility, type VisibilityService } from './visibility';
 
 export interface Platform {
   store: KeyValueStore;
@@ -28,6 +29,7 @@ export interface Platform {
   upi: UpiChannel;
   installer: InstallerChannel;
   files: FilesService;
+  visibility: VisibilityService;
 }
 
 function realPlatform(): Platform {
@@ -46,6 +48,7 @@ function realPlatform(): Platform {
     upi: capacitorUpiChannel,
     installer: capacitorInstallerChannel,
     files: webFiles,
+    visibility: observerVisibility,
   };
 }
 
@@ -64,6 +67,7 @@ export interface FakePlatform extends Platform {
   upi: FakeUpiChannel;
   installer: FakeInstallerChannel;
   files: FakeFiles;
+  visibility: FakeVisibility;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -82,6 +86,7 @@ export function createFakePlatform(): FakePlatform {
     upi: new FakeUpiChannel(),
     installer: new FakeInstallerChannel(),
     files: new FakeFiles(),
+    visibility: new FakeVisibility(),
   };
 }
 
