@@ -48,7 +48,7 @@ describe('TimeTableScreen', () => {
       { market_name: 'SUNRISE', market_running_days: EVERY_DAY, result_open_time: '00:15:00', result_close_time: '' },
       { market_name: 'small letters', market_running_days: ['monday', 'sunday'], result_open_time: '10:00:00' },
       { market_name: 'NO DAYS', result_open_time: '10:00:00' },
-      'not a market',
+      'not a market' as unknown as Record<string, unknown>,
       { market_name: 'NIGHT', market_running_days: EVERY_DAY, result_open_time: '22:00', result_close_time: '22:00:00' },
     ];
     openTable();
