@@ -80,7 +80,6 @@ function VideoPanel({ source, onFinished }: { source: VideoSource; onFinished: (
           src={source.embedUrl}
           sandbox={YOUTUBE_SANDBOX}
           allow={YOUTUBE_ALLOW}
-          allowFullScreen
           onLoad={onFinished}
           style={{ width: '100%', height: '100%', border: 0 }}
         />
