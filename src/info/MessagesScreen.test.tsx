@@ -43,7 +43,11 @@ async function openMessages(): Promise<{ result: Promise<unknown>; user: ReturnT
 
 const card = (heading: string) => screen.getByRole('article', { name: heading });
 const marks = () => named(sent, 'mark_notification_read');
-const see = (id: number, fraction: number) => act(() => fake().visibility.set(`message-${id}`, fraction));
+/** Reports how much of a card is on screen, once the card watches its visibility (its effect may run after it is drawn). */
+async function see(id: number, fraction: number) {
+  await waitFor(() => expect(fake().visibility.watchedKeys).toContain(`message-${id}`));
+  act(() => fake().visibility.set(`message-${id}`, fraction));
+}
 
 describe('MessagesScreen list', () => {
   it('shows the loading state, then the messages in the server order with the time as sent', async () => {
@@ -72,7 +76,7 @@ describe('MessagesScreen list', () => {
     await screen.findByRole('article', { name: 'Message 7' });
     expect(card('Message 7')).toHaveAttribute('data-read', read);
     expect(within(card('Message 7')).queryByTestId('unread-dot') === null).toBe(read === 'true');
-    see(7, 1);
+    await see(7, 1);
     await userEvent.click(within(card('Message 7')).getByText('Text of message 7'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(marks()).toHaveLength(read === 'true' ? 0 : 1);
@@ -119,11 +123,11 @@ describe('MessagesScreen read marks', () => {
   it('marks a card more than half on screen, once, and shows it read after the confirmation', async () => {
     await openMessages();
     await screen.findByRole('article', { name: 'Message 2' });
-    see(2, 0.5);
+    await see(2, 0.5);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(marks()).toHaveLength(0);
 
-    see(2, 0.51);
+    await see(2, 0.51);
     await waitFor(() => expect(card('Message 2')).toHaveAttribute('data-read', 'true'));
     expect(marks().map((request) => request.fields)).toEqual([{ id: '2' }]);
     expect(demoStore.messages.find((m) => m.id === 2)?.is_read).toBe(1);
@@ -134,8 +138,8 @@ describe('MessagesScreen read marks', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(named(sent, 'fetch_messages')).toHaveLength(2));
     await screen.findByRole('article', { name: 'Message 2' });
-    see(2, 0.2);
-    see(2, 0.9);
+    await see(2, 0.2);
+    await see(2, 0.9);
     await userEvent.click(within(card('Message 2')).getByText('Text of message 2'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(marks()).toHaveLength(1);
@@ -145,13 +149,13 @@ describe('MessagesScreen read marks', () => {
     await openMessages();
     await screen.findByRole('article', { name: 'Message 3' });
     forceFailure('mark_notification_read', { status: 200, body: { status: 'error', message: 'Try later' } });
-    see(3, 0.8);
+    await see(3, 0.8);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to mark as read: Try later'));
     expect(card('Message 3')).toHaveAttribute('data-read', 'false');
 
     forceFailure('mark_notification_read', { status: 200, body: { status: 'success' } });
-    see(3, 0.1);
-    see(3, 0.7);
+    await see(3, 0.1);
+    await see(3, 0.7);
     await waitFor(() => expect(card('Message 3')).toHaveAttribute('data-read', 'true'));
     expect(marks()).toHaveLength(2);
 
@@ -170,7 +174,7 @@ describe('MessagesScreen read marks', () => {
         return HttpResponse.json({ status: 'success' });
       }),
     );
-    see(2, 1);
+    await see(2, 1);
     await user.click(within(card('Message 2')).getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Message 2' })).toBeNull());
@@ -238,8 +242,8 @@ describe('MessagesScreen from the home board', () => {
     await waitFor(() => expect(badge()).toBe('2'));
     await user.click(bell);
     await screen.findByRole('article', { name: 'Message 3' });
-    see(2, 0.9);
-    see(3, 0.9);
+    await see(2, 0.9);
+    await see(3, 0.9);
     await waitFor(() => expect(screen.getAllByRole('article').map((node) => node.getAttribute('data-read'))).toEqual(['true', 'true', 'true']));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(badge()).toBeNull());
