@@ -67,6 +67,7 @@ const FRAME_BUDGET_MS = 16;
 /** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
 async function serveBenchPages() {
   await build({
+    mode: 'demo',
     logLevel: 'warn',
     build: {
       outDir: PAGES_OUT,
@@ -75,7 +76,7 @@ async function serveBenchPages() {
       rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html' } },
     },
   });
-  const server = await preview({ logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('Preview server has no address');
   return { url: address.replace(/\/$/, ''), close: () => server.close() };

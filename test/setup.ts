@@ -5,8 +5,11 @@ import { demoServer } from '../demo-api/node';
 import { clearFailures } from '../demo-api/failures';
 import { resetDemoStore } from '../demo-api/store';
 import { createFakePlatform, setPlatformForTests } from '../src/platform';
+import { registerScreens } from '../src/registerScreens';
 import { dialogs } from '../src/ui/dialogs';
 import { snackBars } from '../src/ui/snackbar';
+
+registerScreens();
 
 // The whole suite runs in parallel on every core: give screens time to settle under load.
 configure({ asyncUtilTimeout: 5000 });

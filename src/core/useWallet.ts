@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { getWalletManager, type BidResult, type WalletManager } from './wallet_manager';
+import { getWalletManager, type BidResult, type WalletManager } from './WalletManager';
 
 export interface WalletSnapshot {
   name: string;
@@ -25,6 +25,7 @@ export function useWallet(): WalletSnapshot {
       manager,
     }),
     // The version changes on every notification; the fields only change with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the manager's fields
     [manager, version],
   );
 }

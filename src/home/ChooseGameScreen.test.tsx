@@ -3,11 +3,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
 import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
 import { DishwarGameScreen } from './DishwarGameScreen';
-import type { MarketRecord } from './market';
 import { StarlineGameScreen } from './StarlineGameScreen';
+import { type MarketRecord } from '../core/records';
 
 const market: MarketRecord = {
   market_name: 'Kalyan',

@@ -8,7 +8,7 @@ import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
-import type { MarketRecord } from './market';
+import { type MarketRecord } from '../core/records';
 
 export interface ChooseGameScreenProps {
   /** The home board's own record, handed on to the bid screens unchanged (not a copy). */

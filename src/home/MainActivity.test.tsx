@@ -6,8 +6,9 @@ import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
 import { named, pageNames, recordRequests, renderApp, topProps, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { settings } from '../core/settings';
-import { getWalletManager, resetWalletManagerForTests } from '../core/wallet_manager';
+import { getWalletManager, resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
+import { SHARE_COPIED_TEXT } from './boardSession';
 import { FLASH_SHOWN_KEY, FLASH_UPDATE_KEY } from './homeApi';
 import { MainActivity } from './MainActivity';
 
@@ -305,6 +306,26 @@ describe('MainActivity drawer and dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Share App' }));
     await waitFor(() => expect(fake().share.shared).toEqual([`Download this amazing app now!\n${settings.shareLink}`]));
+  });
+
+  it('copies the invitation and says so where no share sheet can open', async () => {
+    fake().share.available = false;
+    await openBoard();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Share App' }));
+    expect(await screen.findByText(SHARE_COPIED_TEXT)).toBeVisible();
+    expect(fake().clipboard.text).toBe(`Download this amazing app now!\n${settings.shareLink}`);
+    expect(fake().share.shared).toEqual([]);
+  });
+
+  it('closes the drawer first on a tap of any entry, one not built yet included', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await openBoard();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Chart' }));
+    await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
+    expect(pageNames()).toEqual(['MainActivity']);
+    info.mockRestore();
   });
 
   it.each([

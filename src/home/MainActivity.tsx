@@ -9,13 +9,13 @@ import NightlightRounded from '@mui/icons-material/NightlightRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { AudioService } from '../core/audio_service';
-import { AppBottomBar } from '../core/bottom_bar';
-import { openLink } from '../core/contact_links';
+import { AudioService } from '../core/AudioService';
+import { AppBottomBar } from '../core/AppBottomBar';
+import { openLink } from '../core/contactLinks';
 import { readStoredMobile } from '../core/identity';
 import { appNavigator } from '../core/navigator';
 import { useWallet } from '../core/useWallet';
-import { balanceFromText, getWalletManager } from '../core/wallet_manager';
+import { balanceFromText, getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
 import { Marquee } from '../ui/Marquee';
@@ -54,8 +54,9 @@ import {
 } from './homeDialogs';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
-import { formatTimeOnly, loadActiveMarkets, marketName, resultLine, statusNow, takesBids, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, loadActiveMarkets, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 import { StarlineScreen } from './StarlineScreen';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -212,7 +213,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     timers.push(setInterval(() => void reportPresence('online'), PRESENCE_MS));
     void fetchActiveMarkets();
     void fetchAppSettings(platform().store, alive);
-    // Step 18, the 2 s redraw, belongs to the market area below (started with the board, stopped with it).
+    // The 2 s redraw of the market statuses lives in the market area below, started and stopped with the board.
 
     return () => {
       aliveRef.current = false;

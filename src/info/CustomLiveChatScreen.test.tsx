@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { pageNames, renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { resetWalletManagerForTests } from '../core/wallet_manager';
+import { resetWalletManagerForTests } from '../core/WalletManager';
 import { CHAT_SANDBOX, chatAddress, CustomLiveChatScreen } from './CustomLiveChatScreen';
 
 // The bids, bid history and wallet pages come from other parts of the app: stand-ins with their titles.

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBottomBar } from '../core/bottom_bar';
+import { AppBottomBar } from '../core/AppBottomBar';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { settings } from '../core/settings';
 import type { ChatSettings } from '../core/webFrames';

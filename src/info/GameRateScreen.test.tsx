@@ -5,7 +5,7 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { GameRateScreen } from './GameRateScreen';
 
 let warn: ReturnType<typeof vi.spyOn>;

@@ -5,7 +5,7 @@ import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import NightlifeRounded from '@mui/icons-material/NightlifeRounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchRates, RATE_ERROR_LINES, type RateRecord } from './infoApi';

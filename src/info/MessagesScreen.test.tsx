@@ -10,7 +10,7 @@ import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
 import { MessagesScreen } from './MessagesScreen';
 import { MainActivity } from '../home/MainActivity';
-import { resetWalletManagerForTests } from '../core/wallet_manager';
+import { resetWalletManagerForTests } from '../core/WalletManager';
 
 const fake = () => platform() as FakePlatform;
 

@@ -6,6 +6,7 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { readStoredMobile } from '../core/identity';
+import { textForm as text } from '../core/records';
 import { isUnread } from '../home/homeApi';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
@@ -29,10 +30,6 @@ export function messageId(message: MessageRecord): number {
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
   return 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const heading = (message: MessageRecord) => text(message.heading) || 'Notification';

@@ -7,7 +7,7 @@ import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { platform, type FakePlatform } from '../platform';
 import { NoticeBoardScreen } from './NoticeBoardScreen';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchNotices } from './infoApi';

@@ -14,7 +14,7 @@ import {
   storeAllPreferences,
   type NotificationPreferenceKey,
   type NotificationPreferences,
-} from '../core/notification_service';
+} from '../core/NotificationService';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
@@ -163,10 +163,10 @@ export function SettingsScreen(): ReactNode {
     saveChain.current = saveChain.current.then(async () => {
       try {
         const saved = await NotificationService.saveNotificationPreferences(values);
-        if (!saved && open.current) showSnackBar('Failed to save preferences to server', { color: ERROR_RED, floating: true });
+        if (!saved && open.current) showSnackBar('Failed to save preferences to server', { color: ERROR_RED });
       } catch (error) {
         console.warn(`Error saving notification preferences to server: ${String(error)}`);
-        if (open.current) showSnackBar('Failed to save preferences', { color: ERROR_RED, floating: true });
+        if (open.current) showSnackBar('Failed to save preferences', { color: ERROR_RED });
       }
     });
   };

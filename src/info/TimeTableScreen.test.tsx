@@ -5,7 +5,7 @@ import { demoStore } from '../../demo-api/store';
 import { named, recordRequests, renderApp } from '../../test/renderApp';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { TimeTableScreen } from './TimeTableScreen';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchTodayMarkets } from './infoApi';

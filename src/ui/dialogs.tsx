@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog } from '@mui/material';
+import { ErrorBoundary, ErrorView } from './ErrorView';
 
 /**
  * Modal dialogs above every page. `show` resolves with the value the dialog is closed with, or
@@ -96,7 +97,10 @@ export function DialogHost(): ReactNode {
         if (reason === 'escapeKeyDown' && d.options.backDismissible !== false) dialogs.close(d.id, undefined);
       }}
     >
-      {d.render((value) => dialogs.close(d.id, value))}
+      {/* A dialog that fails to draw fails alone: the page under it stays, and it can still be closed. */}
+      <ErrorBoundary fallback={() => <ErrorView action={{ label: 'Close', onClick: () => dialogs.close(d.id, undefined) }} />}>
+        {d.render((value) => dialogs.close(d.id, value))}
+      </ErrorBoundary>
     </Dialog>
   ));
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/wallet_manager';
+import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import {
   captureBids,

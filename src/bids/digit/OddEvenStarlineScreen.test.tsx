@@ -2,8 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/wallet_manager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
+import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -19,8 +18,9 @@ import {
   summaryBar,
   walletChip,
 } from '../kit/testing';
-import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { OddEvenStarlineScreen } from './OddEvenStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 

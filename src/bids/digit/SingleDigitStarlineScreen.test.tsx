@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/wallet_manager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
+import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -20,8 +19,9 @@ import {
   summaryBar,
   walletChip,
 } from '../kit/testing';
-import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { SingleDigitStarlineScreen } from './SingleDigitStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 

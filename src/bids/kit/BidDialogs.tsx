@@ -9,7 +9,8 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import successAnimation from '../../assets/success.json';
-import { formatLimit, formatRupees, titleDate } from './rules';
+import { formatLimit, formatRupees } from './stakes';
+import { titleDate } from './sessionClock';
 
 /**
  * The bid dialogs every bid screen shows: confirmation, limit, insufficient funds, success and

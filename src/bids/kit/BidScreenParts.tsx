@@ -7,7 +7,9 @@ import LockOpen from '@mui/icons-material/LockOpen';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
 import { BRAND_GREEN } from '../../ui/theme';
-import { boxDate, filterDigits, filterStake, formatRupees, type Parity, type Session } from './rules';
+import { boxDate, type Session } from './sessionClock';
+import { filterDigits, filterStake, formatRupees } from './stakes';
+import { type Parity } from './digits';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 

@@ -1,4 +1,4 @@
-import { readStake, totalOf } from './rules';
+import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 

@@ -1,7 +1,7 @@
 import { BidHelper } from '../../core/BidHelper';
-import { DisawarBidManager } from '../../core/disawar_bid_manager';
-import { isMarketOpen, StarlineBidManager } from '../../core/starline_bid_manager';
-import { sessionTimePassed, type Session } from './rules';
+import { DisawarBidManager } from '../../core/DisawarBidManager';
+import { isMarketOpen, StarlineBidManager } from '../../core/StarlineBidManager';
+import { sessionTimePassed, type Session } from './sessionClock';
 import type { BidNotice, BidScreenProps, PendingBid, PreSendCheck } from './types';
 
 /** The snack bar of a batch stopped because a session has closed. */

@@ -18,7 +18,8 @@ import {
   PointRow,
   SessionRow,
 } from './BidScreenParts';
-import { keyMarks, PARITY_DIGITS, readStake, totalOf, type Parity } from './rules';
+import { keyMarks, PARITY_DIGITS, type Parity } from './digits';
+import { readStake, totalOf } from './stakes';
 import type { BidPath, BidRules, BidScreenProps, NewBid, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 

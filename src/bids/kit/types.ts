@@ -1,7 +1,7 @@
-import type { BidItem } from '../../core/wallet_manager';
-import type { MarketRecord } from '../../home/market';
+import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
-import type { Session } from './rules';
+import type { Session } from './sessionClock';
+import { type MarketRecord } from '../../core/records';
 
 export type { BidItem };
 

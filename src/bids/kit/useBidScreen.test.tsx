@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
 import { appNavigator } from '../../core/navigator';
-import { getWalletManager } from '../../core/wallet_manager';
+import { getWalletManager } from '../../core/WalletManager';
 import {
   BidScreenFrame,
   disawarMarketCheck,

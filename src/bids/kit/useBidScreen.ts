@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
-import { balanceFromText, getWalletManager } from '../../core/wallet_manager';
+import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
@@ -14,8 +14,9 @@ import {
   type LimitBound,
 } from './BidDialogs';
 import { closedLineSession, sessionClosedText } from './checks';
-import { initialSession, parseBidTime, readClock, sessionsOffered, stakeWithin, totalOf, type Session } from './rules';
-import { fetchBidSettings } from './settings';
+import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
+import { stakeWithin, totalOf } from './stakes';
+import { fetchBidSettings } from './bidSettings';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 
 /** The placement's own time-out message: the bids may still have been placed. */
@@ -166,9 +167,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     const timer = later(Math.max(0, openAt - Date.now()) + 1, redraw);
     return () => {
       clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the set of the screen's timers, not a DOM node
       timers.current.delete(timer);
     };
   }, [openAt, later]);
+  // After every render: once the open time passes, a selected "Open" falls back to "Close".
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useEffect(() => {
     if (hasSession && !sessionOptions.includes('Open') && selectedSession === 'Open') setSelectedSessionState('Close');
   });
