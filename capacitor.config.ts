@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The part of the Capacitor CLI's configuration this app sets. The CLI itself (Node.js 22+) is not
+ * in the default install; the Android build installs it (see the README).
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 /**
  * Android permissions the app needs beyond what its plugins declare themselves; after every
