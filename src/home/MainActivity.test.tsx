@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
@@ -180,6 +181,20 @@ describe('MainActivity header', () => {
     demoStore.messages = messages(readMarks);
     await openBoard();
     await waitFor(() => expect(badgeText()).toBe(expected));
+  });
+
+  it.each([
+    ['-50', '₹-50.0'],
+    ['-50.00', '₹-50.0'],
+    ['1,250.00', '₹1250.0'],
+  ])('shows a balance sent as %j as %s: a debt stays a debt', async (balance, shown) => {
+    demoServer.use(
+      http.post('*/appdetaphp/get_userandwallet_details.php', () =>
+        HttpResponse.json({ status: 'success', message: 'ok', data: { name: DEMO_PLAYER.name, mobile: DEMO_PLAYER.mobile, balance } }),
+      ),
+    );
+    await openBoard();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent(shown));
   });
 
   it('shows the balance to one decimal and the notice when both its parts are present', async () => {

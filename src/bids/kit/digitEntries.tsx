@@ -99,6 +99,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
   });
 
   const submitSpecial = () => {
+    if (bids.isSubmitBlocked()) return;
     const lines: NewBid<DigitLine>[] = [];
     for (let d = 0; d < 10; d += 1) {
       const text = cards[d].trim();
@@ -111,6 +112,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
       lines.push({ digit: d, amount: stake });
     }
     if (lines.length === 0) return;
+    if (!bids.balanceReady()) return;
     if (totalOf(lines) > bids.balance()) {
       bids.showFundsDialog();
       return;
@@ -127,14 +129,15 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
     });
   };
 
-  // The Special figures follow the cards as they are typed, so the bar never shows stale figures.
+  // The Special figures follow the cards as they are typed, so the bar never shows stale figures;
+  // summed in paise like every other total.
   const filledCards = cards.filter((text) => text.trim() !== '');
   const summary =
     mode === 'easy'
       ? easySummary
       : {
           count: filledCards.length,
-          total: filledCards.reduce((sum, text) => sum + (readStake(text) ?? 0), 0),
+          total: totalOf(filledCards.map((text) => ({ amount: readStake(text) ?? 0 }))),
           onSubmit: submitSpecial,
         };
 

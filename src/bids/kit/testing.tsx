@@ -135,10 +135,17 @@ export const SETTINGS_FAILURES: [string, () => void][] = [
   ['a refusal', () => forceFailure('fetch_bid_settings', { status: 200, body: { status: 'error', message: 'Off' } })],
 ];
 
-/** Well after the settings request: the placeholder still shows, with neither the entry's button nor "Submit". */
+/** The notice a bid screen shows on its placeholder when its settings did not load (a tap tries again). */
+export const settingsNotice = () => screen.getByRole('button', { name: /^Could not load the bid limits\./ });
+
+/**
+ * Well after the settings request: the placeholder still shows with the failure notice, with
+ * neither the entry's button nor "Submit".
+ */
 export async function expectPlaceholderKept(entryButton: string) {
   await act(() => vi.advanceTimersByTimeAsync(3000));
   expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+  expect(settingsNotice()).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: entryButton })).not.toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
 }
