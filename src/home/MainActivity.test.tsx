@@ -209,6 +209,7 @@ describe('MainActivity header', () => {
 
 describe('MainActivity background work', () => {
   it('runs its timers while open and stops every one of them when it closes', async () => {
+    demoStore.messages = messages([0, 0]);
     await openBoard();
     await waitFor(() => expect(demoStore.presence).toEqual([{ mobile: DEMO_PLAYER.mobile, status: 'online' }]));
     await waitFor(() => expect(fake().store.data.get('share_app_link')).toBe('https://quorvel.example/download'));
@@ -350,7 +351,7 @@ describe('MainActivity drawer and dialogs', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     await openBoard();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Rate' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Chart' }));
     await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
     expect(pageNames()).toEqual(['MainActivity']);
     info.mockRestore();

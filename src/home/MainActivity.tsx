@@ -303,6 +303,8 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   const onDrawerAction = (action: DrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    // Messages read there lower the bell's count, whichever way the screen was opened.
+    else if (action === 'notification') openMessages();
     else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
