@@ -28,6 +28,25 @@ function checkApiAddress(value: string): void {
   }
 }
 
+/**
+ * Writes the page's frame policy: only the app's own pages, YouTube's player and the configured
+ * chat service may be framed. The hosts are those of `src/core/webFrames.ts`, which also checks the
+ * chat setting when the app starts; a chat origin that is not an https origin fails the build here.
+ */
+function framePolicy(chatOrigin: string): Plugin {
+  const sources = ["'self'", 'https://www.youtube.com'];
+  if (chatOrigin !== '') {
+    const url = new URL(chatOrigin);
+    if (url.protocol !== 'https:' || url.origin !== chatOrigin.replace(/\/$/, '')) throw new Error(`VITE_CHAT_ORIGIN must be an https origin: ${chatOrigin}`);
+    sources.push(url.origin);
+  }
+  const policy = `frame-src ${sources.join(' ')}`;
+  return {
+    name: 'quorvel-frame-policy',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
 /** The demo's service worker script is copied from public/ into every build: a players' build drops it. */
 function dropDemoWorker(outDir: () => string): Plugin {
   return {
@@ -56,6 +75,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      framePolicy((env.VITE_CHAT_ORIGIN ?? '').trim()),
       ...(demo
         ? []
         : [

@@ -14,13 +14,14 @@ registerScreens();
 
 // jsdom draws nothing: a 2D context that takes every call stands in for the canvas (the loader
 // paints on it), and the animation player is a plain element, so no test logs a missing canvas.
-const noCanvas: unknown = new Proxy(
-  {},
-  {
-    get: (_target, key) => (key === 'canvas' ? undefined : key === 'measureText' ? () => ({ width: 0 }) : () => undefined),
-    set: () => true,
+const noCanvas: unknown = new Proxy({} as Record<PropertyKey, unknown>, {
+  // A property once set reads back; anything else is a method that does nothing and chains.
+  get: (kept, key) => (key in kept ? kept[key] : key === 'measureText' ? () => ({ width: 0 }) : () => noCanvas),
+  set: (kept, key, value) => {
+    kept[key] = value;
+    return true;
   },
-);
+});
 HTMLCanvasElement.prototype.getContext = function getContext() {
   return noCanvas;
 } as typeof HTMLCanvasElement.prototype.getContext;

@@ -1,4 +1,5 @@
 import { isNativeApp } from '../platform';
+import { readChatSettings } from './webFrames';
 
 /**
  * Deployment settings, fixed at build time through VITE_* variables (see .env.example).
@@ -44,6 +45,8 @@ export const settings = {
   shareLink: env('VITE_SHARE_LINK') || 'https://quorvel.example/download',
   versionName: env('VITE_APP_VERSION_NAME') || '1.0.0',
   buildNumber: Number.parseInt(env('VITE_APP_BUILD_NUMBER') || '1', 10) || 1,
+  /** The live chat's service origin and website id; null: the chat screen says it is not configured. */
+  chat: readChatSettings(env('VITE_CHAT_ORIGIN'), env('VITE_CHAT_WEBSITE_ID')),
 };
 
 /**

@@ -14,6 +14,7 @@ import { capacitorUpiChannel, FakeUpiChannel, type UpiChannel } from './upiChann
 import { defaultInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
 import { defaultFiles, FakeFiles, type FilesService } from './files';
 import { defaultStatusBar, FakeStatusBar, type StatusBarService } from './statusBar';
+import { FakeVisibility, observerVisibility, type VisibilityService } from './visibility';
 
 export interface Platform {
   store: KeyValueStore;
@@ -31,6 +32,7 @@ export interface Platform {
   installer: InstallerChannel;
   files: FilesService;
   statusBar: StatusBarService;
+  visibility: VisibilityService;
 }
 
 /** The services of this device: plugin-backed on Android, browser stand-ins elsewhere. */
@@ -51,6 +53,7 @@ export function realPlatform(): Platform {
     installer: defaultInstallerChannel(),
     files: defaultFiles(),
     statusBar: defaultStatusBar(),
+    visibility: observerVisibility,
   };
 }
 
@@ -70,6 +73,7 @@ export interface FakePlatform extends Platform {
   installer: FakeInstallerChannel;
   files: FakeFiles;
   statusBar: FakeStatusBar;
+  visibility: FakeVisibility;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -89,6 +93,7 @@ export function createFakePlatform(): FakePlatform {
     installer: new FakeInstallerChannel(),
     files: new FakeFiles(),
     statusBar: new FakeStatusBar(),
+    visibility: new FakeVisibility(),
   };
 }
 

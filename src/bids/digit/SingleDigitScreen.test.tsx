@@ -24,6 +24,7 @@ import {
   walletChip,
 } from '../kit/testing';
 import { SingleDigitScreen } from './SingleDigitScreen';
+import { BALANCE_PENDING_TEXT } from '../../core/WalletChip';
 
 const t = setUpBidTests();
 
@@ -176,7 +177,9 @@ describe('SingleDigitScreen, a balance still loading', () => {
     forceFailure('get_userandwallet_details', 'http500');
     await getWalletManager().fetchUserDetails();
     await openReady();
-    expect(walletChip()).toHaveTextContent('₹0');
+    // No amount, not even ₹0, until a balance has arrived.
+    expect(walletChip()).toHaveTextContent(BALANCE_PENDING_TEXT);
+    expect(walletChip()).not.toHaveTextContent(/\d/);
     await addEasy('3', '100');
     await expectSnackOnly('Your balance is still loading. Please try again in a moment.');
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
