@@ -9,7 +9,7 @@ const rules = digitRules<MainMarketArgs>({
   gameName: 'Single Digit Bulk',
   toItem: singleDigitItem,
   // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
-  adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
+  adding: { unreadable: 'silent' },
   summaryLabels: ['Total Bids', 'Total Points'],
   // The session picked now must still be open, and the balance must cover the whole batch.
   preSend: [selectedSessionClock(), balanceCoversTotal()],

@@ -11,7 +11,7 @@ const rules = digitRules<StarlineSlotArgs>({
   toItem: starlineDigitItem((props) => slotCheckTime(props.market)),
   funds: FUNDS_STARLINE_WALLET,
   // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
-  adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
+  adding: { unreadable: 'silent' },
   summaryLabels: ['Total Bids', 'Total Points'],
 });
 

@@ -9,6 +9,7 @@ import {
   confirmationRows,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   pendingRows,
   ProbeScreen,
@@ -67,6 +68,16 @@ describe('the number form', () => {
     await t.user.click(screen.getByRole('button', { name: 'Add' }));
     expect(screen.queryByText('Not 13')).not.toBeInTheDocument();
     expect(pendingRows()).toEqual([['14', '₹50.00', 'Probe']]);
+  });
+
+  it.each([
+    ['below the minimum', 5, MIN_BID_LINES],
+    ['above the maximum', 20000, MAX_BID_LINES],
+  ])('a stake %s opens the dialog of the bound it broke and adds nothing', async (_, stake, lines) => {
+    const player = await openProbe();
+    await player.addBid('07', stake);
+    await expectDialogTexts(...lines);
+    expect(pendingRows()).toEqual([]);
   });
 
   it('an empty stake stops silently by default', async () => {

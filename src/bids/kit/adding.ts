@@ -53,8 +53,9 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   const stake = text === '' ? 0 : readStake(text);
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
-    // The minimum is tested first: only a stake at or above it can break the maximum.
-    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
+    // or above it can break the maximum.
+    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }

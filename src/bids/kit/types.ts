@@ -108,8 +108,6 @@ export interface AddRules {
   vibrateMs?: number;
   /** An empty stake field: the Add does nothing (default), or reads as 0 and meets the limits. */
   emptyStake?: 'silent' | 'zero';
-  /** A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), or the dialog of the bound it broke. */
-  outOfLimits?: 'minDialog' | 'boundDialog';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /** The balance does not cover the pending total and the new lines: the funds dialog (default), or nothing. */
