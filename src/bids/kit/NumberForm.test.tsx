@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { platform, type FakePlatform } from '../../platform';
+import { ENTER_POINTS_TEXT } from './adding';
 import { openTimeNotPassed } from './openTime';
 import {
   bidDriver,
@@ -85,6 +86,13 @@ describe('the number form', () => {
     await player.addBid('07', '');
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(pendingRows()).toEqual([]);
+  });
+
+  it('an empty stake says what is missing where the rules ask for it', async () => {
+    const player = await openProbe({ rules: { adding: { emptyStake: 'notice' } } });
+    await player.addBid('07', '');
+    await expectSnackOnly(ENTER_POINTS_TEXT);
     expect(pendingRows()).toEqual([]);
   });
 
