@@ -72,7 +72,7 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', bids: 'bench/bid-history.html' } },
     },
   });
   const server = await preview({ logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -136,6 +136,23 @@ async function bidScreenReady({ browser, pages }) {
   return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
 }
 
+/** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
+async function bidHistoryPage({ browser, pages }) {
+  const drawn = [];
+  const refiltered = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/bid-history.html`);
+    drawn.push(await readMeasure(page, 'bid-history-drawn'));
+    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    await context.close();
+  }
+  return [
+    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
+  ];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -184,6 +201,7 @@ const figures = [
   startToSignIn,
   bidScreenReady,
   homeBoardRedraw,
+  bidHistoryPage,
 ];
 
 const served = await buildAndServe(OUT);

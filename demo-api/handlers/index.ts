@@ -5,6 +5,7 @@ import { handlers as boards } from './boards';
 import { handlers as checks } from './checks';
 import { handlers as home } from './home';
 import { handlers as markets } from './markets';
+import { handlers as results } from './results';
 import { handlers as services } from './services';
 import { handlers as splash } from './splash';
 import { handlers as update } from './update';
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...update,
   ...boards,
   ...splash,
+  ...results,
 ];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator } from '../core/navigator';
 
@@ -16,12 +16,15 @@ export interface LaterScreenArgs {
 
 type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
+// Loaded on first use: the record screens stay out of the boards' own code.
+const MyBidsScreen = lazy(() => import('../results/MyBidsScreen').then((m) => ({ default: m.MyBidsScreen })));
+
 const LATER_SCREENS = {
   AddMoneyScreen: null,
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
-  MyBidsScreen: null,
+  MyBidsScreen: () => createElement(MyBidsScreen),
   GameChartScreen: null,
   MarketResultHistoryScreen: null,
   MarketJodiResultScreen: null,
