@@ -72,7 +72,7 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', bids: 'bench/bid-history.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html' } },
     },
   });
   const server = await preview({ logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -153,6 +153,18 @@ async function bidHistoryPage({ browser, pages }) {
   ];
 }
 
+/** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
+async function panelChart({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.goto(`${pages.url}/bench/panel-chart.html`);
+    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    await context.close();
+  }
+  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -202,6 +214,7 @@ const figures = [
   bidScreenReady,
   homeBoardRedraw,
   bidHistoryPage,
+  panelChart,
 ];
 
 const served = await buildAndServe(OUT);

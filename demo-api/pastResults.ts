@@ -194,3 +194,86 @@ export function disawarResultsOn(day: Date, now: Date = new Date()): Record<stri
     return record;
   });
 }
+
+/** Today's disawar market times as "HH:mm", in the board's order. */
+export function disawarMarketTimes(now: Date = new Date()): string[] {
+  const base = startOfMinute(now);
+  return DEMO_DISAWAR_PLAN.map((plan) => format(todayAt(now, base, plan.offset), 'HH:mm'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Charts: the same results, laid out per market over the last weeks.
+
+/** Days back of a festival on which no market declared anything. */
+const FESTIVAL_DAYS_BACK = [30, 31, 32];
+/** Days back of the row written twice (first with the open half only) and of the jodi with a comma. */
+const REWRITTEN_DAY_BACK = 12;
+const COMMA_JODI_DAY_BACK = 20;
+
+const daysBack = (now: Date, back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+
+/**
+ * `get_marketresult_deta.php` for a main market: the store's days of records (about ten weeks), oldest first, with
+ * the festival and the market's own holidays missing; one day's row sent twice (the later, full one
+ * counts) and one jodi written with a comma. An unknown market has none.
+ */
+export function chartRecordsFor(marketName: string, now: Date = new Date()): Record<string, unknown>[] {
+  const plan = DEMO_MARKET_PLAN.find((market) => market.name === marketName);
+  if (!plan) return [];
+  const records: Record<string, unknown>[] = [];
+  let id = 1;
+  for (let back = demoStore.chartDays - 1; back >= 0; back -= 1) {
+    if (FESTIVAL_DAYS_BACK.includes(back)) continue;
+    const day = daysBack(now, back);
+    if (plan.kind === 'holiday' && format(day, 'EEEE') === format(now, 'EEEE')) continue;
+    const date = format(day, 'yyyy-MM-dd');
+    const result = back === 0 ? mainResultsOn(now, now).find((r) => r.market_name === marketName) : pastMainResult(marketName, date);
+    if (!result || result.open_patti === null || result.open_patti === undefined) continue;
+    const closeDigit = result.close_digit ?? null;
+    const full = closeDigit !== null && result.close_patti !== null && result.close_patti !== undefined;
+    const jodi = full ? `${String(result.open_digit)}${back === COMMA_JODI_DAY_BACK ? ',' : ''}${String(closeDigit)}` : '';
+    if (back === REWRITTEN_DAY_BACK && full) {
+      records.push({ id: id++, market_name: marketName, date, open_patti: result.open_patti, jodi: '', close_patti: '' });
+    }
+    records.push({ id: id++, market_name: marketName, date, open_patti: result.open_patti, jodi, close_patti: full ? result.close_patti : '' });
+  }
+  return records;
+}
+
+const TABLE_DAYS = 30;
+
+/** The starline table: today's slot times, the last 30 days (newest first) and the draws held. */
+export function starlineTable(now: Date = new Date()): Record<string, unknown> {
+  const times = starlineSlotTimes(now);
+  const dates: string[] = [];
+  const results: Record<string, Record<string, unknown>> = {};
+  for (let back = 0; back < TABLE_DAYS; back += 1) {
+    const day = daysBack(now, back);
+    const date = format(day, 'yyyy-MM-dd');
+    dates.push(date);
+    const draws: Record<string, unknown> = {};
+    starlineResultsOn(day, now).forEach((draw) => {
+      if (draw.single_pana !== '' && draw.single_digit !== '') draws[String(draw.market_time)] = { single_digit: draw.single_digit, single_pana: draw.single_pana };
+    });
+    if (Object.keys(draws).length > 0) results[date] = draws;
+  }
+  return { status: 'success', market_times: times, dates, results };
+}
+
+/** The disawar table: today's market times, the last 30 days (newest first) and the jodis declared. */
+export function disawarTable(now: Date = new Date()): Record<string, unknown> {
+  const times = disawarMarketTimes(now);
+  const dates: string[] = [];
+  const results: Record<string, Record<string, unknown>> = {};
+  for (let back = 0; back < TABLE_DAYS; back += 1) {
+    const day = daysBack(now, back);
+    const date = format(day, 'yyyy-MM-dd');
+    dates.push(date);
+    const draws: Record<string, unknown> = {};
+    disawarResultsOn(day, now).forEach((market, index) => {
+      if (market.jodi_digit !== null && market.jodi_digit !== undefined) draws[times[index]] = { jodi_digit: market.jodi_digit };
+    });
+    if (Object.keys(draws).length > 0) results[date] = draws;
+  }
+  return { status: 'success', market_times: times, dates, results };
+}

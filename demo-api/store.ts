@@ -55,6 +55,8 @@ export interface DemoStore {
   flashMessage: { enabled: unknown; title: unknown; message: unknown; timer_minutes: unknown; updated_at: unknown };
   /** Presence reports as they arrived (`update_lastseenstatus.php`). */
   presence: { mobile: string; status: string }[];
+  /** Days of history `get_marketresult_deta.php` sends per main market. */
+  chartDays: number;
   /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
   update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
 }
@@ -142,6 +144,7 @@ function seed(): DemoStore {
     // Off by default so the demo board opens without a popup in front of it; tests switch it on.
     flashMessage: { enabled: '0', title: 'Festival offer', message: 'Deposit today and play more markets.', timer_minutes: '1440', updated_at: '2024-01-01 00:00:00' },
     presence: [],
+    chartDays: 70,
     // The web build's own number: no newer build until a test publishes one.
     update: { version_code: 1, version_name: '1.0.0', apk_url: '/demo-update/app-update.apk', force_update: false },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadBidHistoryPage } from '../../src/results/bidHistoryApi';
+import { loadChartDays, loadResultTable } from '../../src/results/chartApi';
 import { loadResults } from '../../src/results/resultsApi';
 import { DEMO_PLAYER, demoStore } from '../store';
 
@@ -89,5 +90,41 @@ describe('demo results', () => {
     expect(starline.filter((r) => r.single_pana === '').length).toBeGreaterThan(0);
     const disawar = await loadResults('fach_dishawar_result', new Date(2026, 11, 17), 'failed');
     expect(disawar.every((r) => r.jodi_digit === null)).toBe(true);
+  });
+});
+
+describe('demo charts', () => {
+  it('sends about ten weeks of a market with gaps, one day twice and one jodi with a comma, agreeing with the results by date', async () => {
+    at(NOW);
+    const load = await loadChartDays('GOLDEN BAZAR');
+    if (load.kind !== 'loaded') throw new Error('no chart');
+    const records = load.data;
+    const dates = records.map((r) => r.date);
+    expect(dates[0] <= '2026-10-08' && dates[0] >= '2026-10-07').toBe(true);
+    expect(dates.at(-1)).toBe('2026-12-16');
+    expect(new Set(dates).size).toBe(dates.length - 1);
+    expect(['2026-11-14', '2026-11-15', '2026-11-16'].some((d) => dates.includes(d))).toBe(false);
+    expect(records.filter((r) => String(r.jodi).includes(','))).toHaveLength(1);
+    const day = records.filter((r) => r.date < '2026-12-16' && r.close_patti !== '').at(-1)!;
+    const results = await loadResults('fach_market_result', new Date(`${day.date}T12:00:00`), 'failed');
+    const sameDay = results.find((r) => r.market_name === 'GOLDEN BAZAR');
+    expect([day.open_patti, day.close_patti]).toEqual([sameDay?.open_patti, sameDay?.close_patti]);
+    expect(await loadChartDays('NO SUCH MARKET')).toEqual({ kind: 'loaded', data: [] });
+  });
+
+  it('sends the starline and disawar tables with the day\'s times, 30 days and gaps', async () => {
+    at(NOW);
+    for (const endpoint of ['get_all_starline_results', 'get_all_dishawar_results'] as const) {
+      const load = await loadResultTable(endpoint);
+      if (load.kind !== 'loaded') throw new Error(`no table from ${endpoint}`);
+      const { marketTimes, dates, results } = load.data;
+      expect(marketTimes.length).toBeGreaterThan(4);
+      expect(marketTimes.every((t) => /^\d{2}:\d{2}$/.test(t))).toBe(true);
+      expect(dates).toHaveLength(30);
+      expect(dates[0]).toBe('2026-12-16');
+      const cells = dates.flatMap((date) => marketTimes.map((time) => results[date]?.[time]));
+      expect(cells.some((cell) => cell === undefined)).toBe(true);
+      expect(cells.filter((cell) => cell !== undefined).length).toBeGreaterThan(cells.length / 2);
+    }
   });
 });

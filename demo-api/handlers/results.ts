@@ -2,12 +2,13 @@ import { format, isValid, parse } from 'date-fns';
 import { HttpResponse, type RequestHandler } from 'msw';
 import { historyRows, type HistoryKind } from '../bidHistory';
 import { endpoint } from '../endpoint';
-import { disawarResultsOn, mainResultsOn, starlineResultsOn, starlineSlotTimes } from '../pastResults';
+import { chartRecordsFor, disawarResultsOn, disawarTable, mainResultsOn, starlineResultsOn, starlineSlotTimes, starlineTable } from '../pastResults';
 import { DEMO_STARLINE_PLAN } from './boards';
 
 /**
- * The record of play: the three bid histories (server pages, newest first, optionally one day) and
- * the results of any day for the three market kinds.
+ * The record of play: the three bid histories (server pages, newest first, optionally one day), the
+ * results of any day for the three market kinds, the main markets' charts and the starline and
+ * disawar result tables.
  */
 
 /** Records per page of the starline and disawar histories (the main one is asked for its `limit`). */
@@ -61,4 +62,9 @@ export const handlers: RequestHandler[] = [
   endpoint('get', 'fach_market_result', ({ request }) => resultsReply(request, mainResultsOn)),
   endpoint('get', 'fach_starline_result', ({ request }) => resultsReply(request, starlineResultsOn)),
   endpoint('get', 'fach_dishawar_result', ({ request }) => resultsReply(request, disawarResultsOn)),
+  endpoint('get', 'get_marketresult_deta', ({ request }) =>
+    HttpResponse.json(chartRecordsFor(new URL(request.url).searchParams.get('market_name') ?? '', new Date())),
+  ),
+  endpoint('get', 'get_all_starline_results', () => HttpResponse.json(starlineTable(new Date()))),
+  endpoint('get', 'get_all_dishawar_results', () => HttpResponse.json(disawarTable(new Date()))),
 ];

@@ -122,14 +122,15 @@ describe('MainActivity cards', () => {
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 
-  it('with betting switched off an open market opens no chooser', async () => {
+  it('with betting switched off an open market opens its panel chart, not the chooser', async () => {
     demoStore.gameStatus = 'active';
     await openBoard();
     await waitFor(() => expect(named(sent, 'get_app_settings').length).toBeGreaterThan(0));
     await advance(100);
     fireEvent.click(card('LATE SHOW'));
     await advance(100);
-    expect(pageNames()).toEqual(['MainActivity']);
+    expect(pageNames()).toEqual(['MainActivity', 'MarketResultHistoryScreen']);
+    expect(topProps()).toEqual({ marketName: 'LATE SHOW' });
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 

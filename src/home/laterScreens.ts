@@ -18,6 +18,9 @@ type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
 // Loaded on first use: the record screens stay out of the boards' own code.
 const MyBidsScreen = lazy(() => import('../results/MyBidsScreen').then((m) => ({ default: m.MyBidsScreen })));
+const GameChartScreen = lazy(() => import('../results/GameChartScreen').then((m) => ({ default: m.GameChartScreen })));
+const MarketResultHistoryScreen = lazy(() => import('../results/MarketResultHistoryScreen').then((m) => ({ default: m.MarketResultHistoryScreen })));
+const MarketJodiResultScreen = lazy(() => import('../results/MarketJodiResultScreen').then((m) => ({ default: m.MarketJodiResultScreen })));
 
 const LATER_SCREENS = {
   AddMoneyScreen: null,
@@ -25,9 +28,9 @@ const LATER_SCREENS = {
   WalletScreen: null,
   TransactionHistoryScreen: null,
   MyBidsScreen: () => createElement(MyBidsScreen),
-  GameChartScreen: null,
-  MarketResultHistoryScreen: null,
-  MarketJodiResultScreen: null,
+  GameChartScreen: () => createElement(GameChartScreen),
+  MarketResultHistoryScreen: ({ marketName = '' }) => createElement(MarketResultHistoryScreen, { marketName }),
+  MarketJodiResultScreen: ({ marketName = '' }) => createElement(MarketJodiResultScreen, { marketName }),
   MessagesScreen: null,
   TimeTableScreen: null,
   GameRateScreen: null,

@@ -19,8 +19,13 @@ afterEach(() => appNavigator.resetForTests());
 
 const LONG = 'View complete record of all your placed bids  •  ';
 
-/** Lays the strips out as a phone would: the first card's subtitle is 100 px too wide, the others fit. */
+/**
+ * Lays the strips out as a phone would: the first card's subtitle is 100 px too wide, the others
+ * fit. The clock then moves only when the test moves it, so every tick is counted.
+ */
 function layOutStrips() {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.setSystemTime(new Date(2024, 2, 20, 12, 0, 0));
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.getAttribute('role') === 'marquee' && this.getAttribute('aria-label') === LONG ? 300 : 150;
   });
@@ -95,7 +100,7 @@ describe('my-bids hub', () => {
     const long = strip('View complete');
     await elapse(60 * 5 + 30);
     act(() => void appNavigator.pop());
-    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(pageNames()).toEqual(['MainActivity']);
     const at = long.scrollLeft;
     await elapse(2000);
     expect(long.scrollLeft).toBe(at);

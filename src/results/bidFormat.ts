@@ -1,4 +1,5 @@
 import { textForm } from '../home/boardsApi';
+import { onDeviceClock, readServerMoment, shownDayText } from './serverDates';
 
 /**
  * What the bid-history cards show of a record, and the main history's filters. Records are the
@@ -24,58 +25,8 @@ export function formatDisawarBidNumber(record: BidHistoryRecord): string {
   return ['jodi', 'bid_number', 'open_panna', 'close_panna'].map((key) => field(record, key)).find((text) => text !== '') ?? 'N/A';
 }
 
-/** A day and time of the server, with the instant when the text names its zone. */
-interface ServerMoment {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  /** Milliseconds since the epoch when the text carries "Z" or an offset; null for a local time. */
-  instant: number | null;
-}
-
-const SERVER_MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/**
- * "yyyy-MM-dd", optionally with " HH:mm[:ss[.fff]]" (or "T" before the time) and a zone ("Z",
- * "+05:30", "-0400"). Without a zone it is a local time and stays exactly as written; with one it
- * is an instant. null when the text is not of that form or names no real day or time.
- */
-function readServerMoment(text: string): ServerMoment | null {
-  const match = SERVER_MOMENT.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[7];
-  if (zone === undefined) return { year, month, day, hour, minute, instant: null };
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-  }
-  const instant = Date.UTC(year, month - 1, day, hour, minute, second) - offsetMinutes * 60_000;
-  return { year, month, day, hour, minute, instant };
-}
-
-/** The moment in the device's clock: a local time as written, an instant in the device's zone. */
-function onDeviceClock(moment: ServerMoment): Omit<ServerMoment, 'instant'> {
-  if (moment.instant === null) return moment;
-  const at = new Date(moment.instant);
-  return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate(), hour: at.getHours(), minute: at.getMinutes() };
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
-function dayText(moment: Omit<ServerMoment, 'instant'>): string {
-  return `${two(moment.day)}-${two(moment.month)}-${moment.year}`;
-}
 
 /** "dd-MM-yyyy hh:mm a" of a server date-time; a text that does not read as one is kept as it is. */
 function dateTimeText(text: string): string {
@@ -83,7 +34,7 @@ function dateTimeText(text: string): string {
   if (!moment) return text;
   const local = onDeviceClock(moment);
   const hour12 = local.hour % 12 === 0 ? 12 : local.hour % 12;
-  return `${dayText(local)} ${two(hour12)}:${two(local.minute)} ${local.hour < 12 ? 'AM' : 'PM'}`;
+  return `${shownDayText(local)} ${two(hour12)}:${two(local.minute)} ${local.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 export interface CardMoment {
@@ -106,7 +57,7 @@ export function formatDate(bidDate: unknown): string {
   if (bidDate === undefined || bidDate === null) return 'N/A';
   const text = textForm(bidDate);
   const moment = readServerMoment(text);
-  return moment ? dayText(onDeviceClock(moment)) : text;
+  return moment ? shownDayText(onDeviceClock(moment)) : text;
 }
 
 const GAME_TIME = /\d{1,2}:\d{2}\s*(?:AM|PM|am|pm)/;
