@@ -7,7 +7,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { startDemoWorker } from '../demo-api/browser';
-import { SplashScreenApp } from '../src/core/App';
+import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { BidHistoryScreen } from '../src/results/BidHistoryScreen';
 

@@ -7,7 +7,7 @@ import '@fontsource/poppins/700.css';
 import { startDemoWorker } from '../demo-api/browser';
 import { demoMarketList } from '../demo-api/handlers/markets';
 import { demoStore } from '../demo-api/store';
-import { SplashScreenApp } from '../src/core/App';
+import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MainActivity } from '../src/home/MainActivity';
 

@@ -6,7 +6,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { startDemoWorker } from '../demo-api/browser';
 import { demoStore } from '../demo-api/store';
-import { SplashScreenApp } from '../src/core/App';
+import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MarketResultHistoryScreen } from '../src/results/MarketResultHistoryScreen';
 

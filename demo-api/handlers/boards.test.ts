@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DisawarBidManager } from '../../src/core/disawar_bid_manager';
-import { StarlineBidManager } from '../../src/core/starline_bid_manager';
+import { DisawarBidManager } from '../../src/core/DisawarBidManager';
+import { StarlineBidManager } from '../../src/core/StarlineBidManager';
 import { isDisawarMarketOpen, loadDisawarData, loadStarlineData } from '../../src/home/boardsApi';
 import { demoStore } from '../store';
 

@@ -4,8 +4,10 @@ import { handlers as bids } from './bids';
 import { handlers as boards } from './boards';
 import { handlers as checks } from './checks';
 import { handlers as home } from './home';
+import { handlers as info } from './info';
 import { handlers as markets } from './markets';
 import { handlers as results } from './results';
+import { handlers as messages } from './messages';
 import { handlers as services } from './services';
 import { handlers as splash } from './splash';
 import { handlers as update } from './update';
@@ -23,4 +25,6 @@ export const handlers: RequestHandler[] = [
   ...boards,
   ...splash,
   ...results,
+  ...messages,
+  ...info,
 ];

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { DEMO_PLAYER } from '../../demo-api/store';
 import { platform } from '../platform';
 import { useWallet } from './useWallet';
-import { getWalletManager, resetWalletManagerForTests } from './wallet_manager';
+import { getWalletManager, resetWalletManagerForTests } from './WalletManager';
 
 afterEach(() => resetWalletManagerForTests());
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
 import { GalidishawarScreen } from './GalidishawarScreen';
 
 const neelam = { market_name: 'NEELAM NIGHT', market_time: '21:30:00', open_time: '11:30:00', id: '7' };

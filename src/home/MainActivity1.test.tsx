@@ -6,7 +6,7 @@ import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
 import { named, pageNames, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { getWalletManager, resetWalletManagerForTests } from '../core/wallet_manager';
+import { getWalletManager, resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
 import { MainActivity1 } from './MainActivity1';
 import { unreadBadge } from './BoardTopBar';

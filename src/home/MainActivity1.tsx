@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { openLink } from '../core/contact_links';
-import { getWalletManager } from '../core/wallet_manager';
+import { openLink } from '../core/contactLinks';
+import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
 import { BRAND_GREEN } from '../ui/theme';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
-import { marketName, type MarketRecord } from './market';
 import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
 import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -138,6 +138,8 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const onDrawerAction = (action: ViewOnlyDrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    // Messages read there lower the count, whichever way the screen was opened.
+    else if (action === 'notifications') openMessagesFromBell();
     else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
@@ -171,7 +173,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           telegram={support.telegram}
           whatsApp={support.whatsApp}
           website={support.website}
-          onNotifications={() => void openLaterScreen('MessagesScreen')}
+          onNotifications={openMessagesFromBell}
           onLaunch={(url) => void openLink(url)}
           onShare={() => void shareApp(SHARE_TEXT)}
         />

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './board_test_support';
+import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
 import { starlineBidArgs } from './StarlineGameScreen';
 import { slotResult, slotTitle, StarlineScreen } from './StarlineScreen';
 

@@ -10,7 +10,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import { whatsAppLink } from '../core/contact_links';
+import { whatsAppLink } from '../core/contactLinks';
 import { BRAND_GREEN } from '../ui/theme';
 import { MAROON } from './ViewOnlyMarketTabs';
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator } from '../core/navigator';
 
@@ -16,28 +16,33 @@ export interface LaterScreenArgs {
 
 type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
-// Loaded on first use: the record screens stay out of the boards' own code.
-const MyBidsScreen = lazy(() => import('../results/MyBidsScreen').then((m) => ({ default: m.MyBidsScreen })));
-const GameChartScreen = lazy(() => import('../results/GameChartScreen').then((m) => ({ default: m.GameChartScreen })));
-const MarketResultHistoryScreen = lazy(() => import('../results/MarketResultHistoryScreen').then((m) => ({ default: m.MarketResultHistoryScreen })));
-const MarketJodiResultScreen = lazy(() => import('../results/MarketJodiResultScreen').then((m) => ({ default: m.MarketJodiResultScreen })));
+/** A screen taking no arguments, whose code is loaded when it is first opened. */
+function onFirstUse(load: () => Promise<ComponentType>): ScreenBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => createElement(Screen);
+}
+
+// The charts take the market they are about.
+const MarketResultHistoryScreen = lazy(async () => ({ default: (await import('../results/MarketResultHistoryScreen')).MarketResultHistoryScreen }));
+const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../results/MarketJodiResultScreen')).MarketJodiResultScreen }));
 
 const LATER_SCREENS = {
   AddMoneyScreen: null,
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
-  MyBidsScreen: () => createElement(MyBidsScreen),
-  GameChartScreen: () => createElement(GameChartScreen),
+  MyBidsScreen: onFirstUse(async () => (await import('../results/MyBidsScreen')).MyBidsScreen),
+  BidHistoryScreen: onFirstUse(async () => (await import('../results/BidHistoryScreen')).BidHistoryScreen),
+  GameChartScreen: onFirstUse(async () => (await import('../results/GameChartScreen')).GameChartScreen),
   MarketResultHistoryScreen: ({ marketName = '' }) => createElement(MarketResultHistoryScreen, { marketName }),
   MarketJodiResultScreen: ({ marketName = '' }) => createElement(MarketJodiResultScreen, { marketName }),
-  MessagesScreen: null,
-  TimeTableScreen: null,
-  GameRateScreen: null,
-  NoticeBoardScreen: null,
-  HowToPlayVideoScreen: null,
-  SettingsScreen: null,
-  CustomLiveChatScreen: null,
+  MessagesScreen: onFirstUse(async () => (await import('../info/MessagesScreen')).MessagesScreen),
+  TimeTableScreen: onFirstUse(async () => (await import('../info/TimeTableScreen')).TimeTableScreen),
+  GameRateScreen: onFirstUse(async () => (await import('../info/GameRateScreen')).GameRateScreen),
+  NoticeBoardScreen: onFirstUse(async () => (await import('../info/NoticeBoardScreen')).NoticeBoardScreen),
+  HowToPlayVideoScreen: onFirstUse(async () => (await import('../info/HowToPlayVideoScreen')).HowToPlayVideoScreen),
+  SettingsScreen: onFirstUse(async () => (await import('../info/SettingsScreen')).SettingsScreen),
+  CustomLiveChatScreen: onFirstUse(async () => (await import('../info/CustomLiveChatScreen')).CustomLiveChatScreen),
 } satisfies Record<string, ScreenBuilder | null>;
 
 export type LaterScreen = keyof typeof LATER_SCREENS;

@@ -1,4 +1,4 @@
-import { Observable } from '../core/store';
+import { Observable } from '../core/Observable';
 import type { BidFilters } from './bidFormat';
 
 export type FilterGroup = keyof BidFilters;

@@ -6,10 +6,10 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/board_test_support';
+import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/testing';
 import { platform } from '../platform';
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { badge, bidRecords, cardTitles, findDialog, pickDay, pullDown, serve } from './recordTestSupport';
+import { badge, bidRecords, cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;

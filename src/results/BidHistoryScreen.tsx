@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { applyFilters, bidOutcome, formatBidNumber, formatDateTime, NO_FILTERS, type BidFilters, type BidHistoryRecord } from './bidFormat';
 import { loadFilterMarkets } from './bidHistoryApi';
 import { BidCard, type BidCardContent } from './BidCard';

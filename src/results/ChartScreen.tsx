@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { FitText } from '../ui/FitText';

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { dialogs } from '../ui/dialogs';
 import { BRAND_GREEN } from '../ui/theme';
 import { LOSS_RED } from './BidCard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { FitText } from '../ui/FitText';
 import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { FitText } from '../ui/FitText';
 import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';

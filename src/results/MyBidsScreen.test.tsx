@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PLAYER } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/board_test_support';
+import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/testing';
 import { platform } from '../platform';
 import { MyBidsScreen } from './MyBidsScreen';
 

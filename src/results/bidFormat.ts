@@ -1,4 +1,4 @@
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { onDeviceClock, readServerMoment, shownDayText } from './serverDates';
 
 /**

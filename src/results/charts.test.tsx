@@ -5,13 +5,13 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { named, recordRequests, topProps } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { NetworkManager } from '../core/network_manager';
-import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/board_test_support';
+import { NetworkManager } from '../core/NetworkManager';
+import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/testing';
 import { GameChartMarketScreen } from './GameChartMarketScreen';
 import { GameChartScreen } from './GameChartScreen';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
-import { cardTitles, pullDown, serve } from './recordTestSupport';
+import { cardTitles, pullDown, serve } from './testing';
 import { DishawarResultHistoryScreen, StarlineResultHistoryScreen } from './resultTables';
 
 let user: ReturnType<typeof userEvent.setup>;

@@ -1,4 +1,4 @@
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 
 /**
  * What the result cards show of a record. Records are the objects the server sent; a missing key

@@ -5,9 +5,9 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { NetworkManager } from '../core/network_manager';
-import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/board_test_support';
-import { cardTitles, findDialog, pickDay, pullDown, serve } from './recordTestSupport';
+import { NetworkManager } from '../core/NetworkManager';
+import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/testing';
+import { cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
 import { DishawarResultScreen, MarketResultScreen, StarlineResultScreen } from './resultScreens';
 
 let user: ReturnType<typeof userEvent.setup>;

@@ -1,4 +1,4 @@
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { twelveHour } from './resultFormat';
 import { readCalendarDay, shownDayText } from './serverDates';
 

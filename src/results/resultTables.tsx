@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { NetworkManager } from '../core/network_manager';
+import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { FitText } from '../ui/FitText';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';

@@ -6,9 +6,9 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { clockAt, elapse, openOverHome, staggered } from '../home/board_test_support';
+import { clockAt, elapse, openOverHome, staggered } from '../home/testing';
 import { platform } from '../platform';
-import { badge, cardTitles, pickDay, pullDown, serve } from './recordTestSupport';
+import { badge, cardTitles, pickDay, pullDown, serve } from './testing';
 import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
 
 let user: ReturnType<typeof userEvent.setup>;

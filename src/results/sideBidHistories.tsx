@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { textForm } from '../home/boardsApi';
+import { textForm } from '../core/records';
 import { StaggeredItem, useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { extractTimeFromGameName, formatDate, formatDateTime, formatDisawarBidNumber, type BidHistoryRecord } from './bidFormat';
 import { BidCard, type BidCardContent } from './BidCard';

@@ -4,7 +4,7 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { resetWalletManagerForTests } from '../core/wallet_manager';
+import { resetWalletManagerForTests } from '../core/WalletManager';
 import { MainActivity } from '../home/MainActivity';
 import { MainActivity1 } from '../home/MainActivity1';
 import { platform } from '../platform';

@@ -1,6 +1,8 @@
 /** The bid-screen kit: a screen is its entry widget plus a BidRules object handed to useBidScreen. */
-export * from './rules';
-export * from './settings';
+export * from './sessionClock';
+export * from './stakes';
+export * from './digits';
+export * from './bidSettings';
 export * from './types';
 export * from './items';
 export * from './checks';

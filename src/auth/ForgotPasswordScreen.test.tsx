@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { demoServer } from '../../demo-api/node';
+import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import { appNavigator } from '../core/navigator';
+import { platform, type FakePlatform } from '../platform';
+import { passwordReset } from './authApi';
+import { EDGE_BLANK_MESSAGE } from './fields';
+import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
+
+vi.mock('lottie-react', () => ({
+  LottieLight: (props: { loop: boolean }) => <div data-testid="lottie" data-loop={String(props.loop)} />,
+}));
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+});
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function openReset(user: User) {
+  openSignIn();
+  await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+  await screen.findByRole('heading', { name: 'FORGOT PASSWORD' });
+}
+
+async function submitMobile(user: User, mobile: string) {
+  await user.type(screen.getByRole('textbox', { name: 'Enter Your Mobile Number' }), mobile);
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+}
+
+async function reachOtpStep(user: User, mobile: string = DEMO_PLAYER.mobile) {
+  await openReset(user);
+  await submitMobile(user, mobile);
+  await screen.findByRole('heading', { name: 'ENTER YOUR OTP' });
+}
+
+async function reachResetStep(user: User) {
+  await reachOtpStep(user);
+  await user.type(screen.getByRole('textbox', { name: 'Enter OTP' }), DEMO_OTP);
+  await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+  await screen.findByRole('heading', { name: 'RESET PASSWORD' });
+}
+
+async function enterPasswords(user: User, first: string, second: string) {
+  await user.clear(screen.getByLabelText('New Password'));
+  await user.clear(screen.getByLabelText('Confirm Password'));
+  if (first) await user.type(screen.getByLabelText('New Password'), first);
+  if (second) await user.type(screen.getByLabelText('Confirm Password'), second);
+  await user.click(screen.getByRole('button', { name: 'Reset Password' }));
+}
+
+/** Lets pending replies arrive under the fake clock without moving it. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+describe('mobile step', () => {
+  it.each([
+    ['nine digits, refused under the field', '987654321', 'Please enter 10 digit mobile number', () => {}],
+    ['a number the server does not know', '9123456780', null, () => {}],
+    ['a "registered" reply with HTTP 500', DEMO_PLAYER.mobile, null, () => forceFailure('check_mobile', { status: 500, body: { status: 'registered' } })],
+    ['a refused code request', DEMO_PLAYER.mobile, null, () => forceFailure('request_otp', { status: 200, body: { status: 'error' } })],
+  ])('stays silently on the mobile step for %s', async (_, mobile, message, arrange) => {
+    arrange();
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await openReset(user);
+    await submitMobile(user, mobile);
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    if (message) expect(sentNames(sent)).not.toContain('check_mobile');
+  });
+
+  it('"Back" closes the screen and gives the status bar its colour back', async () => {
+    const { statusBar } = platform() as FakePlatform;
+    await statusBar.setColour('#123456');
+    const user = userEvent.setup();
+    await openReset(user);
+    expect(statusBar.colour).toBe('#B80A0B');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(statusBar.colour).toBe('#123456');
+  });
+});
+
+describe('reset', () => {
+  it('walks mobile, code and new password, then returns to the sign-in screen without signing in', async () => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await reachOtpStep(user);
+    expect(screen.getByText('Verification Code')).toBeInTheDocument();
+    expect(screen.getByText('We have sent the verification code to your mobile number')).toBeInTheDocument();
+    expect(screen.getByText(`+91 ${DEMO_PLAYER.mobile}`)).toBeInTheDocument();
+    expect(screen.getByText('Resend in 30 sec')).toBeInTheDocument();
+
+    const code = screen.getByRole('textbox', { name: 'Enter OTP' });
+    await user.type(code, '12a');
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    await user.clear(code);
+    await user.type(code, '99998');
+    expect(code).toHaveValue('9999');
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeEnabled());
+    expect(screen.getByRole('heading', { name: 'ENTER YOUR OTP' })).toBeInTheDocument();
+    expect(sent.filter((request) => request.name === 'verify_otp').map((request) => request.fields)).toEqual([
+      { mobile: DEMO_PLAYER.mobile, otp: '9999' },
+    ]);
+
+    await user.clear(code);
+    await user.type(code, DEMO_OTP);
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    await screen.findByRole('heading', { name: 'RESET PASSWORD' });
+
+    await enterPasswords(user, 'abcdef', 'abcdef ');
+    await enterPasswords(user, 'abcde', 'abcde');
+    await enterPasswords(user, 'abcdef', 'abcdeg');
+    expect(sentNames(sent)).not.toContain('reset_password');
+
+    await enterPasswords(user, 'new-pass', 'new-pass');
+    const dialog = await screen.findByRole('dialog', { name: 'PASSWORD RESET SUCCESSFUL' });
+    expect(await within(dialog).findByTestId('lottie')).toHaveAttribute('data-loop', 'true');
+    expect(sent.find((request) => request.name === 'reset_password')?.fields).toEqual({ mobile: DEMO_PLAYER.mobile, password: 'new-pass' });
+    expect(demoStore.players.get(DEMO_PLAYER.mobile)?.password).toBe('new-pass');
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pageNames()).toEqual(['UnifiedAuthScreen']));
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    const { store, credentials } = platform() as FakePlatform;
+    expect(store.data.size).toBe(0);
+    expect(credentials.data.size).toBe(0);
+  });
+
+  it.each(['new-pass ', ' new-pass'])(
+    'refuses the new password %j with a message: sign-in trims, so it could never be typed back in',
+    async (password) => {
+      const sent = recordRequests();
+      const user = userEvent.setup();
+      await reachResetStep(user);
+      await enterPasswords(user, password, password);
+      expect(await screen.findByText(EDGE_BLANK_MESSAGE)).toBeInTheDocument();
+      expect(sentNames(sent)).not.toContain('reset_password');
+      expect(demoStore.players.get(DEMO_PLAYER.mobile)?.password).toBe(DEMO_PLAYER.password);
+    },
+  );
+
+  it('changes no password on the server before the code was verified', async () => {
+    expect(await passwordReset.requestOtp(DEMO_PLAYER.mobile)).toBe(true);
+    expect(await passwordReset.verifyOtp(DEMO_PLAYER.mobile, '0000')).toBe(false);
+    expect(await passwordReset.resetPassword(DEMO_PLAYER.mobile, 'new-pass')).toBe(false);
+    expect(demoStore.players.get(DEMO_PLAYER.mobile)?.password).toBe(DEMO_PLAYER.password);
+  });
+
+  it('stays on the step when the server refuses the reset', async () => {
+    forceFailure('reset_password', { status: 200, body: { success: 'true' } });
+    const user = userEvent.setup();
+    await reachResetStep(user);
+    await enterPasswords(user, 'new-pass', 'new-pass');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reset Password' })).toBeEnabled());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'RESET PASSWORD' })).toBeInTheDocument();
+  });
+
+  it('"Change Number" returns to the mobile step, keeps the number, empties code and passwords and asks for a new code', async () => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await reachResetStep(user);
+    await user.type(screen.getByLabelText('New Password'), 'half');
+    await user.click(screen.getByRole('button', { name: 'Change Number' }));
+    expect(screen.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Enter Your Mobile Number' })).toHaveValue(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'ENTER YOUR OTP' });
+    expect(screen.getByRole('textbox', { name: 'Enter OTP' })).toHaveValue('');
+    expect(sentNames(sent).filter((name) => name === 'request_otp')).toHaveLength(2);
+    // The new code request undid the earlier verification on the server.
+    expect(demoStore.passwordResets.get(DEMO_PLAYER.mobile)?.verified).toBe(false);
+  });
+});
+
+describe('resend countdown', () => {
+  it('counts down from 30, ignores taps meanwhile, then resends and starts again; no timer outlives the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const sent = recordRequests();
+    openSignIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter Your Mobile Number' }), { target: { value: DEMO_PLAYER.mobile } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    expect(screen.getByText('Resend in 30 sec')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Resend in 29 sec')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Resend in 29 sec'));
+    await settle();
+    expect(sentNames(sent)).not.toContain('resend_otp');
+
+    await act(() => vi.advanceTimersByTimeAsync(28_000));
+    expect(screen.getByText('Resend in 1 sec')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
+    await settle();
+    expect(sent.find((request) => request.name === 'resend_otp')?.fields).toEqual({ mobile: DEMO_PLAYER.mobile });
+    expect(screen.getByText('Resend in 30 sec')).toBeInTheDocument();
+
+    await act(() => appNavigator.back());
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,304 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import LockIcon from '@mui/icons-material/Lock';
+import LockResetIcon from '@mui/icons-material/LockReset';
+import PhoneIcon from '@mui/icons-material/Phone';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { appNavigator, usePageKey } from '../core/navigator';
+import { useStatusBarColour } from '../core/useStatusBarColour';
+import { isMobileRegistered, passwordReset } from './authApi';
+import { showSuccessDialog } from './authDialogs';
+import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
+
+/**
+ * Password reset in three steps on one page: the mobile number, the one-time code the server sends
+ * to it, and the new password twice. Refusals are silent; nothing is stored on the device.
+ */
+
+const ACCENT = '#B80A0B';
+const RESEND_SECONDS = 30;
+
+function Spinner({ label }: { label: string }): ReactNode {
+  return <CircularProgress size={22} sx={{ color: '#fff' }} aria-label={label} />;
+}
+
+/** An input's leading icon. */
+function leadingIcon(icon: ReactNode) {
+  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+}
+
+function PasswordField(props: {
+  label: string;
+  value: string;
+  visible: boolean;
+  error?: string | null;
+  onChange: (value: string) => void;
+  onToggle: () => void;
+}): ReactNode {
+  return (
+    <TextField
+      fullWidth
+      value={props.value}
+      placeholder={props.label}
+      type={props.visible ? 'text' : 'password'}
+      error={Boolean(props.error)}
+      helperText={props.error ?? undefined}
+      onChange={(event) => props.onChange(event.target.value)}
+      sx={{ mb: 2 }}
+      slotProps={{
+        htmlInput: { 'aria-label': props.label },
+        input: {
+          ...leadingIcon(<LockIcon />),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={`${props.visible ? 'Hide' : 'Show'} ${props.label}`} onClick={props.onToggle} edge="end">
+                {props.visible ? <VisibilityOffIcon /> : <VisibilityIcon />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function ForgotPasswordScreen(): ReactNode {
+  const pageKey = usePageKey();
+  useStatusBarColour(ACCENT);
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isOtpStep, setIsOtpStep] = useState(false);
+  const [isResetStep, setIsResetStep] = useState(false);
+  const [isVerifying, setIsVerifying] = useState(false);
+  const [isResending, setIsResending] = useState(false);
+  const [isResetting, setIsResetting] = useState(false);
+  const [isNewPasswordVisible, setIsNewPasswordVisible] = useState(false);
+  const [isConfirmPasswordVisible, setIsConfirmPasswordVisible] = useState(false);
+  const [resendSeconds, setResendSeconds] = useState(0);
+  const secondsLeft = useRef(0);
+  const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (resendTimer.current !== null) clearInterval(resendTimer.current);
+      resendTimer.current = null;
+    };
+  }, []);
+
+  const closeScreen = () => {
+    if (appNavigator.top?.key === pageKey) appNavigator.pop();
+  };
+
+  const startResendTimer = () => {
+    if (resendTimer.current !== null) clearInterval(resendTimer.current);
+    secondsLeft.current = RESEND_SECONDS;
+    setResendSeconds(RESEND_SECONDS);
+    const timer = setInterval(() => {
+      if (secondsLeft.current < 1) {
+        clearInterval(timer);
+        if (resendTimer.current === timer) resendTimer.current = null;
+        return;
+      }
+      secondsLeft.current -= 1;
+      setResendSeconds(secondsLeft.current);
+    }, 1000);
+    resendTimer.current = timer;
+  };
+
+  const requestOtp = async (number: string) => {
+    if ((await passwordReset.requestOtp(number)) && mounted.current) {
+      setIsOtpStep(true);
+      startResendTimer();
+    }
+  };
+
+  const checkIfMobileRegistered = async () => {
+    const error = validateMobile(mobile);
+    setMobileError(error);
+    if (error) return;
+    const number = mobile.trim();
+    setIsLoading(true);
+    let registered = false;
+    try {
+      registered = await isMobileRegistered(number, { requireHttp200: true });
+    } catch (failure) {
+      console.warn(`Mobile check failed: ${String(failure)}`);
+    }
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (registered) void requestOtp(number);
+  };
+
+  const verifyOtp = async () => {
+    const code = otp.trim();
+    if (code.length !== 4) return;
+    setIsVerifying(true);
+    const right = await passwordReset.verifyOtp(mobile.trim(), code);
+    if (!mounted.current) return;
+    if (right) {
+      setIsOtpStep(false);
+      setIsResetStep(true);
+    }
+    setIsVerifying(false);
+  };
+
+  const resendOtp = async () => {
+    if (resendSeconds !== 0 || isResending) return;
+    setIsResending(true);
+    const sent = await passwordReset.resendOtp(mobile.trim());
+    if (!mounted.current) return;
+    if (sent) startResendTimer();
+    setIsResending(false);
+  };
+
+  const resetPassword = async () => {
+    if (hasEdgeBlanks(newPassword)) {
+      setPasswordError(EDGE_BLANK_MESSAGE);
+      return;
+    }
+    if (newPassword !== confirmPassword || newPassword.length < 6) return;
+    setIsResetting(true);
+    const changed = await passwordReset.resetPassword(mobile.trim(), newPassword);
+    if (!mounted.current) return;
+    setIsResetting(false);
+    if (!changed) return;
+    await showSuccessDialog('PASSWORD RESET SUCCESSFUL');
+    if (mounted.current) closeScreen();
+  };
+
+  const changeNumber = () => {
+    setIsOtpStep(false);
+    setIsResetStep(false);
+    setOtp('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setPasswordError(null);
+  };
+
+  const step = isResetStep ? 'reset' : isOtpStep ? 'otp' : 'mobile';
+  const title = { mobile: 'FORGOT PASSWORD', otp: 'ENTER YOUR OTP', reset: 'RESET PASSWORD' }[step];
+  const changeNumberLink = (
+    <Link component="button" type="button" underline="hover" onClick={changeNumber} sx={{ color: ACCENT, fontWeight: 600 }}>
+      Change Number
+    </Link>
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <Box sx={{ height: 4, bgcolor: ACCENT }} />
+      <Box sx={{ px: 3, pt: 5, pb: 3, maxWidth: 480, mx: 'auto', textAlign: 'center' }}>
+        <LockResetIcon sx={{ fontSize: 96, color: ACCENT }} />
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, mt: 1, mb: 3 }}>
+          {title}
+        </Typography>
+
+        {step === 'mobile' && (
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (!isLoading) void checkIfMobileRegistered();
+            }}
+          >
+            <TextField
+              fullWidth
+              value={mobile}
+              placeholder="Enter Your Mobile Number"
+              error={mobileError !== null}
+              helperText={mobileError ?? undefined}
+              onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
+              slotProps={{
+                htmlInput: { inputMode: 'tel', maxLength: 10, 'aria-label': 'Enter Your Mobile Number' },
+                input: leadingIcon(<PhoneIcon />),
+              }}
+            />
+            <Button fullWidth type="submit" variant="contained" size="large" disabled={isLoading} aria-label="Continue" sx={{ mt: 3 }}>
+              {isLoading ? <Spinner label="Checking" /> : 'Continue'}
+            </Button>
+            <Button fullWidth variant="outlined" size="large" sx={{ mt: 1.5 }} onClick={closeScreen}>
+              Back
+            </Button>
+          </Box>
+        )}
+
+        {step === 'otp' && (
+          <Box>
+            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Verification Code</Typography>
+            <Typography sx={{ color: 'text.secondary', mt: 1 }}>We have sent the verification code to your mobile number</Typography>
+            <Typography sx={{ fontWeight: 600, mt: 1, mb: 2 }}>{`+91 ${mobile.trim()}`}</Typography>
+            <TextField
+              fullWidth
+              value={otp}
+              placeholder="Enter OTP"
+              onChange={(event) => setOtp(digitsOnly(event.target.value, 4))}
+              sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' } }}
+              slotProps={{
+                htmlInput: { inputMode: 'numeric', maxLength: 4, 'aria-label': 'Enter OTP' },
+                input: leadingIcon(<LockIcon />),
+              }}
+            />
+            <Button fullWidth variant="contained" size="large" disabled={isVerifying} aria-label="Verify OTP" sx={{ mt: 3 }} onClick={() => void verifyOtp()}>
+              {isVerifying ? <Spinner label="Verifying" /> : 'Verify OTP'}
+            </Button>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 2 }}>
+              {isResending ? (
+                <CircularProgress size={16} aria-label="Resending" />
+              ) : resendSeconds === 0 ? (
+                <Link component="button" type="button" underline="hover" onClick={() => void resendOtp()} sx={{ color: ACCENT, fontWeight: 600 }}>
+                  Resend OTP
+                </Link>
+              ) : (
+                <Typography component="span" role="button" onClick={() => void resendOtp()} sx={{ color: 'text.disabled', cursor: 'default' }}>
+                  {`Resend in ${resendSeconds} sec`}
+                </Typography>
+              )}
+              {changeNumberLink}
+            </Box>
+          </Box>
+        )}
+
+        {step === 'reset' && (
+          <Box>
+            <PasswordField
+              label="New Password"
+              value={newPassword}
+              visible={isNewPasswordVisible}
+              error={passwordError}
+              onChange={(value) => {
+                setNewPassword(value);
+                setPasswordError(null);
+              }}
+              onToggle={() => setIsNewPasswordVisible((visible) => !visible)}
+            />
+            <PasswordField
+              label="Confirm Password"
+              value={confirmPassword}
+              visible={isConfirmPasswordVisible}
+              onChange={(value) => {
+                setConfirmPassword(value);
+                setPasswordError(null);
+              }}
+              onToggle={() => setIsConfirmPasswordVisible((visible) => !visible)}
+            />
+            <Button fullWidth variant="contained" size="large" disabled={isResetting} aria-label="Reset Password" sx={{ mt: 1 }} onClick={() => void resetPassword()}>
+              {isResetting ? <Spinner label="Resetting" /> : 'Reset Password'}
+            </Button>
+            <Box sx={{ mt: 2 }}>{changeNumberLink}</Box>
+          </Box>
+        )}
+
+        <Divider sx={{ mt: 4 }} />
+      </Box>
+    </Box>
+  );
+}

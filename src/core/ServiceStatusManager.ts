@@ -1,0 +1,147 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+import { platform } from '../platform';
+import { decodeObject, getRequest } from './http';
+import { Observable } from './Observable';
+
+/**
+ * Which support channels the server has switched on (live chat, Telegram, WhatsApp, telephone).
+ * The answer is kept for 5 minutes and cached in the key-value store; the cache is read back only
+ * when a fetch fails.
+ */
+
+/** The four switches, in the order they are kept and cached. */
+export const SERVICE_KEYS = ['live_chat_status', 'telegram_status', 'whatsapp_status', 'call_status'] as const;
+export type ServiceKey = (typeof SERVICE_KEYS)[number];
+
+/**
+ * The reply of `get_live_chat_status.php`: `status` "success" and each channel's switch at the top
+ * level, on only when it is exactly the text "active".
+ */
+export type ServiceSwitches = { status?: unknown } & Partial<Record<ServiceKey, unknown>>;
+
+export const SERVICE_STATUS_KEY = 'service_status';
+export const SERVICE_STATUS_UPDATED_KEY = 'service_status_updated';
+
+/** How long a fetched answer stands before the next call asks again. */
+export const SERVICE_STATUS_MAX_AGE_MS = 5 * 60 * 1000;
+
+/** The fetch time as stored: local date and time without a zone. */
+export const SERVICE_STATUS_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+const cachedSwitches = z.record(z.string(), z.boolean());
+
+function allOff(): Readonly<Record<string, boolean>> {
+  return Object.freeze(Object.fromEntries(SERVICE_KEYS.map((key) => [key, false])));
+}
+
+function sameSwitches(a: Readonly<Record<string, boolean>>, b: Readonly<Record<string, boolean>>): boolean {
+  const keysA = Object.keys(a);
+  return keysA.length === Object.keys(b).length && keysA.every((key) => b[key] === a[key]);
+}
+
+export class ServiceStatusManager extends Observable {
+  private static _instance: ServiceStatusManager | null = null;
+
+  static get instance(): ServiceStatusManager {
+    ServiceStatusManager._instance ??= new ServiceStatusManager();
+    return ServiceStatusManager._instance;
+  }
+
+  /** Tests only: the next reader gets a fresh instance. */
+  static resetForTests(): void {
+    ServiceStatusManager._instance?.disposeListeners();
+    ServiceStatusManager._instance = null;
+  }
+
+  private _serviceStatus: Readonly<Record<string, boolean>> = allOff();
+  private _lastUpdated: Date | null = null;
+
+  /** Which channels are on. A new object whenever the switches change. */
+  get serviceStatus(): Readonly<Record<string, boolean>> {
+    return this._serviceStatus;
+  }
+
+  /** When the switches were last fetched (or the fetch time of the cache they came from). */
+  get lastUpdated(): Date | null {
+    return this._lastUpdated;
+  }
+
+  /** Refreshes the switches when the last fetch is 5 minutes old or more. Never throws. */
+  async fetchServiceStatus(): Promise<void> {
+    if (this.isFresh()) return;
+    try {
+      const reply = await getRequest('get_live_chat_status');
+      if (reply.status !== 200) return;
+      const body = decodeObject(reply) as ServiceSwitches;
+      if (body.status !== 'success') return;
+      const next = Object.freeze(Object.fromEntries(SERVICE_KEYS.map((key) => [key, body[key] === 'active'])));
+      this._lastUpdated = new Date();
+      this.applySwitches(next);
+      await this.writeCache(next, this._lastUpdated);
+    } catch (error) {
+      console.log(`Error fetching service status: ${String(error)}`);
+      await this._loadFromCache();
+    }
+  }
+
+  isLiveChatActive(): boolean {
+    return this._serviceStatus.live_chat_status ?? false;
+  }
+
+  isTelegramActive(): boolean {
+    return this._serviceStatus.telegram_status ?? false;
+  }
+
+  isWhatsAppActive(): boolean {
+    return this._serviceStatus.whatsapp_status ?? false;
+  }
+
+  isCallActive(): boolean {
+    return this._serviceStatus.call_status ?? false;
+  }
+
+  /** The switches and fetch time of the last successful fetch; an unreadable cache changes nothing. */
+  private async _loadFromCache(): Promise<void> {
+    try {
+      const store = platform().store;
+      const text = await store.get(SERVICE_STATUS_KEY);
+      const time = await store.get(SERVICE_STATUS_UPDATED_KEY);
+      if (text === null || time === null) return;
+      const switches = cachedSwitches.parse(JSON.parse(text));
+      const updated = parseISO(time);
+      if (!isValid(updated)) throw new RangeError(`Invalid date format: ${time}`);
+      this._lastUpdated = updated;
+      this.applySwitches(Object.freeze({ ...switches }));
+    } catch (error) {
+      console.log(`Error loading cached service status: ${String(error)}`);
+    }
+  }
+
+  private async writeCache(switches: Readonly<Record<string, boolean>>, fetchedAt: Date): Promise<void> {
+    try {
+      const store = platform().store;
+      await store.set(SERVICE_STATUS_KEY, JSON.stringify(switches));
+      await store.set(SERVICE_STATUS_UPDATED_KEY, format(fetchedAt, SERVICE_STATUS_TIME_FORMAT));
+    } catch (error) {
+      // The fetched switches stand; only the cache for a later offline start is missing.
+      console.log(`Error caching service status: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Under 5 minutes since the last fetch. A fetch time ahead of the clock (the device clock was set
+   * back) does not count as fresh, so the switches cannot stay frozen until the clock catches up.
+   */
+  private isFresh(): boolean {
+    if (this._lastUpdated === null) return false;
+    const age = Date.now() - this._lastUpdated.getTime();
+    return age >= 0 && age < SERVICE_STATUS_MAX_AGE_MS;
+  }
+
+  private applySwitches(next: Readonly<Record<string, boolean>>): void {
+    const changed = !sameSwitches(this._serviceStatus, next);
+    this._serviceStatus = next;
+    if (changed) this.notifyListeners();
+  }
+}

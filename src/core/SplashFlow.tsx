@@ -1,0 +1,571 @@
+import type { ReactNode } from 'react';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { platform } from '../platform';
+import { dialogs, type DialogOptions } from '../ui/dialogs';
+import { BRAND_GREEN } from '../ui/theme';
+import { BadReplyError } from './http';
+import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from './identity';
+import { appNavigator } from './navigator';
+import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
+import { Observable } from './Observable';
+import { homePage, signInPage, type StartPage } from './startPages';
+import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
+
+/**
+ * What the splash screen does between the logo and the next screen: the reachability test, the
+ * update offer with its download and installation, and the sign-in with the stored identity. One
+ * instance lives while the splash is mounted; after `dispose` nothing it started has any effect.
+ */
+
+export interface SplashView {
+  /** The status line of the update block. */
+  statusText: string;
+  versionText: string;
+  /** 0 to 1. */
+  downloadProgress: number;
+  /** An update has been offered and not yet declined or failed: the status block shows. */
+  updateInProgress: boolean;
+}
+
+export const INITIAL_SPLASH_VIEW: SplashView = {
+  statusText: 'Initializing...',
+  versionText: 'Loading...',
+  downloadProgress: 0,
+  updateInProgress: false,
+};
+
+export const NO_INTERNET_TEXT =
+  'Please turn on your internet connection to continue using the app.\n\nThe app will automatically continue when internet is restored.';
+
+const ERROR_RED = '#d32f2f';
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The dialogs the splash can have open; each kind is shown at most once at a time. */
+type DialogKind = 'noInternet' | 'update' | 'permission' | 'ready' | 'failed';
+
+/**
+ * One dialog of the splash. Dialogs are drawn above every page, so while a page covers the splash
+ * (the update checker's mandatory update screen) its dialogs are taken off the screen and come
+ * back, still waiting for their answer, once the splash is on top again.
+ */
+interface SplashDialog {
+  /** The dialog's id while it is on screen; null while the splash is covered. */
+  id: number | null;
+  show(): void;
+  /** Ends the wait without an answer (the splash closed it). */
+  cancel(): void;
+}
+
+export class SplashFlow extends Observable {
+  view: SplashView = INITIAL_SPLASH_VIEW;
+  private disposed = false;
+  /** The last reachability test passed. */
+  private isConnected = false;
+  private apkPath: string | null = null;
+  private waitingForInstallPermission = false;
+  /** Each start or sign-in run has a number; only the latest one may act. */
+  private runId = 0;
+  /** The dialog of each kind that is open (on screen, or held back while the splash is covered). */
+  private readonly openDialogs = new Map<DialogKind, SplashDialog>();
+  private readonly stops: (() => void)[] = [];
+  private leaving = false;
+
+  /** `pageKey`: the splash's own page, which the next screen replaces. */
+  constructor(private readonly pageKey: number) {
+    super();
+  }
+
+  get noInternetDialogShown(): boolean {
+    return this.openDialogs.has('noInternet');
+  }
+
+  start(): void {
+    const device = platform();
+    this.stops.push(device.lifecycle.onStateChange((state) => this.onLifecycle(state)));
+    this.stops.push(device.connectivity.onChange((online) => this.onConnectivityChanged(online)));
+    this.stops.push(appNavigator.subscribe(() => this.onPagesChanged()));
+    void this.initializeApp();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    for (const kind of [...this.openDialogs.keys()]) this.closeDialog(kind);
+  }
+
+  private set(patch: Partial<SplashView>): void {
+    if (this.disposed) return;
+    this.view = { ...this.view, ...patch };
+    this.notifyListeners();
+  }
+
+  private begin(): number {
+    this.runId += 1;
+    return this.runId;
+  }
+
+  private current(run: number): boolean {
+    return !this.disposed && run === this.runId;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The start
+
+  async initializeApp(): Promise<void> {
+    const run = this.begin();
+    try {
+      const online = await checkInternetConnection();
+      if (!this.current(run)) return;
+      if (!online) {
+        this.isConnected = false;
+        this.showNoInternetDialog();
+        return;
+      }
+      this.isConnected = true;
+      await this.readVersion();
+      if (!this.current(run)) return;
+      platform().installer.setCallHandler((method, argument) => this.onInstallerCall(method, argument));
+      await this.checkForUpdate(run);
+      if (!this.current(run)) return;
+      if (!this.view.updateInProgress) await this.checkLoginStatus(run);
+    } catch (error) {
+      console.error(`Error initializing app: ${String(error)}`);
+      if (!this.current(run)) return;
+      if (namesConnectionFailure(error)) {
+        this.isConnected = false;
+        this.showNoInternetDialog();
+      } else {
+        this.navigateToPage(signInPage());
+      }
+    }
+  }
+
+  private async readVersion(): Promise<void> {
+    try {
+      const { versionName } = await platform().packageInfo.get();
+      this.set({ versionText: `Version ${versionName}` });
+    } catch (error) {
+      console.warn(`Error getting app version: ${String(error)}`);
+      this.set({ versionText: 'Version Unknown' });
+    }
+  }
+
+  private onConnectivityChanged(online: boolean): void {
+    console.info(`Connectivity changed: ${online ? 'connected' : 'none'}, hasConnection: ${online}`);
+    if (this.disposed) return;
+    if (!online) {
+      this.isConnected = false;
+      return;
+    }
+    if (this.isConnected) return;
+    this.isConnected = true;
+    if (!this.openDialogs.has('noInternet')) return;
+    this.closeDialog('noInternet');
+    void this.initializeApp();
+  }
+
+  /** Stays up until the connectivity listener closes it; never two at a time. */
+  private showNoInternetDialog(): void {
+    void this.openDialog('noInternet', () => <NoInternetDialog />, { barrierDismissible: false, backDismissible: false, label: 'No Internet Connection' });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The update offer
+
+  private async checkForUpdate(run: number): Promise<void> {
+    this.set({ statusText: 'Checking for updates...' });
+    try {
+      const check = await runUpdateCheck();
+      console.info(`Update Response Body: ${check.body}`);
+      console.info(`Current Build: ${check.currentBuild}, Latest Build: ${check.manifest.versionCode}`);
+      if (!this.current(run)) return;
+      if (check.available) {
+        this.set({ statusText: 'Update available!', updateInProgress: true });
+        void this.showUpdateDialog(check.manifest);
+      } else {
+        this.set({ statusText: 'No updates available' });
+      }
+    } catch (error) {
+      console.warn(`Error checking for update: ${String(error)}`);
+      this.set({ statusText: 'Update check failed' });
+    }
+  }
+
+  private async showUpdateDialog(manifest: UpdateManifest): Promise<void> {
+    const forced = manifest.forceUpdate;
+    const choice = await this.openDialog<'skip' | 'update'>(
+      'update',
+      (close) => (
+        <>
+          <DialogTitle>Update Available</DialogTitle>
+          <DialogContent>
+            <Typography>{`A new version (${manifest.versionName}) is available. Please update to continue.`}</Typography>
+          </DialogContent>
+          <DialogActions>
+            {!forced && <Button onClick={() => close('skip')}>Skip</Button>}
+            <Button variant="contained" onClick={() => close('update')}>
+              Update Now
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: !forced, backDismissible: !forced, label: 'Update Available' },
+    );
+    if (choice === null || this.disposed) return;
+    if (choice === 'update') {
+      await this.downloadAndInstall(manifest.apkUrl);
+      return;
+    }
+    // "Skip", or an optional offer dismissed beside the dialog or by back: the start goes on.
+    this.set({ updateInProgress: false });
+    this.startSignIn();
+  }
+
+  private async downloadAndInstall(apkUrl: string): Promise<void> {
+    this.set({ statusText: 'Starting download...', downloadProgress: 0 });
+    let path: string;
+    try {
+      path = await downloadPackage(apkUrl, {
+        texts: DOWNLOAD_TEXTS.splash,
+        onProgress: (progress) => this.set({ downloadProgress: progress, statusText: `Downloading... ${percentText(progress)}` }),
+      });
+    } catch (error) {
+      console.error(`Error downloading APK: ${String(error)}`);
+      if (!this.disposed) this.handleInstallationFailed();
+      return;
+    }
+    if (this.disposed) return;
+    this.apkPath = path;
+    this.set({ downloadProgress: 1, statusText: 'Download complete!' });
+    await this.checkPermissionAndInstall(path);
+  }
+
+  private async checkPermissionAndInstall(path: string): Promise<void> {
+    try {
+      const allowed = await platform().installer.canRequestPackageInstalls();
+      if (this.disposed) return;
+      if (!allowed) {
+        this.showInstallPermissionDialog(path);
+        return;
+      }
+      this.waitingForInstallPermission = false;
+      this.set({ statusText: 'Installing update...' });
+      // The system installer takes over from here; the splash does not go on by itself.
+      await installPackage(path);
+    } catch (error) {
+      console.error(`Error checking permission: ${String(error)}`);
+      if (!this.disposed) this.handleInstallationFailed();
+    }
+  }
+
+  private showInstallPermissionDialog(path: string): void {
+    this.apkPath = path;
+    this.waitingForInstallPermission = true;
+    void this.openDialog<'cancel' | 'settings'>(
+      'permission',
+      (close) => (
+        <>
+          <DialogTitle>Permission Required</DialogTitle>
+          <DialogContent>
+            <Typography>Please allow permission to install applications.</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close('cancel')}>Cancel</Button>
+            <Button variant="contained" onClick={() => close('settings')}>
+              Open Settings
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: false, backDismissible: false, label: 'Permission Required' },
+    ).then((choice) => {
+      if (choice === null || this.disposed) return;
+      if (choice === 'settings') {
+        platform()
+          .installer.openInstallSettings()
+          .catch((error: unknown) => {
+            // Without the settings page the player could only wait on the splash.
+            console.error(`Error opening install settings: ${String(error)}`);
+            if (!this.disposed) this.handleInstallationFailed();
+          });
+        return;
+      }
+      this.waitingForInstallPermission = false;
+      this.set({ updateInProgress: false });
+      this.startSignIn();
+    });
+  }
+
+  private showInstallReadyDialog(path?: string): void {
+    if (path !== undefined) this.apkPath = path;
+    void this.openDialog<'cancel' | 'install'>(
+      'ready',
+      (close) => (
+        <>
+          <DialogTitle>Update Ready</DialogTitle>
+          <DialogContent>
+            <Typography>The update has been downloaded. Tap to install.</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close('cancel')}>Cancel</Button>
+            <Button variant="contained" onClick={() => close('install')}>
+              Install
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: false, backDismissible: false, label: 'Update Ready' },
+    ).then((choice) => {
+      if (choice === null || this.disposed) return;
+      if (choice === 'cancel') {
+        this.set({ updateInProgress: false });
+        this.startSignIn();
+        return;
+      }
+      // With no package known there is nothing to install: the player is told and goes on.
+      if (this.apkPath === null) this.handleInstallationFailed();
+      else void this.checkPermissionAndInstall(this.apkPath);
+    });
+  }
+
+  private handleInstallationFailed(): void {
+    this.waitingForInstallPermission = false;
+    this.set({ updateInProgress: false, statusText: 'Installation failed' });
+    void this.openDialog(
+      'failed',
+      (close) => (
+        <>
+          <DialogTitle>Update Failed</DialogTitle>
+          <DialogContent>
+            <Typography>Failed to install the update. Please try again later.</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close()}>Continue</Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: true, label: 'Update Failed' },
+    ).then((shown) => {
+      // "Continue", or the dialog dismissed beside it: the start goes on either way.
+      if (shown === null || this.disposed) return;
+      this.startSignIn();
+    });
+  }
+
+  private onInstallerCall(method: string, argument: unknown): void {
+    if (this.disposed) return;
+    switch (method) {
+      case 'installFailed':
+        console.warn(`Installation failed: ${describe(argument)}`);
+        this.handleInstallationFailed();
+        break;
+      case 'installPermissionResult':
+        if (argument === true) this.showInstallReadyDialog();
+        break;
+      case 'needsInstallPermission':
+        if (typeof argument === 'string') this.showInstallPermissionDialog(argument);
+        break;
+      case 'pendingUpdate':
+        if (typeof argument === 'string') this.showInstallReadyDialog(argument);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onLifecycle(state: string): void {
+    if (this.disposed || state !== 'resumed') return;
+    if (!this.waitingForInstallPermission || this.apkPath === null) return;
+    console.info('App Resumed: Checking permission status...');
+    void this.checkPermissionAndInstall(this.apkPath);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The stored sign-in
+
+  private startSignIn(): void {
+    void this.checkLoginStatus(this.begin());
+  }
+
+  private async checkLoginStatus(run: number): Promise<void> {
+    const online = await checkInternetConnection();
+    if (!this.current(run)) return;
+    if (!online) {
+      this.isConnected = false;
+      this.showNoInternetDialog();
+      return;
+    }
+    try {
+      const mobile = await readStoredMobile();
+      const password = await readStoredPassword();
+      if (!this.current(run)) return;
+      if (mobile === null || password === null || password === '') {
+        this.navigateToPage(signInPage());
+        return;
+      }
+      const outcome = await storedLogin(mobile, password);
+      if (!this.current(run)) return;
+      if (outcome.kind === 'blocked') {
+        await clearEverything();
+        if (!this.current(run)) return;
+        // The sign-in screen shows the reason in its "Access Denied" dialog once it is open.
+        this.navigateToPage(signInPage({ blockedMessage: outcome.message }));
+      } else if (outcome.kind === 'refused') {
+        await dropIdentity();
+        if (!this.current(run)) return;
+        this.navigateToPage(signInPage());
+      } else if (outcome.role === 'active') {
+        this.navigateToPage(homePage('active'));
+      } else {
+        await clearEverything();
+        if (!this.current(run)) return;
+        this.navigateToPage(signInPage());
+      }
+    } catch (error) {
+      if (!this.current(run)) return;
+      if (error instanceof LoginUnreachableError) {
+        const prefix = error.reason === 'socket' ? 'SocketException: No internet connection - ' : 'TimeoutException: Connection timeout - ';
+        console.warn(`${prefix}${String(error.cause)}`);
+        this.isConnected = false;
+        this.showNoInternetDialog();
+        return;
+      }
+      console.error(`Error checking login status: ${String(error)}`);
+      if (!(error instanceof BadReplyError) && namesConnectionFailure(error, ['Connection', 'Network'])) {
+        this.isConnected = false;
+        this.showNoInternetDialog();
+      } else {
+        // An unreadable reply: the sign-in screen, with the stored identity left in place.
+        this.navigateToPage(signInPage());
+      }
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Helpers
+
+  /**
+   * Replaces the splash with the page. When a page has been pushed over the splash meanwhile (the
+   * update checker's mandatory update screen), the splash waits below it and is replaced once it
+   * is on top again.
+   */
+  private navigateToPage({ element, name }: StartPage): void {
+    if (this.disposed || this.leaving) return;
+    this.leaving = true;
+    const tryLeave = (): boolean => {
+      if (this.disposed) return true;
+      const pages = appNavigator.pages;
+      if (!pages.some((page) => page.key === this.pageKey)) return true;
+      if (appNavigator.top?.key !== this.pageKey) return false;
+      appNavigator.replace(element, { name, transition: 'standard' });
+      return true;
+    };
+    if (tryLeave()) return;
+    const stop = appNavigator.subscribe(() => {
+      if (tryLeave()) stop();
+    });
+    this.stops.push(stop);
+  }
+
+  /** A page lies over the splash. */
+  private isCovered(): boolean {
+    return appNavigator.top !== undefined && appNavigator.top.key !== this.pageKey && appNavigator.pages.some((page) => page.key === this.pageKey);
+  }
+
+  /** Takes the splash's dialogs off the screen while a page covers it and brings them back after. */
+  private onPagesChanged(): void {
+    if (this.disposed || !appNavigator.pages.some((page) => page.key === this.pageKey)) return;
+    const covered = this.isCovered();
+    for (const dialog of [...this.openDialogs.values()]) {
+      if (covered && dialog.id !== null) {
+        const id = dialog.id;
+        // One the player has just answered keeps its answer.
+        if (!dialogs.getOpen().some((open) => open.id === id)) continue;
+        dialog.id = null;
+        dialogs.close(id);
+      } else if (!covered && dialog.id === null) {
+        dialog.show();
+      }
+    }
+  }
+
+  private closeDialog(kind: DialogKind): void {
+    const dialog = this.openDialogs.get(kind);
+    if (!dialog) return;
+    this.openDialogs.delete(kind);
+    if (dialog.id !== null) dialogs.close(dialog.id);
+    dialog.cancel();
+  }
+
+  /**
+   * Shows a dialog of `kind` unless one is already open; resolves with the value it was closed
+   * with (undefined when dismissed), or null when it was not shown or the splash closed it.
+   */
+  private openDialog<T>(
+    kind: DialogKind,
+    render: (close: (value?: T) => void) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined | null> {
+    if (this.disposed || this.openDialogs.has(kind)) return Promise.resolve(null);
+    return new Promise<T | undefined | null>((resolve) => {
+      const dialog: SplashDialog = {
+        id: null,
+        cancel: () => resolve(null),
+        show: () => {
+          const shown = dialogs.show<T>(render, options);
+          const open = dialogs.getOpen();
+          const id = open[open.length - 1].id;
+          dialog.id = id;
+          void shown.then((value) => {
+            // Closed by the splash: for good, or only while it is covered.
+            if (this.openDialogs.get(kind) !== dialog || dialog.id !== id) return;
+            this.openDialogs.delete(kind);
+            resolve(this.disposed ? null : value);
+          });
+        },
+      };
+      this.openDialogs.set(kind, dialog);
+      if (!this.isCovered()) dialog.show();
+    });
+  }
+}
+
+function NoInternetDialog(): ReactNode {
+  return (
+    <Box sx={{ textAlign: 'center', pt: 4, pb: 3 }}>
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          mx: 'auto',
+          borderRadius: '50%',
+          bgcolor: ERROR_RED,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: 'no-internet-grow 800ms ease-out',
+          '@keyframes no-internet-grow': { from: { transform: 'scale(0.5)' }, to: { transform: 'scale(1)' } },
+        }}
+      >
+        <WifiOffIcon sx={{ color: '#fff', fontSize: 44 }} />
+      </Box>
+      <DialogTitle sx={{ fontWeight: 700, pb: 1 }}>No Internet Connection</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3 }}>{NO_INTERNET_TEXT}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+          <CircularProgress size={18} sx={{ color: BRAND_GREEN }} />
+          <Typography variant="body2">Waiting for connection...</Typography>
+        </Box>
+      </DialogContent>
+    </Box>
+  );
+}

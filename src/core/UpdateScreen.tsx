@@ -1,0 +1,470 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, Chip, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
+import NewReleasesIcon from '@mui/icons-material/NewReleases';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { platform } from '../platform';
+import { BRAND_GREEN } from '../ui/theme';
+import { useBackHandler } from './navigator';
+import { Observable } from './Observable';
+import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText } from './updateManifest';
+
+export type UpdatePhase =
+  | 'idle'
+  | 'downloading'
+  | 'downloaded'
+  | 'checking_permission'
+  | 'needs_permission'
+  | 'waiting_for_permission'
+  | 'installing'
+  | 'error';
+
+export interface UpdateView {
+  phase: UpdatePhase;
+  progress: number;
+  progressText: string;
+  errorMessage: string | null;
+}
+
+export const POLL_INTERVAL_MS = 1500;
+export const MAX_POLLS = 60;
+
+export const UPDATE_TEXTS = {
+  downloadFailed: 'Download failed. Check your internet and tap Retry.',
+  settingsFailed: 'Could not open settings. Please try again.',
+  permissionNotDetected: 'Permission not detected. Please tap the button to try again.',
+  noPackage: 'No APK file found. Please download again.',
+  installNotStarted: 'Could not start installation. Please try again.',
+  installFailed: 'Installation failed. Please try again.',
+} as const;
+
+function describe(argument: unknown): string {
+  if (typeof argument === 'string') return argument;
+  try {
+    return JSON.stringify(argument) ?? String(argument);
+  } catch {
+    return String(argument);
+  }
+}
+
+/**
+ * The steps of the update screen: download, permission check, settings and polling, hand-over to
+ * the system installer. State changes after an awaited step apply only while the screen is open.
+ */
+export class UpdateFlow extends Observable {
+  view: UpdateView = { phase: 'idle', progress: 0, progressText: '0%', errorMessage: null };
+  apkPath: string | null = null;
+  private mounted = false;
+  private downloading = false;
+  private handingOver = false;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly apkUrl: string) {
+    super();
+  }
+
+  /** The screen has started: it becomes the installer channel's handler (and stays so after it closes). */
+  mount(): void {
+    this.mounted = true;
+    platform().installer.setCallHandler((method, argument) => this.handleAndroidCall(method, argument));
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopPermissionPolling();
+  }
+
+  private update(patch: Partial<UpdateView>): void {
+    if (!this.mounted) return;
+    this.view = { ...this.view, ...patch };
+    this.notifyListeners();
+  }
+
+  async downloadApk(): Promise<void> {
+    if (this.downloading) return;
+    this.downloading = true;
+    this.update({ phase: 'downloading', progress: 0, progressText: '0%', errorMessage: null });
+    try {
+      const path = await downloadPackage(this.apkUrl, {
+        texts: DOWNLOAD_TEXTS.updateScreen,
+        onProgress: (progress) => this.update({ progress, progressText: percentText(progress) }),
+      });
+      if (!this.mounted) return;
+      this.apkPath = path;
+      this.update({ phase: 'downloaded', progress: 1, progressText: '100%' });
+    } catch (error) {
+      console.warn(`[UpdateScreen] Download error: ${String(error)}`);
+      this.update({ phase: 'downloading', errorMessage: UPDATE_TEXTS.downloadFailed });
+    } finally {
+      this.downloading = false;
+    }
+  }
+
+  async checkPermissionAndInstall(): Promise<void> {
+    this.update({ phase: 'checking_permission', errorMessage: null });
+    let allowed: boolean;
+    try {
+      allowed = await platform().installer.canRequestPackageInstalls();
+      console.info(`[UpdateScreen] canRequestPackageInstalls: ${allowed}`);
+    } catch (error) {
+      console.warn(`[UpdateScreen] Permission check error: ${String(error)}`);
+      this.update({ phase: 'needs_permission' });
+      return;
+    }
+    if (!this.mounted) return;
+    if (allowed) await this.doInstall();
+    else this.update({ phase: 'needs_permission' });
+  }
+
+  async openInstallSettings(): Promise<void> {
+    this.update({ phase: 'waiting_for_permission', errorMessage: null });
+    try {
+      await platform().installer.openInstallSettings();
+    } catch (error) {
+      console.warn(`[UpdateScreen] Error opening settings: ${String(error)}`);
+      this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.settingsFailed });
+      return;
+    }
+    console.info('[UpdateScreen] Settings opened, starting permission polling...');
+    if (this.mounted) this.startPermissionPolling();
+  }
+
+  /** Asks every 1500 ms, at most 60 times, whether the permission has been granted. */
+  startPermissionPolling(): void {
+    this.stopPermissionPolling();
+    let count = 0;
+    const timer = setInterval(() => {
+      count += 1;
+      if (count > MAX_POLLS) {
+        this.stopPermissionPolling();
+        this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.permissionNotDetected });
+        return;
+      }
+      const poll = count;
+      platform()
+        .installer.canRequestPackageInstalls()
+        .then(
+          (allowed) => {
+            console.info(`[UpdateScreen] Poll #${poll}: canRequestPackageInstalls = ${allowed}`);
+            // Ticks overlap when the channel answers slowly: only the first "yes" of a running poll counts.
+            if (!allowed || this.pollTimer !== timer) return;
+            this.stopPermissionPolling();
+            if (this.mounted) void this.doInstall();
+          },
+          (error: unknown) => console.warn(`[UpdateScreen] Poll #${poll} error: ${String(error)}`),
+        );
+    }, POLL_INTERVAL_MS);
+    this.pollTimer = timer;
+  }
+
+  stopPermissionPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  async doInstall(): Promise<void> {
+    const path = this.apkPath;
+    if (!path) {
+      this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.noPackage });
+      return;
+    }
+    // A hand-over already under way from this screen is not repeated.
+    if (this.handingOver) return;
+    this.handingOver = true;
+    this.update({ phase: 'installing', errorMessage: null });
+    this.stopPermissionPolling();
+    console.info(`[UpdateScreen] Triggering install for: ${path}`);
+    try {
+      await installPackage(path);
+    } catch (error) {
+      console.warn(`[UpdateScreen] Install error: ${String(error)}`);
+      this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.installNotStarted });
+    } finally {
+      this.handingOver = false;
+    }
+  }
+
+  handleAndroidCall(method: string, argument: unknown): void {
+    console.info(`[UpdateScreen] Android callback: ${method} = ${describe(argument)}`);
+    switch (method) {
+      case 'installPermissionResult':
+        console.info(`[UpdateScreen] installPermissionResult: ${describe(argument)}`);
+        if (argument === true && this.mounted) void this.doInstall();
+        break;
+      case 'needsInstallPermission':
+        console.info('[UpdateScreen] needsInstallPermission received');
+        this.update({ phase: 'needs_permission', errorMessage: null });
+        break;
+      case 'installFailed':
+        console.info(`[UpdateScreen] installFailed: ${describe(argument)}`);
+        this.update({ phase: 'error', errorMessage: UPDATE_TEXTS.installFailed });
+        break;
+      default:
+        break;
+    }
+  }
+}
+
+const AMBER = '#FFA000';
+const ORANGE = '#F57C00';
+const PALE_GREEN = '#E8F3EE';
+const LOGO_URL = `${import.meta.env.BASE_URL}assets/splashlogo.png`;
+
+function Badge({ color, children, grow = false }: { color: string; children: ReactNode; grow?: boolean }) {
+  return (
+    <Box
+      sx={{
+        width: 88,
+        height: 88,
+        borderRadius: '50%',
+        bgcolor: `${color}22`,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        mx: 'auto',
+        '& svg': { fontSize: 48 },
+        ...(grow && {
+          animation: 'update-badge-grow 800ms ease-in-out forwards',
+          '@keyframes update-badge-grow': { from: { transform: 'scale(0.85)' }, to: { transform: 'scale(1.15)' } },
+        }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" sx={{ fontWeight: 700, mt: 2 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Note({ children }: { children: ReactNode }) {
+  return <Typography sx={{ color: 'text.secondary', whiteSpace: 'pre-line', mt: 1 }}>{children}</Typography>;
+}
+
+function ErrorBox({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#FDECEA', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}>
+      <ErrorOutlineIcon sx={{ color: '#D32F2F' }} />
+      <Typography sx={{ color: '#D32F2F' }}>{message}</Typography>
+    </Box>
+  );
+}
+
+function AlreadyAllowedLink({ onClick }: { onClick: () => void }) {
+  return (
+    <Button variant="text" startIcon={<RefreshIcon />} onClick={onClick} sx={{ mt: 2, color: BRAND_GREEN }}>
+      I&apos;ve Already Allowed Permission
+    </Button>
+  );
+}
+
+function Logo() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <Box sx={{ width: 100, height: 100, borderRadius: 2, bgcolor: '#E0E0E0', color: '#616161', mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NewReleasesIcon sx={{ fontSize: 48 }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={LOGO_URL} alt="" width={100} height={100} onError={() => setFailed(true)} sx={{ display: 'block', mx: 'auto', objectFit: 'contain' }} />;
+}
+
+function Panel({ flow }: { flow: UpdateFlow }) {
+  const { phase, progress, progressText, errorMessage } = flow.view;
+  switch (phase) {
+    case 'downloading':
+      return (
+        <>
+          <Box sx={{ position: 'relative', display: 'inline-flex', mt: 1 }}>
+            <CircularProgress variant="determinate" value={progress * 100} size={110} thickness={4} sx={{ color: BRAND_GREEN }} />
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{progressText}</Typography>
+            </Box>
+          </Box>
+          <LinearProgress variant="determinate" value={progress * 100} sx={{ mt: 2, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { bgcolor: BRAND_GREEN } }} />
+          <Note>{'Downloading update...\nPlease keep the app open.'}</Note>
+          <ErrorBox message={errorMessage} />
+        </>
+      );
+    case 'downloaded':
+      return (
+        <>
+          <Badge color="#2E7D32">
+            <CheckCircleIcon />
+          </Badge>
+          <Heading>Download Complete!</Heading>
+          <Note>{'The update has been downloaded.\nTap the button below to install it.'}</Note>
+        </>
+      );
+    case 'checking_permission':
+      return (
+        <>
+          <CircularProgress sx={{ color: AMBER }} />
+          <Heading>Checking Permission...</Heading>
+          <Note>Please wait...</Note>
+        </>
+      );
+    case 'needs_permission':
+      return (
+        <>
+          <Badge color={ORANGE}>
+            <SettingsIcon />
+          </Badge>
+          <Heading>Install Permission Required</Heading>
+          <Note>{'You need to allow installing apps\nfrom unknown sources.'}</Note>
+          <Box sx={{ mt: 2, p: 2, borderRadius: 2, bgcolor: '#FFF8E1', textAlign: 'left' }}>
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>Steps:</Typography>
+            <Box component="ol" sx={{ m: 0, pl: 3 }}>
+              <li>Tap &quot;Allow Install Permission&quot; below</li>
+              <li>Enable the toggle/permission</li>
+              <li>Press back to return here — install will start automatically</li>
+            </Box>
+          </Box>
+          <AlreadyAllowedLink onClick={() => void flow.checkPermissionAndInstall()} />
+          <ErrorBox message={errorMessage} />
+        </>
+      );
+    case 'waiting_for_permission':
+      return (
+        <>
+          <Badge color={AMBER} grow>
+            <OpenInNewIcon />
+          </Badge>
+          <Heading>Waiting for you...</Heading>
+          <Note>{'Please allow the permission in Settings\nand come back to this app.\n\nWe will automatically detect it\nand start the installation.'}</Note>
+          <AlreadyAllowedLink onClick={() => void flow.checkPermissionAndInstall()} />
+        </>
+      );
+    case 'installing':
+      return (
+        <>
+          <CircularProgress sx={{ color: BRAND_GREEN }} />
+          <Heading>Installing Update...</Heading>
+          <Note>{'Please wait while the update is\nbeing installed.\nThe app may restart automatically.'}</Note>
+        </>
+      );
+    case 'error':
+      return (
+        <>
+          <Badge color="#D32F2F">
+            <ErrorIcon />
+          </Badge>
+          <Heading>Something went wrong</Heading>
+          <ErrorBox message={errorMessage} />
+        </>
+      );
+    default:
+      return (
+        <>
+          <Logo />
+          <Note>{'A new version is ready to install.\nTap the button below to update now.'}</Note>
+        </>
+      );
+  }
+}
+
+function ActionButton({ children, onClick, color = BRAND_GREEN }: { children: ReactNode; onClick: () => void; color?: string }) {
+  return (
+    <Button fullWidth variant="contained" onClick={onClick} sx={{ py: 1.5, bgcolor: color, '&:hover': { bgcolor: color } }}>
+      {children}
+    </Button>
+  );
+}
+
+/** A bar that only tells what is going on; it reacts to nothing. */
+function BusyBar({ children }: { children: ReactNode }) {
+  return (
+    <Box role="status" sx={{ py: 1.5, borderRadius: 2, bgcolor: PALE_GREEN, color: BRAND_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+      <CircularProgress size={18} sx={{ color: BRAND_GREEN }} />
+      <Typography sx={{ fontWeight: 600 }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function BottomAction({ flow }: { flow: UpdateFlow }) {
+  const { phase, errorMessage } = flow.view;
+  switch (phase) {
+    case 'idle':
+      return <ActionButton onClick={() => void flow.downloadApk()}>Update Now</ActionButton>;
+    case 'downloading':
+      return errorMessage ? (
+        <ActionButton color="#D32F2F" onClick={() => void flow.downloadApk()}>
+          Retry Download
+        </ActionButton>
+      ) : (
+        <BusyBar>Downloading...</BusyBar>
+      );
+    case 'downloaded':
+      return <ActionButton onClick={() => void flow.checkPermissionAndInstall()}>Install Now</ActionButton>;
+    case 'checking_permission':
+      return <BusyBar>Verifying...</BusyBar>;
+    case 'needs_permission':
+      return (
+        <ActionButton color={AMBER} onClick={() => void flow.openInstallSettings()}>
+          Allow Install Permission
+        </ActionButton>
+      );
+    case 'waiting_for_permission':
+      return <BusyBar>Waiting for you to return...</BusyBar>;
+    case 'installing':
+      return <BusyBar>Installing...</BusyBar>;
+    case 'error':
+      return <ActionButton onClick={() => void flow.checkPermissionAndInstall()}>Try Again</ActionButton>;
+    default:
+      return null;
+  }
+}
+
+export interface UpdateScreenProps {
+  versionName: string;
+  apkUrl: string;
+}
+
+/** The mandatory updater: it cannot be left; the user installs the update or leaves the app. */
+export function UpdateScreen({ versionName, apkUrl }: UpdateScreenProps): ReactNode {
+  const [flow] = useState(() => new UpdateFlow(apkUrl));
+  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useEffect(() => {
+    flow.mount();
+    return () => flow.dispose();
+  }, [flow]);
+  useBackHandler(() => false);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pt: 5, pb: 3, textAlign: 'center' }}>
+        <Badge color={BRAND_GREEN}>
+          <SystemUpdateIcon />
+        </Badge>
+        <Typography variant="h5" sx={{ fontWeight: 700, mt: 2, color: BRAND_GREEN }}>
+          Update Available
+        </Typography>
+        <Chip label={`Version ${versionName}`} sx={{ mt: 1, bgcolor: PALE_GREEN, color: BRAND_GREEN, fontWeight: 600 }} />
+        <Box sx={{ mt: 3, p: 1.5, borderRadius: 2, bgcolor: '#FDECEA', border: '1px solid #F5C2C0', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}>
+          <WarningAmberIcon sx={{ color: '#D32F2F' }} />
+          <Typography sx={{ color: '#C62828', fontWeight: 600 }}>This update is mandatory. You cannot use the app without updating.</Typography>
+        </Box>
+        <Box sx={{ mt: 4 }}>
+          <Panel flow={flow} />
+        </Box>
+      </Box>
+      <Box sx={{ p: 2, borderTop: '1px solid #EEEEEE', bgcolor: '#FFFFFF' }}>
+        <BottomAction flow={flow} />
+      </Box>
+    </Box>
+  );
+}

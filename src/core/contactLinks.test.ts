@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { platform, type FakePlatform } from '../platform';
+import { httpsLink, openLink, telegramLink, telLink, whatsAppLink } from './contactLinks';
+
+describe('contact links', () => {
+  it.each<[string, string | null, string | null, string | null]>([
+    ['digits only', '919800000000', 'tel:919800000000', 'https://wa.me/919800000000'],
+    ['"+", blanks and dashes', '+91 98000-00000', 'tel:+919800000000', 'https://wa.me/+919800000000'],
+    ['a "+" without digits', '+', null, null],
+    ['nothing', null, null, null],
+  ])('a number with %s', (_, number, tel, chat) => {
+    expect(telLink(number)).toBe(tel);
+    expect(whatsAppLink(number)).toBe(chat);
+  });
+
+  it('puts the prefilled WhatsApp text in the query, encoded', () => {
+    expect(whatsAppLink('+91 1', 'Name - A\nB & C')).toBe('https://wa.me/+911?text=Name%20-%20A%0AB%20%26%20C');
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['https links', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support'],
+    ['script addresses', 'javascript:alert(1)', null, null],
+    ['plain http', 'http://quorvel.example', null, null],
+    ['the Telegram app form, for Telegram only', 'tg://resolve?domain=quorvel', null, 'tg://resolve?domain=quorvel'],
+    ['text that is no address', 'our site', null, null],
+  ])('website and Telegram: %s', (_, value, website, telegram) => {
+    expect(httpsLink(value)).toBe(website);
+    expect(telegramLink(value)).toBe(telegram);
+  });
+
+  it('opens links only through the URL launcher, whose allow-list has the last word', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const launcher = (platform() as FakePlatform).urlLauncher;
+    expect(await openLink('tel:+919876543210')).toBe(true);
+    expect(await openLink('intent://evil')).toBe(false);
+    expect(await openLink('no address')).toBe(false);
+    expect(await openLink(null)).toBe(false);
+    expect(await openLink('')).toBe(false);
+    expect(launcher.opened).toEqual(['tel:+919876543210']);
+    expect(warn).toHaveBeenCalledWith('Could not launch: no address');
+  });
+});
