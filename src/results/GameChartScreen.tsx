@@ -3,11 +3,11 @@ import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import NightlifeRounded from '@mui/icons-material/NightlifeRounded';
 import { GameChartMarketScreen } from './GameChartMarketScreen';
-import { HubFrame, type HubSpec } from './HubFrame';
+import { HubFrame, type HubContent } from './HubFrame';
 import { DishawarResultHistoryScreen, StarlineResultHistoryScreen } from './resultTables';
 
 /** The chart cards open the result tables; the results by date belong to the my-bids hub. */
-export const GAME_CHART_HUB: HubSpec = {
+export const GAME_CHART_HUB: HubContent = {
   title: 'GAME CHART',
   subtitle: 'Explore Game Results',
   headerIcon: BarChartRounded,
@@ -46,5 +46,5 @@ export const GAME_CHART_HUB: HubSpec = {
 
 /** The hub of the charts: the main markets' panel and jodi charts and the starline and disawar tables. */
 export function GameChartScreen(): ReactNode {
-  return <HubFrame spec={GAME_CHART_HUB} />;
+  return <HubFrame hub={GAME_CHART_HUB} />;
 }

@@ -26,7 +26,7 @@ export interface HubCard {
   open: () => ReactNode;
 }
 
-export interface HubSpec {
+export interface HubContent {
   title: string;
   subtitle: string;
   /** The header's icon tile (it does nothing). */
@@ -43,7 +43,7 @@ export interface HubSpec {
 
 export const hubEntrance = (step: number): StaggerConfig => ({ step, cap: 0.5, span: 0.35, slide: 25, startScale: 0.85 });
 
-function HubCardView({ card, spec }: { card: HubCard; spec: HubSpec }): ReactNode {
+function HubCardView({ card, hub }: { card: HubCard; hub: HubContent }): ReactNode {
   const [first, second] = card.colors;
   const Icon = card.icon;
   return (
@@ -54,8 +54,8 @@ function HubCardView({ card, spec }: { card: HubCard; spec: HubSpec }): ReactNod
     >
       <Box
         sx={{
-          width: spec.tileSize,
-          height: spec.tileSize,
+          width: hub.tileSize,
+          height: hub.tileSize,
           flexShrink: 0,
           borderRadius: '14px',
           background: `linear-gradient(135deg, ${first} 0%, ${second} 100%)`,
@@ -65,11 +65,11 @@ function HubCardView({ card, spec }: { card: HubCard; spec: HubSpec }): ReactNod
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ color: '#fff', fontSize: spec.iconSize }} />
+        <Icon sx={{ color: '#fff', fontSize: hub.iconSize }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, ml: '14px', mr: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: spec.cardTitleSize, lineHeight: 1.35 }}>{card.title}</Typography>
-        <MarqueeText text={card.subtitle} tickMs={spec.marqueeTickMs} sx={{ height: 16, fontSize: 11, lineHeight: '16px', color: '#757575' }} />
+        <Typography sx={{ fontWeight: 700, fontSize: hub.cardTitleSize, lineHeight: 1.35 }}>{card.title}</Typography>
+        <MarqueeText text={card.subtitle} tickMs={hub.marqueeTickMs} sx={{ height: 16, fontSize: 11, lineHeight: '16px', color: '#757575' }} />
       </Box>
       <Box sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '10px', bgcolor: `${first}1A`, color: first, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ArrowForwardIosRounded sx={{ fontSize: 14 }} />
@@ -78,11 +78,11 @@ function HubCardView({ card, spec }: { card: HubCard; spec: HubSpec }): ReactNod
   );
 }
 
-export function HubFrame({ spec }: { spec: HubSpec }): ReactNode {
+export function HubFrame({ hub }: { hub: HubContent }): ReactNode {
   const leave = useLeavePage(100);
   const entrance = useStaggerEntrance();
-  const config = hubEntrance(spec.step);
-  const HeaderIcon = spec.headerIcon;
+  const config = hubEntrance(hub.step);
+  const HeaderIcon = hub.headerIcon;
   const headerTile = (
     <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <HeaderIcon />
@@ -91,8 +91,8 @@ export function HubFrame({ spec }: { spec: HubSpec }): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
       <ModernHeader
-        title={spec.title}
-        subtitle={spec.subtitle}
+        title={hub.title}
+        subtitle={hub.subtitle}
         onBack={() => void leave()}
         trailing={headerTile}
         background={GREEN_GRADIENT}
@@ -102,11 +102,11 @@ export function HubFrame({ spec }: { spec: HubSpec }): ReactNode {
         subtitleOpacity={0.7}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <Box role="list" aria-label={spec.title} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: 2, pt: '12px', pb: 2 }}>
-          {spec.cards.map((card, i) => (
+        <Box role="list" aria-label={hub.title} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: 2, pt: '12px', pb: 2 }}>
+          {hub.cards.map((card, i) => (
             <Box role="listitem" key={card.title}>
               <StaggeredItem controller={entrance} index={i} config={config}>
-                <HubCardView card={card} spec={spec} />
+                <HubCardView card={card} hub={hub} />
               </StaggeredItem>
             </Box>
           ))}

@@ -7,12 +7,12 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WineBarOutlined from '@mui/icons-material/WineBarOutlined';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { HubFrame, type HubSpec } from './HubFrame';
+import { HubFrame, type HubContent } from './HubFrame';
 import { DishawarResultScreen, MarketResultScreen, StarlineResultScreen } from './resultScreens';
 import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
 
 /** The "Result History" cards open the results by date; the result tables belong to the chart hub. */
-export const MY_BIDS_HUB: HubSpec = {
+export const MY_BIDS_HUB: HubContent = {
   title: 'MY BIDS',
   subtitle: 'Your Bidding Activity',
   headerIcon: GavelRounded,
@@ -75,5 +75,5 @@ export const MY_BIDS_HUB: HubSpec = {
 
 /** The hub of the player's bid histories and the results by date of the three market kinds. */
 export function MyBidsScreen(): ReactNode {
-  return <HubFrame spec={MY_BIDS_HUB} />;
+  return <HubFrame hub={MY_BIDS_HUB} />;
 }
