@@ -126,7 +126,10 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html' }, onwarn },
+      rollupOptions: {
+        input: { home: 'bench/home-board.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html' },
+        onwarn,
+      },
     },
   });
   return serveDir(PAGES_OUT);
@@ -422,8 +425,64 @@ async function homeBoardRedraw({ browser, pages }) {
   ];
 }
 
+/** Reads one user-timing measure of the page, waiting until it has been recorded. */
+function readMeasure(page, name) {
+  return page.waitForFunction((n) => performance.getEntriesByName(n, 'measure')[0]?.duration, name, { timeout: 60_000 }).then((h) => h.jsonValue());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screens of their own (figures without a target, for comparison between runs)
+
+/** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
+async function bidHistoryPage({ browser, pages }) {
+  const drawn = [];
+  const refiltered = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/bid-history.html`);
+    drawn.push(await readMeasure(page, 'bid-history-drawn'));
+    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    await context.close();
+  }
+  return [
+    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
+  ];
+}
+
+/** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
+async function panelChart({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.goto(`${pages.url}/bench/panel-chart.html`);
+    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    await context.close();
+  }
+  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
+}
+
+const MESSAGES = 1000;
+
+/** The messages screen with 1,000 messages: from its first render to the first cards, and how many cards the page then holds. */
+async function messagesFirstCards({ browser, pages }) {
+  const times = [];
+  let cards = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
+    times.push(await readMeasure(page, 'messages-first-cards'));
+    // Counted once the list has settled: only the cards the screen needs should have been built.
+    await page.waitForTimeout(500);
+    cards = await page.locator('[role="article"]').count();
+    await context.close();
+  }
+  return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
+}
+
 /** The figures, in the order printed; later work adds its own here. */
-const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw];
+const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards];
 
 const began = Date.now();
 mkdirSync(OUT, { recursive: true });

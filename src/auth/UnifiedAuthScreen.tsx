@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openLink } from '../core/contactLinks';
-import { storeIdentity } from '../core/identity';
+import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError, storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { NotificationService, storeAllPreferences } from '../core/NotificationService';
@@ -171,7 +172,7 @@ async function completeAccountStep(mobile: string, password: string): Promise<vo
 }
 
 function showWrongPasswordPopup(): void {
-  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true });
+  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <ErrorIcon data-testid="snack-error-icon" /> });
 }
 
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
@@ -266,7 +267,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-in failed: ${String(failure)}`);
-      if (mounted.current) void showAuthErrorDialog();
+      // The server took the password; only this device failed to keep it.
+      if (mounted.current) void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : undefined);
     } finally {
       accountStepRunning.current = false;
     }
@@ -305,7 +307,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-up failed: ${String(failure)}`);
-      if (mounted.current) void showAuthErrorDialog();
+      if (!mounted.current) return;
+      if (failure instanceof IdentityNotSavedError) {
+        // The account exists now: trying again means signing in with the password already typed.
+        setEntrance((n) => n + 1);
+        setIsRegistered(true);
+        void showAuthErrorDialog(IDENTITY_NOT_SAVED_TEXT);
+      } else {
+        void showAuthErrorDialog();
+      }
     } finally {
       accountStepRunning.current = false;
     }

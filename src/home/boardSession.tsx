@@ -12,14 +12,7 @@ import { showExitDialog } from './homeDialogs';
 
 /** Sets the colour the browser and the system bars take for the page. */
 export function setStatusBarColour(colour: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = colour;
+  void platform().statusBar.setColour(colour);
 }
 
 /** Whether more than `seconds` whole seconds have passed since `pausedAt`; false when no pause was seen. */
