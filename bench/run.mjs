@@ -35,13 +35,14 @@ function figure(name, measured, target, holds) {
   return `${name}: ${measured}  [target ${target}: ${holds ? 'holds' : 'misses'}]`;
 }
 
-/** A fresh page with the CPU slowed down. */
+/** A fresh page with the CPU slowed down; `slow(false)` lets steps that are not measured run at full speed. */
 async function slowPage(browser) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, context };
+  const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  await slow(true);
+  return { page, context, slow };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -215,10 +216,11 @@ async function firstPaint(browser, url, readyText) {
 }
 
 /**
- * Records, in the page, the moment `wanted` first stands in the page as a text of its own: the
- * frame that draws it (the next animation frame after the text was added). Installed before the
- * page's own scripts, so the page is not polled from outside and the moment is not rounded up to a
- * polling step.
+ * Records, in the page, when `wanted` is first drawn as a text of its own: the frame after the
+ * text was added, taken once that frame has been produced (the first task after its animation
+ * frame), the usual stand-in for the moment it is painted. Installed before the page's own
+ * scripts, so the page is not polled from outside and the moment is not rounded up to a polling
+ * step; the blank page is measured the same way.
  */
 function watchForText(wanted) {
   const holds = (node) => {
@@ -231,14 +233,18 @@ function watchForText(wanted) {
   const observer = new MutationObserver((records) => {
     if (!records.some((record) => [...record.addedNodes].some(holds))) return;
     observer.disconnect();
-    requestAnimationFrame((frame) => {
-      window.__benchTextShownAt = frame;
+    requestAnimationFrame(() => {
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        window.__benchTextShownAt = performance.now();
+      };
+      drawn.port2.postMessage(null);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Time from navigation start until the frame that shows the text. */
+/** Time from navigation start until the frame that shows the text has been drawn. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
   await page.addInitScript(watchForText, text);
@@ -332,9 +338,11 @@ async function clearMarks(page) {
 /**
  * Signs the demo player in, opens an open market's chooser, and then RUNS times: taps "Single
  * Digit", waits for the usable form, adds one bid, submits it with "Submit Bid", and goes back.
+ * Only the two measured stretches run with the CPU slowed down.
  */
 async function bidScreen({ browser, demo }) {
-  const { page, context } = await slowPage(browser);
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
   context.setDefaultTimeout(60_000);
   await page.addInitScript(instrumentPage);
   const tapToForm = [];
@@ -350,11 +358,14 @@ async function bidScreen({ browser, demo }) {
     const game = page.getByRole('button', { name: /^Single Digit$/ }).first();
     for (let i = 0; i < RUNS; i += 1) {
       await game.waitFor();
+      await page.waitForTimeout(TAP_MS * 4);
       await clearMarks(page);
+      await slow(true);
       await tap(page, game);
       const tapped = await markTime(page, 'bench-tap');
       const ready = await markTime(page, 'bid-form-ready');
       const reply = await markTime(page, 'bid-settings-reply');
+      await slow(false);
       tapToForm.push(ready - tapped);
       replyToForm.push(ready - reply);
 
@@ -366,9 +377,11 @@ async function bidScreen({ browser, demo }) {
       await submitBid.waitFor();
       await page.waitForTimeout(TAP_MS * 4);
       await clearMarks(page);
+      await slow(true);
       await tap(page, submitBid);
       const submitTap = await markTime(page, 'bench-tap');
       const sent = await markTime(page, 'placement-request-sent');
+      await slow(false);
       tapToRequest.push(sent - submitTap);
       await page.getByText('Your Bids Placed Successfully').waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
@@ -397,10 +410,13 @@ const BOARD_MARKETS = 100;
  */
 async function homeBoardRedraw({ browser, pages }) {
   const samples = Math.max(5, RUNS * 2);
-  const { page, context } = await slowPage(browser);
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
   await page.goto(`${pages.url}/bench/home-board.html?markets=${BOARD_MARKETS}`);
   await page.waitForFunction((count) => document.querySelectorAll('[data-status]').length === count, BOARD_MARKETS, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await slow(true);
   const durations = await page.evaluate(
     (wanted) =>
       new Promise((resolve) => {
@@ -431,13 +447,16 @@ function readMeasure(page, name) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own (figures without a target, for comparison between runs)
+// Screens of their own (figures without a target, for comparison between runs; fewer runs, so
+// that the whole benchmark stays under two minutes)
+
+const PAGE_RUNS = Math.min(RUNS, 3);
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
   const drawn = [];
   const refiltered = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/bid-history.html`);
@@ -453,7 +472,7 @@ async function bidHistoryPage({ browser, pages }) {
 /** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
 async function panelChart({ browser, pages }) {
   const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.goto(`${pages.url}/bench/panel-chart.html`);
     times.push(await readMeasure(page, 'panel-chart-drawn'));
@@ -468,7 +487,7 @@ const MESSAGES = 1000;
 async function messagesFirstCards({ browser, pages }) {
   const times = [];
   let cards = 0;
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
