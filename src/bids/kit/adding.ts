@@ -1,6 +1,7 @@
 import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
+import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid } from './types';
@@ -29,7 +30,7 @@ function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E,
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
  * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
  * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
- * silently), then the stake (an empty field stops silently unless it reads as 0) and the limits;
+ * silently), then the stake (an empty field stops silently unless the rules say otherwise) and the limits;
  * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
  * the balance against the pending total plus the new lines; then one line per key with the stake,
  * in order, and a short vibration.
@@ -49,10 +50,11 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (keys === null) return 'stopped';
   if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
-  if (text === '' && rules.emptyStake !== 'zero') return 'stopped';
+  if (text === '' && rules.emptyStake !== 'zero') return rules.emptyStake === 'formError' ? formError(ENTER_AMOUNT_TEXT) : 'stopped';
   const stake = text === '' ? 0 : readStake(text);
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
+    if (rules.outOfLimits === 'formError') return formError(outOfLimitsText(bids.minBid, bids.maxBid));
     // The minimum is tested first: only a stake at or above it can break the maximum.
     if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
@@ -62,6 +64,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
+    if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), totalOf([{ amount: bids.totalAmount }, ...lines])));
     if (rules.whenShort !== 'silent') bids.showFundsDialog();
     return 'stopped';
   }
