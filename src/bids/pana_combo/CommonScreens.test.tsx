@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
+import { platform, type FakePlatform } from '../../platform';
 import {
   captureBids,
   closeDialog,
   confirmSubmit,
   demoPlayer,
   expectDialogTexts,
+  expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
   pendingRows,
@@ -54,6 +56,7 @@ describe('SpCommonScreen', () => {
     expect(summaryBar().getByText('36')).toBeInTheDocument();
     expect(summaryBar().getByText('₹360.00')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Point')).toHaveValue('10');
+    expect((platform() as FakePlatform).haptics.vibrations).toEqual([50]);
     await tap(null, 1);
     await expectDialogTexts(...FUNDS_LINES);
     await closeDialog(t.user);
@@ -68,6 +71,14 @@ describe('SpCommonScreen', () => {
     await screen.findByText('Your Bids Placed Successfully');
     expect(bodies[0].bids[0]).toEqual({ game_type: 'Single Pana', game_session: 'Open', market_name: 'KALYAN', bid_number: null, amount: 10, open_panna: '290', close_panna: null });
     expect(Object.keys(bodies[0].bids[0])).toEqual(['game_type', 'game_session', 'market_name', 'bid_number', 'amount', 'open_panna', 'close_panna']);
+  });
+
+  it('a tap once the selected session has closed adds nothing and says why', async () => {
+    vi.setSystemTime(new Date(2026, 11, 16, 17, 0, 30));
+    await open('sp');
+    await tap('10', 2);
+    await expectSnackOnly('Bidding is closed for the Close session.');
+    expect(pendingRows()).toEqual([]);
   });
 
   it.each([

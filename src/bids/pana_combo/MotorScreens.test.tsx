@@ -1,12 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
+import { platform, type FakePlatform } from '../../platform';
 import {
   bidDriver,
   captureBids,
   closeDialog,
   demoPlayer,
   expectDialogTexts,
+  expectSnackOnly,
   MAX_BID_LINES,
   pendingRows,
   renderBidScreen,
@@ -73,6 +75,7 @@ describe('SPMOTERScreen', () => {
     ]);
     expect(digitsField()).toHaveValue('');
     expect(screen.getByPlaceholderText('Point')).toHaveValue('');
+    expect((platform() as FakePlatform).haptics.vibrations).toEqual([50]);
     await player.submit();
     expect(within(await screen.findByRole('dialog')).getByText('Type')).toBeInTheDocument();
     await player.confirm();
@@ -112,6 +115,14 @@ describe('DPMOTERScreen', () => {
 });
 
 describe('both motor screens', () => {
+  it.each(['sp', 'dp'] as const)('%s: an Add once the selected session has closed adds nothing and says why', async (game) => {
+    vi.setSystemTime(new Date(2026, 11, 16, 17, 0, 30));
+    const player = await open(game);
+    await player.addBid('123', 10);
+    await expectSnackOnly('Bidding is closed for the Close session.');
+    expect(pendingRows()).toEqual([]);
+  });
+
   it.each([
     ['sp', 'Insufficient Balance', 'Please Add Fund'],
     ['dp', 'Insufficient Funds', 'Please add fund to continue'],

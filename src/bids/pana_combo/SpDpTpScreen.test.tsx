@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
+import { platform, type FakePlatform } from '../../platform';
 import {
   bidDriver,
   captureBids,
@@ -9,6 +10,7 @@ import {
   confirmationRows,
   demoPlayer,
   expectDialogTexts,
+  expectSnackOnly,
   MIN_BID_LINES,
   pendingRows,
   renderBidScreen,
@@ -50,6 +52,7 @@ describe('SpDpTpScreen', () => {
     expect(screen.getByPlaceholderText('Number')).toHaveValue('');
     expect(screen.getByPlaceholderText('Point')).toHaveValue('');
     expect(screen.getByRole('checkbox', { name: 'TP' })).toBeChecked();
+    expect((platform() as FakePlatform).haptics.vibrations).toEqual([100]);
 
     await player.submit();
     const dialog = within(await screen.findByRole('dialog'));
@@ -78,6 +81,14 @@ describe('SpDpTpScreen', () => {
     await player.confirm();
     await screen.findByText('Your Bids Placed Successfully');
     expect(bodies[0].bids).toEqual([{ game_type: 'Triple Pana', game_session: 'Close', market_name: 'KALYAN', bid_number: null, amount: 20, open_panna: null, close_panna: '999' }]);
+  });
+
+  it('stops an Add once the selected session has closed', async () => {
+    vi.setSystemTime(new Date(2026, 11, 16, 17, 0, 30));
+    const player = await openReady();
+    await player.addBid('3', 10);
+    await expectSnackOnly('Bidding is closed for the Close session.');
+    expect(pendingRows()).toEqual([]);
   });
 
   it('adds nothing, silently, without a ticked box', async () => {
