@@ -39,7 +39,7 @@ async function reachCredentials(t: FaultTrial, mobile: string, password: string,
   if (!leaves) t.keepTyped(passwordField);
 }
 
-/** The fault's message is shown, and the screen is still the sign-in screen. */
+/** The fault's message is shown, and the screen is still the sign-in screen (under the dialog). */
 async function expectStaysOnSignIn(t: FaultTrial): Promise<void> {
   await expectFaultMessage(t);
   expect(pageNames()).toEqual(['UnifiedAuthScreen']);
@@ -96,8 +96,8 @@ export const authFaultCases: FaultCase[] = [
       await t.keepStore();
       t.keepTyped(await enterMobile(t, DEMO_PLAYER.mobile));
       await expectStaysOnSignIn(t);
-      expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+      expect(screen.getByRole('heading', { name: 'Welcome', hidden: true })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeEnabled();
     },
   },
   {
@@ -112,7 +112,7 @@ export const authFaultCases: FaultCase[] = [
       await t.user.click(screen.getByRole('button', { name: 'Login' }));
       await expectStaysOnSignIn(t);
       expect(screen.queryByText('Password is wrong!')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Login', hidden: true })).toBeEnabled();
     },
   },
   {
@@ -125,7 +125,7 @@ export const authFaultCases: FaultCase[] = [
       await t.user.click(screen.getByRole('button', { name: 'Sign Up' }));
       await expectStaysOnSignIn(t);
       expect(screen.queryByText('CONGRATULATIONS ACCOUNT CREATED')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Sign Up', hidden: true })).toBeEnabled();
     },
   },
   {
