@@ -75,6 +75,8 @@ export const homeFaultCases: FaultCase[] = [
       screen: board,
       action: 'opens, then "Try again"',
       endpoint: { MainActivity: 'fach_marketlist_main', MainActivity1: 'fach_marketlist_main', StarlineScreen: 'get_starline_data', GalidishawarScreen: 'fach_dishwarmarket' }[board],
+      // The starline board does not read the reply's `success`, its first key: the slots are what must be there.
+      shapes: board === 'StarlineScreen' ? { missingKey: { missingKey: 'markets' } } : undefined,
       async run(t) {
         await openBoard(board);
         await expectFailedThenRetried(t, board);
