@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearFailures, forceFailure } from '../demo-api/failures';
+import { clearFailures, forceFailure, type Failure } from '../demo-api/failures';
 import { demoStore } from '../demo-api/store';
 import { appNavigator } from '../src/core/navigator';
 import { resetWalletManagerForTests } from '../src/core/WalletManager';
@@ -59,6 +59,11 @@ export interface FaultCase {
   faults?: readonly MatrixFault[];
   /** `run` calls `force()` itself, once the screen is where the fault should strike. */
   forceLater?: boolean;
+  /**
+   * How a fault strikes this endpoint when not in its general form: for a reply whose first key
+   * the screen never reads, "missingKey" names the key that matters (`{ missingKey: 'markets' }`).
+   */
+  shapes?: Partial<Record<MatrixFault, Failure>>;
   run(trial: FaultTrial): Promise<void>;
   /** Faults this case is known to fail on until another change lands, each with the reason. */
   knownFailures?: Partial<Record<MatrixFault, string>>;
@@ -143,7 +148,7 @@ export function runFaultMatrix(title: string, cases: readonly FaultCase[]): void
               fault,
               endpoint: one.endpoint,
               user,
-              force: () => forceFailure(one.endpoint, fault),
+              force: () => forceFailure(one.endpoint, one.shapes?.[fault] ?? fault),
               settle: (ms = SETTLE_MS) => advance(ms),
               settleUntil: async (check, ms = SETTLE_MS) => {
                 for (let waited = 0; waited < ms; waited += 250) {

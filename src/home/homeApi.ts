@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 
 /**
  * The home boards' requests. Each one answers what the board should do with its state: a new
- * value, or null to leave the state as it was. None has a time-out and none is retried. The
+ * value, or null to leave the state as it was. Each has the default time-out and none is retried. The
  * view-only board reads the messages and the contacts its own way (viewOnlyApi) from the same
  * requests here.
  */
