@@ -77,6 +77,7 @@ describe('disawar board', () => {
   it.each<[string, () => void, RegExp]>([
     ['a refusal', () => serveDisawar({ success: false, error: 'maintenance' }), /^Error: maintenance$/],
     ['a body that is not JSON', () => forceFailure('fach_dishwarmarket', 'notJson'), /^Exception: /],
+    ['a full reply with HTTP 500', () => forceFailure('fach_dishwarmarket', { status: 500, body: reply }), /^Exception: .*HTTP 500/],
     ['success that is not a boolean', () => serveDisawar({ ...reply, success: 'true' }), /^Exception: /],
     ['a list that is not a list', () => serveDisawar({ ...reply, markets: {} }), /^Exception: /],
   ])('ends its loading after %s, says the markets did not load and tries again on request', async (_, arrange, line) => {

@@ -84,12 +84,13 @@ const disawarReply = z.looseObject({ success: z.boolean() });
 const disawarLists = z.looseObject({ gameRates: recordList, markets: recordList });
 
 /**
- * GET `fach_dishwarmarket.php` (no parameters, the default time-out); the HTTP status is not looked at. Only
- * the boolean `success` true counts, and then both lists must be lists. Never throws.
+ * GET `fach_dishwarmarket.php` (no parameters, the default time-out). Only HTTP status 200 with the
+ * boolean `success` true counts, and then both lists must be lists. Never throws.
  */
 export async function loadDisawarData(): Promise<DisawarLoad> {
   try {
     const reply = await getRequest('fach_dishwarmarket');
+    if (reply.status !== 200) throw new BadReplyError(`HTTP ${reply.status}`);
     const body = decodeJson(reply);
     const head = disawarReply.safeParse(body);
     if (!head.success) throw new BadReplyError('"success" is missing or not a boolean');
