@@ -15,7 +15,8 @@ import { delay, HttpResponse } from 'msw';
  * - `{ wrongType: key }` / `{ missingKey: key }`: the same for one key, a dotted path into objects
  *   ("data.balance");
  * - "hang": no answer ever (the client's time-out has to end the wait);
- * - `{ delayMs }`: the normal answer, late; `{ status, body }`: exactly this answer.
+ * - `{ delayMs }`: the normal answer, late; `{ status, body }`: exactly this answer;
+ * - `{ placedThenLost }`: the endpoint does its work, then its reply is lost (see `lostReply`).
  *
  * The reshaped replies are made from what the endpoint really answered, so its work (a placement,
  * a sign-up) is done as usual and only the reply is spoiled.
@@ -29,7 +30,14 @@ export type Failure =
   | { wrongType: string }
   | { missingKey: string }
   | { delayMs: number }
-  | { status: number; body: unknown };
+  | { status: number; body: unknown }
+  | { placedThenLost: LostReply };
+
+/**
+ * How the reply of a placement that the server did carry out gets lost: it never arrives (the
+ * client's time-out passes), a gateway answers with an HTTP error status, or a body that is not JSON.
+ */
+export type LostReply = 'hang' | 'notJson' | { status: number };
 
 /** The names the end-to-end tests may use for a failure. */
 export const FAILURE_NAMES = ['http500', 'notJson', 'wrongType', 'missingKey', 'hang'] as const;
@@ -50,7 +58,10 @@ export function clearFailures(): void {
   forced.clear();
 }
 
-/** The forced reply of an endpoint, or null to answer normally. Delays resolve and answer normally. */
+/**
+ * The forced reply of an endpoint, or null to answer normally. Delays resolve and answer normally;
+ * "placed, then the reply lost" answers normally here and through `lostReply` afterwards.
+ */
 export async function forcedReply(endpoint: string): Promise<Response | null> {
   const failure = forced.get(endpoint);
   if (!failure) return null;
@@ -62,6 +73,8 @@ export async function forcedReply(endpoint: string): Promise<Response | null> {
   }
   if (failure === 'wrongType' || failure === 'missingKey') return null;
   if ('wrongType' in failure || 'missingKey' in failure) return null;
+  // The endpoint does its work first; lostReply then answers in its place.
+  if ('placedThenLost' in failure) return null;
   if ('delayMs' in failure) {
     await delay(failure.delayMs);
     return null;
@@ -144,4 +157,20 @@ export function forceFailuresFromQuery(search: string): void {
     const [endpoint, name] = part.split(':');
     if (endpoint && (FAILURE_NAMES as readonly string[]).includes(name)) forceFailure(endpoint, name as Failure);
   }
+}
+
+/**
+ * For an endpoint that has done its work: the reply that replaces its own when the failure
+ * "placed, then the reply lost" is forced on it, else null.
+ */
+export async function lostReply(endpoint: string): Promise<Response | null> {
+  const failure = forced.get(endpoint);
+  if (!failure || typeof failure !== 'object' || !('placedThenLost' in failure)) return null;
+  const lost = failure.placedThenLost;
+  if (lost === 'hang') {
+    await delay('infinite');
+    return null;
+  }
+  if (lost === 'notJson') return new HttpResponse('<html>Bad Gateway</html>', { status: 200 });
+  return new HttpResponse('<html>Bad Gateway</html>', { status: lost.status });
 }

@@ -1,5 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
+import { bidNumberProblem } from '../bidItems';
+import { lostReply } from '../failures';
 import { demoStore } from '../store';
 
 /**
@@ -58,6 +60,8 @@ export const handlers: RequestHandler[] = [
     for (const item of items) {
       const amount = readAmount(item.amount ?? item.bid_amount);
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
+      const problem = bidNumberProblem(item);
+      if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }
     const totalCents = cents.reduce((sum, c) => sum + c, 0);
@@ -72,6 +76,9 @@ export const handlers: RequestHandler[] = [
     items.forEach((item, i) => {
       demoStore.bids.push({ id: demoStore.nextBidId++, mobile, placedAt, item, amount: cents[i] / 100 });
     });
+    // The bids stand and the money is taken even when the reply then gets lost on its way back.
+    const lost = await lostReply('place_bid_atomic');
+    if (lost) return lost;
     return HttpResponse.json({
       status: 'success',
       message: 'Bids placed successfully',

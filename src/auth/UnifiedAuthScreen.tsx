@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -7,7 +8,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
-import { storeIdentity } from '../core/identity';
+import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError, storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { NotificationService, storeAllPreferences } from '../core/NotificationService';
@@ -172,7 +173,7 @@ async function completeAccountStep(mobile: string, password: string): Promise<vo
 }
 
 function showWrongPasswordPopup(): void {
-  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true });
+  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <ErrorIcon data-testid="snack-error-icon" /> });
 }
 
 export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
@@ -183,9 +184,12 @@ function showHelpNotice(text: string): void {
   showSnackBar(text, { color: ERROR_RED, durationMs: 3000, floating: true });
 }
 
-/** A request that failed on the way (not a refusal): the error dialog says what went wrong. */
+/**
+ * A step that failed on the way (not a refusal): the error dialog says what went wrong, a request
+ * or this device failing to keep the identity (the server took the password all the same).
+ */
 function showRequestFailed(failure: unknown): void {
-  void showAuthErrorDialog(failureMessage(failure));
+  void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
 }
 
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
@@ -331,7 +335,13 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-up failed: ${String(failure)}`);
-      if (mounted.current) showRequestFailed(failure);
+      if (!mounted.current) return;
+      if (failure instanceof IdentityNotSavedError) {
+        // The account exists now: trying again means signing in with the password already typed.
+        setEntrance((n) => n + 1);
+        setIsRegistered(true);
+      }
+      showRequestFailed(failure);
     } finally {
       accountStepRunning.current = false;
       if (mounted.current) setBusy(null);

@@ -155,6 +155,8 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const onDrawerAction = (action: ViewOnlyDrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    // Messages read there lower the count, whichever way the screen was opened.
+    else if (action === 'notifications') openMessagesFromBell();
     else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
@@ -199,7 +201,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           telegram={support.telegram}
           whatsApp={support.whatsApp}
           website={support.website}
-          onNotifications={() => void openLaterScreen('MessagesScreen')}
+          onNotifications={openMessagesFromBell}
           onLaunch={(url) => {
             // A WhatsApp entry that is no phone number gives no link: the player is told.
             if (url === null) showSnackBar('WhatsApp number not available', { color: CLOSED_RED });

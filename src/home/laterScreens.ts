@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator } from '../core/navigator';
 
@@ -16,22 +16,33 @@ export interface LaterScreenArgs {
 
 type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
+/** A screen taking no arguments, whose code is loaded when it is first opened. */
+function onFirstUse(load: () => Promise<ComponentType>): ScreenBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => createElement(Screen);
+}
+
+// The charts take the market they are about.
+const MarketResultHistoryScreen = lazy(async () => ({ default: (await import('../results/MarketResultHistoryScreen')).MarketResultHistoryScreen }));
+const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../results/MarketJodiResultScreen')).MarketJodiResultScreen }));
+
 const LATER_SCREENS = {
   AddMoneyScreen: null,
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
-  MyBidsScreen: null,
-  GameChartScreen: null,
-  MarketResultHistoryScreen: null,
-  MarketJodiResultScreen: null,
-  MessagesScreen: null,
-  TimeTableScreen: null,
-  GameRateScreen: null,
-  NoticeBoardScreen: null,
-  HowToPlayVideoScreen: null,
-  SettingsScreen: null,
-  CustomLiveChatScreen: null,
+  MyBidsScreen: onFirstUse(async () => (await import('../results/MyBidsScreen')).MyBidsScreen),
+  BidHistoryScreen: onFirstUse(async () => (await import('../results/BidHistoryScreen')).BidHistoryScreen),
+  GameChartScreen: onFirstUse(async () => (await import('../results/GameChartScreen')).GameChartScreen),
+  MarketResultHistoryScreen: ({ marketName = '' }) => createElement(MarketResultHistoryScreen, { marketName }),
+  MarketJodiResultScreen: ({ marketName = '' }) => createElement(MarketJodiResultScreen, { marketName }),
+  MessagesScreen: onFirstUse(async () => (await import('../info/MessagesScreen')).MessagesScreen),
+  TimeTableScreen: onFirstUse(async () => (await import('../info/TimeTableScreen')).TimeTableScreen),
+  GameRateScreen: onFirstUse(async () => (await import('../info/GameRateScreen')).GameRateScreen),
+  NoticeBoardScreen: onFirstUse(async () => (await import('../info/NoticeBoardScreen')).NoticeBoardScreen),
+  HowToPlayVideoScreen: onFirstUse(async () => (await import('../info/HowToPlayVideoScreen')).HowToPlayVideoScreen),
+  SettingsScreen: onFirstUse(async () => (await import('../info/SettingsScreen')).SettingsScreen),
+  CustomLiveChatScreen: onFirstUse(async () => (await import('../info/CustomLiveChatScreen')).CustomLiveChatScreen),
 } satisfies Record<string, ScreenBuilder | null>;
 
 export type LaterScreen = keyof typeof LATER_SCREENS;

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { z } from 'zod';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
 import { MarketRecord } from '../core/records';
+import { readServerTime } from '../core/serverTime';
 
 export type MarketStatus = 'MARKET HOLIDAY' | 'MARKET OPEN' | 'RUNNING FOR CLOSE' | 'MARKET CLOSED';
 
@@ -19,14 +20,15 @@ interface ClockTime {
   seconds: number;
 }
 
-const SERVER_TIME = /^(\d+):(\d+):(\d+)/;
-
-/** "HH:mm:ss" read as hours, minutes and seconds (runs of digits); anything after the seconds is ignored. */
+/**
+ * "HH:mm:ss" read by the app's one time reader, seconds required; anything after the seconds is
+ * ignored. A time out of range ("25:00:00") does not read, as in the game chooser, so the board
+ * never lists a market whose games could never open.
+ */
 export function parseServerTime(text: unknown): ClockTime | null {
-  if (typeof text !== 'string') return null;
-  const match = SERVER_TIME.exec(text);
-  if (!match) return null;
-  return { hours: Number(match[1]), minutes: Number(match[2]), seconds: Number(match[3]) };
+  const time = readServerTime(text);
+  if (!time || time.seconds === null) return null;
+  return { hours: time.hours, minutes: time.minutes, seconds: time.seconds };
 }
 
 function onDay(day: Date, time: ClockTime): Date {

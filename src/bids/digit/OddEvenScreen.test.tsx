@@ -11,7 +11,9 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectPlaceholderKept,
+  expectSnackOnly,
   JUST_BEFORE_OPEN,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   sessionOfferCases,
@@ -118,10 +120,13 @@ describe('OddEvenScreen, adding', () => {
     expect(summaryBar().getByText('Points').nextSibling).toHaveTextContent('₹80.00');
   });
 
-  it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('a stake of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await add('Odd Digit', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
     expect(pointField()).toHaveValue(points);
@@ -182,7 +187,7 @@ describe('OddEvenScreen, sessions', () => {
     expect(await sessionOptions(t.user)).toEqual(options);
   });
 
-  it('never sends the "Open" lines added before the open time', async () => {
+  it('takes the "Open" lines added before the open time out of the list at "Submit", all five at once', async () => {
     const bodies = captureBids();
     vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
@@ -191,10 +196,10 @@ describe('OddEvenScreen, sessions', () => {
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('Close');
     expect(rows()[0][2]).toBe('Open');
 
-    await confirmSubmit(t.user);
-    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSnackOnly('5 bids for the Open session were removed: it has closed.');
     expect(bodies).toEqual([]);
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(0);
   });
 
   it('sends "Close" lines until the close time', async () => {

@@ -11,6 +11,7 @@ import {
   expectDialogTexts,
   expectPlaceholderKept,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   setUpBidTests,
@@ -103,10 +104,13 @@ describe('OddEvenStarlineScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('an amount of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await addParity('Odd Digit', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rowDigits()).toEqual([]);
   });
@@ -123,12 +127,8 @@ describe('OddEvenStarlineScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it.each([
-    ['a closed slot', () => demoStore.closedStarlineTimes.add('22:00:00')],
-    ['an HTTP error of the check', () => forceFailure('check_starline_market', 'http500')],
-    ['a check reply that is not JSON', () => forceFailure('check_starline_market', 'notJson')],
-  ])('%s shows "Market Closed", places nothing, and "OK" returns to the chooser', async (_, fail) => {
-    fail();
+  it('a closed slot shows "Market Closed", places nothing, and "OK" returns to the chooser', async () => {
+    demoStore.closedStarlineTimes.add('22:00:00');
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     renderOverChooser(<OddEvenStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
@@ -137,6 +137,21 @@ describe('OddEvenStarlineScreen', () => {
     await expectMarketClosedLeaves(t.user);
     expect(screen.queryByRole('heading', { name: '10:00 PM - Odd Even' })).not.toBeInTheDocument();
     expect(calls.map((call) => call.endpoint)).toEqual(['check_starline_market']);
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it.each([
+    ['an HTTP error of the check', 'http500'],
+    ['a check reply that is not JSON', 'notJson'],
+  ] as const)('%s says so and keeps the screen and its lines', async (_, failure) => {
+    forceFailure('check_starline_market', failure);
+    renderOverChooser(<OddEvenStarlineScreen market={TEST_SLOT} />);
+    await screen.findByRole('button', { name: 'Add' });
+    await addParity('Odd Digit', '10');
+    await confirmSubmit(t.user);
+    await expectSnackOnly('Could not check the market. Please try again.');
+    expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument();
+    expect(rowDigits()).toHaveLength(5);
     expect(demoStore.bids).toEqual([]);
   });
 

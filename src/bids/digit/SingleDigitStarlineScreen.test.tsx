@@ -12,6 +12,7 @@ import {
   expectDialogTexts,
   expectPlaceholderKept,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   setUpBidTests,
@@ -98,10 +99,13 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     expect((calls[1].body as { bids: Record<string, unknown>[] }).bids[0].market_name).toBe(`${label} STARLINE`);
   });
 
-  it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('an amount of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await addEasy('4', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
   });
@@ -128,16 +132,24 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     expect(rows()).toEqual([['5', '₹100.00']]);
   });
 
-  it.each([
-    ['a closed slot', () => demoStore.closedStarlineTimes.add('22:00:00')],
-    ['a check that cannot connect', () => demoServer.use(http.post('*/appdetaphp/check_starline_market.php', () => HttpResponse.error()))],
-  ])('%s shows "Market Closed", and "OK" leaves the screen', async (_, fail) => {
-    fail();
+  it('a closed slot shows "Market Closed", and "OK" leaves the screen', async () => {
+    demoStore.closedStarlineTimes.add('22:00:00');
     renderOverChooser(<SingleDigitStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
     await addEasy('5', '10');
     await confirmSubmit(t.user);
     await expectMarketClosedLeaves(t.user);
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it('a check that cannot connect closes nothing: the slot may be open, and the list stays', async () => {
+    demoServer.use(http.post('*/appdetaphp/check_starline_market.php', () => HttpResponse.error()));
+    renderOverChooser(<SingleDigitStarlineScreen market={TEST_SLOT} />);
+    await screen.findByRole('button', { name: 'Add' });
+    await addEasy('5', '10');
+    await confirmSubmit(t.user);
+    await expectSnackOnly('Could not check the market. Please try again.');
+    expect(rows()).toEqual([['5', '₹10.00']]);
     expect(demoStore.bids).toEqual([]);
   });
 

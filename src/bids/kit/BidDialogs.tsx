@@ -120,11 +120,19 @@ function ConfirmationDialog({ content, close }: { content: ConfirmationContent; 
   );
 }
 
-/** Resolves true for "Submit Bid"; false for "Cancel", a tap outside or back. */
-export async function showBidConfirmation(content: ConfirmationContent): Promise<boolean> {
+/** The attribute that marks a bid screen's "Submit" button (see showBidConfirmation). */
+export const SUBMIT_BUTTON_ATTRIBUTE = 'data-bid-submit';
+
+/**
+ * Resolves true for "Submit Bid"; false for "Cancel", a tap outside, back, or `signal` aborted. A
+ * tap outside that lands on the screen's "Submit" (the second tap of a quick double tap) keeps it.
+ */
+export async function showBidConfirmation(content: ConfirmationContent, signal?: AbortSignal): Promise<boolean> {
   const choice = await dialogs.show<boolean>((close) => <ConfirmationDialog content={content} close={close} />, {
     barrierDismissible: true,
+    keepOnTapOver: `[${SUBMIT_BUTTON_ATTRIBUTE}]`,
     label: 'Bid confirmation',
+    signal,
   });
   return choice === true;
 }
@@ -180,6 +188,13 @@ export const FUNDS_ADD_FUND: FundsDialogContent = {
   title: 'Insufficient Balance',
   message: 'Please Add Fund',
   messageStyle: 'title',
+};
+
+/** The wording of the full sangam and the pana bulk screens: the minimum-bid icon and "continue". */
+export const FUNDS_ADD_TO_CONTINUE: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Funds',
+  message: 'Please add fund to continue',
 };
 
 function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {

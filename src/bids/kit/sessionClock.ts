@@ -1,20 +1,14 @@
 import { format } from 'date-fns';
+import { readServerTime } from '../../core/serverTime';
 
 /** How a bid screen reads a server time, which sessions it offers, and how it writes today's date. */
 
 export type Session = 'Open' | 'Close';
 
-const CLOCK = /^(\d{1,2}):(\d{1,2})/;
-
 /** Hours and minutes read with "HH:mm" from the start of the text (seconds and the rest ignored); null when unreadable. */
 export function readClock(text: unknown): { hours: number; minutes: number } | null {
-  if (typeof text !== 'string') return null;
-  const match = CLOCK.exec(text);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return null;
-  return { hours, minutes };
+  const time = readServerTime(text);
+  return time && { hours: time.hours, minutes: time.minutes };
 }
 
 /**
