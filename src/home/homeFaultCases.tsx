@@ -14,7 +14,6 @@ import { StarlineScreen } from './StarlineScreen';
 
 const VIEWER = { mobile: '9000000001', password: 'view1234' };
 const LOAD_FAILED = 'Could not load the markets.';
-const WALLET_UNTIL = 'the wallet shows no amount before a balance has arrived (money branch)';
 
 type Board = 'MainActivity' | 'MainActivity1' | 'StarlineScreen' | 'GalidishawarScreen';
 
@@ -53,12 +52,11 @@ async function expectFailedThenRetried(t: FaultTrial, board: Board): Promise<voi
 }
 
 /** A request the board makes by itself in the background: the board still draws its markets. */
-function backgroundCase(board: Board, endpoint: string, knownFailures?: FaultCase['knownFailures']): FaultCase {
+function backgroundCase(board: Board, endpoint: string): FaultCase {
   return {
     screen: board,
     action: 'opens (a background load)',
     endpoint,
-    knownFailures,
     async run(t) {
       await openBoard(board);
       await t.settle();
@@ -66,8 +64,6 @@ function backgroundCase(board: Board, endpoint: string, knownFailures?: FaultCas
     },
   };
 }
-
-const walletUntilMoney = { http500: WALLET_UNTIL, notJson: WALLET_UNTIL, wrongType: WALLET_UNTIL, missingKey: WALLET_UNTIL, hang: WALLET_UNTIL };
 
 export const homeFaultCases: FaultCase[] = [
   ...(['MainActivity', 'MainActivity1', 'StarlineScreen', 'GalidishawarScreen'] as const).map(
@@ -119,10 +115,10 @@ export const homeFaultCases: FaultCase[] = [
     'fetch_audio_settings',
     'fetch_default_audio',
   ].map((endpoint) => backgroundCase('MainActivity', endpoint)),
-  backgroundCase('MainActivity', 'get_userandwallet_details', walletUntilMoney),
+  backgroundCase('MainActivity', 'get_userandwallet_details'),
   ...['fetch_messages', 'get_latest_notice', 'get_contactwebsite_info', 'get_userandwallet_details'].map((endpoint) =>
     backgroundCase('MainActivity1', endpoint),
   ),
-  backgroundCase('StarlineScreen', 'get_userandwallet_details', walletUntilMoney),
-  backgroundCase('GalidishawarScreen', 'get_userandwallet_details', walletUntilMoney),
+  backgroundCase('StarlineScreen', 'get_userandwallet_details'),
+  backgroundCase('GalidishawarScreen', 'get_userandwallet_details'),
 ];

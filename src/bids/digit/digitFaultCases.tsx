@@ -22,12 +22,6 @@ import { SingleDigitStarlineScreen } from './SingleDigitStarlineScreen';
  * one main and one starline screen stand for all of them.
  */
 
-const MONEY = 'the money branch lands';
-const SETTINGS_UNTIL = `${MONEY}: a failed settings load says so and can be tried again`;
-const WALLET_UNTIL = `${MONEY}: no amount is shown before a balance has arrived`;
-const PLACEMENT_UNTIL = `${MONEY}: a placement whose reply cannot be read is settled from a fresh balance`;
-const CHECK_UNTIL = `${MONEY}: a market check that failed says so instead of "Market Closed"`;
-const allFaults = (reason: string) => ({ http500: reason, notJson: reason, wrongType: reason, missingKey: reason, hang: reason });
 
 interface DigitScreen {
   name: string;
@@ -84,7 +78,6 @@ export const digitFaultCases: FaultCase[] = [
       screen: one.name,
       action: 'opens (the bid settings)',
       endpoint: 'fetch_bid_settings',
-      knownFailures: allFaults(SETTINGS_UNTIL),
       async run(t) {
         await openScreen(one);
         await t.settle();
@@ -102,8 +95,6 @@ export const digitFaultCases: FaultCase[] = [
     action: '"Submit Bid"',
     endpoint: 'place_bid_atomic',
     forceLater: true,
-    // The server took these bids (only the reply is spoiled): the wallet must show what it now holds.
-    knownFailures: { wrongType: PLACEMENT_UNTIL, missingKey: PLACEMENT_UNTIL },
     async run(t) {
       await openScreen(SCREENS[0]);
       await addAndConfirm(t, true);
@@ -115,7 +106,6 @@ export const digitFaultCases: FaultCase[] = [
     action: '"Submit Bid", the market checked first',
     endpoint: 'check_starline_market',
     forceLater: true,
-    knownFailures: allFaults(CHECK_UNTIL),
     async run(t) {
       await openScreen(SCREENS[3]);
       await addAndConfirm(t, true);
@@ -131,7 +121,6 @@ export const digitFaultCases: FaultCase[] = [
       screen: one.name,
       action: 'opens (the wallet refresh)',
       endpoint: 'get_userandwallet_details',
-      knownFailures: allFaults(WALLET_UNTIL),
       async run(t) {
         await openScreen(one, false);
         await t.settle();
