@@ -125,14 +125,15 @@ describe('MainActivity cards', () => {
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 
-  it('with betting switched off an open market opens no chooser', async () => {
+  it('with betting switched off an open market opens its panel chart, not the chooser', async () => {
     demoStore.gameStatus = 'active';
     await openBoard();
     await waitFor(() => expect(named(sent, 'get_app_settings').length).toBeGreaterThan(0));
     await advance(100);
     fireEvent.click(card('LATE SHOW'));
     await advance(100);
-    expect(pageNames()).toEqual(['MainActivity']);
+    expect(pageNames()).toEqual(['MainActivity', 'MarketResultHistoryScreen']);
+    expect(topProps()).toEqual({ marketName: 'LATE SHOW' });
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 
@@ -351,7 +352,7 @@ describe('MainActivity drawer and dialogs', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     await openBoard();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Chart' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Withdrawal' }));
     await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
     expect(pageNames()).toEqual(['MainActivity']);
     info.mockRestore();

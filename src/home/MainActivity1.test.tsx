@@ -87,14 +87,18 @@ describe('Results tab', () => {
 
     // The bar-chart button leads to the panel chart; the card itself to the info dialog.
     await user.click(within(card('ALPHA DAY')).getByRole('button', { name: 'Panel chart of ALPHA DAY' }));
-    expect(info).toHaveBeenLastCalledWith('MarketResultHistoryScreen is not available in this build yet');
+    expect(pageNames()).toEqual(['MainActivity1', 'MarketResultHistoryScreen']);
+    expect(appNavigator.top?.element).toMatchObject({ props: { marketName: 'Alpha Day' } });
+    act(() => void appNavigator.pop());
     await user.click(within(card('BETA NOON')).getByText('BETA NOON'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'BETA NOON' })).toBeInTheDocument();
     expect(within(dialog).getByText('Choose View')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Jodi Result' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(info).toHaveBeenLastCalledWith('MarketJodiResultScreen is not available in this build yet');
+    expect(pageNames()).toEqual(['MainActivity1', 'MarketJodiResultScreen']);
+    expect(appNavigator.top?.element).toMatchObject({ props: { marketName: 'BETA NOON' } });
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('waits with "Loading results..." and 0 Markets until a list arrives, and then shows "No markets found" on Markets', async () => {

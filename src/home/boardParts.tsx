@@ -1,20 +1,24 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import { appNavigator, usePageKey } from '../core/navigator';
+import { appNavigator } from '../core/navigator';
+import { useLeavePage } from '../core/useLeavePage';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
+import { ModernHeader } from '../ui/ModernHeader';
 import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { StaggeredGameCard, type GameCard } from './GameCard';
 
 /** The pieces the game choosers and the starline and disawar boards share. */
+
+export { ModernHeader, type ModernHeaderProps } from '../ui/ModernHeader';
+export { useLeavePage } from '../core/useLeavePage';
 
 export const OPEN_GREEN = '#2E7D32';
 export const CLOSED_RED = '#D32F2F';
@@ -37,18 +41,6 @@ export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms:
   return alive.current;
 }
 
-/**
- * Closes the page this component is drawn in, after a vibration of `vibrateMs` when given. The page
- * is popped only while it is still the top one (a system back during the vibration already left it).
- */
-export function useLeavePage(vibrateMs?: number): () => Promise<void> {
-  const pageKey = usePageKey();
-  return async () => {
-    if (vibrateMs) await vibrateIfPossible(platform().haptics, vibrateMs);
-    if (appNavigator.top?.key === pageKey) appNavigator.pop();
-  };
-}
-
 /** The header's title: the market's name in capitals, or "SELECT GAME" without one. */
 export function chooserTitle(marketName: unknown): string {
   if (marketName === undefined || marketName === null) return 'SELECT GAME';
@@ -61,46 +53,6 @@ export function GameControllerBadge(): ReactNode {
   return (
     <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       <SportsEsportsRounded />
-    </Box>
-  );
-}
-
-export interface ModernHeaderProps {
-  title: string;
-  subtitle: string;
-  onBack: () => void;
-  trailing: ReactNode;
-}
-
-/** The green header band: back button, title over subtitle, and one item on the right. */
-export function ModernHeader({ title, subtitle, onBack, trailing }: ModernHeaderProps): ReactNode {
-  return (
-    <Box
-      component="header"
-      sx={{
-        flexShrink: 0,
-        bgcolor: BRAND_GREEN,
-        color: '#fff',
-        borderBottomLeftRadius: 22,
-        borderBottomRightRadius: 22,
-        px: 1.5,
-        py: 1.75,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        boxShadow: '0 6px 16px rgba(10,90,58,0.3)',
-      }}
-    >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } }}>
-        <ArrowBackRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 12.5, opacity: 0.85 }}>{subtitle}</Typography>
-      </Box>
-      {trailing}
     </Box>
   );
 }

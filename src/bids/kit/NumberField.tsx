@@ -1,7 +1,7 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
 import type { NumberKind } from './NumberKind';
-import { refuseChangedPaste } from './StakeField';
+import { FIELD_SX, refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
 import { useOnScreen } from './useOnScreen';
 
@@ -89,7 +89,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
             style: { textAlign: 'center' },
           },
         }}
-        sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
+        sx={FIELD_SX}
       />
       <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1200 }} style={{ width: anchor?.clientWidth }}>
         <ClickAwayListener onClickAway={(event) => !anchor?.contains(event.target as Node) && setDismissed(true)}>

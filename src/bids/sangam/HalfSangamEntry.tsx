@@ -24,13 +24,13 @@ export type HalfSangamLine = { digit: string; pana: string };
 
 /**
  * What the two half sangams decide alike: no session, bids only until the open time (a 50 ms
- * vibration per accepted Add, each broken bound its own dialog), and the settings bounded at 10 s.
+ * vibration per accepted Add), and the settings bounded at 10 s.
  * Each screen adds its name, its funds dialog, its columns, its checks before sending and its items.
  */
 export const HALF_SANGAM_RULES = {
   ...mainMarket({ session: 'none' }),
   gameType: 'Half Sangam',
-  adding: { gate: 'openTimePassed', outOfLimits: 'boundDialog', vibrateMs: 50 },
+  adding: { gate: 'openTimePassed', vibrateMs: 50 },
   settingsTimeoutMs: 10_000,
   settingsFailureNotice: 'Failed to fetch bid settings',
 } as const satisfies Partial<BidRules<HalfSangamLine, MainMarketOpenArgs>>;
