@@ -107,15 +107,12 @@ export interface AddRules {
   /** How long the device vibrates once lines are added (100 ms by default; several screens use 50). */
   vibrateMs?: number;
   /**
-   * An empty stake field: the Add does nothing (default), reads as 0 and meets the limits, or is
-   * refused in the form's error box with "Please enter an amount".
+   * An empty stake field: the Add does nothing (default), says what is missing, reads as 0 and
+   * meets the limits, or is refused in the form's error box with "Please enter an amount".
    */
-  emptyStake?: 'silent' | 'zero' | 'formError';
-  /**
-   * A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), the
-   * dialog of the bound it broke, or the form's error box with both limits.
-   */
-  outOfLimits?: 'minDialog' | 'boundDialog' | 'formError';
+  emptyStake?: 'silent' | 'notice' | 'zero' | 'formError';
+  /** A stake outside the limits: the dialog of the bound it broke (default), or the form's error box with both limits. */
+  outOfLimits?: 'dialog' | 'formError';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /**

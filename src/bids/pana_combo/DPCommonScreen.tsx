@@ -10,7 +10,7 @@ const rules: BidRules<PanaLine, MainMarketArgs> = {
   gameName: 'DP Common',
   funds: FUNDS_COMMON,
   columns: sessionColumns(),
-  adding: { gate: 'selectedSessionClosed', vibrateMs: 50, outOfLimits: 'boundDialog' },
+  adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
   settingsTimeoutMs: COMBO_SETTINGS_TIMEOUT_MS,
   refreshWalletBeforePopup: true,
   toItem: mainPanaItem('marketFirst'),

@@ -9,7 +9,7 @@ const rules: BidRules<PanaLine, MainMarketArgs> = {
   gameName: 'DP Moter',
   funds: FUNDS_ADD_TO_CONTINUE,
   columns: sessionColumns(),
-  adding: { gate: 'selectedSessionClosed', vibrateMs: 50, emptyStake: 'formError', outOfLimits: 'boundDialog', shortWithoutBalance: true },
+  adding: { gate: 'selectedSessionClosed', vibrateMs: 50, emptyStake: 'formError', shortWithoutBalance: true },
   settingsTimeoutMs: COMBO_SETTINGS_TIMEOUT_MS,
   refreshWalletBeforePopup: true,
   toItem: mainPanaItem('marketFirst'),

@@ -12,7 +12,7 @@ const rules: BidRules<PanaLine, StarlineSlotArgs> = {
   columns: marketTimeColumns,
   confirmTitle: 'name',
   // The stake and the balance are refused with dialogs, as on the main market's DP motor.
-  adding: { vibrateMs: 50, emptyStake: 'formError', outOfLimits: 'boundDialog', shortWithoutBalance: true },
+  adding: { vibrateMs: 50, emptyStake: 'formError', shortWithoutBalance: true },
   settingsTimeoutMs: COMBO_SETTINGS_TIMEOUT_MS,
   refreshWalletBeforePopup: true,
   toItem: starlinePanaItem('marketFirst'),

@@ -11,6 +11,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   pendingRows,
   renderBidScreen,
@@ -100,10 +101,13 @@ describe('SpDpTpScreen', () => {
     expect(pendingRows()).toEqual([]);
   });
 
-  it('a stake above the maximum opens the minimum-bid dialog too', async () => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ])('a stake of %s gets the dialog of the limit it broke', async (points, lines) => {
     const player = await openReady();
-    await player.addBid('3', '10000.01');
-    await expectDialogTexts(...MIN_BID_LINES);
+    await player.addBid('3', points);
+    await expectDialogTexts(...lines);
   });
 
   it('with no balance at all even a stake of 0 is refused with "Please Add Fund"', async () => {

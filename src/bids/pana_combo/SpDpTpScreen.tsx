@@ -10,7 +10,7 @@ const rules: BidRules<KindedPanaLine, MainMarketArgs> = {
   gameName: 'SP,DP,TP',
   funds: FUNDS_PLEASE_ADD_FUND,
   columns: lineColumns({ number: { heading: 'Pana', text: (line) => line.pana }, type: { session: 'Session' } }),
-  // A stake outside either limit gets the minimum-bid dialog; no balance at all is always short.
+  // No balance at all is always short.
   adding: { gate: 'selectedSessionClosed', shortWithoutBalance: true },
   refreshWalletBeforePopup: true,
   toItem: mainPanaItem('sessionFirst', (line) => line.kind),
