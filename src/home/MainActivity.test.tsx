@@ -186,6 +186,44 @@ describe('MainActivity cards', () => {
   });
 });
 
+describe('MainActivity market list states', () => {
+  const pull = () => {
+    const list = screen.getByLabelText('Markets');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  };
+
+  it('says so when no market runs today, and a pull-down loads the list again', async () => {
+    demoStore.mainMarkets = [];
+    renderApp(<MainActivity role="active" />, 'MainActivity');
+    expect(await screen.findByText('No markets today.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading markets')).toBeNull();
+    demoStore.mainMarkets = [market('ALPHA', '11:00:00', '11:00:10')];
+    pull();
+    expect(await screen.findByRole('button', { name: 'ALPHA' })).toBeInTheDocument();
+  });
+
+  it('keeps the list when a refresh gets HTTP 500 and says so; another failure empties it and offers to try again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openBoard();
+    forceFailure('fach_marketlist_main', 'http500');
+    pull();
+    expect(await screen.findByText('Could not load the markets.')).toBeInTheDocument();
+    expect(card('ALPHA')).toBeInTheDocument();
+
+    forceFailure('fach_marketlist_main', 'notJson');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    pull();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByRole('button', { name: 'ALPHA' })).toBeNull();
+
+    clearFailures();
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: 'ALPHA' })).toBeInTheDocument();
+  });
+});
+
 describe('MainActivity header', () => {
   it.each([
     ['no unread message', [1, 1], null],

@@ -17,15 +17,18 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   /** The cells of a line, one per heading but the last; default: `rules.columns`. */
   cells?: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
-  headings ??= bids.rules.columns.tableHeadings;
-  const cellsOf = cells ?? bids.rules.columns.cells;
-  const columns = headings.length;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
-  const { pendingBids: lines, removeBid } = bids;
+  const columns = bids.rules.columns;
+  // The screen's own widths hold only for its own columns.
+  const widths = headings === undefined && columns.widths ? [...columns.widths, 1] : null;
+  headings ??= columns.tableHeadings;
+  const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
+  const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
+  const { pendingBids: lines, removeBid, props } = bids;
   // The screen is drawn again at every keystroke in its fields: the rows are built again only when
   // the list changes, so typing does not cost more as the list grows.
   const rows = useMemo(() => {
-    const rowGrid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+    const cellsOf = cells ?? ((line: PendingBid<E>) => columns.cells(line, props));
+    const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
     return lines.map((line, index) => (
       <Box role="listitem" key={line.id} sx={{ ...rowGrid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
         {cellsOf(line).map((cell, column) => (
@@ -40,7 +43,7 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
         </Box>
       </Box>
     ));
-  }, [lines, removeBid, cellsOf, columns]);
+  }, [lines, removeBid, cells, columns, props, template]);
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
