@@ -453,10 +453,10 @@ function readMeasure(page, name) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own (figures without a target, for comparison between runs; fewer runs, so
+// Screens of their own (figures without a target, for comparison between runs; two runs each, so
 // that the whole benchmark stays under two minutes)
 
-const PAGE_RUNS = Math.min(RUNS, 3);
+const PAGE_RUNS = Math.min(RUNS, 2);
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
