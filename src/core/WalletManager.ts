@@ -141,6 +141,11 @@ export class WalletManager extends Observable {
   balanceText = INITIAL_BALANCE_TEXT;
   isSubmitting = false;
   lastBidResult: BidResult | null = null;
+  /**
+   * A refresh has succeeded for the signed-in player: `name` and `mobile` are the server's, not the
+   * "Loading..." placeholder. Requests that carry them wait for this.
+   */
+  hasLoaded = false;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   /** Bumped by resetToInitial so that replies for the previous player are dropped. */
   private generation = 0;
@@ -163,7 +168,9 @@ export class WalletManager extends Observable {
       // A balance that cannot be read leaves the one shown before rather than "₹null".
       const shown = balanceDisplay(balance);
       const balanceText = shown === null ? this.balanceText : `₹${shown}`;
-      if (name === this.name && mobile === this.mobile && balanceText === this.balanceText) return;
+      const firstLoad = !this.hasLoaded;
+      this.hasLoaded = true;
+      if (!firstLoad && name === this.name && mobile === this.mobile && balanceText === this.balanceText) return;
       this.name = name;
       this.mobile = mobile;
       this.balanceText = balanceText;
@@ -265,6 +272,7 @@ export class WalletManager extends Observable {
   /** Back to the signed-out look, so the next player never sees the previous one's name or balance. */
   resetToInitial(): void {
     this.generation += 1;
+    this.hasLoaded = false;
     this.name = INITIAL_NAME;
     this.mobile = INITIAL_NAME;
     this.balanceText = INITIAL_BALANCE_TEXT;

@@ -1,5 +1,6 @@
 /**
- * Device storage for the files the app downloads (today only the update package).
+ * Device storage for the files the app downloads (the update package) and the payment QR pictures
+ * the deposit screen saves.
  *
  * The browser build keeps the files in memory: they only have to live until the installer takes
  * them, and a reload starts any download afresh. The Android binding (the app's external storage
@@ -17,6 +18,8 @@ export interface FileWriter {
 export interface FilesService {
   /** Where downloads go: the external storage directory when there is one, else the documents directory. */
   downloadDirectory(): Promise<string>;
+  /** The app's private cache directory: readable by this app only, emptied by the system when space is short. */
+  privateCacheDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
@@ -38,6 +41,13 @@ export class MemoryFiles implements FilesService {
 
   async downloadDirectory(): Promise<string> {
     return this.externalDirectory ?? this.documentsDirectory;
+  }
+
+  /** Where the app keeps files only it may read (the saved payment QR pictures). */
+  cacheDirectory = 'memory://cache';
+
+  async privateCacheDirectory(): Promise<string> {
+    return this.cacheDirectory;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -82,6 +92,12 @@ export class FakeFiles extends MemoryFiles {
 
   constructor() {
     super('/storage/emulated/0/Android/data/com.example.app/files', '/data/user/0/com.example.app/files');
+    this.cacheDirectory = '/data/user/0/com.example.app/cache';
+  }
+
+  /** The paths of every file held, sorted. */
+  paths(): string[] {
+    return [...this.files.keys()].sort();
   }
 
   /** The whole content of a file, or null. */

@@ -12,6 +12,8 @@ import { capacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLa
 import { capacitorUpiChannel, FakeUpiChannel, type UpiChannel } from './upiChannel';
 import { capacitorInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
 import { FakeFiles, webFiles, type FilesService } from './files';
+import { capacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
+import { capacitorPaymentWebView, FakePaymentWebView, type PaymentWebView } from './paymentWebView';
 
 export interface Platform {
   store: KeyValueStore;
@@ -28,6 +30,8 @@ export interface Platform {
   upi: UpiChannel;
   installer: InstallerChannel;
   files: FilesService;
+  imagePicker: ImagePicker;
+  paymentWebView: PaymentWebView;
 }
 
 function realPlatform(): Platform {
@@ -46,6 +50,8 @@ function realPlatform(): Platform {
     upi: capacitorUpiChannel,
     installer: capacitorInstallerChannel,
     files: webFiles,
+    imagePicker: capacitorImagePicker,
+    paymentWebView: capacitorPaymentWebView,
   };
 }
 
@@ -64,6 +70,8 @@ export interface FakePlatform extends Platform {
   upi: FakeUpiChannel;
   installer: FakeInstallerChannel;
   files: FakeFiles;
+  imagePicker: FakeImagePicker;
+  paymentWebView: FakePaymentWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -82,6 +90,8 @@ export function createFakePlatform(): FakePlatform {
     upi: new FakeUpiChannel(),
     installer: new FakeInstallerChannel(),
     files: new FakeFiles(),
+    imagePicker: new FakeImagePicker(),
+    paymentWebView: new FakePaymentWebView(),
   };
 }
 
