@@ -57,6 +57,42 @@ export interface DemoStore {
   presence: { mobile: string; status: string }[];
   /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
   update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
+  depositRoute: DepositRoute;
+  /** Keys laid over the route's deposit settings, sent as they stand (odd types test the client); undefined removes a key. */
+  depositSettingsOverride: Record<string, unknown>;
+  deposits: DemoDeposit[];
+  nextDepositId: number;
+  offlineRequests: DemoOfflineRequest[];
+}
+
+/** How the demo's deposit settings route "Add Cash": the Zakopay gateway, the IMB QR flow, or a direct UPI app. */
+export type DepositRoute = 'gateway' | 'imb' | 'upi';
+
+/** One gateway order: credited to the wallet once `creditAt` has passed (the demo's stand-in for the gateway's callback). */
+export interface DemoDeposit {
+  id: number;
+  orderId: string;
+  mobile: string;
+  gateway: string;
+  /** Whole paise. */
+  amountPaise: number;
+  status: 'pending' | 'completed';
+  /** ISO time the order was made. */
+  createdAt: string;
+  /** Epoch milliseconds after which the order is credited. */
+  creditAt: number;
+}
+
+/** One offline deposit claim with its screenshot's digest (a repeated picture is refused). */
+export interface DemoOfflineRequest {
+  id: number;
+  mobile: string;
+  name: string;
+  amount: string;
+  status: 'pending';
+  createdAt: string;
+  screenshotDigest: string;
+  screenshotType: string;
 }
 
 export interface DemoMessage {
@@ -144,6 +180,11 @@ function seed(): DemoStore {
     presence: [],
     // The web build's own number: no newer build until a test publishes one.
     update: { version_code: 1, version_name: '1.0.0', apk_url: '/demo-update/app-update.apk', force_update: false },
+    depositRoute: 'gateway',
+    depositSettingsOverride: {},
+    deposits: [],
+    nextDepositId: 1,
+    offlineRequests: [],
   };
 }
 

@@ -3,6 +3,7 @@ import { handlers as auth } from './auth';
 import { handlers as bids } from './bids';
 import { handlers as boards } from './boards';
 import { handlers as checks } from './checks';
+import { handlers as deposits } from './deposits';
 import { handlers as home } from './home';
 import { handlers as markets } from './markets';
 import { handlers as services } from './services';
@@ -12,6 +13,7 @@ import { handlers as wallet } from './wallet';
 
 export const handlers: RequestHandler[] = [
   ...wallet,
+  ...deposits,
   ...checks,
   ...services,
   ...markets,
