@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator } from '../core/navigator';
 
@@ -16,8 +16,11 @@ export interface LaterScreenArgs {
 
 type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
+// Loaded on first use, so the boards do not carry the screens' code.
+const AddMoneyScreen = lazy(() => import('../wallet/AddMoneyScreen').then((m) => ({ default: m.AddMoneyScreen })));
+
 const LATER_SCREENS = {
-  AddMoneyScreen: null,
+  AddMoneyScreen: () => createElement(AddMoneyScreen),
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
