@@ -1,15 +1,105 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: false },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,tsx}'],
-    restoreMocks: true,
-    testTimeout: 15000,
-  },
+/**
+ * Two builds: `npm run build` (mode "production") is the players' build and needs the API server's
+ * address; `npm run build:demo` (mode "demo") runs on the in-page demo backend and ignores any
+ * address. The development server and the tests run on the demo backend unless an address is set.
+ */
+
+export const MISSING_API_MESSAGE =
+  'VITE_API_BASE_URL is not set: a players\' build needs the API server\'s https address ' +
+  '(e.g. VITE_API_BASE_URL=https://api.example.com npm run build). For the demo backend run npm run build:demo.';
+
+function checkApiAddress(value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_API_BASE_URL is not a web address: ${value}`);
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !(local && url.protocol === 'http:')) throw new Error(`VITE_API_BASE_URL must use https: ${value}`);
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
+    throw new Error(`VITE_API_BASE_URL must be an origin (scheme and host only): ${value}`);
+  }
+}
+
+/**
+ * Writes the page's frame policy: only the app's own pages, YouTube's player and the configured
+ * chat service may be framed. The hosts are those of `src/core/webFrames.ts`, which also checks the
+ * chat setting when the app starts; a chat origin that is not an https origin fails the build here.
+ */
+function framePolicy(chatOrigin: string): Plugin {
+  const sources = ["'self'", 'https://www.youtube.com'];
+  if (chatOrigin !== '') {
+    const url = new URL(chatOrigin);
+    if (url.protocol !== 'https:' || url.origin !== chatOrigin.replace(/\/$/, '')) throw new Error(`VITE_CHAT_ORIGIN must be an https origin: ${chatOrigin}`);
+    sources.push(url.origin);
+  }
+  const policy = `frame-src ${sources.join(' ')}`;
+  return {
+    name: 'quorvel-frame-policy',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * The demo's service worker script and its payment page are copied from public/ into every build:
+ * a players' build drops them.
+ */
+function dropDemoWorker(outDir: () => string): Plugin {
+  return {
+    name: 'quorvel-drop-demo-worker',
+    apply: 'build',
+    async closeBundle() {
+      await rm(join(outDir(), 'mockServiceWorker.js'), { force: true });
+      await rm(join(outDir(), 'demo-payment.html'), { force: true });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiAddress = (env.VITE_API_BASE_URL ?? '').trim();
+  const demo = mode === 'demo' || mode === 'test' || (command === 'serve' && apiAddress === '');
+
+  if (command === 'build' && !demo) {
+    if (apiAddress === '') throw new Error(MISSING_API_MESSAGE);
+    checkApiAddress(apiAddress);
+    if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test((env.VITE_PUSH_APP_ID ?? '').trim())) {
+      console.warn('VITE_PUSH_APP_ID is not a push application id (a UUID): push notifications will not reach this build.');
+    }
+  }
+
+  let outDir = resolve('dist');
+  return {
+    plugins: [
+      react(),
+      framePolicy((env.VITE_CHAT_ORIGIN ?? '').trim()),
+      ...(demo
+        ? []
+        : [
+            {
+              name: 'quorvel-out-dir',
+              configResolved(config) {
+                outDir = resolve(config.root, config.build.outDir);
+              },
+            } satisfies Plugin,
+            dropDemoWorker(() => outDir),
+          ]),
+    ],
+    define: { __DEMO_BUILD__: JSON.stringify(demo) },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
 });

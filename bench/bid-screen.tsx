@@ -10,7 +10,7 @@ import { demoMarketList, demoMarketName } from '../demo-api/handlers/markets';
 import { SingleDigitScreen } from '../src/bids/digit/SingleDigitScreen';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import type { MarketRecord } from '../src/home/market';
+import { type MarketRecord } from '../src/core/records';
 
 void startDemoWorker().then(() => {
   const market = demoMarketList(new Date()).find((m) => m.market_name === demoMarketName('open')) as unknown as MarketRecord;

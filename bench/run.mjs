@@ -67,15 +67,16 @@ const FRAME_BUDGET_MS = 16;
 /** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
 async function serveBenchPages() {
   await build({
+    mode: 'demo',
     logLevel: 'warn',
     build: {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html' } },
     },
   });
-  const server = await preview({ logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('Preview server has no address');
   return { url: address.replace(/\/$/, ''), close: () => server.close() };
@@ -136,6 +137,25 @@ async function bidScreenReady({ browser, pages }) {
   return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
 }
 
+const MESSAGES = 1000;
+
+/** The messages screen with 1,000 messages: from its first render to the first cards, and how many cards the page then holds. */
+async function messagesFirstCards({ browser, pages }) {
+  const times = [];
+  let cards = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
+    times.push(await readMeasure(page, 'messages-first-cards'));
+    // Counted once the list has settled: only the cards the screen needs should have been built.
+    await page.waitForTimeout(500);
+    cards = await page.locator('[role="article"]').count();
+    await context.close();
+  }
+  return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -184,6 +204,7 @@ const figures = [
   startToSignIn,
   bidScreenReady,
   homeBoardRedraw,
+  messagesFirstCards,
 ];
 
 const served = await buildAndServe(OUT);

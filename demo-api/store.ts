@@ -55,11 +55,16 @@ export interface DemoStore {
   flashMessage: { enabled: unknown; title: unknown; message: unknown; timer_minutes: unknown; updated_at: unknown };
   /** Presence reports as they arrived (`update_lastseenstatus.php`). */
   presence: { mobile: string; status: string }[];
+  /** The notice board (`get_noticeboard.php`'s `data`), sent as it stands (a test may put in anything). */
+  notices: unknown[];
+  /**
+   * Keys of `get_deposit_settings.php`'s `data` laid over those of `depositRoute` (the tutorial
+   * video's switch and link, and odd values for tests), sent as they stand; undefined removes a key.
+   */
+  depositSettings: Record<string, unknown>;
   /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
   update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
   depositRoute: DepositRoute;
-  /** Keys laid over the route's deposit settings, sent as they stand (odd types test the client); undefined removes a key. */
-  depositSettingsOverride: Record<string, unknown>;
   deposits: DemoDeposit[];
   nextDepositId: number;
   offlineRequests: DemoOfflineRequest[];
@@ -162,12 +167,18 @@ function seed(): DemoStore {
     },
     mainMarkets: null,
     bidSettings: { global_bid_status: 'active', min_bid: '10', max_bid: '10000' },
+    // Newest first, as the server lists them.
     messages: [
-      { id: 1, mobile: DEMO_PLAYER.mobile, heading: 'Welcome', message: 'Welcome to Quorvel. Good luck!', sent_at: '2024-01-01 09:00:00', is_read: 1 },
-      { id: 2, mobile: DEMO_PLAYER.mobile, heading: 'Deposit received', message: 'Your deposit of 500 has been added to your wallet.', sent_at: '2024-01-02 10:30:00', is_read: 0 },
+      { id: 8, mobile: DEMO_PLAYER.mobile, heading: 'Result declared', message: 'GOLDEN BAZAR open result: 146-1. Check your bids in My Bids.', sent_at: '2024-01-06 13:05:12', is_read: 0 },
+      { id: 7, mobile: DEMO_PLAYER.mobile, heading: 'You won! 🎉', message: 'Congratulations! ₹950 has been added to your wallet for your jodi 45 on SHRI GANGA.', sent_at: '2024-01-05 21:40:03', is_read: 0 },
+      { id: 6, mobile: DEMO_PLAYER.mobile, heading: 'Withdrawal processed', message: 'Your withdrawal of ₹1,200 has been sent to your bank account ending 4321.', sent_at: '2024-01-05 11:02:45', is_read: 0 },
+      { id: 5, mobile: DEMO_PLAYER.mobile, heading: 'शुभ दीपावली', message: 'Festival offer: deposit ₹500 or more today and get 5% extra. T&C apply.', sent_at: '2024-01-04 08:00:00', is_read: 1 },
+      { id: 4, mobile: DEMO_PLAYER.mobile, heading: '', message: 'Starline slots now run every hour from 09:00 AM to 10:00 PM.', sent_at: '2024-01-03 20:30:00', is_read: 0 },
       { id: 3, mobile: DEMO_PLAYER.mobile, heading: 'New market', message: 'MOON NIGHT now runs every day.', sent_at: '2024-01-03 18:15:00', is_read: 0 },
+      { id: 2, mobile: DEMO_PLAYER.mobile, heading: 'Deposit received', message: 'Your deposit of 500 has been added to your wallet.', sent_at: '2024-01-02 10:30:00', is_read: 0 },
+      { id: 1, mobile: DEMO_PLAYER.mobile, heading: 'Welcome', message: 'Welcome to Quorvel. Good luck!', sent_at: '2024-01-01 09:00:00', is_read: 1 },
     ],
-    nextMessageId: 4,
+    nextMessageId: 9,
     gameStatus: 'Active',
     appSettings: {
       share_link: 'https://quorvel.example/download',
@@ -178,10 +189,22 @@ function seed(): DemoStore {
     // Off by default so the demo board opens without a popup in front of it; tests switch it on.
     flashMessage: { enabled: '0', title: 'Festival offer', message: 'Deposit today and play more markets.', timer_minutes: '1440', updated_at: '2024-01-01 00:00:00' },
     presence: [],
+    notices: [
+      {
+        section_title: 'Game Rules',
+        content: 'Bids close 10 minutes before each result time.\\nA bid once placed cannot be cancelled.\\nResults are declared by the market and are final.',
+      },
+      { section_title: 'Deposits & Withdrawals', content: 'Minimum deposit is ₹100 and minimum withdrawal is ₹500.\nWithdrawals are processed between 10:00 AM and 8:00 PM.' },
+      { content: 'Play responsibly. Quorvel is for players aged 18 and above only.' },
+      { section_title: 'Holiday Notice', content: 'Main markets stay closed on national holidays. Starline and disawar markets run as usual.' },
+    ],
+    depositSettings: {
+      youtube_video_status: 'active',
+      youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M?si=q8Lr2vXn0bQ',
+    },
     // The web build's own number: no newer build until a test publishes one.
     update: { version_code: 1, version_name: '1.0.0', apk_url: '/demo-update/app-update.apk', force_update: false },
     depositRoute: 'gateway',
-    depositSettingsOverride: {},
     deposits: [],
     nextDepositId: 1,
     offlineRequests: [],

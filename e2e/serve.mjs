@@ -1,13 +1,14 @@
 import { build, preview } from 'vite';
 
 /**
- * Builds the app for the demo backend and serves it on a free local port.
+ * Makes the demo build (as `npm run build:demo` does) and serves it on a free local port.
  * @param {string} outDir
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function buildAndServe(outDir = 'dist') {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 } });
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 } });
   const server = await preview({
+    mode: 'demo',
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

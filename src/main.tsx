@@ -1,3 +1,5 @@
 import { startApp } from './core/startApp';
+import { registerScreens } from './registerScreens';
 
+registerScreens();
 void startApp();

@@ -28,7 +28,7 @@ export function isDepositRoute(value: unknown): value is DepositRoute {
 
 const onOff = (on: boolean) => (on ? 'active' : 'inactive');
 
-/** Every key of the deposit settings, for one demo route; the credentials are dummies. */
+/** The deposit settings of one demo route; the credentials are dummies. The store adds the tutorial video's keys. */
 export function demoDepositSettings(route: DepositRoute, origin: string): Record<string, unknown> {
   return {
     auto_deposit: 'active',
@@ -47,8 +47,6 @@ export function demoDepositSettings(route: DepositRoute, origin: string): Record
     offline_payment_upi: DEMO_PAYEE,
     offline_payment_qrcode: `${origin}/demo-assets/offline-qr.png`,
     offline_payment_tips: 'Pay the exact amount. Keep the UTR number of the payment. Requests are checked within 30 minutes.',
-    youtube_video_status: 'inactive',
-    youtube_video_link: '',
     auto_deposit_text: 'Pay in your UPI app; the money reaches your wallet a few seconds after the payment.',
     nxt_status: 'inactive',
     nxt_api_key: 'demo-nxt-key',
@@ -190,7 +188,7 @@ function page(path: string, key: string, resolver: Parameters<typeof http.get>[1
 export const handlers: RequestHandler[] = [
   endpoint('get', 'get_deposit_settings', ({ request }) => {
     const origin = new URL(request.url).origin;
-    const data = { ...demoDepositSettings(demoStore.depositRoute, origin), ...demoStore.depositSettingsOverride };
+    const data = { ...demoDepositSettings(demoStore.depositRoute, origin), ...demoStore.depositSettings };
     return HttpResponse.json({ status: 'success', message: 'Deposit settings', data } as never);
   }),
 

@@ -5,7 +5,9 @@ import { handlers as boards } from './boards';
 import { handlers as checks } from './checks';
 import { handlers as deposits } from './deposits';
 import { handlers as home } from './home';
+import { handlers as info } from './info';
 import { handlers as markets } from './markets';
+import { handlers as messages } from './messages';
 import { handlers as services } from './services';
 import { handlers as splash } from './splash';
 import { handlers as update } from './update';
@@ -23,4 +25,6 @@ export const handlers: RequestHandler[] = [
   ...update,
   ...boards,
   ...splash,
+  ...messages,
+  ...info,
 ];

@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
+import { lostReply } from '../failures';
 import { demoStore } from '../store';
 import { settleDueDeposits } from './deposits';
 
@@ -75,6 +76,9 @@ export const handlers: RequestHandler[] = [
     items.forEach((item, i) => {
       demoStore.bids.push({ id: demoStore.nextBidId++, mobile, placedAt, item, amount: cents[i] / 100 });
     });
+    // The bids stand and the money is taken even when the reply then gets lost on its way back.
+    const lost = await lostReply('place_bid_atomic');
+    if (lost) return lost;
     return HttpResponse.json({
       status: 'success',
       message: 'Bids placed successfully',

@@ -77,11 +77,15 @@ describe('mobile step', () => {
     if (message) expect(sentNames(sent)).not.toContain('check_mobile');
   });
 
-  it('"Back" closes the screen', async () => {
+  it('"Back" closes the screen and gives the status bar its colour back', async () => {
+    const { statusBar } = platform() as FakePlatform;
+    await statusBar.setColour('#123456');
     const user = userEvent.setup();
     await openReset(user);
+    expect(statusBar.colour).toBe('#B80A0B');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(statusBar.colour).toBe('#123456');
   });
 });
 

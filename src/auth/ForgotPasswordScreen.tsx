@@ -6,6 +6,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { appNavigator, usePageKey } from '../core/navigator';
+import { useStatusBarColour } from '../core/useStatusBarColour';
 import { isMobileRegistered, passwordReset } from './authApi';
 import { showSuccessDialog } from './authDialogs';
 import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
@@ -64,6 +65,7 @@ function PasswordField(props: {
 
 export function ForgotPasswordScreen(): ReactNode {
   const pageKey = usePageKey();
+  useStatusBarColour(ACCENT);
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');

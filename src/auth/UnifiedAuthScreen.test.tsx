@@ -149,8 +149,13 @@ describe('sign-in', () => {
   ])('stores nothing after %s', async (_, password, arrange, shown) => {
     arrange();
     await signInWith(password);
-    if (shown === 'snack') expect(await screen.findByText('Password is wrong!')).toBeInTheDocument();
-    else await expectErrorDialog();
+    if (shown === 'snack') {
+      // A floating red bar with its error icon.
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent('Password is wrong!');
+      expect(within(snack).getByTestId('snack-error-icon')).toBeInTheDocument();
+      expect(snack.closest('[data-floating]')).toHaveAttribute('data-floating', 'true');
+    } else await expectErrorDialog();
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
     expect(fake().store.data.size).toBe(0);
     expect(fake().credentials.data.size).toBe(0);
@@ -173,6 +178,51 @@ describe('sign-in', () => {
     expect(fake().credentials.data.size).toBe(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('when the device does not keep the identity', () => {
+  const NOT_SAVED = 'Could not save your sign-in on this device. Please try again.';
+
+  async function expectNotSavedDialog() {
+    const dialog = await screen.findByRole('dialog', { name: NOT_SAVED });
+    expect(within(dialog).queryByText('Please Check username and password')).not.toBeInTheDocument();
+    return dialog;
+  }
+
+  it('says so after a sign-in, stores nothing, stays and signs in on a second try', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake().credentials.writeFailure = new Error('Keystore locked');
+    const user = await signInWith(DEMO_PLAYER.password);
+    const dialog = await expectNotSavedDialog();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Keystore locked'));
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect([fake().store.data.size, fake().credentials.data.size, fake().push.calls]).toEqual([0, 0, []]);
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    fake().credentials.writeFailure = null;
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(fake().credentials.data.get('password')).toBe(DEMO_PLAYER.password);
+  });
+
+  it('says so after a sign-up and offers the sign-in of the account just made, password kept', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake().credentials.writeFailure = new Error('Keystore locked');
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    const dialog = await expectNotSavedDialog();
+    expect(screen.queryByRole('dialog', { name: 'CONGRATULATIONS ACCOUNT CREATED' })).not.toBeInTheDocument();
+    expect(fake().store.data.size).toBe(0);
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    fake().credentials.writeFailure = null;
+    expect(screen.getByLabelText('Enter Password')).toHaveValue('secret');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(fake().store.data.get('mobile')).toBe('9123456780');
   });
 });
 

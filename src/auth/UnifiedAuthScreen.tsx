@@ -1,25 +1,26 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openLink } from '../core/contactLinks';
-import { storeIdentity } from '../core/identity';
+import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError, storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { NotificationService, storeAllPreferences } from '../core/NotificationService';
-import { MainActivity } from '../home/MainActivity';
-import { MainActivity1 } from '../home/MainActivity1';
+import { homePage } from '../core/startPages';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './authApi';
 import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './authDialogs';
-import { callLink, whatsappLink, type ContactInfo } from './contact';
+import { callLink, whatsappLink } from './contact';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { digitsOnly, validateMobile } from './fields';
+import { type ContactInfo } from '../core/records';
 
 /**
  * Sign-in and sign-up on one screen: the mobile number first, then a password (a registered
@@ -171,7 +172,7 @@ async function completeAccountStep(mobile: string, password: string): Promise<vo
 }
 
 function showWrongPasswordPopup(): void {
-  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true });
+  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <ErrorIcon data-testid="snack-error-icon" /> });
 }
 
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
@@ -216,8 +217,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       while (appNavigator.top && appNavigator.top.key !== pageKey && appNavigator.pages.some((page) => page.key === pageKey)) {
         appNavigator.pop();
       }
-      if (role === 'active') navigateWithSlideTransition(<MainActivity role="active" />, { replace: true, name: 'MainActivity' });
-      else navigateWithSlideTransition(<MainActivity1 role={role} />, { replace: true, name: 'MainActivity1' });
+      const home = homePage(role);
+      navigateWithSlideTransition(home.element, { replace: true, name: home.name });
     },
     [pageKey],
   );
@@ -266,7 +267,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-in failed: ${String(failure)}`);
-      if (mounted.current) void showAuthErrorDialog();
+      // The server took the password; only this device failed to keep it.
+      if (mounted.current) void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : undefined);
     } finally {
       accountStepRunning.current = false;
     }
@@ -305,7 +307,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-up failed: ${String(failure)}`);
-      if (mounted.current) void showAuthErrorDialog();
+      if (!mounted.current) return;
+      if (failure instanceof IdentityNotSavedError) {
+        // The account exists now: trying again means signing in with the password already typed.
+        setEntrance((n) => n + 1);
+        setIsRegistered(true);
+        void showAuthErrorDialog(IDENTITY_NOT_SAVED_TEXT);
+      } else {
+        void showAuthErrorDialog();
+      }
     } finally {
       accountStepRunning.current = false;
     }

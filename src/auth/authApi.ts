@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { getRequest, postForm, readReply } from '../core/http';
-import { parseContactInfo, type ContactInfo } from './contact';
+import { parseContactInfo, type ContactInfo } from '../core/records';
 
 /**
  * The requests of sign-in, sign-up and password reset. None has a time-out. A reply that is not a

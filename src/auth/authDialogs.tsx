@@ -12,8 +12,11 @@ export const ERROR_RED = '#D32F2F';
 export const AUTH_ERROR_TEXT = 'Please Check username and password';
 export const DEFAULT_BLOCKED_TEXT = 'Your ID is suspended or Game is inactive';
 
-/** The fixed error of the sign-in screen; a tap beside it closes it too. */
-export function showAuthErrorDialog(): Promise<void> {
+/**
+ * The error of the sign-in screen: its fixed text, or another one where the fixed text would be
+ * untrue. A tap beside it closes it too.
+ */
+export function showAuthErrorDialog(text: string = AUTH_ERROR_TEXT): Promise<void> {
   return dialogs.show<void>(
     (close) => (
       <>
@@ -22,7 +25,7 @@ export function showAuthErrorDialog(): Promise<void> {
             <CloseIcon sx={{ fontSize: 40 }} />
           </Disc>
         </Box>
-        <DialogTitle sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{AUTH_ERROR_TEXT}</DialogTitle>
+        <DialogTitle sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{text}</DialogTitle>
         <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
           <Button variant="contained" sx={{ bgcolor: ERROR_RED, minWidth: 120 }} onClick={() => close()}>
             OK

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callLink, parseContactInfo, whatsappLink, type ContactInfo } from './contact';
+import { callLink, whatsappLink } from './contact';
+import { parseContactInfo, type ContactInfo } from '../core/records';
 
 const info = (fields: Partial<Record<keyof ContactInfo, unknown>>): ContactInfo =>
   parseContactInfo({ whatsapp: null, call_number: null, website: null, telegram_link: null, ...fields })!;

@@ -1,35 +1,5 @@
-import { z } from 'zod';
 import { telLink, whatsAppLink } from '../core/contactLinks';
-
-/**
- * The support contacts as the operator entered them. A field that is missing or not text is null,
- * and a link built from it opens nothing.
- */
-export interface ContactInfo {
-  whatsapp: string | null;
-  call_number: string | null;
-  website: string | null;
-  telegram_link: string | null;
-}
-
-const text = z
-  .unknown()
-  .optional()
-  .transform((value) => (typeof value === 'string' ? value : null));
-
-export const contactInfoSchema = z.object({
-  whatsapp: text,
-  call_number: text,
-  website: text,
-  telegram_link: text,
-});
-
-/** The `data` object of a contacts reply, or null when it is not an object. */
-export function parseContactInfo(data: unknown): ContactInfo | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const parsed = contactInfoSchema.safeParse(data);
-  return parsed.success ? parsed.data : null;
-}
+import { ContactInfo } from '../core/records';
 
 export const WHATSAPP_HELP_TEXT = 'I need help in your app';
 

@@ -43,6 +43,30 @@ describe('BidHelper.isBiddingClosed', () => {
   });
 });
 
+describe('BidHelper.isLineSessionClosed', () => {
+  it.each([
+    // An open time of 00:30: tonight's while the clock reads 06:00 or later, today's before.
+    ['Open', '00:30:00', '02:00:00', at(23, 0), false],
+    ['Open', '00:30:00', '02:00:00', at(0, 29), false],
+    ['Open', '00:30:00', '02:00:00', at(0, 31), true],
+    ['Open', '00:30:00', '02:00:00', at(5, 59), true],
+    ['Close', '00:30:00', '02:00:00', at(1, 59), false],
+    ['Close', '00:30:00', '02:00:00', at(2, 0, 30), true],
+    ['Close', '22:00:00', '05:30:00', at(23, 59), false],
+    // Day times as the main rule reads them.
+    ['Open', '15:00:00', '17:00:00', at(15, 0), false],
+    ['Open', '15:00:00', '17:00:00', at(15, 0, 30), true],
+    ['Close', '15:00:00', '17:00:00', at(16, 0), false],
+    ['Close', '15:00:00', '17:00:00', at(17, 0, 1), true],
+    // Nothing to close.
+    ['Open', '', '17:00:00', at(23, 0), false],
+    ['Close', '15:00:00', '25:00:00', at(23, 0), false],
+    [null, '15:00:00', '17:00:00', at(23, 0), false],
+  ] as const)('%s with open %s and close %s at %s: %s', (session, open, close, now, closed) => {
+    expect(BidHelper.isLineSessionClosed(session, open, close, now)).toBe(closed);
+  });
+});
+
 describe('BidHelper._parseTime', () => {
   const now = at(12, 34, 56, 789);
 

@@ -1,4 +1,5 @@
-import { addHours } from 'date-fns';
+import { addDays, addHours } from 'date-fns';
+import { readServerTime } from './serverTime';
 
 /**
  * The main markets' own cut-off, checked on the device just before a bid screen submits.
@@ -22,6 +23,32 @@ export class BidHelper {
     if (session === 'Open') return now.getTime() > open.getTime();
     if (session === 'Close') return now.getTime() > close.getTime();
     return false;
+  }
+
+  /**
+   * Whether a pending line's own session has closed at `now`, at night too. `isBiddingClosed` puts
+   * the hours 0 to 5 on the next day whatever the hour, so it never closes a session timed between
+   * 00:00 and 05:59; a line must still be refused once such a time has passed. Here a time between
+   * 00:00 and 05:59 is tonight's (the next calendar day) while the clock reads 06:00 or later, and
+   * today's while it reads earlier. Hours and minutes count; an unreadable time never closes.
+   */
+  static isLineSessionClosed(
+    session: string | null,
+    openTime: string | null | undefined,
+    closeTime: string | null | undefined,
+    now: Date = new Date(),
+  ): boolean {
+    const time = session === 'Open' ? openTime : session === 'Close' ? closeTime : null;
+    const deadline = BidHelper.sessionDeadline(time, now);
+    return deadline !== null && now.getTime() > deadline.getTime();
+  }
+
+  /** The moment a session's time stands for at `now` (see isLineSessionClosed); null when unreadable. */
+  static sessionDeadline(time: string | null | undefined, now: Date = new Date()): Date | null {
+    const clock = readServerTime(time);
+    if (!clock) return null;
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), clock.hours, clock.minutes);
+    return clock.hours <= 5 && now.getHours() >= 6 ? addDays(at, 1) : at;
   }
 
   /**

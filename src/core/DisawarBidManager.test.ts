@@ -24,7 +24,7 @@ describe('DisawarBidManager.checkMarketStatus', () => {
     );
     const result = await DisawarBidManager.checkMarketStatus('GALI');
     expect(seen).toEqual([{ type: 'application/json', body: '{"market_name":"GALI"}' }]);
-    expect(result).toEqual({ success: true, message: 'Market is open' });
+    expect(result).toEqual({ success: true, message: 'Market is open', answered: true });
     expect(log.mock.calls.map((call) => call[0])).toEqual([
       `📤 API URL 👉 ${endpointUrl('check_disawar_market')}`,
       '📤 SENDING BODY 👉 {"market_name":"GALI"}',
@@ -35,11 +35,11 @@ describe('DisawarBidManager.checkMarketStatus', () => {
   });
 
   it.each([
-    ['success as text', 200, { success: 'true', message: 'ok' }, { success: 'true', message: 'ok' }],
-    ['closed without a message', 200, { success: false, message: null }, { success: false, message: 'Unknown error occurred.' }],
-    ['the server refusing', 200, { success: false, message: 'Market is closed' }, { success: false, message: 'Market is closed' }],
-    ['HTTP 500 with success true', 500, { success: true }, { success: false, message: 'Server error. Please try again later.' }],
-  ])('%s: passes on %j as closed', async (_label, status, body, expected) => {
+    ['success as text', 200, { success: 'true', message: 'ok' }, { success: 'true', message: 'ok', answered: false }],
+    ['closed without a message', 200, { success: false, message: null }, { success: false, message: 'Unknown error occurred.', answered: true }],
+    ['the server refusing', 200, { success: false, message: 'Market is closed' }, { success: false, message: 'Market is closed', answered: true }],
+    ['HTTP 500 with success true', 500, { success: true }, { success: false, message: 'Server error. Please try again later.', answered: false }],
+  ])('%s: passes on %j as closed, answered or not', async (_label, status, body, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     replyWith(status, body);
     const result = await DisawarBidManager.checkMarketStatus('GALI');
@@ -62,7 +62,7 @@ describe('DisawarBidManager.checkMarketStatus', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     const result = await DisawarBidManager.checkMarketStatus('GALI');
-    expect(result.success).toBe(false);
+    expect(result).toMatchObject({ success: false, answered: false });
     expect(result.message).toMatch(/^Connection error: \S/);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^❌ EXCEPTION 👉 \S/));
   });
@@ -76,7 +76,7 @@ describe('demo check_disawar_market', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     demoStore.closedDisawarMarkets.add('DISAWAR');
     const result = await DisawarBidManager.checkMarketStatus(name);
-    expect(result).toEqual(open ? { success: true, message: 'Market is open' } : { success: false, message: 'Market is closed' });
+    expect(result).toEqual(open ? { success: true, message: 'Market is open', answered: true } : { success: false, message: 'Market is closed', answered: true });
   });
 
   it.each([['not json'], [{}], [{ market_name: 7 }], [{ market_name: '' }]])('refuses the body %j', async (payload) => {

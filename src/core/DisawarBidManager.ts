@@ -1,5 +1,5 @@
 import { decodeObject, endpointUrl, postJson } from './http';
-import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './marketCheck';
+import { checkResultFrom, connectionError, logText, serverError, type MarketCheckResult } from './marketCheck';
 
 export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 
@@ -19,7 +19,7 @@ export class DisawarBidManager {
       console.log('📥 RAW RESPONSE 👉 ' + reply.body);
       if (reply.status !== 200) {
         console.log('❌ SERVER ERROR');
-        return { success: false, message: CHECK_SERVER_ERROR };
+        return serverError();
       }
       const decoded = decodeObject(reply);
       console.log('📥 DECODED RESPONSE 👉 ' + logText(decoded));

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { platform } from '../platform';
@@ -9,11 +9,8 @@ import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } f
 import { appNavigator } from './navigator';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from './Observable';
+import { homePage, signInPage, type StartPage } from './startPages';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
-
-// The screens after the splash load on first use, so the first paint carries only the splash.
-const UnifiedAuthScreen = lazy(() => import('../auth/UnifiedAuthScreen').then((m) => ({ default: m.UnifiedAuthScreen })));
-const MainActivity = lazy(() => import('../home/MainActivity').then((m) => ({ default: m.MainActivity })));
 
 /**
  * What the splash screen does between the logo and the next screen: the reachability test, the
@@ -147,7 +144,7 @@ export class SplashFlow extends Observable {
         this.isConnected = false;
         this.showNoInternetDialog();
       } else {
-        this.navigateToScreen(<UnifiedAuthScreen />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage());
       }
     }
   }
@@ -412,7 +409,7 @@ export class SplashFlow extends Observable {
       const password = await readStoredPassword();
       if (!this.current(run)) return;
       if (mobile === null || password === null || password === '') {
-        this.navigateToScreen(<UnifiedAuthScreen />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage());
         return;
       }
       const outcome = await storedLogin(mobile, password);
@@ -421,17 +418,17 @@ export class SplashFlow extends Observable {
         await clearEverything();
         if (!this.current(run)) return;
         // The sign-in screen shows the reason in its "Access Denied" dialog once it is open.
-        this.navigateToScreen(<UnifiedAuthScreen blockedMessage={outcome.message} />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage({ blockedMessage: outcome.message }));
       } else if (outcome.kind === 'refused') {
         await dropIdentity();
         if (!this.current(run)) return;
-        this.navigateToScreen(<UnifiedAuthScreen />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage());
       } else if (outcome.role === 'active') {
-        this.navigateToScreen(<MainActivity role="active" />, 'MainActivity');
+        this.navigateToPage(homePage('active'));
       } else {
         await clearEverything();
         if (!this.current(run)) return;
-        this.navigateToScreen(<UnifiedAuthScreen />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage());
       }
     } catch (error) {
       if (!this.current(run)) return;
@@ -448,7 +445,7 @@ export class SplashFlow extends Observable {
         this.showNoInternetDialog();
       } else {
         // An unreadable reply: the sign-in screen, with the stored identity left in place.
-        this.navigateToScreen(<UnifiedAuthScreen />, 'UnifiedAuthScreen');
+        this.navigateToPage(signInPage());
       }
     }
   }
@@ -457,11 +454,11 @@ export class SplashFlow extends Observable {
   // Helpers
 
   /**
-   * Replaces the splash with `element`. When a page has been pushed over the splash meanwhile (the
+   * Replaces the splash with the page. When a page has been pushed over the splash meanwhile (the
    * update checker's mandatory update screen), the splash waits below it and is replaced once it
    * is on top again.
    */
-  private navigateToScreen(element: ReactNode, name: string): void {
+  private navigateToPage({ element, name }: StartPage): void {
     if (this.disposed || this.leaving) return;
     this.leaving = true;
     const tryLeave = (): boolean => {

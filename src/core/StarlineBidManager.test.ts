@@ -45,7 +45,7 @@ describe('StarlineBidManager.checkMarketStatus', () => {
     );
     const result = await StarlineBidManager.checkMarketStatus('01:30 PM');
     expect(seen).toEqual([{ type: 'application/json', body: '{"market_time":"13:30:00"}' }]);
-    expect(result).toEqual({ success: true, message: 'Market is open' });
+    expect(result).toEqual({ success: true, message: 'Market is open', answered: true });
     expect(isMarketOpen(result)).toBe(true);
     expect(log.mock.calls.map((call) => call[0])).toEqual([
       '🕒 ORIGINAL TIME 👉 01:30 PM',
@@ -55,13 +55,13 @@ describe('StarlineBidManager.checkMarketStatus', () => {
   });
 
   it.each([
-    ['success as text', 200, { success: 'true', message: 'ok' }, { success: 'true', message: 'ok' }],
-    ['closed without a message', 200, { success: false }, { success: false, message: 'Unknown error occurred.' }],
-    ['no fields at all', 200, {}, { success: false, message: 'Unknown error occurred.' }],
-    ['the server refusing', 200, { success: false, message: 'Market is closed' }, { success: false, message: 'Market is closed' }],
-    ['HTTP 500 with success true', 500, { success: true, message: 'Market is open' }, { success: false, message: 'Server error. Please try again later.' }],
-    ['HTTP 404', 404, { success: true }, { success: false, message: 'Server error. Please try again later.' }],
-  ])('%s: passes on %j as closed', async (_label, status, body, expected) => {
+    ['success as text', 200, { success: 'true', message: 'ok' }, { success: 'true', message: 'ok', answered: false }],
+    ['closed without a message', 200, { success: false }, { success: false, message: 'Unknown error occurred.', answered: true }],
+    ['no fields at all', 200, {}, { success: false, message: 'Unknown error occurred.', answered: false }],
+    ['the server refusing', 200, { success: false, message: 'Market is closed' }, { success: false, message: 'Market is closed', answered: true }],
+    ['HTTP 500 with success true', 500, { success: true, message: 'Market is open' }, { success: false, message: 'Server error. Please try again later.', answered: false }],
+    ['HTTP 404', 404, { success: true }, { success: false, message: 'Server error. Please try again later.', answered: false }],
+  ])('%s: passes on %j as closed, answered or not', async (_label, status, body, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     replyWith(status, body);
     const result = await StarlineBidManager.checkMarketStatus('10:00:00');
@@ -77,7 +77,7 @@ describe('StarlineBidManager.checkMarketStatus', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     const result = await StarlineBidManager.checkMarketStatus('10:00 AM');
-    expect(result.success).toBe(false);
+    expect(result).toMatchObject({ success: false, answered: false });
     expect(result.message).toMatch(/^Connection error: \S/);
   });
 });
@@ -95,7 +95,7 @@ describe('demo check_starline_market', () => {
     vi.setSystemTime(new Date(2024, 5, 10, 9, 30));
     for (const slot of closed) demoStore.closedStarlineTimes.add(slot);
     const result = await StarlineBidManager.checkMarketStatus(time);
-    expect(result).toEqual(open ? { success: true, message: 'Market is open' } : { success: false, message: 'Market is closed' });
+    expect(result).toEqual(open ? { success: true, message: 'Market is open', answered: true } : { success: false, message: 'Market is closed', answered: true });
   });
 
   it.each([['not json'], [{}], [{ market_time: 1000 }], [{ market_time: '10:00 AM' }], [['10:00:00']]])(

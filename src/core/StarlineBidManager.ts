@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { decodeObject, postJson } from './http';
-import { CHECK_SERVER_ERROR, checkResultFrom, connectionError, logText, type MarketCheckResult } from './marketCheck';
+import { checkResultFrom, connectionError, logText, serverError, type MarketCheckResult } from './marketCheck';
 
 export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 
@@ -17,7 +17,7 @@ export class StarlineBidManager {
       console.log('🕒 ORIGINAL TIME 👉 ' + marketTime);
       console.log('✅ FIXED TIME 👉 ' + fixed);
       const reply = await postJson('check_starline_market', { market_time: fixed });
-      if (reply.status !== 200) return { success: false, message: CHECK_SERVER_ERROR };
+      if (reply.status !== 200) return serverError();
       const decoded = decodeObject(reply);
       console.log('📡 API RESPONSE 👉 ' + logText(decoded));
       return checkResultFrom(decoded);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure, type Failure } from '../../demo-api/failures';
+import { clearFailures, forceFailure, type Failure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { platform } from '../platform';
@@ -411,7 +411,115 @@ describe('balanceFromText', () => {
     ['₹1.2.3', 0],
     ['₹4849.50', 4849.5],
     ['₹.5', 0.5],
+    // A wallet in debt reads as debt, never as money to stake.
+    ['-50', -50],
+    ['₹-50.00', -50],
+    ['1,250.00', 1250],
+    ['₹5-0', 0],
+    ['₹--5', 0],
   ])('%s gives %d', (text, value) => {
     expect(balanceFromText(text)).toBe(value);
+  });
+});
+
+describe('refresh and placement together', () => {
+  it('has a balance only once a balance reply of this sign-in arrived', async () => {
+    await signIn();
+    forceFailure('get_userandwallet_details', 'http500');
+    await wallet.fetchUserDetails();
+    expect(wallet.hasLoaded).toBe(false);
+    clearFailures();
+    detailsReply({ name: 'A', mobile: DEMO_PLAYER.mobile, balance: null });
+    await wallet.fetchUserDetails();
+    expect(wallet.hasLoaded).toBe(false);
+    demoServer.resetHandlers();
+    const seen = watch(wallet);
+    await wallet.fetchUserDetails();
+    expect(wallet.hasLoaded).toBe(true);
+    expect(seen).toHaveLength(1);
+    wallet.resetToInitial();
+    expect(wallet.hasLoaded).toBe(false);
+  });
+
+  it('never stacks the periodic refresh and gives a refresh up after 10 s', async () => {
+    vi.useFakeTimers();
+    await signIn();
+    forceFailure('get_userandwallet_details', 'hang');
+    const manager = getWalletManager();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(manager.isRefreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(requests).toEqual(['get_userandwallet_details.php']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(manager.isRefreshing).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(requests).toEqual(['get_userandwallet_details.php', 'get_userandwallet_details.php']);
+  });
+
+  it('drops a refresh reply sent before a placement that has lowered the balance', async () => {
+    await signIn();
+    await wallet.fetchUserDetails();
+    let answer: (() => void) | null = null;
+    demoServer.use(
+      http.post(DETAILS, async () => {
+        // The balance as the server had it when the request arrived, answered later.
+        const balance = demoStore.players.get(DEMO_PLAYER.mobile)!.balance.toFixed(2);
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ status: 'success', message: 'ok', data: { name: DEMO_PLAYER.name, mobile: DEMO_PLAYER.mobile, balance } });
+      }),
+    );
+    const stale = wallet.fetchUserDetails();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    await wallet.placeBidsAtomic([bid(10)], DEMO_PLAYER.mobile);
+    expect(wallet.balanceText).toBe('₹4990.00');
+    answer!();
+    await stale;
+    expect(wallet.balanceText).toBe('₹4990.00');
+  });
+
+  it('refreshBalance asks anew and gives the balance it read, or null', async () => {
+    await signIn();
+    demoStore.players.get(DEMO_PLAYER.mobile)!.balance = 1250.5;
+    expect(await wallet.refreshBalance()).toBe(1250.5);
+    forceFailure('get_userandwallet_details', 'notJson');
+    expect(await wallet.refreshBalance()).toBeNull();
+    expect(wallet.balanceText).toBe('₹1250.50');
+  });
+
+  it('a sign-out during a placement frees the next player at once, and the late reply leaves their placement alone', async () => {
+    await signIn();
+    forceFailure('place_bid_atomic', { delayMs: 50 });
+    const first = wallet.placeBidsAtomic([bid(10)], DEMO_PLAYER.mobile);
+    expect(wallet.isSubmitting).toBe(true);
+
+    wallet.resetToInitial();
+    expect(wallet.isSubmitting).toBe(false);
+    forceFailure('place_bid_atomic', { delayMs: 200 });
+    const second = wallet.placeBidsAtomic([bid(20)], DEMO_PLAYER.mobile);
+    expect(wallet.isSubmitting).toBe(true);
+
+    expect((await first).success).toBe(true);
+    expect(wallet.isSubmitting).toBe(true);
+    expect(wallet.lastBidResult).toBeNull();
+    expect(wallet.balanceText).toBe('₹0');
+    const result = await second;
+    expect(result.success).toBe(true);
+    expect(wallet.lastBidResult).toBe(result);
+    expect(wallet.isSubmitting).toBe(false);
+  });
+
+  it.each<[string, Failure | null, boolean]>([
+    ['a time-out', 'hang', true],
+    ['an HTTP 502', { status: 502, body: {} }, true],
+    ['a body that is not JSON', 'notJson', true],
+    ['a refusal', { status: 200, body: { status: 'error', message: 'Market closed' } }, false],
+    ['a success', null, false],
+  ])('%s leaves the outcome unknown: %s', async (_, failure, unknown) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    wallet.stopAutoRefresh();
+    if (failure) forceFailure('place_bid_atomic', failure);
+    const pending = wallet.placeBidsAtomic([bid(10)], DEMO_PLAYER.mobile);
+    await vi.advanceTimersByTimeAsync(15_100);
+    expect((await pending).isOutcomeUnknown).toBe(unknown);
   });
 });

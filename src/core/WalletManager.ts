@@ -37,6 +37,8 @@ export const INITIAL_NAME = 'Loading...';
 export const INITIAL_BALANCE_TEXT = '₹0';
 export const REFRESH_PERIOD_MS = 5000;
 export const BID_TIMEOUT_MS = 15000;
+/** The longest a refresh of the user and balance waits for its reply. */
+export const REFRESH_TIMEOUT_MS = 10000;
 
 export interface BidResultFields {
   success: boolean;
@@ -73,23 +75,34 @@ export class BidResult {
     return this.errorCode === 'INSUFFICIENT_BALANCE';
   }
 
+  /**
+   * The server may have placed the bids although the app cannot tell: no reply in time, no
+   * connection on the way back, an HTTP error status or a reply that cannot be read. Such an
+   * outcome is settled from a fresh balance, never answered with a resend.
+   */
+  get isOutcomeUnknown(): boolean {
+    return this.errorCode === 'NETWORK_ERROR' || this.errorCode === 'SERVER_ERROR';
+  }
+
   static failure(errorCode: BidErrorCode, message: string): BidResult {
     return new BidResult({ success: false, message, errorCode });
   }
 }
 
 /**
- * The balance as a number: every character but digits and "." dropped, the rest read as a decimal;
- * 0 when nothing readable is left ("₹", "₹null", "₹1.2.3").
+ * The balance as a number, the one reader of every screen and chip: every character but digits,
+ * "." and "-" dropped, the rest read as a decimal with an optional leading minus, so that a wallet
+ * in debt ("₹-50.00") reads as -50 and never as money the player has; 0 when nothing readable is
+ * left ("₹", "₹null", "₹1.2.3").
  */
 export function balanceFromText(text: string): number {
   return readBalanceText(text) ?? 0;
 }
 
 /** The balance text rule without its fallback: null when nothing readable is left. */
-function readBalanceText(text: string): number | null {
-  const kept = text.replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return null;
+export function readBalanceText(text: string): number | null {
+  const kept = text.replace(/[^0-9.-]/g, '');
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(kept)) return null;
   const value = Number(kept);
   return Number.isFinite(value) ? value : null;
 }
@@ -141,42 +154,78 @@ export class WalletManager extends Observable {
   balanceText = INITIAL_BALANCE_TEXT;
   isSubmitting = false;
   lastBidResult: BidResult | null = null;
-  /**
-   * A refresh has succeeded for the signed-in player: `name` and `mobile` are the server's, not the
-   * "Loading..." placeholder. Requests that carry them wait for this.
-   */
-  hasLoaded = false;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   /** Bumped by resetToInitial so that replies for the previous player are dropped. */
   private generation = 0;
+  private loaded = false;
+  private refreshesInFlight = 0;
+  /** Refresh requests are numbered as they are sent; a reply older than the balance shown is dropped. */
+  private refreshesSent = 0;
+  private balanceFromRefresh = 0;
 
   constructor() {
     super();
     this.startAutoRefresh();
   }
 
+  /**
+   * True once a balance reply of this sign-in arrived. Until then `balanceText` is only the
+   * initial "₹0", which says nothing about the player's money.
+   */
+  get hasLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** A refresh of the user and balance is on its way. */
+  get isRefreshing(): boolean {
+    return this.refreshesInFlight > 0;
+  }
+
   async fetchUserDetails(): Promise<void> {
+    await this.refresh();
+  }
+
+  /**
+   * A fresh read of the balance for a decision that needs one: always a new request (never one
+   * already on its way, whose reply may predate what it must see). The balance read, or null when
+   * none arrived (failure, time-out, a balance that does not read, a sign-out meanwhile).
+   */
+  refreshBalance(): Promise<number | null> {
+    return this.refresh();
+  }
+
+  private async refresh(): Promise<number | null> {
+    const generation = this.generation;
+    this.refreshesInFlight += 1;
     try {
-      const generation = this.generation;
       const stored = await readStoredMobile();
-      if (stored === null) return;
-      const reply = await postForm('get_userandwallet_details', { mobile: stored });
-      if (reply.status !== 200) return;
+      if (stored === null) return null;
+      const number = ++this.refreshesSent;
+      const reply = await postForm('get_userandwallet_details', { mobile: stored }, { timeoutMs: REFRESH_TIMEOUT_MS });
+      if (reply.status !== 200) return null;
       const parsed = userDetailsReply.safeParse(decodeObject(reply));
-      if (!parsed.success || generation !== this.generation) return;
+      if (!parsed.success || generation !== this.generation) return null;
       const { name, mobile, balance } = parsed.data.data;
       // A balance that cannot be read leaves the one shown before rather than "₹null".
       const shown = balanceDisplay(balance);
+      const value = shown === null ? null : readBalanceText(shown);
+      // A newer balance is already shown (a later refresh, or a placement's own new balance).
+      if (number <= this.balanceFromRefresh) return value;
       const balanceText = shown === null ? this.balanceText : `₹${shown}`;
-      const firstLoad = !this.hasLoaded;
-      this.hasLoaded = true;
-      if (!firstLoad && name === this.name && mobile === this.mobile && balanceText === this.balanceText) return;
+      const loaded = this.loaded || shown !== null;
+      if (shown !== null) this.balanceFromRefresh = number;
+      if (name === this.name && mobile === this.mobile && balanceText === this.balanceText && loaded === this.loaded) return value;
       this.name = name;
       this.mobile = mobile;
       this.balanceText = balanceText;
+      this.loaded = loaded;
       this.notifyListeners();
+      return value;
     } catch {
       // A failed refresh keeps what is shown; the next tick tries again.
+      return null;
+    } finally {
+      this.refreshesInFlight -= 1;
     }
   }
 
@@ -192,7 +241,6 @@ export class WalletManager extends Observable {
       const reply = await postJson('place_bid_atomic', { mobile, bids }, { timeoutMs: BID_TIMEOUT_MS });
       if (reply.status !== 200) {
         result = BidResult.failure('SERVER_ERROR', BID_MESSAGES.serverError(reply.status));
-        this.lastBidResult = result;
       } else {
         const body = decodeObject(reply);
         if (body.status === 'success') {
@@ -204,9 +252,12 @@ export class WalletManager extends Observable {
     } catch (error) {
       const message = error instanceof TimeoutError ? BID_MESSAGES.timedOut : BID_MESSAGES.network;
       result = BidResult.failure('NETWORK_ERROR', message);
-      this.lastBidResult = result;
       console.log('❌ Atomic bid exception: ' + String(error));
     }
+    // After a sign-out the flag belongs to the next player (resetToInitial cleared it, and their own
+    // placement may have set it again): a late reply leaves it and the last result alone.
+    if (generation !== this.generation) return result;
+    this.lastBidResult = result;
     this.isSubmitting = false;
     this.notifyListeners();
     return result;
@@ -219,15 +270,22 @@ export class WalletManager extends Observable {
   private acceptSuccess(body: Record<string, unknown>, generation: number): BidResult {
     const newBalance = readDecimal(body.new_balance);
     const current = generation === this.generation;
-    if (newBalance !== null && current) this.balanceText = `₹${newBalance.toFixed(2)}`;
+    if (newBalance !== null && current) {
+      this.balanceText = `₹${newBalance.toFixed(2)}`;
+      this.loaded = true;
+      // A refresh sent before this reply may carry the balance from before the deduction.
+      this.balanceFromRefresh = this.refreshesSent;
+    }
     const result = new BidResult({
       success: true,
       message: readText(body.message) ?? BID_MESSAGES.placed,
       inserted: readCount(body.inserted),
       totalDeducted: readDecimal(body.total_deducted) ?? 0,
     });
-    this.lastBidResult = result;
-    this.notifyListeners();
+    if (current) {
+      this.lastBidResult = result;
+      this.notifyListeners();
+    }
     console.log(
       '✅ Atomic bid success! Inserted: ' +
         result.inserted +
@@ -252,15 +310,15 @@ export class WalletManager extends Observable {
       required: readDecimal(body.required),
       available: readDecimal(body.available),
     });
-    this.lastBidResult = result;
     console.log('❌ Atomic bid rejected: ' + message);
     return result;
   }
 
+  /** Every 5 s a refresh, unless one is still on its way (a slow server never gets them stacked). */
   startAutoRefresh(): void {
     this.stopAutoRefresh();
     this.refreshTimer = setInterval(() => {
-      void this.fetchUserDetails();
+      if (this.refreshesInFlight === 0) void this.fetchUserDetails();
     }, REFRESH_PERIOD_MS);
   }
 
@@ -269,13 +327,17 @@ export class WalletManager extends Observable {
     this.refreshTimer = null;
   }
 
-  /** Back to the signed-out look, so the next player never sees the previous one's name or balance. */
+  /**
+   * Back to the signed-out look, so the next player never sees the previous one's name or balance,
+   * and is never refused a placement because the previous one's was still on its way.
+   */
   resetToInitial(): void {
     this.generation += 1;
-    this.hasLoaded = false;
     this.name = INITIAL_NAME;
     this.mobile = INITIAL_NAME;
     this.balanceText = INITIAL_BALANCE_TEXT;
+    this.loaded = false;
+    this.isSubmitting = false;
     this.lastBidResult = null;
     this.notifyListeners();
   }

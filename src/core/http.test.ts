@@ -57,6 +57,13 @@ describe('request kinds', () => {
     await check;
   });
 
+  it.each([[undefined], [5000]])('keeps the body as bytes with its content type on request (time-out %s)', async (timeoutMs) => {
+    const bytes = new Uint8Array([0x7b, 0xe2, 0x82, 0xb9, 0xff, 0x7d]);
+    demoServer.use(http.get('*/appdetaphp/raw.php', () => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/json; charset=latin1' } })));
+    const reply = await getRequest('raw', {}, { asBytes: true, timeoutMs });
+    expect(reply).toEqual({ status: 200, body: '', bytes, contentType: 'application/json; charset=latin1' });
+  });
+
   it('reports a body that is not JSON', () => {
     expect(() => decodeJson({ status: 200, body: '<html>' })).toThrow(/not JSON/);
   });

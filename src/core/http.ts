@@ -9,11 +9,20 @@ import { apiOrigin } from './settings';
 export interface ApiReply {
   status: number;
   body: string;
+  /** With `asBytes`: the body as it arrived, undecoded. */
+  bytes?: Uint8Array;
+  /** With `asBytes`: the reply's Content-Type header, null when it sent none. */
+  contentType?: string | null;
 }
 
 export interface RequestOptions {
   /** Give up after this many milliseconds with a TimeoutError. No time-out when absent. */
   timeoutMs?: number;
+  /**
+   * Keep the body as bytes (`bytes`, with `contentType`) for a caller that decodes the text itself;
+   * `body` is then empty.
+   */
+  asBytes?: boolean;
 }
 
 export class TimeoutError extends Error {
@@ -51,13 +60,16 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
   backendReady = ready.catch(() => undefined);
 }
 
+async function readBody(res: Response, asBytes: boolean | undefined): Promise<ApiReply> {
+  if (!asBytes) return { status: res.status, body: await res.text() };
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, body: '', bytes, contentType: res.headers.get('content-type') };
+}
+
 async function send(url: string, init: RequestInit, opts: RequestOptions = {}): Promise<ApiReply> {
   await backendReady;
-  const { timeoutMs } = opts;
-  if (timeoutMs === undefined) {
-    const res = await fetch(url, init);
-    return { status: res.status, body: await res.text() };
-  }
+  const { timeoutMs, asBytes } = opts;
+  if (timeoutMs === undefined) return readBody(await fetch(url, init), asBytes);
   // A timer-driven abort (the same effect as AbortSignal.timeout) so the clock of tests drives it too.
   const controller = new AbortController();
   let timedOut = false;
@@ -70,8 +82,7 @@ async function send(url: string, init: RequestInit, opts: RequestOptions = {}): 
   });
   try {
     const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
-    const body = await Promise.race([res.text(), timeout]);
-    return { status: res.status, body };
+    return await Promise.race([readBody(res, asBytes), timeout]);
   } catch (error) {
     if (timedOut) throw new TimeoutError(timeoutMs);
     throw error;

@@ -14,9 +14,32 @@ export async function readStoredPassword(): Promise<string | null> {
   return platform().credentials.read(PASSWORD_KEY);
 }
 
+/** What the player is told when the device would not keep the identity. */
+export const IDENTITY_NOT_SAVED_TEXT = 'Could not save your sign-in on this device. Please try again.';
+
+/** The identity could not be written; nothing of it is left stored. */
+export class IdentityNotSavedError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The sign-in could not be stored: ${String(reason)}`);
+    this.name = 'IdentityNotSavedError';
+  }
+}
+
+/**
+ * Stores the identity whole or not at all. The password goes first: `mobile` alone would make every
+ * request act for the player while the next start, finding no password, signs nobody in. When
+ * either write fails, both entries are removed and IdentityNotSavedError is thrown.
+ */
 export async function storeIdentity(mobile: string, password: string): Promise<void> {
-  await platform().store.set(MOBILE_KEY, mobile);
-  await platform().credentials.write(PASSWORD_KEY, password);
+  const device = platform();
+  try {
+    await device.credentials.write(PASSWORD_KEY, password);
+    await device.store.set(MOBILE_KEY, mobile);
+  } catch (reason) {
+    await device.store.remove(MOBILE_KEY).catch(() => {});
+    await device.credentials.delete(PASSWORD_KEY).catch(() => {});
+    throw new IdentityNotSavedError(reason);
+  }
 }
 
 /** After a refused start-up sign-in: only the identity goes, preferences and caches stay. */

@@ -205,4 +205,53 @@ describe('appNavigator', () => {
     act(() => void appNavigator.pop('finished'));
     await waitFor(() => expect(pushed).toEqual({ settled: true, value: 'finished' }));
   });
+
+  it('browser back on the first page stays in the app: a dialog closes first, then the page is asked', async () => {
+    const asked: string[] = [];
+    function First() {
+      useBackHandler(() => {
+        asked.push('first page');
+        return false;
+      });
+      return <p>first page</p>;
+    }
+    act(() => appNavigator.setRoot(<First />, { name: 'first' }));
+    drawHost();
+    await settled();
+    expect(historyDepth()).toBe(0);
+
+    let closed = false;
+    act(() => void dialogs.show(() => <p>support</p>).then(() => (closed = true)));
+    history.back();
+    await waitFor(() => expect(closed).toBe(true));
+    await settled();
+    expect(asked).toEqual([]);
+    expect(historyDepth()).toBe(0);
+
+    history.back();
+    await waitFor(() => expect(asked).toEqual(['first page']));
+    await settled();
+    expect(historyDepth()).toBe(0);
+    expect(names()).toEqual(['first']);
+    expect((platform() as FakePlatform).lifecycle.exited).toBe(false);
+  });
+
+  it('after a reload takes over the earlier start\'s entries: one entry per page, back goes where the stack says', async () => {
+    // What a reload at the third page of an earlier start leaves: guard, 0, 1, 2 with the current at 2.
+    const earlier = { quorvelSession: 'earlier', quorvelGuarded: true };
+    history.replaceState({ ...earlier, quorvelDepth: -1 }, '');
+    for (const depth of [0, 1, 2]) history.pushState({ ...earlier, quorvelDepth: depth }, '');
+    const lengthBefore = history.length;
+
+    drawHost();
+    await settled();
+    expect(historyDepth()).toBe(0);
+    void push('second');
+    await settled();
+    expect(historyDepth()).toBe(1);
+    // The earlier start's entries above this one are gone: the pushes replaced them.
+    expect(history.length).toBeLessThanOrEqual(lengthBefore);
+    history.back();
+    await waitFor(() => expect(names()).toEqual(['root']));
+  });
 });

@@ -9,6 +9,10 @@ import { Observable } from './Observable';
  * The page stack. Every page has one browser-history entry, so the browser's back button and the
  * Android back button both pop; a page may register a back handler that decides whether it is left.
  * Dialogs are not pages: back closes the top dialog first.
+ *
+ * Below the first page's entry lies one more entry of ours, the guard: a browser back press on the
+ * first page lands there instead of leaving the app, is handled like the Android back button (close
+ * a dialog, ask the page), and the first page's entry is put back.
  */
 
 export type Transition = 'standard' | 'fadeScale';
@@ -30,6 +34,9 @@ export interface Page {
 
 const HISTORY_KEY = 'quorvelDepth';
 const SESSION_KEY = 'quorvelSession';
+/** Entries written with a guard below the first page carry this mark. */
+const GUARDED_KEY = 'quorvelGuarded';
+const GUARD_DEPTH = -1;
 
 function newSessionToken(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -60,12 +67,11 @@ export class AppNavigator extends Observable {
     if (this.attached) return () => {};
     this.attached = true;
     this.session = newSessionToken();
-    this.historyDepth = 0;
     this.ignorePops = 0;
-    history.replaceState(this.entryState(0), '');
     const onPop = (event: PopStateEvent) => this.onPopState(event.state);
     window.addEventListener('popstate', onPop);
     const offBack = platform().lifecycle.onBackButton(() => void this.handleUserBack(false));
+    this.historyOps = this.historyOps.then(() => this.takeOverHistory());
     // Pages set before the host was drawn get their entries now.
     this.syncHistory();
     return () => {
@@ -156,7 +162,43 @@ export class AppNavigator extends Observable {
   }
 
   private entryState(depth: number): Record<string, unknown> {
-    return { [HISTORY_KEY]: depth, [SESSION_KEY]: this.session };
+    return { [HISTORY_KEY]: depth, [SESSION_KEY]: this.session, [GUARDED_KEY]: true };
+  }
+
+  /**
+   * Makes the current entry this start's first page, with the guard below it. After a reload the
+   * browser still holds the entries of the earlier start: history is walked back to that start's
+   * own lowest entry first, so that the next push drops the rest and every page has one entry.
+   */
+  private async takeOverHistory(): Promise<void> {
+    const earlier = history.state as Record<string, unknown> | null;
+    const depth = earlier?.[HISTORY_KEY];
+    if (typeof depth === 'number' && depth > GUARD_DEPTH) {
+      const lowest = earlier?.[GUARDED_KEY] === true ? GUARD_DEPTH : 0;
+      if (depth > lowest) await this.goQuietly(lowest - depth);
+    }
+    history.replaceState(this.entryState(GUARD_DEPTH), '');
+    history.pushState(this.entryState(0), '');
+    this.historyDepth = 0;
+  }
+
+  /** `history.go(delta)` whose popstate is not taken for a back press; waited for at most 1 s. */
+  private goQuietly(delta: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      // Should the popstate never come, the step is not waited for any longer and not ignored later.
+      const timer = setTimeout(() => {
+        this.ignorePops = Math.max(0, this.ignorePops - 1);
+        this.resolvePendingGo = null;
+        resolve();
+      }, 1000);
+      this.resolvePendingGo = () => {
+        clearTimeout(timer);
+        this.resolvePendingGo = null;
+        resolve();
+      };
+      this.ignorePops += 1;
+      history.go(delta);
+    });
   }
 
   private onPopState(state: unknown): void {
@@ -167,9 +209,9 @@ export class AppNavigator extends Observable {
     if (ours) {
       this.historyDepth = depth;
     } else {
-      // An entry from before this start (e.g. left by a reload): it becomes the base entry.
-      this.historyDepth = 0;
-      history.replaceState(this.entryState(0), '');
+      // An entry from before this start (one it could not walk past): it becomes the guard.
+      this.historyDepth = GUARD_DEPTH;
+      history.replaceState(this.entryState(GUARD_DEPTH), '');
     }
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
@@ -196,8 +238,12 @@ export class AppNavigator extends Observable {
       if (fromHistory) this.syncHistory();
       return;
     }
-    if (this.stack.length > 1) this.pop(undefined);
-    else if (!fromHistory) await platform().lifecycle.exitApp();
+    if (this.stack.length > 1) {
+      this.pop(undefined);
+      return;
+    }
+    if (fromHistory) this.syncHistory();
+    await platform().lifecycle.exitApp();
   }
 
   private makePage(element: ReactNode, options: PageOptions, resolve: (r: unknown) => void): Page {
@@ -222,23 +268,8 @@ export class AppNavigator extends Observable {
         history.pushState(this.entryState(this.historyDepth), '');
       }
       if (this.historyDepth > target) {
-        const delta = target - this.historyDepth;
-        await new Promise<void>((resolve) => {
-          // Should the popstate never come, the step is not waited for any longer and not ignored later.
-          const timer = setTimeout(() => {
-            this.ignorePops = Math.max(0, this.ignorePops - 1);
-            this.resolvePendingGo = null;
-            this.historyDepth = target;
-            resolve();
-          }, 1000);
-          this.resolvePendingGo = () => {
-            clearTimeout(timer);
-            this.resolvePendingGo = null;
-            resolve();
-          };
-          this.ignorePops += 1;
-          history.go(delta);
-        });
+        await this.goQuietly(target - this.historyDepth);
+        this.historyDepth = target;
         const stillTarget = Math.max(this.stack.length - 1, 0);
         if (stillTarget !== target) this.syncHistory();
       }

@@ -1,7 +1,14 @@
+import { isNativeApp } from '../platform';
+import { readChatSettings } from './webFrames';
+
 /**
  * Deployment settings, fixed at build time through VITE_* variables (see .env.example).
- * With no API address the app talks to the built-in demo backend on its own origin.
+ * A players' build needs the API address (`npm run build` refuses to run without it); only the
+ * demo build (`npm run build:demo`, `npm start`, the tests) talks to the in-page demo backend.
  */
+
+/** This is the demo build (set by vite.config.ts). */
+export const DEMO_BUILD: boolean = typeof __DEMO_BUILD__ === 'boolean' && __DEMO_BUILD__;
 
 export class SettingError extends Error {}
 
@@ -28,19 +35,38 @@ function env(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const configuredApi = env('VITE_API_BASE_URL');
+// The demo build never talks to a real server, whatever the environment holds.
+const configuredApi = DEMO_BUILD ? '' : env('VITE_API_BASE_URL');
 
 export const settings = {
-  /** null: the demo backend answers on the app's own origin. */
+  /** null: no API server (the demo backend answers on the app's own origin, or nothing does). */
   apiBaseUrl: configuredApi ? validateApiBaseUrl(configuredApi) : null,
   pushAppId: env('VITE_PUSH_APP_ID') || '00000000-0000-0000-0000-000000000000',
   shareLink: env('VITE_SHARE_LINK') || 'https://quorvel.example/download',
   versionName: env('VITE_APP_VERSION_NAME') || '1.0.0',
   buildNumber: Number.parseInt(env('VITE_APP_BUILD_NUMBER') || '1', 10) || 1,
+  /** The live chat's service origin and website id; null: the chat screen says it is not configured. */
+  chat: readChatSettings(env('VITE_CHAT_ORIGIN'), env('VITE_CHAT_WEBSITE_ID')),
 };
 
+/**
+ * Who answers the requests: the configured API server; the in-page demo backend (only a demo build
+ * in a browser); or nobody, when an app found no API address (a demo build copied into the Android
+ * project, a development server without one), which then shows an error page and starts nothing.
+ */
+export type Backend = 'server' | 'demo' | 'missing';
+
+export function chooseBackend(apiBaseUrl: string | null, demoBuild: boolean, native: boolean): Backend {
+  if (apiBaseUrl !== null) return 'server';
+  return demoBuild && !native ? 'demo' : 'missing';
+}
+
+export function backend(): Backend {
+  return chooseBackend(settings.apiBaseUrl, DEMO_BUILD, isNativeApp());
+}
+
 export function usesDemoBackend(): boolean {
-  return settings.apiBaseUrl === null;
+  return backend() === 'demo';
 }
 
 /** The origin every request goes to. */

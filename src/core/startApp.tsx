@@ -6,19 +6,21 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';
-import { platform } from '../platform';
+import { platform, type Platform } from '../platform';
+import { MissingServerPage } from './MissingServerPage';
 import { SplashScreenApp } from './SplashScreenApp';
 import { appNavigator } from './navigator';
 import { holdRequestsUntil } from './http';
 import { NetworkManager } from './NetworkManager';
 import { ServiceStatusManager } from './ServiceStatusManager';
-import { settings, usesDemoBackend } from './settings';
+import { backend as chosenBackend, settings, type Backend } from './settings';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
-/** Starts the demo backend in the page when no API server is configured; requests wait for it. */
-function startDemoBackendIfNeeded(): void {
-  if (!usesDemoBackend()) return;
+/** Starts the demo backend in the page; requests wait for it. */
+function startDemoBackend(): void {
+  // A constant of the build: a players' build drops the demo backend and its import altogether.
+  if (!__DEMO_BUILD__) return;
   const started = import('../../demo-api/browser').then(({ startDemoWorker }) => startDemoWorker());
   started.catch((error: unknown) => console.error(`Demo backend failed to start: ${String(error)}`));
   holdRequestsUntil(started);
@@ -29,25 +31,52 @@ function reportError(error: unknown): void {
   NetworkManager.instance.handleGlobalError(error);
 }
 
-export async function startApp(): Promise<void> {
-  startDemoBackendIfNeeded();
+/**
+ * Initialises the push service, asks for the permission (falling back to the system settings
+ * where the system no longer asks) and shows foreground notifications, in that order. Started and
+ * not awaited: the app does not wait for the push service or the player's answer.
+ */
+export function startPush(device: Platform, appId: string): void {
+  void device.push
+    .initialize(appId)
+    .then(() => {
+      const answer = device.push.requestPermission(true);
+      device.push.displayForegroundNotifications();
+      return answer;
+    })
+    .catch((error: unknown) => console.warn(`Push set-up failed: ${String(error)}`));
+}
+
+export interface StartOptions {
+  /** Where the app is drawn; the page's #root by default. */
+  container?: HTMLElement;
+  /** Who answers the requests; chosen from the build and the device by default. */
+  backend?: Backend;
+}
+
+/** Runs the start-up sequence and draws the app. Returns the stop used by tests. */
+export function startApp(options: StartOptions = {}): () => void {
+  const container = options.container ?? document.getElementById('root')!;
+  const backend = options.backend ?? chosenBackend();
+  if (backend === 'missing') {
+    console.error('No API server address in this build (VITE_API_BASE_URL); the app does not start.');
+    const root = createRoot(container);
+    root.render(<MissingServerPage />);
+    return () => root.unmount();
+  }
+  if (backend === 'demo') startDemoBackend();
   const device = platform();
 
-  // Push service, permission and the foreground display; not awaited.
-  void device.push
-    .initialize(settings.pushAppId)
-    .then(() => device.push.requestPermission(true))
-    .catch((error: unknown) => console.warn(`Push set-up failed: ${String(error)}`));
-  device.push.displayForegroundNotifications();
-
+  startPush(device, settings.pushAppId);
   void ServiceStatusManager.instance.fetchServiceStatus();
   NetworkManager.instance.navigatorReady = true;
   UpdateCheckerService.instance.init(appNavigator);
 
-  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  const onWindowError = (event: ErrorEvent) => reportError(event.error ?? event.message);
+  window.addEventListener('error', onWindowError);
 
   appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen' });
-  const root = createRoot(document.getElementById('root')!, {
+  const root = createRoot(container, {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
   });
@@ -56,4 +85,8 @@ export async function startApp(): Promise<void> {
       <SplashScreenApp />
     </StrictMode>,
   );
+  return () => {
+    window.removeEventListener('error', onWindowError);
+    root.unmount();
+  };
 }

@@ -78,7 +78,7 @@ function isLocalHost(hostname: string): boolean {
 export function packageAddress(apkUrl: string): string {
   const text = apkUrl.trim();
   if (text === '') throw new RefusedPackageAddressError(apkUrl);
-  let absolute: URL | null = null;
+  let absolute: URL | null;
   try {
     absolute = new URL(text);
   } catch {

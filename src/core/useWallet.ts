@@ -7,6 +7,8 @@ export interface WalletSnapshot {
   balanceText: string;
   isSubmitting: boolean;
   lastBidResult: BidResult | null;
+  /** True once this sign-in's first balance has arrived; until then no amount is shown. */
+  hasLoaded: boolean;
   /** The manager itself, for its operations (refresh, placement). */
   manager: WalletManager;
 }
@@ -22,9 +24,11 @@ export function useWallet(): WalletSnapshot {
       balanceText: manager.balanceText,
       isSubmitting: manager.isSubmitting,
       lastBidResult: manager.lastBidResult,
+      hasLoaded: manager.hasLoaded,
       manager,
     }),
     // The version changes on every notification; the fields only change with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the manager's fields
     [manager, version],
   );
 }

@@ -6,8 +6,8 @@ import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
 import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
 import { DishwarGameScreen } from './DishwarGameScreen';
-import type { MarketRecord } from './market';
 import { StarlineGameScreen } from './StarlineGameScreen';
+import { type MarketRecord } from '../core/records';
 
 const market: MarketRecord = {
   market_name: 'Kalyan',
@@ -88,8 +88,41 @@ describe('main game chooser', () => {
     ['keys compare with their letter case', '/jodidigit', '10:00:00', at(11, 0), 'open'],
     ['an empty open time', '/singleDigit', '', at(9, 0), 'unreadable'],
     ['an open time without minutes', '/jodiDigit', '15', at(9, 0), 'unreadable'],
+    // The board reads times with the same reader: a time it cannot read never opens a game here either.
+    ['an hour out of range', '/singleDigit', '25:00:00', at(9, 0), 'unreadable'],
+    ['minutes out of range', '/singleDigit', '10:60:00', at(9, 0), 'unreadable'],
   ])('time rule: %s', (_, route, openTime, now, verdict) => {
     expect(openTimeVerdict(route, openTime, now)).toBe(verdict);
+  });
+});
+
+describe('hand-over to the built bid screens', () => {
+  const slot = { market_name: 'STAR 10', market_time: '10:00 AM', status: 'Open' };
+  it.each<[string, string, string]>([
+    ['Single Digit', 'SingleDigitScreen', 'Kalyan - Single Digit'],
+    ['Single Digit Bulk', 'SingleDigitBulkScreen', 'Kalyan - Single Digit Bulk'],
+    ['Odd Even', 'OddEvenScreen', 'Kalyan - Odd Even'],
+  ])('the main chooser\'s "%s" opens %s with the market and both times', async (title, page, heading) => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(chooser(), 'ChooseGameScreen');
+    await tapGame(title);
+    await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', page]));
+    expect(topProps().market).toBe(market);
+    expect(topProps()).toMatchObject({ openTime: '11:00:00', closeTime: '17:00:00' });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it.each<[string, string, string]>([
+    ['Single Digit', 'SingleDigitStarlineScreen', 'STAR 10 - Single Digit'],
+    ['Single Digit Bulk', 'SingleDigitBulkStarlineScreen', '10:00 AM - Single Digit Bulk'],
+    ['Odd Even', 'OddEvenStarlineScreen', '10:00 AM - Odd Even'],
+  ])('the starline chooser\'s "%s" opens %s with the slot', async (title, page, heading) => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');
+    await tapGame(title);
+    await waitFor(() => expect(pageNames()).toEqual(['StarlineGameScreen', page]));
+    expect(topProps()).toEqual({ market: slot });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 });
 

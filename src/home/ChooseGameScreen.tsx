@@ -8,7 +8,8 @@ import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
-import type { MarketRecord } from './market';
+import { type MarketRecord } from '../core/records';
+import { readServerTime } from '../core/serverTime';
 
 export interface ChooseGameScreenProps {
   /** The home board's own record, handed on to the bid screens unchanged (not a copy). */
@@ -113,22 +114,18 @@ export function createMainBidScreen(route: string, args: MainMarketArgs): BidScr
   return { screen: entry.screen, element };
 }
 
-const LEADING_HOURS_MINUTES = /^(\d{1,2}):(\d{1,2})/;
-
 export type OpenTimeVerdict = 'open' | 'refused' | 'unreadable';
 
 /**
  * The chooser's one time rule. The open time is read as "HH:mm" from its start (the ":ss" ignored)
  * on today's date; once now is strictly after it, the nine restricted games are refused until
- * midnight. An open time without a leading "HH:mm" lets no game open at all.
+ * midnight. An open time without a leading "HH:mm", or out of range, lets no game open at all; the
+ * board reads times with the same reader, so it never lists such a market as open.
  */
 export function openTimeVerdict(route: string, openTime: string, now: Date = new Date()): OpenTimeVerdict {
-  const match = LEADING_HOURS_MINUTES.exec(openTime);
-  if (!match) return 'unreadable';
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return 'unreadable';
-  const openAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, 0, 0);
+  const time = readServerTime(openTime);
+  if (!time) return 'unreadable';
+  const openAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hours, time.minutes, 0, 0);
   const passed = now.getTime() > openAt.getTime();
   return passed && RESTRICTED_AFTER_OPEN.has(route as RouteKey) ? 'refused' : 'open';
 }

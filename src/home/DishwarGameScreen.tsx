@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { chooserTitle, GameChooser, GameControllerBadge, type BidScreenTarget } from './boardParts';
-import type { DisawarMarketRecord } from './boardsApi';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
+import { type DisawarMarketRecord } from '../core/records';
 
 export interface DishwarGameScreenProps {
   /** The board's copy of the market. */

@@ -5,17 +5,10 @@ import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
-import {
-  formatDisawarTime,
-  isDisawarMarketOpen,
-  loadDisawarData,
-  rateText,
-  textForm,
-  type DisawarMarketRecord,
-  type GameRateRecord,
-} from './boardsApi';
+import { formatDisawarTime, isDisawarMarketOpen, loadDisawarData, rateText } from './boardsApi';
 import { DishwarGameScreen } from './DishwarGameScreen';
 import { ENTRANCE_VALUES } from './GameCard';
+import { textForm, type DisawarMarketRecord, type GameRateRecord } from '../core/records';
 
 const RATE_INDEX = 1;
 /** The market at list position n enters with index n + 3. */

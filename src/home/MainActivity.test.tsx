@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
 import { named, pageNames, recordRequests, renderApp, topProps, type SentRequest } from '../../test/renderApp';
@@ -8,6 +9,8 @@ import { appNavigator } from '../core/navigator';
 import { settings } from '../core/settings';
 import { getWalletManager, resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
+import { BALANCE_PENDING_TEXT } from '../core/WalletChip';
+import { SHARE_COPIED_TEXT } from './boardSession';
 import { FLASH_SHOWN_KEY, FLASH_UPDATE_KEY } from './homeApi';
 import { MainActivity } from './MainActivity';
 
@@ -181,6 +184,20 @@ describe('MainActivity header', () => {
     await waitFor(() => expect(badgeText()).toBe(expected));
   });
 
+  it.each([
+    ['-50', '₹-50.0'],
+    ['-50.00', '₹-50.0'],
+    ['1,250.00', '₹1250.0'],
+  ])('shows a balance sent as %j as %s: a debt stays a debt', async (balance, shown) => {
+    demoServer.use(
+      http.post('*/appdetaphp/get_userandwallet_details.php', () =>
+        HttpResponse.json({ status: 'success', message: 'ok', data: { name: DEMO_PLAYER.name, mobile: DEMO_PLAYER.mobile, balance } }),
+      ),
+    );
+    await openBoard();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent(shown));
+  });
+
   it('shows the balance to one decimal and the notice when both its parts are present', async () => {
     demoStore.players.get(DEMO_PLAYER.mobile)!.balance = 1234.56;
     demoStore.notice = { title: 'Holi', description: 'closed on Friday' };
@@ -192,6 +209,7 @@ describe('MainActivity header', () => {
 
 describe('MainActivity background work', () => {
   it('runs its timers while open and stops every one of them when it closes', async () => {
+    demoStore.messages = messages([0, 0]);
     await openBoard();
     await waitFor(() => expect(demoStore.presence).toEqual([{ mobile: DEMO_PLAYER.mobile, status: 'online' }]));
     await waitFor(() => expect(fake().store.data.get('share_app_link')).toBe('https://quorvel.example/download'));
@@ -304,6 +322,39 @@ describe('MainActivity drawer and dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Share App' }));
     await waitFor(() => expect(fake().share.shared).toEqual([`Download this amazing app now!\n${settings.shareLink}`]));
+  });
+
+  it('shows no amount on the wallet chip until the first balance of this sign-in has arrived', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    forceFailure('get_userandwallet_details', 'http500');
+    await openBoard();
+    const chip = screen.getByRole('button', { name: 'Wallet' });
+    expect(chip).toHaveTextContent(BALANCE_PENDING_TEXT);
+    expect(chip).not.toHaveTextContent(/\d/);
+
+    clearFailures();
+    await advance(5000);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('₹5000.0'));
+  });
+
+  it('copies the invitation and says so where no share sheet can open', async () => {
+    fake().share.available = false;
+    await openBoard();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Share App' }));
+    expect(await screen.findByText(SHARE_COPIED_TEXT)).toBeVisible();
+    expect(fake().clipboard.text).toBe(`Download this amazing app now!\n${settings.shareLink}`);
+    expect(fake().share.shared).toEqual([]);
+  });
+
+  it('closes the drawer first on a tap of any entry, one not built yet included', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await openBoard();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Chart' }));
+    await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
+    expect(pageNames()).toEqual(['MainActivity']);
+    info.mockRestore();
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -14,7 +13,7 @@ import { AppBottomBar } from '../core/AppBottomBar';
 import { openLink } from '../core/contactLinks';
 import { readStoredMobile } from '../core/identity';
 import { appNavigator } from '../core/navigator';
-import { useWallet } from '../core/useWallet';
+import { WalletChip } from '../core/WalletChip';
 import { balanceFromText, getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
@@ -54,8 +53,9 @@ import {
 } from './homeDialogs';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
-import { formatTimeOnly, loadActiveMarkets, marketName, resultLine, statusNow, takesBids, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, loadActiveMarkets, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 import { StarlineScreen } from './StarlineScreen';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -212,7 +212,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     timers.push(setInterval(() => void reportPresence('online'), PRESENCE_MS));
     void fetchActiveMarkets();
     void fetchAppSettings(platform().store, alive);
-    // Step 18, the 2 s redraw, belongs to the market area below (started with the board, stopped with it).
+    // The 2 s redraw of the market statuses lives in the market area below, started and stopped with the board.
 
     return () => {
       aliveRef.current = false;
@@ -303,6 +303,8 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   const onDrawerAction = (action: DrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    // Messages read there lower the bell's count, whichever way the screen was opened.
+    else if (action === 'notification') openMessages();
     else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
@@ -374,7 +376,15 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
       unreadCount={unreadCount}
       onMenu={onMenu}
       onBell={onBell}
-      actions={<WalletChip />}
+      actions={
+        <WalletChip
+          background="rgba(255,255,255,0.16)"
+          format={walletChipText}
+          iconColor={GOLD}
+          onClick={() => void openLaterScreen('AddMoneyScreen', {}, { slide: true })}
+          sx={{ gap: 0.5, px: 1, borderRadius: 5, border: '1px solid rgba(255,255,255,0.3)', '& .MuiTypography-root': { fontSize: 13, fontWeight: 700 } }}
+        />
+      }
     >
       <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
         <GoldDot />
@@ -391,20 +401,6 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
         <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
       </Box>
     </BoardTopBar>
-  );
-}
-
-function WalletChip(): ReactNode {
-  const { balanceText } = useWallet();
-  return (
-    <ButtonBase
-      aria-label="Wallet"
-      onClick={() => void openLaterScreen('AddMoneyScreen', {}, { slide: true })}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.3)' }}
-    >
-      <AccountBalanceWalletRounded sx={{ fontSize: 18, color: GOLD }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{walletChipText(balanceText)}</Typography>
-    </ButtonBase>
   );
 }
 

@@ -8,11 +8,11 @@ import { BRAND_GREEN } from '../ui/theme';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
-import { marketName, type MarketRecord } from './market';
 import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
 import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
+import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -138,6 +138,8 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const onDrawerAction = (action: ViewOnlyDrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
+    // Messages read there lower the count, whichever way the screen was opened.
+    else if (action === 'notifications') openMessagesFromBell();
     else void openLaterScreen(DRAWER_SCREENS[action]);
   };
 
@@ -171,7 +173,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           telegram={support.telegram}
           whatsApp={support.whatsApp}
           website={support.website}
-          onNotifications={() => void openLaterScreen('MessagesScreen')}
+          onNotifications={openMessagesFromBell}
           onLaunch={(url) => void openLink(url)}
           onShare={() => void shareApp(SHARE_TEXT)}
         />

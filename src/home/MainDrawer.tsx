@@ -132,7 +132,12 @@ export function MainDrawer({ open, onClose, onAction, onLogOut, container }: Mai
       </Box>
       <Box component="nav" sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.9, overflowY: 'auto' }}>
         {DRAWER_ENTRIES.map((entry) => (
-          <CardDrawerItem key={entry.action} color={entry.color} icon={entry.icon} label={entry.label} onTap={() => onAction(entry.action)} />
+          <CardDrawerItem key={entry.action} color={entry.color} icon={entry.icon} label={entry.label} onTap={() => {
+              // The drawer goes first, whatever the entry opens (or does not open yet).
+              onClose();
+              onAction(entry.action);
+            }}
+          />
         ))}
         <ButtonBase
           onClick={onLogOut}

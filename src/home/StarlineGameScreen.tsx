@@ -5,8 +5,8 @@ import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStar
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser, type BidScreenTarget } from './boardParts';
-import { textForm, type StarlineSlotRecord } from './boardsApi';
 import type { GameCard, RouteKey } from './GameCard';
+import { textForm, type StarlineSlotRecord } from '../core/records';
 
 export interface StarlineGameScreenProps {
   /** The board's copy of the slot. */

@@ -6,8 +6,9 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
-import { loadStarlineData, rateText, textForm, type GameRateRecord, type StarlineSlotRecord } from './boardsApi';
+import { loadStarlineData, rateText } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
+import { textForm, type GameRateRecord, type StarlineSlotRecord } from '../core/records';
 
 export const STARLINE_BOARD_ENTRANCE: StaggerConfig = { step: 0.06, cap: 0.6, span: 0.35, slide: 20, startScale: 0.85 };
 

@@ -16,7 +16,8 @@ import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN, MONO_FONT } from '../ui/theme';
-import { formatTimeOnly, marketName, resultLine, statusNow, type MarketRecord, type MarketStatus } from './market';
+import { formatTimeOnly, resultLine, statusNow, type MarketStatus } from './market';
+import { marketName, type MarketRecord } from '../core/records';
 
 /** The Results and Markets tabs of the view-only board, and their market info dialog. */
 

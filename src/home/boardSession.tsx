@@ -1,24 +1,18 @@
 import { useCallback, useState } from 'react';
-import { UnifiedAuthScreen } from '../auth/UnifiedAuthScreen';
+import { signInPage } from '../core/startPages';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
 import { appNavigator, useBackHandler } from '../core/navigator';
 import { settings } from '../core/settings';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
+import { showSnackBar } from '../ui/snackbar';
 import { showExitDialog } from './homeDialogs';
 
 /** What both home boards do alike: status bar, unread count, return from the background, back, share and sign-out. */
 
 /** Sets the colour the browser and the system bars take for the page. */
 export function setStatusBarColour(colour: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = colour;
+  void platform().statusBar.setColour(colour);
 }
 
 /** Whether more than `seconds` whole seconds have passed since `pausedAt`; false when no pause was seen. */
@@ -59,10 +53,29 @@ export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): voi
   });
 }
 
-/** Shares `text` with the app's download link below it; a failure is only logged. */
+export const SHARE_COPIED_TEXT = 'Sharing is not available here. The invitation was copied: paste it to your friends.';
+export const SHARE_FAILED_TEXT = 'Could not share the app.';
+
+/**
+ * Shares `text` with the app's download link below it. Where no share sheet can open (a desktop
+ * browser), the text goes to the clipboard and the player is told; a share that fails (a player
+ * who backs out of the sheet included) is only logged.
+ */
 export async function shareApp(text: string): Promise<void> {
+  const { share, clipboard } = platform();
+  const message = `${text}\n${settings.shareLink}`;
+  if (!(await share.canShare())) {
+    try {
+      await clipboard.writeText(message);
+      showSnackBar(SHARE_COPIED_TEXT);
+    } catch (error) {
+      console.warn(`Copying the share text failed: ${String(error)}`);
+      showSnackBar(SHARE_FAILED_TEXT);
+    }
+    return;
+  }
   try {
-    await platform().share.shareText(`${text}\n${settings.shareLink}`);
+    await share.shareText(message);
   } catch (error) {
     console.warn(`Share failed: ${String(error)}`);
   }
@@ -90,7 +103,8 @@ export function signOut(stillWanted: () => boolean = () => true): Promise<void> 
       getWalletManager().resetToInitial();
       if (!stillWanted()) return;
       // Every page goes, so nothing of this user stays below the sign-in screen.
-      appNavigator.pushAndRemoveUntil(<UnifiedAuthScreen />, () => false, { name: 'UnifiedAuthScreen' });
+      const signIn = signInPage();
+      appNavigator.pushAndRemoveUntil(signIn.element, () => false, { name: signIn.name });
     } finally {
       signingOut = null;
     }

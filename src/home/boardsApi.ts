@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
+import { textForm, GameRateRecord, StarlineSlotRecord, DisawarMarketRecord } from '../core/records';
 
 /**
  * The starline and disawar boards' data: the day's starline slots with their game rates
@@ -8,43 +9,6 @@ import { BadReplyError, decodeJson, getRequest } from '../core/http';
  * Records are kept as the very objects that arrived; readers look up the keys they need and every
  * other key travels along untouched to the choosers and bid screens.
  */
-
-/** One starline slot of `get_starline_data.php`'s `markets`. */
-export interface StarlineSlotRecord {
-  [key: string]: unknown;
-  /** Display name; may be absent. */
-  market_name?: unknown;
-  /** The slot's time of day as the server writes it ("10:00 AM" or "10:00:00"). */
-  market_time?: unknown;
-  /** "Closed" (exactly) when the slot takes no more bids today; anything else means open. */
-  status?: unknown;
-  single_pana?: unknown;
-  single_digit?: unknown;
-  open_time?: unknown;
-  close_time?: unknown;
-}
-
-/** One game rate, of the starline reply's `rates` and the disawar reply's `gameRates`. */
-export interface GameRateRecord {
-  [key: string]: unknown;
-  game_name?: unknown;
-  /** The example stake, a whole number in text. */
-  game_example_rate?: unknown;
-  /** What the example stake wins, a decimal in text ("95.00"). */
-  game_rate?: unknown;
-}
-
-/** One disawar market of `fach_dishwarmarket.php`'s `markets`. */
-export interface DisawarMarketRecord {
-  [key: string]: unknown;
-  market_name?: unknown;
-  /** "HH:mm:ss": the market takes bids until this time of day. */
-  market_time?: unknown;
-  /** Today's result jodi; may be absent. */
-  jodi_digit?: unknown;
-  /** Read by the disawar jodi family screen only. */
-  open_time?: unknown;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -54,13 +18,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const recordList = z.array(z.unknown()).transform((items) => items.filter(isRecord));
 
 const replyObject = z.custom<Record<string, unknown>>(isRecord, 'expected a JSON object');
-
-/** A scalar value in its plain text form; "" for null, absent or anything that is not a scalar. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 /** A value as the console shows it. */
 function logForm(value: unknown): string {

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator } from '../core/navigator';
 
@@ -16,25 +16,29 @@ export interface LaterScreenArgs {
 
 type ScreenBuilder = (args: LaterScreenArgs) => ReactNode;
 
-// Loaded on first use, so the boards do not carry the screens' code.
-const AddMoneyScreen = lazy(() => import('../wallet/AddMoneyScreen').then((m) => ({ default: m.AddMoneyScreen })));
+/** A screen taking no arguments, whose code is loaded when it is first opened. */
+function onFirstUse(load: () => Promise<ComponentType>): ScreenBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => createElement(Screen);
+}
 
 const LATER_SCREENS = {
-  AddMoneyScreen: () => createElement(AddMoneyScreen),
+  AddMoneyScreen: onFirstUse(async () => (await import('../wallet/AddMoneyScreen')).AddMoneyScreen),
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
   MyBidsScreen: null,
+  BidHistoryScreen: null,
   GameChartScreen: null,
   MarketResultHistoryScreen: null,
   MarketJodiResultScreen: null,
-  MessagesScreen: null,
-  TimeTableScreen: null,
-  GameRateScreen: null,
-  NoticeBoardScreen: null,
-  HowToPlayVideoScreen: null,
-  SettingsScreen: null,
-  CustomLiveChatScreen: null,
+  MessagesScreen: onFirstUse(async () => (await import('../info/MessagesScreen')).MessagesScreen),
+  TimeTableScreen: onFirstUse(async () => (await import('../info/TimeTableScreen')).TimeTableScreen),
+  GameRateScreen: onFirstUse(async () => (await import('../info/GameRateScreen')).GameRateScreen),
+  NoticeBoardScreen: onFirstUse(async () => (await import('../info/NoticeBoardScreen')).NoticeBoardScreen),
+  HowToPlayVideoScreen: onFirstUse(async () => (await import('../info/HowToPlayVideoScreen')).HowToPlayVideoScreen),
+  SettingsScreen: onFirstUse(async () => (await import('../info/SettingsScreen')).SettingsScreen),
+  CustomLiveChatScreen: onFirstUse(async () => (await import('../info/CustomLiveChatScreen')).CustomLiveChatScreen),
 } satisfies Record<string, ScreenBuilder | null>;
 
 export type LaterScreen = keyof typeof LATER_SCREENS;

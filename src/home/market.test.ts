@@ -4,18 +4,8 @@ import { forceFailure } from '../../demo-api/failures';
 import { DEMO_MARKET_PLAN, type DemoMarketKind } from '../../demo-api/handlers/markets';
 import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
-import {
-  activeMarketsFrom,
-  formatTimeOnly,
-  getMarketStatus,
-  loadActiveMarkets,
-  MarketTimeError,
-  marketStatus,
-  resultLine,
-  takesBids,
-  type MarketRecord,
-  type MarketStatus,
-} from './market';
+import { activeMarketsFrom, formatTimeOnly, getMarketStatus, loadActiveMarkets, MarketTimeError, marketStatus, resultLine, takesBids, type MarketStatus } from './market';
+import { type MarketRecord } from '../core/records';
 
 /** 6 January 2025 is a Monday. */
 const monday = (h: number, m = 0, s = 0, ms = 0) => new Date(2025, 0, 6, h, m, s, ms);
@@ -64,6 +54,8 @@ describe('market status', () => {
     ['10:00:00', '18:00'],
     ['', '12:00:00'],
     [' 10:00:00', '12:00:00'],
+    ['25:00:00', '26:00:00'],
+    ['10:00:00', '17:60:00'],
     ['ten', '12:00:00'],
     [1000, '12:00:00'],
     [null, '12:00:00'],

@@ -1,32 +1,8 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
-
-/**
- * One main market as `fach_marketlist_main.php` lists it, kept as the very object that arrived:
- * readers look up the keys they need, and the object travels unchanged from the home board to the
- * game chooser and the bid screens. Keys not named here are carried along untouched.
- *
- * A record in a loaded list always runs today and has readable result times (the load checks them);
- * the result parts and the name may hold whatever the server sent.
- */
-export interface MarketRecord {
-  [key: string]: unknown;
-  /** The display name, normally text. Read it with `marketName()`. */
-  market_name?: unknown;
-  /** "HH:mm:ss", device-local: the open result; "Open" bids end here. */
-  result_open_time: string;
-  /** "HH:mm:ss", device-local: the close result; no bids after it. */
-  result_close_time: string;
-  /** Full English weekday names, exact case ("Monday"). */
-  market_running_days: string[];
-  open_patti?: unknown;
-  jodi?: unknown;
-  open_digit?: unknown;
-  close_digit?: unknown;
-  close_patti?: unknown;
-  global_time?: unknown;
-}
+import { MarketRecord } from '../core/records';
+import { readServerTime } from '../core/serverTime';
 
 export type MarketStatus = 'MARKET HOLIDAY' | 'MARKET OPEN' | 'RUNNING FOR CLOSE' | 'MARKET CLOSED';
 
@@ -44,14 +20,15 @@ interface ClockTime {
   seconds: number;
 }
 
-const SERVER_TIME = /^(\d+):(\d+):(\d+)/;
-
-/** "HH:mm:ss" read as hours, minutes and seconds (runs of digits); anything after the seconds is ignored. */
+/**
+ * "HH:mm:ss" read by the app's one time reader, seconds required; anything after the seconds is
+ * ignored. A time out of range ("25:00:00") does not read, as in the game chooser, so the board
+ * never lists a market whose games could never open.
+ */
 export function parseServerTime(text: unknown): ClockTime | null {
-  if (typeof text !== 'string') return null;
-  const match = SERVER_TIME.exec(text);
-  if (!match) return null;
-  return { hours: Number(match[1]), minutes: Number(match[2]), seconds: Number(match[3]) };
+  const time = readServerTime(text);
+  if (!time || time.seconds === null) return null;
+  return { hours: time.hours, minutes: time.minutes, seconds: time.seconds };
 }
 
 function onDay(day: Date, time: ClockTime): Date {
@@ -127,11 +104,6 @@ function plainText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return null;
-}
-
-/** The market's name as text ("" when missing or not text). */
-export function marketName(record: MarketRecord): string {
-  return plainText(record.market_name) ?? '';
 }
 
 /** A declared result part, trimmed; null when missing, null, blank or the text "null". */

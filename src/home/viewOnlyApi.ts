@@ -1,6 +1,7 @@
 import { decodeObject, getRequest } from '../core/http';
 import { countUnread, fetchContactFields, requestMessages } from './homeApi';
-import { activeMarketsFrom, type MarketRecord } from './market';
+import { activeMarketsFrom } from './market';
+import { type MarketRecord } from '../core/records';
 
 /**
  * The view-only board's background loads. Each one is silent: it never throws, and a result of

@@ -1,20 +1,16 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 
 /**
- * Encrypted storage for the password. On Android the "SecureCredentials" plugin keeps values
- * encrypted under a Keystore key; on the web each value is sealed with AES-GCM under a
+ * Encrypted storage for the password. On Android the SecureStorage plugin encrypts each value
+ * with a key held in the Android Keystore; on the web each value is sealed with AES-GCM under a
  * non-extractable WebCrypto key kept in IndexedDB, and only the ciphertext reaches localStorage.
  */
 export interface CredentialStore {
   read(key: string): Promise<string | null>;
+  /** Rejects when the value could not be stored; the caller must not assume it was. */
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
-}
-
-interface SecureCredentialsPlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
 }
 
 const DB_NAME = 'quorvel-credentials';
@@ -88,14 +84,14 @@ export const webCredentialStore: CredentialStore = {
   },
 };
 
-const SecureCredentials = registerPlugin<SecureCredentialsPlugin>('SecureCredentials');
-
+/**
+ * Android: the Keystore-backed SecureStorage plugin. Its item calls keep the text exactly as given
+ * (its `get`/`set` would turn a password that looks like a date or JSON into another value).
+ */
 export const nativeCredentialStore: CredentialStore = {
-  async read(key) {
-    return (await SecureCredentials.get({ key })).value;
-  },
-  write: (key, value) => SecureCredentials.set({ key, value }),
-  delete: (key) => SecureCredentials.remove({ key }),
+  read: (key) => SecureStorage.getItem(key),
+  write: (key, value) => SecureStorage.setItem(key, value),
+  delete: (key) => SecureStorage.removeItem(key),
 };
 
 export function defaultCredentialStore(): CredentialStore {
@@ -104,10 +100,13 @@ export function defaultCredentialStore(): CredentialStore {
 
 export class MemoryCredentialStore implements CredentialStore {
   readonly data = new Map<string, string>();
+  /** Set to make every write fail, as a locked or broken Keystore does. */
+  writeFailure: Error | null = null;
   async read(key: string) {
     return this.data.get(key) ?? null;
   }
   async write(key: string, value: string) {
+    if (this.writeFailure) throw this.writeFailure;
     this.data.set(key, value);
   }
   async delete(key: string) {

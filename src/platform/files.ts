@@ -1,11 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
 /**
- * Device storage for the files the app downloads (the update package) and the payment QR pictures
- * the deposit screen saves.
+ * Device storage for the files the app writes: the update package, and images saved for a payment.
  *
- * The browser build keeps the files in memory: they only have to live until the installer takes
- * them, and a reload starts any download afresh. The Android binding (the app's external storage
- * directory, else its documents directory, through the Filesystem plugin) belongs to the native
- * build and is not wired here; until it is, the native build uses the same in-memory store.
+ * The browser build keeps the files in memory: they only have to live until they are handed on,
+ * and a reload starts any download afresh. The Android build writes real files through the
+ * Filesystem plugin, so the system installer can open the package by its path.
  */
 
 export interface FileWriter {
@@ -18,7 +19,7 @@ export interface FileWriter {
 export interface FilesService {
   /** Where downloads go: the external storage directory when there is one, else the documents directory. */
   downloadDirectory(): Promise<string>;
-  /** The app's private cache directory: readable by this app only, emptied by the system when space is short. */
+  /** The app's private cache directory: no other app can read it, and the system may clear it. */
   privateCacheDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is no error. */
@@ -37,14 +38,12 @@ export class MemoryFiles implements FilesService {
     /** null: the device offers no external storage. */
     public externalDirectory: string | null,
     public documentsDirectory: string,
+    public cacheDirectory: string = 'memory://cache',
   ) {}
 
   async downloadDirectory(): Promise<string> {
     return this.externalDirectory ?? this.documentsDirectory;
   }
-
-  /** Where the app keeps files only it may read (the saved payment QR pictures). */
-  cacheDirectory = 'memory://cache';
 
   async privateCacheDirectory(): Promise<string> {
     return this.cacheDirectory;
@@ -85,14 +84,117 @@ export class MemoryFiles implements FilesService {
 
 export const webFiles: FilesService = new MemoryFiles(null, 'memory://documents');
 
+/** Bytes as base64 text, the form the Filesystem plugin takes binary data in. */
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: spreading a megabyte into one call would overflow the stack.
+  for (let at = 0; at < bytes.byteLength; at += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(text);
+}
+
+/** The plain path of a file: URI, e.g. "/storage/emulated/0/Android/data/<app>/files". */
+function pathOfUri(uri: string): string {
+  const url = new URL(uri);
+  if (url.protocol !== 'file:') throw new Error(`Not a file address: ${uri}`);
+  return decodeURIComponent(url.pathname).replace(/\/+$/, '');
+}
+
+function uriOfPath(path: string): string {
+  return `file://${path}`;
+}
+
+/**
+ * Each bridge call carries its data as base64 text, so the writer gathers small network chunks and
+ * writes about a megabyte at a time.
+ */
+const WRITE_BATCH_BYTES = 1024 * 1024;
+
+/** Android: real files through the Filesystem plugin, addressed by absolute path. */
+export class CapacitorFiles implements FilesService {
+  private async directory(directory: Directory): Promise<string> {
+    return pathOfUri((await Filesystem.getUri({ directory, path: '' })).uri);
+  }
+
+  async downloadDirectory(): Promise<string> {
+    try {
+      // The app's own directory on external storage (no storage permission needed)...
+      return await this.directory(Directory.External);
+    } catch (error) {
+      // ...which a device without (mounted) external storage lacks: the app's internal files then.
+      console.warn(`No external storage, downloading to app storage: ${String(error)}`);
+      return this.directory(Directory.Data);
+    }
+  }
+
+  privateCacheDirectory(): Promise<string> {
+    return this.directory(Directory.Cache);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.size(path)) !== null;
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path: uriOfPath(path) });
+  }
+
+  async openForWriting(path: string): Promise<FileWriter> {
+    const uri = uriOfPath(path);
+    await Filesystem.writeFile({ path: uri, data: '', recursive: true });
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    let closed = false;
+    const flush = async () => {
+      if (pendingBytes === 0) return;
+      const batch = new Uint8Array(pendingBytes);
+      let at = 0;
+      for (const chunk of pending) {
+        batch.set(chunk, at);
+        at += chunk.byteLength;
+      }
+      pending = [];
+      pendingBytes = 0;
+      await Filesystem.appendFile({ path: uri, data: toBase64(batch) });
+    };
+    return {
+      append: async (chunk) => {
+        if (closed) throw new Error(`File already closed: ${path}`);
+        pending.push(chunk.slice());
+        pendingBytes += chunk.byteLength;
+        if (pendingBytes >= WRITE_BATCH_BYTES) await flush();
+      },
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        await flush();
+      },
+    };
+  }
+
+  async size(path: string): Promise<number | null> {
+    try {
+      const info = await Filesystem.stat({ path: uriOfPath(path) });
+      return info.type === 'file' ? info.size : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function defaultFiles(): FilesService {
+  return Capacitor.isNativePlatform() ? new CapacitorFiles() : webFiles;
+}
+
 /** Test fake: in memory, with readable contents and scriptable write failures. */
 export class FakeFiles extends MemoryFiles {
   /** Set to make every append fail (a full disk, a revoked permission). */
   writeFailure: Error | null = null;
 
   constructor() {
-    super('/storage/emulated/0/Android/data/com.example.app/files', '/data/user/0/com.example.app/files');
-    this.cacheDirectory = '/data/user/0/com.example.app/cache';
+    super('/storage/emulated/0/Android/data/com.example.app/files', '/data/user/0/com.example.app/files', '/data/user/0/com.example.app/cache');
   }
 
   /** The paths of every file held, sorted. */

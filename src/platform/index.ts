@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { HtmlAudioPlayer, FakeAudioPlayer, type AudioPlayer } from './audio';
 import { capacitorClipboard, FakeClipboard, type ClipboardService } from './clipboard';
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
@@ -6,12 +7,14 @@ import { capacitorHaptics, FakeHaptics, type HapticsService } from './haptics';
 import { capacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { capacitorLifecycle, FakeLifecycle, type Lifecycle } from './lifecycle';
 import { capacitorPackageInfo, FakePackageInfo, type PackageInfoService } from './packageInfo';
-import { RecordingPush, type PushService } from './push';
+import { defaultPush, RecordingPush, type PushService } from './push';
 import { capacitorShare, FakeShare, type ShareService } from './share';
 import { capacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { capacitorUpiChannel, FakeUpiChannel, type UpiChannel } from './upiChannel';
-import { capacitorInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
-import { FakeFiles, webFiles, type FilesService } from './files';
+import { defaultInstallerChannel, FakeInstallerChannel, type InstallerChannel } from './installerChannel';
+import { defaultFiles, FakeFiles, type FilesService } from './files';
+import { defaultStatusBar, FakeStatusBar, type StatusBarService } from './statusBar';
+import { FakeVisibility, observerVisibility, type VisibilityService } from './visibility';
 import { capacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
 import { capacitorPaymentWebView, FakePaymentWebView, type PaymentWebView } from './paymentWebView';
 
@@ -30,26 +33,31 @@ export interface Platform {
   upi: UpiChannel;
   installer: InstallerChannel;
   files: FilesService;
+  statusBar: StatusBarService;
+  visibility: VisibilityService;
   imagePicker: ImagePicker;
   paymentWebView: PaymentWebView;
 }
 
-function realPlatform(): Platform {
+/** The services of this device: plugin-backed on Android, browser stand-ins elsewhere. */
+export function realPlatform(): Platform {
   return {
     store: capacitorKeyValueStore,
     credentials: defaultCredentialStore(),
     connectivity: capacitorConnectivity,
     lifecycle: capacitorLifecycle,
     packageInfo: capacitorPackageInfo,
-    push: new RecordingPush(),
+    push: defaultPush(),
     haptics: capacitorHaptics,
     audio: new HtmlAudioPlayer(),
     urlLauncher: capacitorUrlLauncher,
     share: capacitorShare,
     clipboard: capacitorClipboard,
     upi: capacitorUpiChannel,
-    installer: capacitorInstallerChannel,
-    files: webFiles,
+    installer: defaultInstallerChannel(),
+    files: defaultFiles(),
+    statusBar: defaultStatusBar(),
+    visibility: observerVisibility,
     imagePicker: capacitorImagePicker,
     paymentWebView: capacitorPaymentWebView,
   };
@@ -70,6 +78,8 @@ export interface FakePlatform extends Platform {
   upi: FakeUpiChannel;
   installer: FakeInstallerChannel;
   files: FakeFiles;
+  statusBar: FakeStatusBar;
+  visibility: FakeVisibility;
   imagePicker: FakeImagePicker;
   paymentWebView: FakePaymentWebView;
 }
@@ -90,9 +100,16 @@ export function createFakePlatform(): FakePlatform {
     upi: new FakeUpiChannel(),
     installer: new FakeInstallerChannel(),
     files: new FakeFiles(),
+    statusBar: new FakeStatusBar(),
+    visibility: new FakeVisibility(),
     imagePicker: new FakeImagePicker(),
     paymentWebView: new FakePaymentWebView(),
   };
+}
+
+/** Whether the app runs as the Android app (not in a browser). */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 let current: Platform | null = null;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { capacitorInstallerChannel, FakeInstallerChannel } from './installerChannel';
+import { webInstallerChannel, FakeInstallerChannel } from './installerChannel';
 
 describe('installer channel', () => {
   it('in a browser needs no permission but never starts an installation', async () => {
-    await expect(capacitorInstallerChannel.canRequestPackageInstalls()).resolves.toBe(true);
-    await expect(capacitorInstallerChannel.installApk('memory://documents/app-update.apk')).rejects.toThrow(/cannot be installed/);
-    await expect(capacitorInstallerChannel.openInstallSettings()).rejects.toThrow();
+    await expect(webInstallerChannel.canRequestPackageInstalls()).resolves.toBe(true);
+    await expect(webInstallerChannel.installApk('memory://documents/app-update.apk')).rejects.toThrow(/cannot be installed/);
+    await expect(webInstallerChannel.openInstallSettings()).rejects.toThrow();
   });
 
   it('delivers every callback to the handler that registered last, and to observers', () => {

@@ -1,10 +1,11 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Capacitor } from '@capacitor/core';
+import { AppInstaller, appInstallerAvailable } from './appInstallerPlugin';
 
 /**
  * The installer channel ("com.example.app/installer"): hands a downloaded package to the system
- * package installer. On Android it is the native "AppInstaller" plugin, outside this code base;
- * it answers the three calls below and reports back through method calls of its own
- * ("installFailed", "installPermissionResult", "needsInstallPermission", "pendingUpdate").
+ * package installer. It answers the three calls below and reports back through method calls of
+ * its own ("installFailed", "installPermissionResult", "needsInstallPermission", "pendingUpdate").
  *
  * The channel has one handler at a time: whoever registered last receives every callback.
  */
@@ -59,46 +60,32 @@ function readPermissionAnswer(answer: unknown): boolean {
   return value;
 }
 
-interface MethodCallEvent {
-  method: string;
-  arguments?: unknown;
-}
-
-interface AppInstallerPlugin {
-  canRequestPackageInstalls(): Promise<{ value: boolean }>;
-  installApk(options: { path: string }): Promise<void>;
-  openInstallSettings(): Promise<void>;
-  addListener(eventName: 'methodCall', listener: (event: MethodCallEvent) => void): Promise<PluginListenerHandle>;
-}
+export const APK_CONTENT_TYPE = 'application/vnd.android.package-archive';
 
 /**
- * A browser installs no packages: it needs no permission for that, and every installation fails
- * to start.
+ * The channel's calls. On Android, "installApk" is served by the File Opener plugin (the package
+ * is opened by its content type, which starts the system installer); the permission check, the
+ * settings page and the callbacks need the native "AppInstaller" plugin (see `appInstallerPlugin`).
  */
-class AppInstallerWeb extends WebPlugin {
-  async canRequestPackageInstalls(): Promise<{ value: boolean }> {
-    return { value: true };
-  }
-  async installApk(): Promise<void> {
-    throw this.unavailable('Packages cannot be installed in a web browser.');
-  }
-  async openInstallSettings(): Promise<void> {
-    throw this.unavailable('There are no install settings in a web browser.');
-  }
-}
-
-const AppInstaller = registerPlugin<AppInstallerPlugin>('AppInstaller', { web: () => new AppInstallerWeb() });
-
 class CapacitorInstallerChannel implements InstallerChannel {
   private readonly router = new CallRouter();
   private listening = false;
 
+  constructor(private readonly android: boolean) {}
+
   async canRequestPackageInstalls(): Promise<boolean> {
+    if (this.android && !appInstallerAvailable()) {
+      // Without the native check, the package is opened anyway: the system installer then asks
+      // for the permission itself (with its own way to the settings) instead of locking the
+      // player out of an update it cannot install.
+      return true;
+    }
     return readPermissionAnswer(await AppInstaller.canRequestPackageInstalls());
   }
 
   async installApk(path: string): Promise<void> {
-    await AppInstaller.installApk({ path });
+    if (this.android) await FileOpener.open({ filePath: path, contentType: APK_CONTENT_TYPE, openWithDefault: true });
+    else await AppInstaller.installApk({ path });
   }
 
   async openInstallSettings(): Promise<void> {
@@ -118,13 +105,23 @@ class CapacitorInstallerChannel implements InstallerChannel {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
+    if (this.android && !appInstallerAvailable()) return;
     void AppInstaller.addListener('methodCall', (event) => {
       if (typeof event?.method === 'string') this.router.dispatch(event.method, event.arguments);
     }).catch((error: unknown) => console.warn(`Installer channel callbacks unavailable: ${String(error)}`));
   }
 }
 
-export const capacitorInstallerChannel: InstallerChannel = new CapacitorInstallerChannel();
+/** The browser's channel: no permission is needed, and every installation fails to start. */
+export const webInstallerChannel: InstallerChannel = new CapacitorInstallerChannel(false);
+
+export function androidInstallerChannel(): InstallerChannel {
+  return new CapacitorInstallerChannel(true);
+}
+
+export function defaultInstallerChannel(): InstallerChannel {
+  return Capacitor.isNativePlatform() ? androidInstallerChannel() : webInstallerChannel;
+}
 
 /**
  * Test fake. Answers are scripted through the fields; `send` plays a call of the native side.

@@ -34,7 +34,8 @@ export const UPI_APP_SCHEMES: readonly string[] = ['upi:', 'phonepe:', 'paytmmp:
  * with blanks or control characters, which an app could read differently from this check.
  */
 export function isPaymentLink(url: string): boolean {
-  if (/[\s\u0000-\u001f\u007f]/.test(url)) return false;
+  // Blanks and control characters (code points below 32, and 127).
+  if ([...url].some((c) => c.trim() === '' || c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false;
   let parsed: URL;
   try {
     parsed = new URL(url);

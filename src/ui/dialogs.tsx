@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog } from '@mui/material';
+import { ErrorBoundary, ErrorView } from './ErrorView';
 
 /**
  * Modal dialogs above every page. `show` resolves with the value the dialog is closed with, or
@@ -15,6 +16,13 @@ export interface DialogOptions {
   fullWidth?: boolean;
   maxWidth?: 'xs' | 'sm' | false;
   label?: string;
+  /** Closes the dialog (as a dismissal) when aborted, e.g. once what it asks about is settled. */
+  signal?: AbortSignal;
+  /**
+   * A tap outside that lands over an element matching this selector does not close the dialog: a
+   * second tap on the button that opened it must not dismiss what the first one opened.
+   */
+  keepOnTapOver?: string;
 }
 
 interface OpenDialog {
@@ -49,6 +57,12 @@ class DialogManager {
         options,
         resolve: resolve as (value: unknown) => void,
       };
+      const { signal } = options;
+      if (signal?.aborted) {
+        resolve(undefined);
+        return;
+      }
+      signal?.addEventListener('abort', () => this.close(id, undefined), { once: true });
       this.open = [...this.open, entry];
       this.emit();
     });
@@ -82,6 +96,17 @@ class DialogManager {
 
 export const dialogs = new DialogManager();
 
+/** Whether a pointer event's point lies over a drawn element that matches `selector`. */
+function tapLandsOver(event: object, selector: string | undefined): boolean {
+  if (!selector || !('clientX' in event) || !('clientY' in event)) return false;
+  const x = Number(event.clientX);
+  const y = Number(event.clientY);
+  return Array.from(document.querySelectorAll(selector)).some((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  });
+}
+
 export function DialogHost(): ReactNode {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getOpen);
   return open.map((d) => (
@@ -91,12 +116,15 @@ export function DialogHost(): ReactNode {
       aria-label={d.options.label}
       fullWidth={d.options.fullWidth}
       maxWidth={d.options.maxWidth ?? 'xs'}
-      onClose={(_, reason) => {
-        if (reason === 'backdropClick' && d.options.barrierDismissible) dialogs.close(d.id, undefined);
+      onClose={(event, reason) => {
+        if (reason === 'backdropClick' && d.options.barrierDismissible && !tapLandsOver(event, d.options.keepOnTapOver)) dialogs.close(d.id, undefined);
         if (reason === 'escapeKeyDown' && d.options.backDismissible !== false) dialogs.close(d.id, undefined);
       }}
     >
-      {d.render((value) => dialogs.close(d.id, value))}
+      {/* A dialog that fails to draw fails alone: the page under it stays, and it can still be closed. */}
+      <ErrorBoundary fallback={() => <ErrorView action={{ label: 'Close', onClick: () => dialogs.close(d.id, undefined) }} />}>
+        {d.render((value) => dialogs.close(d.id, value))}
+      </ErrorBoundary>
     </Dialog>
   ));
 }

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Snackbar, SnackbarContent } from '@mui/material';
+import { ErrorBoundary } from './ErrorView';
 
 /**
  * Snack bars shown one at a time, in order: a new one waits until the one on screen has had its
@@ -10,7 +11,13 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Background colour; the default is the dark grey of the platform. */
   color?: string;
+  /**
+   * Floats above the content, inset from the edges with rounded corners and a shadow; otherwise
+   * it spans the bottom edge of the screen.
+   */
   floating?: boolean;
+  /** Drawn before the text, e.g. an error icon. */
+  icon?: ReactNode;
 }
 
 interface QueuedSnack {
@@ -65,7 +72,7 @@ export function showSnackBar(text: string, options?: SnackBarOptions): void {
   snackBars.show(text, options);
 }
 
-export function SnackBarHost(): ReactNode {
+function SnackBarView(): ReactNode {
   const current = useSyncExternalStore(snackBars.subscribe, snackBars.getCurrent);
   const id = current?.id;
   const duration = current?.options.durationMs ?? 4000;
@@ -75,13 +82,51 @@ export function SnackBarHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [id, duration]);
   if (!current) return null;
+  const { color, floating = false, icon } = current.options;
   return (
-    <Snackbar open key={current.id} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      open
+      key={current.id}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      data-floating={floating}
+      sx={floating ? undefined : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+    >
       <SnackbarContent
         role="status"
-        message={current.text}
-        sx={{ bgcolor: current.options.color ?? '#323232', color: '#fff', fontFamily: 'Poppins, sans-serif' }}
+        message={
+          icon ? (
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5 }}>
+              <Box component="span" aria-hidden sx={{ display: 'inline-flex', '& svg': { fontSize: 22 } }}>
+                {icon}
+              </Box>
+              {current.text}
+            </Box>
+          ) : (
+            current.text
+          )
+        }
+        sx={{
+          bgcolor: color ?? '#323232',
+          color: '#fff',
+          fontFamily: 'Poppins, sans-serif',
+          ...(floating
+            ? { borderRadius: 2, boxShadow: 6 }
+            : { borderRadius: 0, boxShadow: 'none', width: '100%', maxWidth: 'none', flexGrow: 1 }),
+        }}
       />
     </Snackbar>
+  );
+}
+
+/**
+ * The snack bars. It has its own error boundary, outside the page's: the notice that reports a
+ * failure must not fail with it. A broken snack bar is dropped and the next one is drawn afresh.
+ */
+export function SnackBarHost(): ReactNode {
+  const current = useSyncExternalStore(snackBars.subscribe, snackBars.getCurrent);
+  return (
+    <ErrorBoundary resetKey={current?.id} fallback={() => null} onError={() => snackBars.hideCurrent()}>
+      <SnackBarView />
+    </ErrorBoundary>
   );
 }

@@ -81,14 +81,14 @@ describe('AddMoneyScreen, amount', () => {
   });
 
   it('hides "Quick Deposit" when the settings have no auto_deposit', async () => {
-    demoStore.depositSettingsOverride = { auto_deposit: undefined };
+    demoStore.depositSettings = { auto_deposit: undefined };
     openOverHome(<AddMoneyScreen />, 'AddMoneyScreen');
     await screen.findByText('Offline Payment');
     expect(screen.queryByText('Quick Deposit')).not.toBeInTheDocument();
   });
 
   it('keeps the keys after a mistyped one, with one "Error: " line naming no credential', async () => {
-    demoStore.depositSettingsOverride = { paytm: 5 };
+    demoStore.depositSettings = { paytm: 5 };
     openOverHome(<AddMoneyScreen />, 'AddMoneyScreen');
     await screen.findByText('Quick Deposit');
     await snack('Could not load the deposit options. Pull down to try again.');
@@ -161,7 +161,7 @@ describe('AddMoneyScreen, payment routing', () => {
   });
 
   it("shows a refused create's message, keeps the amount, and asks only the first gateway", async () => {
-    demoStore.depositSettingsOverride = { primexpay_status: 'active' };
+    demoStore.depositSettings = { primexpay_status: 'active' };
     demoServer.use(http.post('*/appdetaphp/zakopay_create_payment.php', () => HttpResponse.json({ status: false, message: 'Gateway is busy' })));
     const sent = recordRequests();
     await openDeposit();
@@ -213,7 +213,7 @@ describe('AddMoneyScreen, payment routing', () => {
 
   it('says so when no payment route is on at all', async () => {
     demoStore.depositRoute = 'upi';
-    demoStore.depositSettingsOverride = { google_pay: 'inactive', phone_pay: 'inactive', paytm: 'inactive' };
+    demoStore.depositSettings = { google_pay: 'inactive', phone_pay: 'inactive', paytm: 'inactive' };
     await openDeposit();
     await addCash('500');
     await snack('No payment method is available right now. Please contact support.');

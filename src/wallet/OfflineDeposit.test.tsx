@@ -6,10 +6,10 @@ import { getWalletManager } from '../core/WalletManager';
 import { snackBars } from '../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { imageKindOf } from './imageBytes';
-import { captureMultipart, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, useNodeMultipart } from './testing';
+import { captureMultipart, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, withNodeMultipart } from './testing';
 
 const t = setUpWalletTests();
-useNodeMultipart();
+withNodeMultipart();
 
 /** Opens the deposit screen, taps the GPay card and opens the request sheet with `amount` typed. */
 async function openSheet(amount: string) {
@@ -33,7 +33,7 @@ const submit = () => t.user.click(sheet().getByRole('button', { name: 'Submit Re
 
 describe('offline deposit, the section', () => {
   it('shows the cards of the apps switched on and the payee of the one chosen, and copies it', async () => {
-    demoStore.depositSettingsOverride = { paytm: 'inactive' };
+    demoStore.depositSettings = { paytm: 'inactive' };
     openOverHome(<AddMoneyScreen />, 'AddMoneyScreen');
     await screen.findByRole('button', { name: 'GPay' });
     expect(screen.queryByRole('button', { name: 'Paytm' })).not.toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('offline deposit, the section', () => {
     ['an http: address elsewhere', 'http://qr.example/code.png'],
     ['a script address', 'javascript:alert(1)'],
   ])('shows no QR picture for %s', async (_, address) => {
-    demoStore.depositSettingsOverride = { offline_payment_qrcode: address };
+    demoStore.depositSettings = { offline_payment_qrcode: address };
     openOverHome(<AddMoneyScreen />, 'AddMoneyScreen');
     await t.user.click(await screen.findByRole('button', { name: 'GPay' }));
     expect(screen.queryByRole('img', { name: 'Payment QR code' })).not.toBeInTheDocument();

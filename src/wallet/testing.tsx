@@ -90,7 +90,7 @@ export function expectLiveChatOpened(): void {
  * Uploads as the browser sends them. Under jsdom the page's FormData and Blob are jsdom's, which
  * Node's fetch sends without a file's name and bytes; these tests swap in Node's own.
  */
-export function useNodeMultipart(): void {
+export function withNodeMultipart(): void {
   beforeEach(async () => {
     const probe = await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
     vi.stubGlobal('FormData', probe.constructor);

@@ -11,6 +11,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectPlaceholderKept,
+  expectSnackOnly,
   JUST_BEFORE_OPEN,
   MIN_BID_LINES,
   renderBidScreen,
@@ -182,7 +183,7 @@ describe('OddEvenScreen, sessions', () => {
     expect(await sessionOptions(t.user)).toEqual(options);
   });
 
-  it('never sends the "Open" lines added before the open time', async () => {
+  it('takes the "Open" lines added before the open time out of the list at "Submit", all five at once', async () => {
     const bodies = captureBids();
     vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
@@ -191,10 +192,10 @@ describe('OddEvenScreen, sessions', () => {
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('Close');
     expect(rows()[0][2]).toBe('Open');
 
-    await confirmSubmit(t.user);
-    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSnackOnly('5 bids for the Open session were removed: it has closed.');
     expect(bodies).toEqual([]);
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(0);
   });
 
   it('sends "Close" lines until the close time', async () => {

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -19,8 +18,9 @@ import {
   summaryBar,
   walletChip,
 } from '../kit/testing';
-import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { OddEvenStarlineScreen } from './OddEvenStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 
@@ -123,12 +123,8 @@ describe('OddEvenStarlineScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it.each([
-    ['a closed slot', () => demoStore.closedStarlineTimes.add('22:00:00')],
-    ['an HTTP error of the check', () => forceFailure('check_starline_market', 'http500')],
-    ['a check reply that is not JSON', () => forceFailure('check_starline_market', 'notJson')],
-  ])('%s shows "Market Closed", places nothing, and "OK" returns to the chooser', async (_, fail) => {
-    fail();
+  it('a closed slot shows "Market Closed", places nothing, and "OK" returns to the chooser', async () => {
+    demoStore.closedStarlineTimes.add('22:00:00');
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     renderOverChooser(<OddEvenStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
@@ -137,6 +133,21 @@ describe('OddEvenStarlineScreen', () => {
     await expectMarketClosedLeaves(t.user);
     expect(screen.queryByRole('heading', { name: '10:00 PM - Odd Even' })).not.toBeInTheDocument();
     expect(calls.map((call) => call.endpoint)).toEqual(['check_starline_market']);
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it.each([
+    ['an HTTP error of the check', 'http500'],
+    ['a check reply that is not JSON', 'notJson'],
+  ] as const)('%s says so and keeps the screen and its lines', async (_, failure) => {
+    forceFailure('check_starline_market', failure);
+    renderOverChooser(<OddEvenStarlineScreen market={TEST_SLOT} />);
+    await screen.findByRole('button', { name: 'Add' });
+    await addParity('Odd Digit', '10');
+    await confirmSubmit(t.user);
+    await expectSnackOnly('Could not check the market. Please try again.');
+    expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument();
+    expect(rowDigits()).toHaveLength(5);
     expect(demoStore.bids).toEqual([]);
   });
 

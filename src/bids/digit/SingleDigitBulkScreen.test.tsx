@@ -11,6 +11,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectPlaceholderKept,
+  expectSnackOnly,
   JUST_BEFORE_OPEN,
   MAX_BID_LINES,
   MIN_BID_LINES,
@@ -220,6 +221,30 @@ describe('SingleDigitBulkScreen, submission faults', () => {
   });
 });
 
+describe('SingleDigitBulkScreen, one charge per batch', () => {
+  it('taps on "Submit", "Submit Bid" and "OK" in the old double-charge order place the ₹10 bid once', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { delayMs: 1000 });
+    await openReady();
+    await setAmount('10');
+    await tap(4);
+    await confirmSubmit(t.user);
+    // In flight: "Submit" is busy and opens no second confirmation.
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'true');
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('button', { name: 'Submit Bid' })).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await screen.findByText('Your Bids Placed Successfully');
+    await closeDialog(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+    expect(walletChip()).toHaveTextContent('₹4990.00');
+  });
+});
+
 describe('SingleDigitBulkScreen, settings', () => {
   it.each(SETTINGS_FAILURES)('keeps the placeholder after %s', async (_, fail) => {
     fail();
@@ -237,30 +262,38 @@ describe('SingleDigitBulkScreen, sessions', () => {
     expect(await sessionOptions(t.user)).toEqual(options);
   });
 
-  it('moves to "Close" at the open time and never sends the "Open" bids added before', async () => {
+  it('across the open time, "Submit" takes the "Open" keys out and says so; the rest are confirmed again and sent', async () => {
     const bodies = captureBids();
     vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
     await setAmount('50');
-    await tap(6);
+    await tap(6, 7);
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('KALYAN - Close');
+    await tap(8);
+
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSnackOnly('2 bids for the Open session were removed: it has closed.');
+    expect(bodies).toEqual([]);
+    expect([markOf(6), markOf(7), markOf(8)]).toEqual([null, null, '50']);
+    expect(summaryBar().getByText('Total Bids').nextSibling).toHaveTextContent('1');
 
     await confirmSubmit(t.user);
-    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
-    expect(bodies).toEqual([]);
-    expect(markOf(6)).toBe('50');
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies.map((body) => body.bids.map((item) => [item.bid_number, item.game_session]))).toEqual([[['8', 'Close']]]);
+    expect(demoPlayer().balance).toBe(4950);
   });
 
-  it('sends nothing for "Close" once the close time has passed', async () => {
+  it('takes a "Close" key out once the close time has passed', async () => {
     const bodies = captureBids();
     vi.setSystemTime(new Date(2026, 11, 16, 16, 59, 50));
     await openReady();
     await setAmount('50');
     await tap(9);
     await act(() => vi.advanceTimersByTimeAsync(15_000));
-    await confirmSubmit(t.user);
-    expect(await screen.findByText('Bidding is closed for the Close session.')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSnackOnly('1 bid for the Close session was removed: it has closed.');
+    expect(markOf(9)).toBeNull();
     expect(bodies).toEqual([]);
   });
 });

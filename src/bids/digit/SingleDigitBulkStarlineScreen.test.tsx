@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -19,8 +18,9 @@ import {
   summaryBar,
   walletChip,
 } from '../kit/testing';
-import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { SingleDigitBulkStarlineScreen } from './SingleDigitBulkStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 

@@ -1,8 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
-import { getWalletManager } from '../../core/WalletManager';
+import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import {
   captureBids,
@@ -11,6 +11,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectPlaceholderKept,
+  expectSnackOnly,
   JUST_BEFORE_OPEN,
   MIN_BID_LINES,
   renderBidScreen,
@@ -23,6 +24,7 @@ import {
   walletChip,
 } from '../kit/testing';
 import { SingleDigitScreen } from './SingleDigitScreen';
+import { BALANCE_PENDING_TEXT } from '../../core/WalletChip';
 
 const t = setUpBidTests();
 
@@ -154,6 +156,40 @@ describe('SingleDigitScreen, settings', () => {
     await expectPlaceholderKept('Add');
     expect(screen.getByRole('heading', { name: 'KALYAN - Single Digit' })).toBeInTheDocument();
   });
+
+  it('loads the settings again when the player pulls the placeholder down', async () => {
+    forceFailure('fetch_bid_settings', 'notJson');
+    renderScreen();
+    await expectPlaceholderKept('Add');
+    clearFailures();
+    const area = screen.getByLabelText('Bid limits');
+    fireEvent.mouseDown(area, { clientY: 10 });
+    fireEvent.mouseMove(area, { clientY: 300 });
+    fireEvent.mouseUp(area);
+    expect(await screen.findByRole('button', { name: 'Add' })).toBeInTheDocument();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to fetch bid settings: BadReplyError/));
+  });
+});
+
+describe('SingleDigitScreen, a balance still loading', () => {
+  it('says so at "Add" while the first refresh keeps failing, and adds once the balance has arrived', async () => {
+    resetWalletManagerForTests();
+    forceFailure('get_userandwallet_details', 'http500');
+    await getWalletManager().fetchUserDetails();
+    await openReady();
+    // No amount, not even ₹0, until a balance has arrived.
+    expect(walletChip()).toHaveTextContent(BALANCE_PENDING_TEXT);
+    expect(walletChip()).not.toHaveTextContent(/\d/);
+    await addEasy('3', '100');
+    await expectSnackOnly('Your balance is still loading. Please try again in a moment.');
+    expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
+
+    clearFailures();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(walletChip()).toHaveTextContent('₹5000.00');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
 });
 
 describe('SingleDigitScreen, sessions', () => {
@@ -164,18 +200,20 @@ describe('SingleDigitScreen, sessions', () => {
     expect(await sessionOptions(t.user)).toEqual(options);
   });
 
-  it('never sends an "Open" bid after the open time, though "Close" is selected by then', async () => {
+  it('never sends an "Open" bid after the open time, though "Close" is selected by then: "Submit" takes it out', async () => {
     vi.setSystemTime(JUST_BEFORE_OPEN);
     await openReady();
     await addEasy('6', '50');
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveTextContent('Close');
     expect(within(screen.getByRole('listitem')).getByText('Open')).toBeInTheDocument();
+    await addEasy('7', '20');
 
-    await confirmSubmit(t.user);
-    expect(await screen.findByText('Bidding is closed for the Open session.')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSnackOnly('1 bid for the Open session was removed: it has closed.');
     expect(demoStore.bids).toEqual([]);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(within(screen.getByRole('listitem')).getByText('Close')).toBeInTheDocument();
   });
 });
 
@@ -204,31 +242,31 @@ describe('SingleDigitScreen, placement faults', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
 
-  it('stays silent for a second placement while one is in flight', async () => {
+  it('opens no second confirmation while a placement is in flight', async () => {
     forceFailure('place_bid_atomic', { delayMs: 1000 });
     await openReady();
     await addEasy('1', '10');
     await confirmSubmit(t.user);
-    await confirmSubmit(t.user);
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.queryByText('A submission is already in progress. Please wait.')).not.toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1500));
     await screen.findByText('Your Bids Placed Successfully');
     expect(demoStore.bids).toHaveLength(1);
   });
 
-  it('after a time-out shows the message and refreshes the wallet at once', async () => {
-    forceFailure('place_bid_atomic', 'hang');
+  it.each([
+    ['placed the bids and lost the reply', { placedThenLost: 'hang' } as const, 'Your bids were placed.', 0, '₹4990.00'],
+    ['placed nothing', 'hang' as const, 'Your bids were not placed. You can submit them again.', 1, '₹5000.00'],
+  ])('after a time-out, settles from a fresh balance that the server %s', async (_, failure, text, left, chip) => {
+    forceFailure('place_bid_atomic', failure);
     await openReady();
-    const wallet = getWalletManager();
-    wallet.stopAutoRefresh();
-    const refresh = vi.spyOn(wallet, 'fetchUserDetails');
+    getWalletManager().stopAutoRefresh();
     await addEasy('1', '10');
     await confirmSubmit(t.user);
     await act(() => vi.advanceTimersByTimeAsync(15_001));
-    expect(await screen.findByText('Request timed out. Please try again.')).toBeInTheDocument();
-    expect(refresh).toHaveBeenCalled();
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    await expectSnackOnly(text);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(left);
+    expect(walletChip()).toHaveTextContent(chip);
   });
 
   it('changes nothing when the reply arrives after the screen closed', async () => {
@@ -295,5 +333,36 @@ describe('SingleDigitScreen, Special mode', () => {
     await closeDialog(t.user);
     await t.user.click(screen.getByRole('button', { name: 'Easy Mode' }));
     expect(within(screen.getByRole('listitem')).getByText('2')).toBeInTheDocument();
+  });
+
+  it('places the cards once whatever the order of taps on "Submit", "Submit Bid" and "OK"', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { delayMs: 1000 });
+    await openSpecial();
+    await t.user.type(screen.getByLabelText('Points for digit 3'), '10');
+    await confirmSubmit(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await screen.findByText('Your Bids Placed Successfully');
+    await closeDialog(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+  });
+
+  it.each([
+    ['10.5', '10.5'],
+    ['-10', '50'],
+    ['10.555', '50'],
+  ])('a card given the pasted %j holds %j', async (pasted, kept) => {
+    await openSpecial();
+    const card = screen.getByLabelText('Points for digit 2');
+    if (kept === '50') await t.user.type(card, '50');
+    await t.user.click(card);
+    await t.user.keyboard('{Control>}a{/Control}');
+    await t.user.paste(pasted);
+    expect(card).toHaveValue(kept);
   });
 });

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
-import type { StarlineSlotRecord } from '../../home/boardsApi';
 import { platform, type FakePlatform } from '../../platform';
 import {
   closeDialog,
@@ -20,8 +19,9 @@ import {
   summaryBar,
   walletChip,
 } from '../kit/testing';
-import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/starlineTesting';
+import { expectMarketClosedLeaves, recordPosts, renderOverChooser, starlineCheckAlwaysOpen, TEST_SLOT } from '../kit/testing';
 import { SingleDigitStarlineScreen } from './SingleDigitStarlineScreen';
+import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 
@@ -128,16 +128,24 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     expect(rows()).toEqual([['5', '₹100.00']]);
   });
 
-  it.each([
-    ['a closed slot', () => demoStore.closedStarlineTimes.add('22:00:00')],
-    ['a check that cannot connect', () => demoServer.use(http.post('*/appdetaphp/check_starline_market.php', () => HttpResponse.error()))],
-  ])('%s shows "Market Closed", and "OK" leaves the screen', async (_, fail) => {
-    fail();
+  it('a closed slot shows "Market Closed", and "OK" leaves the screen', async () => {
+    demoStore.closedStarlineTimes.add('22:00:00');
     renderOverChooser(<SingleDigitStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
     await addEasy('5', '10');
     await confirmSubmit(t.user);
     await expectMarketClosedLeaves(t.user);
+    expect(demoStore.bids).toEqual([]);
+  });
+
+  it('a check that cannot connect closes nothing: the slot may be open, and the list stays', async () => {
+    demoServer.use(http.post('*/appdetaphp/check_starline_market.php', () => HttpResponse.error()));
+    renderOverChooser(<SingleDigitStarlineScreen market={TEST_SLOT} />);
+    await screen.findByRole('button', { name: 'Add' });
+    await addEasy('5', '10');
+    await confirmSubmit(t.user);
+    await expectSnackOnly('Could not check the market. Please try again.');
+    expect(rows()).toEqual([['5', '₹10.00']]);
     expect(demoStore.bids).toEqual([]);
   });
 

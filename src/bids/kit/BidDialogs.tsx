@@ -9,7 +9,8 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import successAnimation from '../../assets/success.json';
-import { formatLimit, formatRupees, titleDate } from './rules';
+import { formatLimit, formatRupees } from './stakes';
+import { titleDate } from './sessionClock';
 
 /**
  * The bid dialogs every bid screen shows: confirmation, limit, insufficient funds, success and
@@ -119,11 +120,19 @@ function ConfirmationDialog({ content, close }: { content: ConfirmationContent; 
   );
 }
 
-/** Resolves true for "Submit Bid"; false for "Cancel", a tap outside or back. */
-export async function showBidConfirmation(content: ConfirmationContent): Promise<boolean> {
+/** The attribute that marks a bid screen's "Submit" button (see showBidConfirmation). */
+export const SUBMIT_BUTTON_ATTRIBUTE = 'data-bid-submit';
+
+/**
+ * Resolves true for "Submit Bid"; false for "Cancel", a tap outside, back, or `signal` aborted. A
+ * tap outside that lands on the screen's "Submit" (the second tap of a quick double tap) keeps it.
+ */
+export async function showBidConfirmation(content: ConfirmationContent, signal?: AbortSignal): Promise<boolean> {
   const choice = await dialogs.show<boolean>((close) => <ConfirmationDialog content={content} close={close} />, {
     barrierDismissible: true,
+    keepOnTapOver: `[${SUBMIT_BUTTON_ATTRIBUTE}]`,
     label: 'Bid confirmation',
+    signal,
   });
   return choice === true;
 }

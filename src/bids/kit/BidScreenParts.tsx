@@ -1,13 +1,17 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
-import { Box, Button, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, MenuItem, Select, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
-import { boxDate, filterDigits, filterStake, formatRupees, type Parity, type Session } from './rules';
+import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { boxDate, type Session } from './sessionClock';
+import { filterDigits, filterStake, formatRupees } from './stakes';
+import { type Parity } from './digits';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -132,8 +136,12 @@ export interface SummaryFigures {
   onSubmit: () => void;
 }
 
-/** Count, "₹" total with two decimals, and the always enabled "Submit", on light grey under a 2 px green rule. */
-export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures & { labels: readonly [string, string] }): ReactNode {
+/**
+ * Count, "₹" total with two decimals, and "Submit", on light grey under a 2 px green rule. While a
+ * placement is in flight ("busy") "Submit" shows a spinner and says it is busy; a tap on it then does
+ * nothing (the screen's submit step refuses it).
+ */
+export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: SummaryFigures & { labels: readonly [string, string]; busy?: boolean }): ReactNode {
   const figure = (label: string, value: string) => (
     <Box sx={{ textAlign: 'center', minWidth: 70 }}>
       <Typography sx={{ fontSize: 12, color: 'grey.700' }}>{label}</Typography>
@@ -148,9 +156,23 @@ export function BidSummaryBar({ labels, count, total, onSubmit }: SummaryFigures
     >
       {figure(labels[0], String(count))}
       {figure(labels[1], formatRupees(total))}
-      <Button variant="contained" disableElevation onClick={onSubmit} sx={{ borderRadius: 999, px: 4 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onSubmit}
+        aria-busy={busy}
+        aria-describedby={busy ? 'bid-submit-busy' : undefined}
+        startIcon={busy ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : undefined}
+        sx={{ borderRadius: 999, px: 4, ...(busy && { opacity: 0.8 }) }}
+        {...{ [SUBMIT_BUTTON_ATTRIBUTE]: '' }}
+      >
         Submit
       </Button>
+      {busy && (
+        <Box component="span" id="bid-submit-busy" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          Placing your bids…
+        </Box>
+      )}
     </Box>
   );
 }
@@ -174,19 +196,55 @@ export function listSummary<E extends object, P extends BidScreenProps>(bids: Bi
 }
 
 /**
- * Header; while the settings load, the placeholder alone; then the scrolling body and the summary bar.
+ * A failed load of the settings: its notice over the placeholder, a tap on the notice (or a pull on
+ * the placeholder) tries again.
+ */
+function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: string; onRetry: () => Promise<void>; children: ReactNode }): ReactNode {
+  return (
+    <PullToRefresh onRefresh={onRetry} aria-label="Bid limits">
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          color="error"
+          onClick={() => void onRetry()}
+          sx={{ borderRadius: 2, bgcolor: '#fff', textTransform: 'none', display: 'flex', flexDirection: 'column', py: 1 }}
+        >
+          <Typography component="span" role="alert" sx={{ fontWeight: 600, fontSize: 14 }}>
+            {notice}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 12 }}>
+            Tap to try again.
+          </Typography>
+        </Button>
+      </Box>
+      {children}
+    </PullToRefresh>
+  );
+}
+
+/**
+ * Header; while the settings load, the placeholder alone (with a notice to try again when the load
+ * failed); then the scrolling body and the summary bar.
  */
 export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
+  const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
       <BidScreenHeader title={title} />
       {bids.isLoading ? (
-        <BidPlaceholder>{placeholder}</BidPlaceholder>
+        bids.settingsFailed ? (
+          <SettingsFailedPlaceholder notice={bids.settingsNotice} onRetry={bids.retrySettings}>
+            {loadingBody}
+          </SettingsFailedPlaceholder>
+        ) : (
+          loadingBody
+        )
       ) : (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} {...figures} />
+          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
         </>
       )}
     </Box>
@@ -216,6 +274,11 @@ export interface TextEntryProps {
   align?: 'center' | 'start';
 }
 
+/**
+ * A field that filters what is typed. A paste that the filter would change is refused whole (the
+ * field keeps its text): cutting a pasted "10.5" down to "105", or "-10" to "10", would change its
+ * meaning rather than its form.
+ */
 function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
   return (
     <TextField
@@ -224,6 +287,14 @@ function TextEntry({ value, onChange, hint, label, align = 'center', filter, inp
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(filter(event.target.value))}
+      onPaste={(event) => {
+        const input = event.target as HTMLInputElement;
+        const pasted = event.clipboardData.getData('text');
+        const start = input.selectionStart ?? input.value.length;
+        const end = input.selectionEnd ?? start;
+        const result = input.value.slice(0, start) + pasted + input.value.slice(end);
+        if (filter(result) !== result) event.preventDefault();
+      }}
       slotProps={{ htmlInput: { inputMode, 'aria-label': label ?? hint, style: { textAlign: align } } }}
       sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
     />
@@ -369,7 +440,7 @@ export function ModeButtons<M extends string>({ modes, active, onChange }: { mod
   );
 }
 
-/** Ten stake cards, digits 0 to 9 in two columns, each with its digit on a green strip and a digits-only field. */
+/** Ten stake cards, digits 0 to 9 in two columns, each with its digit on a green strip and a stake field. */
 export function DigitCardGrid({ values, onChange }: { values: readonly string[]; onChange: (digit: number, value: string) => void }): ReactNode {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
@@ -379,7 +450,7 @@ export function DigitCardGrid({ values, onChange }: { values: readonly string[];
             {digit}
           </Box>
           <Box sx={{ flex: 1, p: 0.75 }}>
-            <DigitsField value={value} onChange={(text) => onChange(digit, text)} label={`Points for digit ${digit}`} />
+            <StakeField value={value} onChange={(text) => onChange(digit, text)} label={`Points for digit ${digit}`} />
           </Box>
         </Box>
       ))}

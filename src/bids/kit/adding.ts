@@ -1,4 +1,4 @@
-import { readStake, totalOf } from './rules';
+import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -8,7 +8,8 @@ export const ADD_VIBRATE_MS = 100;
 /**
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: nothing while
  * the settings are missing or betting is off, while the entry is not ready (`keys` null) or the stake
- * field is empty; then the limits, then the balance against the pending total plus the new lines;
+ * field is empty; then the limits; then, once the wallet's balance has arrived (until then a snack
+ * bar says it is still loading), the balance against the pending total plus the new lines;
  * then one line per key with the stake, in order, and a short vibration.
  * True when the lines were added (the screen then clears what it clears).
  */
@@ -29,6 +30,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
     else bids.showMinBidDialog();
     return false;
   }
+  // Until the wallet's balance has arrived there is nothing to test the stake against.
+  if (!bids.balanceReady()) return false;
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
     if (rules.whenShort !== 'silent') bids.showFundsDialog();

@@ -18,7 +18,8 @@ import {
   PointRow,
   SessionRow,
 } from './BidScreenParts';
-import { keyMarks, PARITY_DIGITS, readStake, totalOf, type Parity } from './rules';
+import { keyMarks, PARITY_DIGITS, type Parity } from './digits';
+import { readStake, totalOf } from './stakes';
 import type { BidPath, BidRules, BidScreenProps, NewBid, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -98,6 +99,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
   });
 
   const submitSpecial = () => {
+    if (bids.isSubmitBlocked()) return;
     const lines: NewBid<DigitLine>[] = [];
     for (let d = 0; d < 10; d += 1) {
       const text = cards[d].trim();
@@ -110,6 +112,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
       lines.push({ digit: d, amount: stake });
     }
     if (lines.length === 0) return;
+    if (!bids.balanceReady()) return;
     if (totalOf(lines) > bids.balance()) {
       bids.showFundsDialog();
       return;
@@ -126,14 +129,15 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, title, special
     });
   };
 
-  // The Special figures follow the cards as they are typed, so the bar never shows stale figures.
+  // The Special figures follow the cards as they are typed, so the bar never shows stale figures;
+  // summed in paise like every other total.
   const filledCards = cards.filter((text) => text.trim() !== '');
   const summary =
     mode === 'easy'
       ? easySummary
       : {
           count: filledCards.length,
-          total: filledCards.reduce((sum, text) => sum + (readStake(text) ?? 0), 0),
+          total: totalOf(filledCards.map((text) => ({ amount: readStake(text) ?? 0 }))),
           onSubmit: submitSpecial,
         };
 

@@ -1,5 +1,7 @@
 /** The bid-screen kit: a screen is its entry widget plus a BidRules object handed to useBidScreen. */
-export * from './rules';
+export * from './sessionClock';
+export * from './stakes';
+export * from './digits';
 export * from './bidSettings';
 export * from './types';
 export * from './items';

@@ -1,4 +1,4 @@
-import { stakeValue } from './rules';
+import { stakeValue } from './stakes';
 import type { BidItem, BidItemContext, PendingBid } from './types';
 
 /** A line's own pana entry when it has that key, else null. */

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  filterDigits,
-  filterStake,
-  formatLimit,
-  formatRupees,
-  initialSession,
-  keyMarks,
-  parseBidTime,
-  sessionsOffered,
-  sessionTimePassed,
-  stakeValue,
-  stakeWithin,
-  totalOf,
-} from './rules';
+import { filterDigits, filterStake, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
+import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './sessionClock';
+import { keyMarks } from './digits';
 import { limitLines } from './BidDialogs';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 16, h, m, s);

@@ -1,8 +1,8 @@
-import { textForm, type StarlineSlotRecord } from '../../home/boardsApi';
 import type { FundsDialogContent } from './BidDialogs';
 import { starlineMarketCheck } from './checks';
-import { stakeValue } from './rules';
+import { stakeValue } from './stakes';
 import type { BidItem, BidItemContext, PendingBid, PreSendCheck } from './types';
+import { textForm, type StarlineSlotRecord } from '../../core/records';
 
 /**
  * What the starline bid screens share: the names they read off the slot record, the server's

@@ -1,18 +1,20 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { http } from 'msw';
-import type { ReactNode } from 'react';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
-import type { MarketRecord } from '../../home/market';
+import { appNavigator } from '../../core/navigator';
 import { platform } from '../../platform';
+import { renderShell } from '../../../test/renderApp';
 import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snackbar';
 import { theme } from '../../ui/theme';
+import { type MarketRecord, type StarlineSlotRecord } from '../../core/records';
 
 /** Shared set-up of the bid screens' tests (test files only). */
 
@@ -133,10 +135,17 @@ export const SETTINGS_FAILURES: [string, () => void][] = [
   ['a refusal', () => forceFailure('fetch_bid_settings', { status: 200, body: { status: 'error', message: 'Off' } })],
 ];
 
-/** Well after the settings request: the placeholder still shows, with neither the entry's button nor "Submit". */
+/** The notice a bid screen shows on its placeholder when its settings did not load (a tap tries again). */
+export const settingsNotice = () => screen.getByRole('button', { name: /^Could not load the bid limits\./ });
+
+/**
+ * Well after the settings request: the placeholder still shows with the failure notice, with
+ * neither the entry's button nor "Submit".
+ */
 export async function expectPlaceholderKept(entryButton: string) {
   await act(() => vi.advanceTimersByTimeAsync(3000));
   expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+  expect(settingsNotice()).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: entryButton })).not.toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
 }
@@ -156,4 +165,56 @@ export const JUST_BEFORE_OPEN = new Date(2026, 11, 16, 14, 59, 50);
 export async function expectSnackOnly(text: string) {
   expect(await screen.findByText(text)).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+}
+
+
+/* The starline bid screens' set-up. */
+
+/** A slot with a name and a time still to come at the tests' noon ("10:00 PM" is checked as 22:00:00). */
+export const TEST_SLOT: StarlineSlotRecord = { market_name: 'STAR 10', market_time: '10:00 PM', status: 'Running' };
+
+/** One request as the client sent it: the endpoint's name and its JSON body. */
+export interface RecordedPost {
+  endpoint: string;
+  body: unknown;
+}
+
+/** Records, in order, every POST to the given endpoints; the demo backend (or a later override) still answers. */
+export function recordPosts(...endpoints: string[]): RecordedPost[] {
+  const calls: RecordedPost[] = [];
+  demoServer.use(
+    ...endpoints.map((endpoint) =>
+      http.post(`*/appdetaphp/${endpoint}.php`, async ({ request }) => {
+        const text = await request.clone().text();
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // kept as text
+        }
+        calls.push({ endpoint, body });
+        return undefined;
+      }),
+    ),
+  );
+  return calls;
+}
+
+/** The starline market check answers "open" whatever time it is asked with. */
+export function starlineCheckAlwaysOpen(): void {
+  demoServer.use(http.post('*/appdetaphp/check_starline_market.php', () => HttpResponse.json({ success: true, message: 'Market is open' })));
+}
+
+/** The bid screen pushed over a stand-in chooser page, with the dialog and snack-bar hosts. */
+export function renderOverChooser(element: ReactElement) {
+  appNavigator.setRoot(<p>Starline chooser</p>, { name: 'StarlineGameScreen' });
+  void appNavigator.push(element, { name: 'BidScreen' });
+  return renderShell();
+}
+
+/** The starline "Market Closed" dialog is up; its "OK" leaves the bid screen for the chooser. */
+export async function expectMarketClosedLeaves(user: TestUser) {
+  const dialog = await expectDialogTexts('Market Closed', 'Please try again tomorrow.');
+  await user.click(dialog.getByRole('button', { name: 'OK' }));
+  expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
 }

@@ -1,7 +1,7 @@
 import type { BidItem } from '../../core/WalletManager';
-import type { MarketRecord } from '../../home/market';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
-import type { Session } from './rules';
+import type { Session } from './sessionClock';
+import { type MarketRecord } from '../../core/records';
 
 export type { BidItem };
 
@@ -78,9 +78,10 @@ export interface BidPath<E extends object, P> {
   /** The screen's own checks before sending, in order (after the kit's clock check). */
   preSend?: readonly PreSendCheck<E, P>[];
   /**
-   * Every line's own session is tested with BidHelper.isBiddingClosed before sending (a line of a
-   * session that has closed stops the batch with a snack bar). On by default on screens with the
-   * main-market session; screens without sessions have nothing to test.
+   * Every line's own session is tested (BidHelper.isLineSessionClosed) at "Submit" and again just
+   * before sending: lines of a session that has closed leave the list, a snack bar says how many,
+   * and nothing is sent in that step. On by default on screens with the main-market session;
+   * screens without sessions have nothing to test.
    */
   clockCheck?: boolean;
   /** Wait (at most 2 s) for a refresh of the user and balance before the success popup. */
@@ -120,7 +121,10 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   summaryLabels?: readonly [string, string];
   /** A bound for the settings request (screens that bound it use 10 s); none by default. */
   settingsTimeoutMs?: number;
-  /** A snack bar shown when the settings request fails on the way (not for a refusal or an HTTP status). */
+  /**
+   * The notice on the placeholder when the settings do not load (default "Could not load the bid
+   * limits."); a tap on it, or a pull, tries again.
+   */
   settingsFailureNotice?: string;
 }
 

@@ -1,40 +1,60 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { http, HttpResponse } from 'msw';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../../demo-api/failures';
+import { clearFailures, forceFailure, type LostReply } from '../../../demo-api/failures';
+import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
 import { appNavigator } from '../../core/navigator';
-import { getWalletManager } from '../../core/WalletManager';
+import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
 import {
+  addStakedBids,
+  BALANCE_LOADING_TEXT,
   BidScreenFrame,
   disawarMarketCheck,
   digitLineCells,
+  MARKET_CHECK_FAILED_TEXT,
   PendingBidTable,
+  PointRow,
+  RECONCILED_TEXTS,
+  SETTINGS_FAILED_TEXT,
   starlineMarketCheck,
   useBidScreen,
   type BidRules,
   type BidScreenProps,
+  type PreSendCheck,
 } from '.';
-import { confirmSubmit, demoPlayer, renderBidScreen, setUpBidTests } from './testing';
+import { captureBids, closeDialog, confirmSubmit, demoPlayer, expectSnackOnly, renderBidScreen, setUpBidTests, walletChip } from './testing';
 
-/** A screen without a session whose one button adds digit 5 at 10 points. */
+/** A probe screen: "Add five" puts digit 5 at 10 points on the list, "Add" takes its stake from "Point", "Submit cards" submits lines collected elsewhere. */
 type Probe = { digit: number };
 
 const base: BidRules<Probe, BidScreenProps> = {
   gameType: 'Single Digit',
   session: 'none',
-  toItem: (line, ctx) => ({ game_type: ctx.gameType, game_session: null, market_name: `${ctx.marketName} STARLINE`, bid_number: String(line.digit), amount: line.amount }),
+  toItem: (line, ctx) => ({ game_type: ctx.gameType, game_session: line.session, market_name: `${ctx.marketName} STARLINE`, bid_number: String(line.digit), amount: line.amount }),
   funds: { picture: 'walletRed', title: 'Insufficient Balance', message: 'Please add fund to continue' },
   confirmColumns: ['Digit', 'Points'],
   confirmCells: (line) => digitLineCells(line).slice(0, 2),
 };
 
-function ProbeScreen({ rules }: { rules: BidRules<Probe, BidScreenProps> }): ReactNode {
-  const bids = useBidScreen(rules, { market: { market_name: '10:00 AM' } });
+/** The probe with the main-market session and these times. */
+const withSession = (openTime: string, closeTime: string) => ({
+  rules: { ...base, session: 'main' as const },
+  props: { market: { market_name: 'KALYAN' }, openTime, closeTime },
+});
+
+function ProbeScreen({ rules, props = { market: { market_name: '10:00 AM' } } }: { rules: BidRules<Probe, BidScreenProps>; props?: BidScreenProps }): ReactNode {
+  const bids = useBidScreen(rules, props);
+  const [points, setPoints] = useState('');
   return (
     <BidScreenFrame bids={bids} title="10:00 AM - Probe">
       <Button onClick={() => bids.addBids([{ digit: 5, amount: 10 }])}>Add five</Button>
+      <Button onClick={() => bids.addBids([{ digit: 5, amount: 10, session: 'Open' }])}>Add open five</Button>
+      <PointRow value={points} onChange={setPoints} />
+      <Button onClick={() => addStakedBids(bids, points, [{ digit: 5 }])}>Add</Button>
+      <Button onClick={() => bids.submit({ lines: [{ digit: 3, amount: 10 }] })}>Submit cards</Button>
       <PendingBidTable bids={bids} headings={['Ank', 'Point', 'Delete']} cells={(line) => digitLineCells(line).slice(0, 2)} />
     </BidScreenFrame>
   );
@@ -42,11 +62,21 @@ function ProbeScreen({ rules }: { rules: BidRules<Probe, BidScreenProps> }): Rea
 
 const t = setUpBidTests({ autoRefresh: false });
 
+async function render(rules: BidRules<Probe, BidScreenProps>, props?: BidScreenProps) {
+  const view = renderBidScreen(<ProbeScreen rules={rules} props={props} />);
+  await screen.findByRole('button', { name: 'Add five' });
+  return view;
+}
+
 async function open(rules: BidRules<Probe, BidScreenProps>) {
-  renderBidScreen(<ProbeScreen rules={rules} />);
-  await t.user.click(await screen.findByRole('button', { name: 'Add five' }));
+  await render(rules);
+  await t.user.click(screen.getByRole('button', { name: 'Add five' }));
   await confirmSubmit(t.user);
 }
+
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+const listed = () => screen.queryAllByRole('listitem').length;
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('useBidScreen', () => {
   it('waits for the wallet refresh before the success popup, but no longer than 2 s', async () => {
@@ -101,13 +131,284 @@ describe('useBidScreen', () => {
   });
 
   it.each([
-    ['notJson' as const, true],
-    ['http500' as const, false],
-  ])('with a settings notice, a load failing by %s shows it: %s', async (failure, shown) => {
-    forceFailure('fetch_bid_settings', failure);
-    renderBidScreen(<ProbeScreen rules={{ ...base, settingsFailureNotice: 'Failed to fetch bid settings', settingsTimeoutMs: 10_000 }} />);
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(screen.queryByText('Failed to fetch bid settings') !== null).toBe(shown);
+    ['starline', 'http500'],
+    ['starline', 'notJson'],
+    ['disawar', 'http500'],
+    ['disawar', 'notJson'],
+  ] as const)('a %s check that fails on the way (%s) closes nothing and keeps the list', async (kind, failure) => {
+    const pop = vi.spyOn(appNavigator, 'pop');
+    forceFailure(`check_${kind}_market`, failure);
+    const check = kind === 'starline' ? starlineMarketCheck<Probe, BidScreenProps>(() => '10:00 AM') : disawarMarketCheck<Probe, BidScreenProps>(() => 'GALI');
+    await open({ ...base, preSend: [check] });
+    await expectSnackOnly(MARKET_CHECK_FAILED_TEXT);
+    expect(listed()).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(demoStore.bids).toEqual([]);
+  });
+});
+
+describe('useBidScreen, one charge per batch', () => {
+  it('"Submit" is busy while the placement is in flight: a tap opens nothing, and the batch is charged once', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { delayMs: 1000 });
+    await open(base);
+    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'true'));
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await elapse(1100);
+    await screen.findByText('Your Bids Placed Successfully');
+    await closeDialog(t.user);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+    expect(walletChip()).toHaveTextContent('₹4990.00');
+  });
+
+  it('two taps on "Submit" in one moment open one confirmation', async () => {
+    const bodies = captureBids();
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await t.user.dblClick(submitButton());
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    await t.user.click(screen.getByRole('button', { name: 'Submit Bid' }));
+    await screen.findByText('Your Bids Placed Successfully');
+    await closeDialog(t.user);
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+  });
+
+  it('a tap outside the confirmation that lands on "Submit" keeps it open; one elsewhere closes it', async () => {
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await t.user.click(submitButton());
+    await screen.findByRole('dialog');
+    const submit = screen.getByRole('button', { name: 'Submit', hidden: true });
+    vi.spyOn(submit, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 300, y: 800, width: 90, height: 40 }));
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    fireEvent.click(backdrop, { clientX: 340, clientY: 820 });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(backdrop, { clientX: 100, clientY: 100 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(listed()).toBe(1);
+  });
+
+  it('sends only the lines still pending when it sends: a line deleted during the checks is not sent, and none left sends nothing', async () => {
+    const bodies = captureBids();
+    let pass: () => void = () => {};
+    const slowCheck: PreSendCheck<Probe, BidScreenProps> = () => new Promise((resolve) => (pass = () => resolve(null)));
+    await render({ ...base, preSend: [slowCheck] });
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await confirmSubmit(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Delete bid 2' }));
+    act(() => pass());
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies.map((body) => body.bids.length)).toEqual([1]);
+    await closeDialog(t.user);
+
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await confirmSubmit(t.user);
+    await t.user.click(screen.getByRole('button', { name: 'Delete bid 1' }));
+    act(() => pass());
+    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'false'));
+    expect(bodies).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('lines collected at "Submit" (cards) follow the same rule: no second confirmation while they are in flight', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { delayMs: 1000 });
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    await t.user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await elapse(1100);
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+  });
+
+  it("a sign-out during a placement does not hold back the next player's first placement", async () => {
+    forceFailure('place_bid_atomic', { delayMs: 3000 });
+    const first = await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await confirmSubmit(t.user);
+    getWalletManager().resetToInitial();
+    first.unmount();
+
+    forceFailure('place_bid_atomic', { delayMs: 100 });
+    await getWalletManager().fetchUserDetails();
+    await open(base);
+    await elapse(200);
+    expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
+  });
+});
+
+describe('useBidScreen, an outcome the app cannot know', () => {
+  it.each<[string, LostReply]>([
+    ['a time-out', 'hang'],
+    ['an HTTP 502', { status: 502 }],
+    ['a reply that is not JSON', 'notJson'],
+  ])('after %s, bids the server placed are settled from the balance as placed', async (_, lost) => {
+    forceFailure('place_bid_atomic', { placedThenLost: lost });
+    await open(base);
+    if (lost === 'hang') await elapse(15_100);
+    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    expect(listed()).toBe(0);
+    expect(demoStore.bids).toHaveLength(1);
+    expect(walletChip()).toHaveTextContent('₹4990.00');
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps "Submit" busy until the fresh balance has settled it', async () => {
+    forceFailure('place_bid_atomic', { placedThenLost: { status: 502 } });
+    forceFailure('get_userandwallet_details', { delayMs: 1000 });
+    await open(base);
+    await waitFor(() => expect(demoStore.bids).toHaveLength(1));
+    await elapse(500);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'true');
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await elapse(600);
+    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an unchanged balance: not placed', () => forceFailure('place_bid_atomic', { status: 503, body: {} }), RECONCILED_TEXTS.notPlaced],
+    ['no fresh balance', () => {
+      forceFailure('place_bid_atomic', { placedThenLost: 'notJson' });
+      forceFailure('get_userandwallet_details', 'http500');
+    }, RECONCILED_TEXTS.unknown],
+    ['a balance moved by another amount', () => {
+      demoServer.use(http.post('*/appdetaphp/place_bid_atomic.php', () => {
+        demoPlayer().balance -= 25;
+        return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
+      }));
+    }, RECONCILED_TEXTS.unknown],
+  ])('%s keeps the list and says so', async (_, arrange, text) => {
+    arrange();
+    await open(base);
+    await expectSnackOnly(text);
+    expect(listed()).toBe(1);
+    // The outcome keeps its own message.
+    expect(getWalletManager().lastBidResult?.message).toMatch(/^(Server error \(50[23]\)|Network error)/);
+  });
+});
+
+describe('useBidScreen, closed sessions', () => {
+  const at = (h: number, m: number) => new Date(2026, 11, 17, h, m, 0);
+
+  it.each([
+    ['at 23:00, the coming night', at(23, 0), false],
+    ['at 00:29', at(0, 29), false],
+    ['at 00:31', at(0, 31), true],
+  ])('an "Open" line of a market opening at 00:30, %s: removed %s', async (_, now, removed) => {
+    const bodies = captureBids();
+    vi.setSystemTime(now);
+    const probe = withSession('00:30:00', '02:00:00');
+    await render(probe.rules, probe.props);
+    await t.user.click(screen.getByRole('button', { name: 'Add open five' }));
+    await t.user.click(submitButton());
+    if (removed) {
+      await expectSnackOnly('1 bid for the Open session was removed: it has closed.');
+      expect(listed()).toBe(0);
+    } else {
+      await t.user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+      await screen.findByText('Your Bids Placed Successfully');
+      expect(bodies[0].bids[0].game_session).toBe('Open');
+    }
+  });
+
+  it('a confirmation that outlives the open time sends nothing and takes the closed lines out', async () => {
+    const bodies = captureBids();
+    vi.setSystemTime(new Date(2026, 11, 16, 14, 59, 50));
+    const probe = withSession('15:00:00', '17:00:00');
+    await render(probe.rules, probe.props);
+    await t.user.click(screen.getByRole('button', { name: 'Add open five' }));
+    await t.user.click(screen.getByRole('button', { name: 'Add open five' }));
+    await t.user.click(submitButton());
+    await screen.findByRole('button', { name: 'Submit Bid' });
+    await elapse(15_000);
+    await t.user.click(screen.getByRole('button', { name: 'Submit Bid' }));
+    await expectSnackOnly('2 bids for the Open session were removed: it has closed.');
+    expect(listed()).toBe(0);
+    expect(bodies).toEqual([]);
+  });
+});
+
+describe('useBidScreen, the balance and the settings', () => {
+  it('until the balance has arrived, "Add" and "Submit" say it is still loading and ask the wallet again', async () => {
+    resetWalletManagerForTests();
+    getWalletManager().stopAutoRefresh();
+    forceFailure('get_userandwallet_details', 'http500');
+    await getWalletManager().fetchUserDetails();
+    const requests: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname));
+    await render(base);
+    await t.user.type(screen.getByPlaceholderText('Point'), '10');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    await expectSnackOnly(BALANCE_LOADING_TEXT);
+    expect(listed()).toBe(0);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requests.filter((path) => path.endsWith('get_userandwallet_details.php')).length).toBeGreaterThan(0);
+
+    demoServer.events.removeAllListeners('request:start');
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(getWalletManager().hasLoaded).toBe(true));
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(listed()).toBe(2);
+  });
+
+  it('a balance in debt covers no stake', async () => {
+    demoPlayer().balance = -50;
+    await getWalletManager().fetchUserDetails();
+    await render(base);
+    expect(walletChip()).toHaveTextContent('₹-50.00');
+    await t.user.type(screen.getByPlaceholderText('Point'), '10');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(await screen.findByText('Please add fund to continue')).toBeInTheDocument();
+    expect(listed()).toBe(0);
+  });
+
+  it.each([
+    ['the default notice', base, SETTINGS_FAILED_TEXT],
+    ["the screen's own notice", { ...base, settingsFailureNotice: 'Failed to fetch bid settings' }, 'Failed to fetch bid settings'],
+  ])('settings that fail keep the placeholder with %s; a tap on it tries again', async (_, rules, text) => {
+    forceFailure('fetch_bid_settings', 'http500');
+    renderBidScreen(<ProbeScreen rules={rules} />);
+    const notice = await screen.findByRole('button', { name: new RegExp(text) });
     expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+
+    await t.user.click(notice);
+    expect(await screen.findByRole('button', { name: new RegExp(text) })).toBeInTheDocument();
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: new RegExp(text) }));
+    expect(await screen.findByRole('button', { name: 'Add five' })).toBeInTheDocument();
+    expect(screen.queryByTestId('bid-placeholder')).not.toBeInTheDocument();
+  });
+});
+
+describe('useBidScreen, stake fields', () => {
+  it.each([
+    ['10.5', '10.5'],
+    ['25', '25'],
+    ['-10', ''],
+    ['12.345', ''],
+    ['1,000', ''],
+  ])('a pasted %j leaves %j', async (pasted, kept) => {
+    await render(base);
+    await t.user.click(screen.getByPlaceholderText('Point'));
+    await t.user.paste(pasted);
+    expect(screen.getByPlaceholderText('Point')).toHaveValue(kept);
   });
 });

@@ -13,15 +13,45 @@ import {
   showSuccessPopup,
   type LimitBound,
 } from './BidDialogs';
-import { closedLineSession, sessionClosedText } from './checks';
-import { initialSession, parseBidTime, readClock, sessionsOffered, stakeWithin, totalOf, type Session } from './rules';
+import { closedLines, closedLinesRemovedText, sessionClosedText } from './checks';
+import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
+import { stakeWithin, totalOf } from './stakes';
 import { fetchBidSettings } from './bidSettings';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 
-/** The placement's own time-out message: the bids may still have been placed. */
-export const TIMED_OUT_MESSAGE = 'Request timed out. Please try again.';
 /** The longest the success popup waits for a wallet refresh. */
 export const REFRESH_WAIT_MS = 2000;
+
+/** What "Add" and "Submit" say until the wallet's first balance of this sign-in has arrived. */
+export const BALANCE_LOADING_TEXT = 'Your balance is still loading. Please try again in a moment.';
+/** The notice on the placeholder of a screen whose settings did not load, unless its rules name one. */
+export const SETTINGS_FAILED_TEXT = 'Could not load the bid limits.';
+
+/**
+ * What the player is told once a placement whose outcome the app could not know (time-out, HTTP
+ * error, a reply that cannot be read) has been settled from a fresh balance.
+ */
+export const RECONCILED_TEXTS = {
+  placed: 'Your bids were placed.',
+  notPlaced: 'Your bids were not placed. You can submit them again.',
+  unknown: 'Your bids may have been placed. Check your balance and bid history before you submit again.',
+} as const;
+
+export type Reconciliation = keyof typeof RECONCILED_TEXTS;
+
+/**
+ * The verdict on an unknown outcome from the balance read just before sending and one read after
+ * the outcome arrived (compared in paise): lower by exactly the batch's total, placed; unchanged,
+ * not placed; anything else (another movement of money, no balance before or after), unknown.
+ */
+export function reconcile(before: number | null, after: number | null, total: number): Reconciliation {
+  if (before === null || after === null) return 'unknown';
+  const paise = (value: number) => Math.round(value * 100);
+  const totalPaise = paise(total);
+  if (totalPaise > 0 && paise(after) === paise(before) - totalPaise) return 'placed';
+  if (paise(after) === paise(before)) return 'notPlaced';
+  return 'unknown';
+}
 
 export interface AddOptions {
   /** Vibrate this long (where the device has a vibrator) once the lines are added. */
@@ -37,6 +67,11 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
 
   /** True until the bid settings have been applied (the body shows its placeholder). */
   isLoading: boolean;
+  /** The latest load of the settings failed: the placeholder shows `settingsNotice`. */
+  settingsFailed: boolean;
+  settingsNotice: string;
+  /** Loads the settings again (a tap on the notice, a pull); settles when that load has ended. */
+  retrySettings: () => Promise<void>;
   globalBidActive: boolean;
   minBid: number;
   maxBid: number;
@@ -58,6 +93,11 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
 
   /** The balance now, by the balance text rule (0 when it gives none). */
   balance: () => number;
+  /**
+   * True once the wallet's balance has arrived. Until then it says so in a snack bar, asks the
+   * wallet again and gives false: "₹0" is no balance to test a stake against.
+   */
+  balanceReady: () => boolean;
   /** minBid <= stake <= maxBid. */
   stakeWithin: (stake: number | null) => boolean;
   /** The pending total plus `cost` is more than the balance (equality passes). */
@@ -69,8 +109,15 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   showSuccessPopup: () => void;
   showNotice: (notice: BidNotice) => void;
 
-  /** The "Submit" step: confirmation, pre-send checks, placement, report. Nothing happens for no lines. */
+  /**
+   * The "Submit" step: confirmation, pre-send checks, placement, report. Nothing happens for no
+   * lines, while a confirmation is open or while a placement is in flight.
+   */
   submit: (options?: SubmitOptions<E, P>) => void;
+  /** A placement of this screen is in flight (from "Submit Bid" until its outcome is known): "Submit" is busy. */
+  isSubmitting: boolean;
+  /** "Submit" would do nothing now: a confirmation is open or a placement is in flight. */
+  isSubmitBlocked: () => boolean;
   /** False once the screen has closed. */
   isMounted: () => boolean;
 }
@@ -94,18 +141,33 @@ function defaultMarketName(props: BidScreenProps): string {
 }
 
 /**
- * The shared life of a bid screen: loads the bid settings once, keeps the pending list and the
- * session, runs the checks and dialogs, and places a confirmed batch through
- * WalletManager.placeBidsAtomic. The screen supplies its entry widget and its decisions (`rules`).
+ * The shared life of a bid screen: loads the bid settings (again when the player asks after a
+ * failure), keeps the pending list and the session, runs the checks and dialogs, and places a
+ * confirmed batch through WalletManager.placeBidsAtomic. The screen supplies its entry widget and
+ * its decisions (`rules`).
  *
- * Money rules kept here: the batch sent is the snapshot the player confirmed, and a success removes
- * exactly those lines; every outcome that is not a success is shown (a second placement refused
- * with "ALREADY_SUBMITTING" excepted); a reply after the screen closed changes nothing on it.
+ * Money rules kept here:
+ * - a placement sends only the confirmed lines that are still pending at the moment of sending (by
+ *   their identity) and sends nothing when none is left, so a line is never sent twice;
+ * - one confirmation at a time, and none while a placement is in flight ("Submit" is busy); a
+ *   success closes any confirmation still open and removes exactly the lines it sent;
+ * - an outcome the app cannot know (time-out, HTTP error, a reply that cannot be read) is settled
+ *   from a fresh balance before "Submit" is free again, and never invites a resend blindly;
+ * - every other outcome that is not a success is shown; a reply after the screen closed changes
+ *   nothing on it.
  */
 export function useBidScreen<E extends object, P extends BidScreenProps>(rules: BidRules<E, P>, props: P): BidScreen<E, P> {
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [settings, setSettings] = useState<SettingsState>(LOADING);
+  const [settingsFailed, setSettingsFailed] = useState(false);
+  const settingsLoading = useRef(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+  /** The confirmation on screen, closed through its signal when a success settles what it asks. */
+  const confirmation = useRef<AbortController | null>(null);
+  /** Lines collected elsewhere (Special cards) that a confirmation or a placement still holds. */
+  const offList = useRef(new Set<number>());
   const hasSession = rules.session === 'main';
   const [selectedSession, setSelectedSessionState] = useState<Session>(() =>
     hasSession ? initialSession(props.openTime) : 'Open',
@@ -129,6 +191,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      confirmation.current?.abort();
     };
   }, []);
 
@@ -141,19 +204,27 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     return timer;
   }, []);
 
-  // The settings: loaded once per screen; a failure keeps the placeholder and is not retried.
-  useEffect(() => {
-    let live = true;
-    const { settingsTimeoutMs, settingsFailureNotice } = rulesRef.current;
-    void fetchBidSettings({ timeoutMs: settingsTimeoutMs }).then((load) => {
-      if (!live) return;
+  // The settings: loaded when the screen opens. A failure keeps the placeholder with a notice, and
+  // the player may try again; without limits nothing can be added or submitted.
+  const loadSettings = useCallback(async () => {
+    if (settingsLoading.current) return;
+    settingsLoading.current = true;
+    try {
+      const load = await fetchBidSettings({ timeoutMs: rulesRef.current.settingsTimeoutMs });
+      if (!mounted.current) return;
       if (load.ok) setSettings({ isLoading: false, ...load.settings });
-      else if (load.failure === 'error' && settingsFailureNotice) showSnackBar(settingsFailureNotice);
-    });
-    return () => {
-      live = false;
-    };
+      setSettingsFailed(!load.ok);
+    } finally {
+      settingsLoading.current = false;
+    }
   }, []);
+  useEffect(() => {
+    void loadSettings();
+  }, [loadSettings]);
+  const retrySettings = useCallback(async () => {
+    setSettingsFailed(false);
+    await loadSettings();
+  }, [loadSettings]);
 
   // The session rule: from the open time on only "Close" is offered, and a selected "Open" moves to
   // "Close" after the frame. A redraw is due at the open time so an open screen follows the clock.
@@ -166,9 +237,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     const timer = later(Math.max(0, openAt - Date.now()) + 1, redraw);
     return () => {
       clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the set of the screen's timers, not a DOM node
       timers.current.delete(timer);
     };
   }, [openAt, later]);
+  // After every render: once the open time passes, a selected "Open" falls back to "Close".
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useEffect(() => {
     if (hasSession && !sessionOptions.includes('Open') && selectedSession === 'Open') setSelectedSessionState('Close');
   });
@@ -209,6 +283,48 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
 
   const balance = useCallback(() => balanceFromText(getWalletManager().balanceText), []);
 
+  const balanceReady = useCallback(() => {
+    const wallet = getWalletManager();
+    if (wallet.hasLoaded) return true;
+    showSnackBar(BALANCE_LOADING_TEXT);
+    if (!wallet.isRefreshing) void wallet.fetchUserDetails();
+    return false;
+  }, []);
+
+  /** The lines of `lines` that are still pending now: in the list, or held for their confirmation. */
+  const stillPending = useCallback((lines: readonly PendingBid<E>[], fromList: boolean) => {
+    const open = fromList ? new Set(linesRef.current.map((line) => line.id)) : offList.current;
+    return lines.filter((line) => open.has(line.id));
+  }, []);
+
+  /** The lines leave what holds them (the list, or the held lines collected elsewhere). */
+  const dropLines = useCallback(
+    (lines: readonly PendingBid<E>[], fromList: boolean) => {
+      const gone = new Set(lines.map((line) => line.id));
+      if (fromList) commitLines(linesRef.current.filter((line) => !gone.has(line.id)));
+      else for (const id of gone) offList.current.delete(id);
+    },
+    [commitLines],
+  );
+
+  /** A line whose session has closed never goes: it leaves the list and a snack bar says how many and why. True when any did. */
+  const removeClosedLines = useCallback(
+    (lines: readonly PendingBid<E>[], fromList: boolean): boolean => {
+      const screenProps = propsRef.current;
+      const closed = closedLines(lines, screenProps.openTime, screenProps.closeTime);
+      if (closed.length === 0) return false;
+      if (fromList) {
+        dropLines(closed, true);
+        showSnackBar(closedLinesRemovedText(closed));
+      } else {
+        // Lines collected at "Submit" are no list to take them out of; the cards keep their texts.
+        showSnackBar(sessionClosedText(closed[0].session ?? 'Open'));
+      }
+      return true;
+    },
+    [dropLines],
+  );
+
   const funds = rules.funds;
   const notice = useCallback(
     (shown: BidNotice) => {
@@ -239,44 +355,47 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   );
 
   const place = useCallback(
-    async (batch: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
+    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
       const path = { ...rulesRef.current, ...options.path };
       const screenProps = propsRef.current;
-      if (batch.length === 0) return;
       const mobile = await readStoredMobile();
       if (!mounted.current || !mobile) return;
 
-      if (path.clockCheck ?? hasSession) {
-        const closed = closedLineSession(batch, screenProps.openTime, screenProps.closeTime);
-        if (closed) {
-          showSnackBar(sessionClosedText(closed));
-          return;
-        }
-      }
-      const total = totalOf(batch);
+      let batch = stillPending(confirmed, fromList);
+      if (batch.length === 0) return;
+      if ((path.clockCheck ?? hasSession) && removeClosedLines(batch, fromList)) return;
       for (const check of path.preSend ?? []) {
-        const stop = await check({ lines: batch, total, selectedSession: sessionRef.current, props: screenProps, balance });
+        const stop = await check({ lines: batch, total: totalOf(batch), selectedSession: sessionRef.current, props: screenProps, balance });
         if (!mounted.current) return;
         if (stop) {
           notice(stop);
           return;
         }
       }
+      // The checks may have taken a while: the player may have removed lines meanwhile.
+      batch = stillPending(batch, fromList);
+      if (batch.length === 0) return;
 
+      const total = totalOf(batch);
       const ctx = { mobile, gameType: path.gameType, marketName, props: screenProps };
       const items = batch.map((line) => path.toItem(line, ctx));
       const wallet = getWalletManager();
+      const balanceBefore = wallet.hasLoaded ? balanceFromText(wallet.balanceText) : null;
       const result = await wallet.placeBidsAtomic(items, mobile);
-      // The bids may have been placed after all: show the balance as the server now has it.
-      if (result.errorCode === 'NETWORK_ERROR' && result.message === TIMED_OUT_MESSAGE) void wallet.fetchUserDetails();
+
+      // The server may have placed the bids after all: settle it from a fresh balance before the
+      // player may send anything again (the screen may have closed meanwhile; the balance still shows).
+      const verdict = result.isOutcomeUnknown ? reconcile(balanceBefore, await wallet.refreshBalance(), total) : null;
       if (!mounted.current) return;
 
-      if (result.success) {
-        if (fromList) {
-          const sent = new Set(batch.map((line) => line.id));
-          commitLines(linesRef.current.filter((line) => !sent.has(line.id)));
-        }
+      if (result.success || verdict === 'placed') {
+        dropLines(batch, fromList);
+        confirmation.current?.abort();
         options.afterSuccess?.(batch);
+        if (verdict === 'placed') {
+          showSnackBar(RECONCILED_TEXTS.placed);
+          return;
+        }
         if (path.refreshWalletBeforePopup) {
           await new Promise<void>((resolve) => {
             const timer = later(REFRESH_WAIT_MS, resolve);
@@ -291,6 +410,10 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         void showSuccessPopup();
         return;
       }
+      if (verdict !== null) {
+        showSnackBar(RECONCILED_TEXTS[verdict], verdict === 'unknown' ? { durationMs: 8000 } : undefined);
+        return;
+      }
       if (result.errorCode === 'ALREADY_SUBMITTING') return;
       if (result.isInsufficientBalance && (path.onServerInsufficient ?? 'fundsDialog') === 'fundsDialog') {
         void showFundsDialog(path.funds);
@@ -298,26 +421,64 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       }
       showSnackBar(result.message);
     },
-    [balance, commitLines, hasSession, later, marketName, notice],
+    [balance, dropLines, hasSession, later, marketName, notice, removeClosedLines, stillPending],
+  );
+
+  /** From "Submit Bid" until the outcome is known (settled, if need be) "Submit" is busy. */
+  const placeWhileBusy = useCallback(
+    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
+      submitting.current = true;
+      setSubmitting(true);
+      try {
+        await place(confirmed, fromList, options);
+      } finally {
+        submitting.current = false;
+        if (!fromList) for (const line of confirmed) offList.current.delete(line.id);
+        if (mounted.current) setSubmitting(false);
+      }
+    },
+    [place],
+  );
+
+  const isSubmitBlocked = useCallback(
+    () => submitting.current || confirmation.current !== null || getWalletManager().isSubmitting,
+    [],
   );
 
   const submit = useCallback(
     (options: SubmitOptions<E, P> = {}) => {
+      // One confirmation at a time, none while a placement is in flight: a second tap does nothing.
+      if (isSubmitBlocked()) return;
       const fromList = options.lines === undefined;
+      const path = { ...rulesRef.current, ...options.path };
+      if (fromList && linesRef.current.length === 0) return;
+      if (!fromList && (options.lines ?? []).length === 0) return;
+      if (!balanceReady()) return;
+      if (fromList && (path.clockCheck ?? hasSession) && removeClosedLines(linesRef.current, true)) return;
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
-      if (batch.length === 0) return;
+      if (!fromList) for (const line of batch) offList.current.add(line.id);
       const current = rulesRef.current;
-      void showBidConfirmation({
-        marketName,
-        columns: current.confirmColumns,
-        rows: batch.map((line) => current.confirmCells(line)),
-        total: totalOf(batch),
-        balanceBefore: balance(),
-      }).then((confirmed) => {
-        if (confirmed && mounted.current) void place(batch, fromList, options);
+      const controller = new AbortController();
+      confirmation.current = controller;
+      void showBidConfirmation(
+        {
+          marketName,
+          columns: current.confirmColumns,
+          rows: batch.map((line) => current.confirmCells(line)),
+          total: totalOf(batch),
+          balanceBefore: balance(),
+        },
+        controller.signal,
+      ).then((confirmed) => {
+        if (confirmation.current === controller) confirmation.current = null;
+        if (confirmed && mounted.current) {
+          void placeWhileBusy(batch, fromList, options);
+          return;
+        }
+        if (!fromList) for (const line of batch) offList.current.delete(line.id);
       });
     },
-    [balance, marketName, place, toPending],
+    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, placeWhileBusy, removeClosedLines, toPending],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);
@@ -327,6 +488,9 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     props,
     marketName,
     ...settings,
+    settingsFailed: settings.isLoading && settingsFailed,
+    settingsNotice: rules.settingsFailureNotice ?? SETTINGS_FAILED_TEXT,
+    retrySettings,
     canAdd: !settings.isLoading && settings.globalBidActive,
     selectedSession,
     sessionOptions,
@@ -336,6 +500,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     addBids,
     removeBid,
     balance,
+    balanceReady,
     stakeWithin: (stake) => stakeWithin(stake, settings.minBid, settings.maxBid),
     // Summed in paise, so a balance of exactly the pending total plus the cost always covers it.
     isShort: (cost) => totalOf([...linesRef.current, { amount: cost }]) > balance(),
@@ -345,6 +510,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     showSuccessPopup: () => void showSuccessPopup(),
     showNotice: notice,
     submit,
+    isSubmitting,
+    isSubmitBlocked,
     isMounted: () => mounted.current,
   };
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { useAppPage } from './fixtures';
+
+describe('back, as on Android', () => {
+  const app = useAppPage();
+
+  it('closes the drawer first, then asks "Quit App" on the home board; after a reload the same', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const board = page.locator('[data-page="MainActivity"]');
+    await board.waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByLabel('Menu', { exact: true }).waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.getByLabel('Menu', { exact: true }).waitFor({ state: 'detached' });
+    expect(page.url()).toContain(app.url);
+    await board.waitFor();
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    const quit = page.getByRole('dialog', { name: 'Quit App' });
+    await quit.waitFor();
+    // Back again closes the question and keeps the board.
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await quit.waitFor({ state: 'detached' });
+    await board.waitFor();
+
+    // A reload leaves no stale entry behind: the first back press asks again, on the same board.
+    await page.reload();
+    await board.waitFor({ timeout: 20000 });
+    // The board is ready once its first balance has arrived.
+    await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await quit.waitFor();
+    expect(page.url()).toContain(app.url);
+    expect(app.errors).toEqual([]);
+  });
+});

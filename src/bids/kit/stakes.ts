@@ -1,0 +1,50 @@
+import { readDecimal } from '../../core/http';
+
+/** How a bid screen's stake fields filter typing, how stakes are read and added, and how limits and money are written. */
+
+const STAKE = /^\d+\.?\d{0,2}/;
+
+/** The stake filter: only the leading part of the text matching `^\d+\.?\d{0,2}` stays ("12.345" → "12.34", ".5" → ""). */
+export function filterStake(text: string): string {
+  return STAKE.exec(text)?.[0] ?? '';
+}
+
+/** Digits only; with a length, at most that many (a further digit typed into a full field is ignored). */
+export function filterDigits(text: string, maxLength?: number): string {
+  const digits = text.replace(/\D/g, '');
+  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+}
+
+/** A typed stake read as a decimal (surrounding blanks ignored); null when it does not read. */
+export function readStake(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  return readDecimal(trimmed);
+}
+
+/** minBid <= stake <= maxBid, both inclusive; a stake that does not read is never within. */
+export function stakeWithin(stake: number | null, minBid: number, maxBid: number): boolean {
+  return stake !== null && Number.isFinite(stake) && stake >= minBid && stake <= maxBid;
+}
+
+/** A limit as the dialogs write it: the shortest decimal form with at least one digit after the point (10 → "10.0"). */
+export function formatLimit(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}
+
+/** "₹" and the amount with exactly two decimals; a negative amount keeps its sign after the "₹". */
+export function formatRupees(value: number): string {
+  return `₹${value.toFixed(2)}`;
+}
+
+/** The stake of a line as the request sends it: a number unchanged, anything else read as a decimal, 0 when it does not read. */
+export function stakeValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return readDecimal(value) ?? 0;
+}
+
+/** The sum of the stakes of a list, added in paise so that 0.1 + 0.2 is exactly 0.3. */
+export function totalOf(lines: readonly { amount: number }[]): number {
+  return lines.reduce((paise, line) => paise + Math.round(line.amount * 100), 0) / 100;
+}

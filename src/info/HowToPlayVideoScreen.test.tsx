@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { demoStore } from '../../demo-api/store';
+import { renderApp } from '../../test/renderApp';
+import { appNavigator } from '../core/navigator';
+import { platform, type FakePlatform } from '../platform';
+import { HowToPlayVideoScreen, VIDEO_FAILED_TEXT } from './HowToPlayVideoScreen';
+
+const fake = () => platform() as FakePlatform;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+function openVideo() {
+  renderApp(<p>board</p>, 'board');
+  act(() => void appNavigator.push(<HowToPlayVideoScreen />, { name: 'HowToPlayVideoScreen' }));
+}
+
+const frame = () => document.querySelector('iframe');
+const video = () => document.querySelector('video');
+
+describe('HowToPlayVideoScreen', () => {
+  it('plays a YouTube short link in the sandboxed embed player, under the overlay until the frame has loaded', async () => {
+    demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M?si=q8Lr2vXn0bQ' };
+    openVideo();
+    expect(screen.getByText('Loading video...')).toBeInTheDocument();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    const player = frame()!;
+    expect(player.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1$/);
+    expect(new URL(player.getAttribute('src')!).origin).toBe('https://www.youtube.com');
+    expect(player.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(player.getAttribute('allow')).toBe('autoplay; encrypted-media; fullscreen');
+    expect(screen.getByText('Loading video...')).toBeInTheDocument();
+    fireEvent.load(player);
+    await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
+  });
+
+  it.each([
+    ['"Active" with a capital', { youtube_video_status: 'Active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M' }],
+    ['no status', { youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M' }],
+    ['an empty link', { youtube_video_status: 'active', youtube_video_link: '' }],
+  ])('shows "Video Unavailable" for %s', async (_, data) => {
+    demoStore.depositSettings = data;
+    openVideo();
+    expect(await screen.findByText('Video Unavailable')).toBeInTheDocument();
+    expect(screen.getByText('The tutorial video is currently unavailable. Please check back later.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it.each([
+    ['an https file', 'https://cdn.example.com/how-to-play.mp4', 'https://cdn.example.com/how-to-play.mp4'],
+    ['an http file', 'http://cdn.example.com/how-to-play.mp4', null],
+    ['a link of one space', ' ', null],
+  ])('plays %s in its own player only from https', async (_, link, loaded) => {
+    demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: link };
+    openVideo();
+    await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
+    expect(frame()).toBeNull();
+    expect(video()?.getAttribute('src') ?? null).toBe(loaded);
+    if (loaded === null) expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeInTheDocument();
+  });
+
+  it('shows the failure line in place of a file that the player cannot play', async () => {
+    demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://cdn.example.com/broken.mp4' };
+    openVideo();
+    await waitFor(() => expect(video()).not.toBeNull());
+    expect(video()).toHaveAttribute('controls');
+    expect(video()!.muted).toBe(true);
+    fireEvent.error(video()!);
+    expect(await screen.findByText(VIDEO_FAILED_TEXT)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a shorts link without v', () => (demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtube.com/shorts/Qv7dT1aZc2M' })],
+    ['a status that is a number', () => (demoStore.depositSettings = { youtube_video_status: 1, youtube_video_link: 'https://youtu.be/x' })],
+    ['an HTTP 500', () => forceFailure('get_deposit_settings', 'http500')],
+    ['a reply that is not "success"', () => forceFailure('get_deposit_settings', { status: 200, body: { status: 'error', data: null } })],
+  ])('shows the error card for %s', async (_, fail) => {
+    fail();
+    openVideo();
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching video settings: /));
+    expect(frame()).toBeNull();
+  });
+
+  it('shows "Something went wrong!" while offline, and Retry then plays', async () => {
+    fake().connectivity.online = false;
+    openVideo();
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    expect(screen.getByText('Could not load video. Please check your internet connection and try again.')).toBeInTheDocument();
+    fake().connectivity.online = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(frame()).not.toBeNull());
+    expect(frame()!.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1$/);
+    fireEvent.load(frame()!);
+    await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
+
+    // Losing the connection later brings the error card back, and it stays.
+    act(() => fake().connectivity.set(false));
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    act(() => fake().connectivity.set(true));
+    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+  });
+});

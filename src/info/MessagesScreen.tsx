@@ -1,0 +1,333 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { readStoredMobile } from '../core/identity';
+import { textForm as text } from '../core/records';
+import { isUnread } from '../home/homeApi';
+import { platform } from '../platform';
+import { dialogs } from '../ui/dialogs';
+import { showSnackBar } from '../ui/snackbar';
+import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
+import { BRAND_GREEN } from '../ui/theme';
+import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
+import { DARK_GREEN_SNACK, ERROR_RED, INFO_ENTRANCE, InfoFrame, LazyList, Staggered, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
+
+/**
+ * The player's messages, newest as the server orders them. A card counts as read once more than
+ * half of it has been on screen, or when it is tapped: the server is told and, once it confirms,
+ * the card takes its read look. Messages can be deleted after a confirmation.
+ */
+
+type MessageRecord = Record<string, unknown>;
+
+/** A message's id: its integer, or the whole number its text holds; 0 when it has none. */
+export function messageId(message: MessageRecord): number {
+  const id = message.id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return 0;
+}
+
+const heading = (message: MessageRecord) => text(message.heading) || 'Notification';
+
+/** The time exactly as the server sent it. */
+export const formatDate = (value: string) => value;
+
+const PALE_RED = '#FDECEA';
+
+/** "Delete Message": true when the player confirms; a tap outside keeps the message. */
+function showDeleteDialog(): Promise<boolean | undefined> {
+  return dialogs.show<boolean>(
+    (close) => (
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
+        <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: PALE_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DeleteOutlineRounded sx={{ fontSize: 34, color: ERROR_RED }} />
+        </Box>
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Delete Message</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>Are you sure you want to delete this message?</Typography>
+        <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+          <Button fullWidth onClick={() => close(false)} sx={{ bgcolor: '#EEEEEE', color: '#424242', borderRadius: 2, py: 1.1, '&:hover': { bgcolor: '#E0E0E0' } }}>
+            Cancel
+          </Button>
+          <Button
+            fullWidth
+            onClick={() => close(true)}
+            sx={{ background: `linear-gradient(90deg, ${ERROR_RED}, ${BRAND_GREEN})`, color: '#fff', borderRadius: 2, py: 1.1 }}
+          >
+            Delete
+          </Button>
+        </Box>
+      </Box>
+    ),
+    { barrierDismissible: true, label: 'Delete Message' },
+  );
+}
+
+interface MessageCardProps {
+  message: MessageRecord;
+  index: number;
+  controller: StaggerController;
+  onSeen: (message: MessageRecord, fraction: number) => void;
+  onTap: (message: MessageRecord) => void;
+  onDelete: (message: MessageRecord) => void;
+}
+
+/** One message; its look is decided from the record as it is when the card is built. */
+const MessageCard = memo(function MessageCard({ message, index, controller, onSeen, onTap, onDelete }: MessageCardProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const unread = isUnread(message);
+  const id = messageId(message);
+  const seenRef = useRef(onSeen);
+  seenRef.current = onSeen;
+  const messageRef = useRef(message);
+  messageRef.current = message;
+
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    return platform().visibility.observe(node, `message-${id}`, (fraction) => seenRef.current(messageRef.current, fraction));
+  }, [id]);
+
+  const body = text(message.message);
+  const time = formatDate(text(message.sent_at));
+  return (
+    <Staggered controller={controller} config={INFO_ENTRANCE.messages} index={index}>
+      <Box
+        ref={ref}
+        role="article"
+        aria-label={heading(message)}
+        data-read={unread ? 'false' : 'true'}
+        onClick={() => onTap(message)}
+        sx={{
+          mx: 1.5,
+          mb: 1.25,
+          p: 1.5,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          borderRadius: 3,
+          cursor: 'pointer',
+          bgcolor: unread ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+          border: unread ? `1px solid ${BRAND_GREEN}40` : '1px solid transparent',
+          boxShadow: unread ? '0 3px 10px rgba(10,90,58,0.10)' : 'none',
+        }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '12px',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: unread ? BRAND_GREEN : '#BDBDBD',
+            color: '#fff',
+          }}
+        >
+          {unread ? <NotificationsActiveRounded /> : <CheckCircleRounded />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            {unread && <Box data-testid="unread-dot" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: BRAND_GREEN, flexShrink: 0 }} />}
+            <Typography
+              sx={{ fontWeight: unread ? 700 : 500, color: unread ? '#1B2A23' : '#78867F', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {heading(message)}
+            </Typography>
+          </Box>
+          <Typography
+            sx={{
+              color: unread ? '#5F6B66' : '#A3ACA8',
+              fontSize: 13.5,
+              minHeight: '2.6em',
+              lineHeight: 1.3,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {body}
+          </Typography>
+          <Typography sx={{ color: '#9AA5A0', fontSize: 11.5, mt: 0.5, minHeight: '1.2em' }}>{time}</Typography>
+        </Box>
+        <IconButton
+          aria-label="Delete"
+          onClick={(event) => {
+            event.stopPropagation();
+            onDelete(message);
+          }}
+          sx={{ bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '&:hover': { bgcolor: '#F9D6D2' } }}
+        >
+          <DeleteOutlineRounded />
+        </IconButton>
+      </Box>
+    </Staggered>
+  );
+});
+
+/** Keys that stay with their message when others come and go (ids may repeat). */
+function cardKeys(messages: readonly MessageRecord[]): string[] {
+  const seen = new Map<number, number>();
+  return messages.map((message) => {
+    const id = messageId(message);
+    const nth = seen.get(id) ?? 0;
+    seen.set(id, nth + 1);
+    return `${id}:${nth}`;
+  });
+}
+
+export function MessagesScreen(): ReactNode {
+  const [messages, setMessageState] = useState<MessageRecord[]>([]);
+  const messagesRef = useRef<MessageRecord[]>([]);
+  const setMessages = useCallback((next: MessageRecord[]) => {
+    messagesRef.current = next;
+    setMessageState(next);
+  }, []);
+  const [isLoading, setIsLoading] = useState(true);
+  const open = useOpenRef();
+  // Ids the server confirmed as read while the screen is open; never cleared, a reload included.
+  const readMessageIds = useRef(new Set<number>());
+  // Marks on their way: a card that flickers in and out of view sends one request, not many.
+  const marking = useRef(new Set<number>());
+  const controller = useStaggerEntrance(true);
+  const back = useInfoBack({ vibrate: false, result: true });
+
+  const fetchMessages = useCallback(async () => {
+    setIsLoading(true);
+    const mobile = await readStoredMobile();
+    if (!open.current) return;
+    if (mobile === null) {
+      setIsLoading(false);
+      return;
+    }
+    try {
+      const list = await fetchMessageList(mobile);
+      if (!open.current) return;
+      for (const message of list) console.log(`Message ID: ${String(message.id)}, is_read: ${String(message.is_read)}`);
+      setMessages(list);
+      setIsLoading(false);
+    } catch (error) {
+      if (!open.current) return;
+      console.warn(`Error fetching messages: ${String(error)}`);
+      setMessages([]);
+      setIsLoading(false);
+      showSnackBar('Failed to fetch messages. Please try again.', { color: DARK_GREEN_SNACK, floating: true });
+    }
+  }, [open, setMessages]);
+
+  useEffect(() => {
+    void fetchMessages();
+  }, [fetchMessages]);
+
+  const markMessageAsRead = useCallback(
+    async (id: number) => {
+      if (readMessageIds.current.has(id) || marking.current.has(id)) return;
+      marking.current.add(id);
+      console.log(`Marking message as read: ${id}`);
+      try {
+        const outcome = await markNotificationRead(id);
+        if (outcome.kind === 'httpStatus') return;
+        console.log(`Mark as read response: ${JSON.stringify(outcome.reply)}`);
+        if (outcome.kind === 'refused') {
+          console.log(`Failed to mark as read: ${String(outcome.reply.message)}`);
+          return;
+        }
+        if (!open.current) return;
+        const current = messagesRef.current;
+        const at = current.findIndex((message) => messageId(message) === id);
+        // A message deleted (or gone in a reload) meanwhile: nothing to mark, nothing remembered.
+        if (at < 0) return;
+        readMessageIds.current.add(id);
+        console.log(`Updated message ${id} as read`);
+        setMessages(current.map((message, index) => (index === at ? { ...message, is_read: 1 } : message)));
+      } catch (error) {
+        console.log(`Error marking message as read: ${String(error)}`);
+      } finally {
+        marking.current.delete(id);
+      }
+    },
+    [open, setMessages],
+  );
+
+  const onSeen = useCallback(
+    (message: MessageRecord, fraction: number) => {
+      if (fraction * 100 > 50 && isUnread(message)) void markMessageAsRead(messageId(message));
+    },
+    [markMessageAsRead],
+  );
+
+  const onTap = useCallback(
+    (message: MessageRecord) => {
+      if (isUnread(message)) void markMessageAsRead(messageId(message));
+    },
+    [markMessageAsRead],
+  );
+
+  const deleteMessage = useCallback(
+    async (id: number) => {
+      const say = (textShown: string, color: string) => {
+        if (open.current) showSnackBar(textShown, { color, floating: true });
+      };
+      try {
+        const outcome = await requestDelete(id);
+        if (outcome.kind === 'done') {
+          if (!open.current) return;
+          const current = messagesRef.current;
+          const at = current.findIndex((message) => messageId(message) === id);
+          if (at >= 0) setMessages(current.filter((_, index) => index !== at));
+          say('Message deleted successfully', SUCCESS_GREEN);
+        } else if (outcome.kind === 'refused') {
+          say(outcome.message ?? 'Failed to delete message', DARK_GREEN_SNACK);
+        } else {
+          say('Server error. Please try again.', DARK_GREEN_SNACK);
+        }
+      } catch (error) {
+        console.warn(`Error deleting message: ${String(error)}`);
+        say('Network error. Please try again.', DARK_GREEN_SNACK);
+      }
+    },
+    [open, setMessages],
+  );
+
+  const onDelete = useCallback(
+    (message: MessageRecord) => {
+      void showDeleteDialog().then((confirmed) => {
+        if (confirmed && open.current) void deleteMessage(messageId(message));
+      });
+    },
+    [deleteMessage, open],
+  );
+
+  const keys = cardKeys(messages);
+  return (
+    <InfoFrame
+      title="NOTIFICATIONS"
+      subtitle="Stay updated with latest alerts"
+      badge={{ icon: RefreshRounded, onTap: () => void fetchMessages(), label: 'Refresh' }}
+      onBack={back}
+      loading={isLoading}
+      loadingText="Loading notifications..."
+      empty={{ icon: NotificationsNoneRounded, title: 'No Messages Yet' }}
+      isEmpty={messages.length === 0}
+      onRefresh={fetchMessages}
+      listLabel="Messages"
+    >
+      <Box sx={{ py: 1.5 }}>
+        <LazyList
+          items={messages}
+          keyOf={(_, index) => keys[index]}
+          renderItem={(message, index) => (
+            <MessageCard message={message} index={index} controller={controller} onSeen={onSeen} onTap={onTap} onDelete={onDelete} />
+          )}
+        />
+      </Box>
+    </InfoFrame>
+  );
+}

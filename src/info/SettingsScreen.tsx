@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import {
+  NotificationService,
+  readStoredPreferences,
+  storeAllPreferences,
+  type NotificationPreferenceKey,
+  type NotificationPreferences,
+} from '../core/NotificationService';
+import { showSnackBar } from '../ui/snackbar';
+import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { BRAND_GREEN } from '../ui/theme';
+import { ERROR_RED, INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+
+/**
+ * The player's push-notification switches. The server holds them; the key-value store mirrors
+ * them so that the last known values show when the server gives nothing. Bids have no switch here,
+ * but that preference is loaded, mirrored and sent back with every save unchanged.
+ */
+
+type SwitchKey = Exclude<NotificationPreferenceKey, 'bidNotification'>;
+
+interface SwitchEntry {
+  key: SwitchKey;
+  label: string;
+  description: string;
+  icon: SvgIconComponent;
+  accent: string;
+}
+
+const SWITCHES: readonly SwitchEntry[] = [
+  { key: 'winNotification', label: 'Win Notification', description: 'Celebrate your wins!', icon: EmojiEventsRounded, accent: '#F9A825' },
+  { key: 'resultNotification', label: 'Result Notification', description: 'Get game results instantly', icon: BarChartRounded, accent: '#1E88E5' },
+  { key: 'withdrawNotification', label: 'Withdraw Notification', description: 'Track withdrawal requests', icon: AccountBalanceRounded, accent: '#8E24AA' },
+  { key: 'depositNotification', label: 'Deposit Notification', description: 'Know when funds are added', icon: AccountBalanceWalletRounded, accent: '#2E7D32' },
+];
+
+const ALL_ON: NotificationPreferences = {
+  bidNotification: true,
+  winNotification: true,
+  withdrawNotification: true,
+  depositNotification: true,
+  resultNotification: true,
+};
+
+const GREY = '#9E9E9E';
+
+function Toggle({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onToggle();
+      }}
+      sx={{ width: 46, height: 26, borderRadius: 13, flexShrink: 0, bgcolor: on ? BRAND_GREEN : '#CFD8DC', position: 'relative', transition: 'background-color 300ms' }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 3,
+          left: on ? 23 : 3,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          bgcolor: '#fff',
+          transition: 'left 300ms ease',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+        }}
+      >
+        {on && <CheckRounded sx={{ fontSize: 14, color: BRAND_GREEN }} />}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SwitchCard({ entry, on, onToggle }: { entry: SwitchEntry; on: boolean; onToggle: () => void }): ReactNode {
+  const Icon = entry.icon;
+  return (
+    <Box sx={{ bgcolor: on ? '#fff' : '#F1F3F2', borderRadius: 3, p: 1.5, mb: 1.25, display: 'flex', alignItems: 'center', gap: 1.5, boxShadow: on ? '0 3px 10px rgba(0,0,0,0.06)' : 'none' }}>
+      <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: on ? `${entry.accent}22` : '#E0E0E0', color: on ? entry.accent : GREY, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Icon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: on ? '#1B2A23' : GREY }}>{entry.label}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: on ? '#6B7772' : GREY }}>{entry.description}</Typography>
+      </Box>
+      <Toggle on={on} label={entry.label} onToggle={onToggle} />
+    </Box>
+  );
+}
+
+export function SettingsScreen(): ReactNode {
+  const [prefs, setPrefState] = useState<NotificationPreferences>(ALL_ON);
+  // The values as the last tap left them, read by the next tap at once (not by a stale render).
+  const prefsRef = useRef<NotificationPreferences>(ALL_ON);
+  const [isLoading, setIsLoading] = useState(true);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  // Store writes and server saves each go one after another, so that the last tap is the last
+  // written: two quick taps can never leave the server or the store opposite the switch.
+  const storeChain = useRef<Promise<void>>(Promise.resolve());
+  const saveChain = useRef<Promise<void>>(Promise.resolve());
+  const open = useOpenRef();
+  const controller = useStaggerEntrance(loadedOnce);
+  const back = useInfoBack({ vibrate: true });
+
+  const setPrefs = useCallback((next: NotificationPreferences) => {
+    prefsRef.current = next;
+    setPrefState(next);
+  }, []);
+
+  const saveLocalPrefs = useCallback((values: NotificationPreferences) => {
+    storeChain.current = storeChain.current
+      .then(() => storeAllPreferences(values))
+      .catch((error: unknown) => console.warn(`Error storing notification preferences: ${String(error)}`));
+    return storeChain.current;
+  }, []);
+
+  const loadPrefs = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const loaded = await NotificationService.loadNotificationPreferences();
+      if (!open.current) return;
+      if (Object.keys(loaded).length > 0) {
+        const values = { ...ALL_ON, ...loaded };
+        setPrefs(values);
+        void saveLocalPrefs(values);
+      } else {
+        const stored = await readStoredPreferences();
+        if (open.current) setPrefs(stored);
+      }
+    } catch (error) {
+      console.warn(`Error loading notification preferences from server: ${String(error)}`);
+      const stored = await readStoredPreferences().catch(() => ALL_ON);
+      if (open.current) setPrefs(stored);
+    } finally {
+      if (open.current) {
+        setIsLoading(false);
+        setLoadedOnce(true);
+      }
+    }
+  }, [open, saveLocalPrefs, setPrefs]);
+
+  useEffect(() => {
+    void loadPrefs();
+  }, [loadPrefs]);
+
+  const savePrefs = (values: NotificationPreferences) => {
+    void saveLocalPrefs(values);
+    saveChain.current = saveChain.current.then(async () => {
+      try {
+        const saved = await NotificationService.saveNotificationPreferences(values);
+        if (!saved && open.current) showSnackBar('Failed to save preferences to server', { color: ERROR_RED });
+      } catch (error) {
+        console.warn(`Error saving notification preferences to server: ${String(error)}`);
+        if (open.current) showSnackBar('Failed to save preferences', { color: ERROR_RED });
+      }
+    });
+  };
+
+  const toggle = (key: SwitchKey) => {
+    const next = { ...prefsRef.current, [key]: !prefsRef.current[key] };
+    setPrefs(next);
+    savePrefs(next);
+  };
+
+  return (
+    <InfoFrame
+      title="SETTINGS"
+      subtitle="Manage your notifications"
+      badge={{ icon: SettingsRounded }}
+      onBack={back}
+      loading={isLoading}
+      loadingText="Loading settings..."
+      onRefresh={loadPrefs}
+      listLabel="Notification settings"
+    >
+      <Box sx={{ p: 1.5 }}>
+        <Staggered controller={controller} config={INFO_ENTRANCE.standard} index={0}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5, pb: 1.5 }}>
+            <NotificationsActiveRounded sx={{ color: BRAND_GREEN }} />
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: '#1B2A23' }}>
+              Notification Preferences
+            </Typography>
+          </Box>
+        </Staggered>
+        {SWITCHES.map((entry, i) => (
+          <Staggered key={entry.key} controller={controller} config={INFO_ENTRANCE.standard} index={i + 1}>
+            <SwitchCard entry={entry} on={prefs[entry.key]} onToggle={() => toggle(entry.key)} />
+          </Staggered>
+        ))}
+      </Box>
+    </InfoFrame>
+  );
+}
