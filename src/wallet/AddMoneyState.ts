@@ -24,6 +24,7 @@ import { applyDepositSettings, initialDepositSettings, isActive, type DepositSet
 import { dataUrlPayload, decodeBase64Strict, IMAGE_EXTENSION, ImageFormatError, imageKindOf, IMAGE_MIME, padBase64, stripImageMetadata, type ImageKind } from './imageBytes';
 import { showImbPaymentDialog } from './ImbPaymentDialog';
 import { ERROR_RED } from './walletStyle';
+import { loadedIdentity } from './walletIdentity';
 import { walletSettings } from './walletSettings';
 
 /**
@@ -246,14 +247,10 @@ export class AddMoneyState extends Observable {
    * refreshed first, and null (with the notice shown) when it still has not loaded.
    */
   private async loadedPayer(): Promise<Payer | null> {
-    const wallet = getWalletManager();
-    if (!wallet.hasLoaded) await wallet.fetchUserDetails();
+    const identity = await loadedIdentity();
     if (!this.mounted) return null;
-    if (!wallet.hasLoaded) {
-      showError(DEPOSIT_TEXTS.notLoaded);
-      return null;
-    }
-    return { name: wallet.name, mobile: wallet.mobile };
+    if (identity === null) showError(DEPOSIT_TEXTS.notLoaded);
+    return identity;
   }
 
   // -------------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { getWalletManager } from '../core/WalletManager';
 import { openLaterScreen } from '../home/laterScreens';
 import { BRAND_GREEN } from '../ui/theme';
 import { supportCallLink, supportWhatsAppLink } from './supportLinks';
+import { loadedIdentity } from './walletIdentity';
 import { WHATSAPP_GREEN } from './walletStyle';
 
 /**
@@ -35,10 +36,10 @@ export async function _launchWhatsApp(whatsapp: string): Promise<void> {
     return;
   }
   if (whatsapp === '') return;
-  const wallet = getWalletManager();
-  // The chat names the player: the server's name and number, not the placeholder of a wallet not yet loaded.
-  if (!wallet.hasLoaded) await wallet.fetchUserDetails();
-  const link = supportWhatsAppLink(whatsapp, wallet.name, wallet.mobile);
+  // The chat names the player: the server's name and number, not the placeholder of a wallet not yet
+  // loaded (which, should the wallet not load, is all there is to send).
+  const identity = (await loadedIdentity()) ?? { name: getWalletManager().name, mobile: getWalletManager().mobile };
+  const link = supportWhatsAppLink(whatsapp, identity.name, identity.mobile);
   if (link !== null) await openLink(link);
 }
 
