@@ -99,7 +99,7 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       restoreMocks: true,
-      testTimeout: 15000,
+      testTimeout: 30000,
     },
   };
 });

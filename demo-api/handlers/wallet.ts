@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
+import { bidNumberProblem } from '../bidItems';
 import { lostReply } from '../failures';
 import { demoStore } from '../store';
 import { settleDueDeposits } from './deposits';
@@ -62,6 +63,8 @@ export const handlers: RequestHandler[] = [
     for (const item of items) {
       const amount = readAmount(item.amount ?? item.bid_amount);
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
+      const problem = bidNumberProblem(item);
+      if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }
     const totalCents = cents.reduce((sum, c) => sum + c, 0);

@@ -55,6 +55,20 @@ describe('main game chooser', () => {
     expect(session).not.toHaveTextContent('Open');
   });
 
+  it.each([
+    ['Jodi', 'JodiDigitScreen', 'Kalyan - Jodi Digit', { openTime: '11:00:00' }],
+    ['Single Pana', 'SinglePanaScreen', 'Kalyan - Single Pana', { openTime: '11:00:00', closeTime: '17:00:00' }],
+    ['Full Sangam', 'FullSangamScreen', 'Kalyan - Full Sangam', { openTime: '11:00:00' }],
+  ])('before the open time "%s" opens %s with the record and its times', async (title, page, heading, times) => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(chooser(), 'ChooseGameScreen');
+    await tapGame(title);
+    await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', page]));
+    expect(topProps().market).toBe(market);
+    expect(topProps()).toEqual({ market, ...times });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
   it('opens nothing at all when the open time cannot be read', async () => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(''), 'ChooseGameScreen');

@@ -5,6 +5,9 @@ import { vibrateIfPossible } from '../platform/haptics';
 import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
 import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
 import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
+import { JodiDigitScreen } from '../bids/jodi/JodiDigitScreen';
+import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
+import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
@@ -79,14 +82,14 @@ const withBoth = (screen: string, create: ((args: MainMarketArgs) => ReactNode) 
 export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/singleDigit': withBoth('SingleDigitScreen', (args) => <SingleDigitScreen {...args} />),
   '/SingleDigitBulk': withBoth('SingleDigitBulkScreen', (args) => <SingleDigitBulkScreen {...args} />),
-  '/jodiDigit': withOpen('JodiDigitScreen'),
+  '/jodiDigit': withOpen('JodiDigitScreen', (args) => <JodiDigitScreen {...args} />),
   '/JodiDigitBulk': withOpen('JodiBulkScreen'),
-  '/singlePana': withBoth('SinglePanaScreen'),
+  '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
   '/SinglePanaBulk': withBoth('SinglePanaBulkScreen'),
   '/doublePana': withBoth('DoublePanaScreen'),
   '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
   '/triplePana': withBoth('TriplePanaScreen'),
-  '/fullSangam': withOpen('FullSangamScreen'),
+  '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
   '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
   '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),
   '/panaFamily': withBoth('PannaFamilyScreen'),

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { digitRules, FUNDS_ADD_FUND, ParityEntry, selectedSessionClock, stakeValue, useBidScreen, type MainMarketArgs } from '../kit';
+import { FUNDS_ADD_FUND, mainMarket, selectedSessionClock, stakeValue, useBidScreen, type MainMarketArgs } from '../kit';
+import { digitRules } from './digitRules';
+import { ParityEntry } from './ParityEntry';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
-  session: 'main',
+  gameName: 'Odd Even',
   // No mobile, the stake under "amount", and jodi and both panas always null.
   toItem: (line, ctx) => ({
     game_type: ctx.gameType,
@@ -25,5 +28,5 @@ const rules = digitRules<MainMarketArgs>({
 /** The main market's "Odd Even" game: one stake on all five odd or all five even digits at once. */
 export function OddEvenScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <ParityEntry bids={bids} title={`${bids.marketName} - Odd Even`} />;
+  return <ParityEntry bids={bids} />;
 }

@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  balanceCoversTotal,
-  DigitKeypadEntry,
-  digitRules,
-  FUNDS_PLACE_BID,
-  selectedSessionClock,
-  singleDigitItem,
-  useBidScreen,
-  type MainMarketArgs,
-} from '../kit';
+import { balanceCoversTotal, mainMarket, selectedSessionClock, useBidScreen, type MainMarketArgs } from '../kit';
+import { DigitKeypadEntry } from './DigitKeypadEntry';
+import { digitRules, singleDigitItem } from './digitRules';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
-  session: 'main',
+  gameName: 'Single Digit Bulk',
   toItem: singleDigitItem,
-  funds: FUNDS_PLACE_BID,
-  // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
-  adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
+  // A tap with no amount says so, one with an unreadable amount does nothing; each broken bound has its own dialog.
+  adding: { unreadable: 'silent', emptyStake: 'notice' },
   summaryLabels: ['Total Bids', 'Total Points'],
   // The session picked now must still be open, and the balance must cover the whole batch.
   preSend: [selectedSessionClock(), balanceCoversTotal()],
@@ -25,5 +18,5 @@ const rules = digitRules<MainMarketArgs>({
 /** The main market's "Single Digit Bulk" game: one amount, and every tap on a digit key adds a bid on it. */
 export function SingleDigitBulkScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <DigitKeypadEntry bids={bids} title={`${bids.marketName} - Single Digit Bulk`} />;
+  return <DigitKeypadEntry bids={bids} />;
 }

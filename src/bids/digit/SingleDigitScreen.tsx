@@ -1,22 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  digitRules,
-  DigitModesEntry,
-  FUNDS_PLACE_BID,
-  linesSessionClock,
-  singleDigitItem,
-  stakeValue,
-  useBidScreen,
-  type BidPath,
-  type DigitLine,
-  type MainMarketArgs,
-} from '../kit';
+import { linesSessionClock, mainMarket, stakeValue, useBidScreen, type BidPath, type MainMarketArgs } from '../kit';
+import { DigitModesEntry } from './DigitModesEntry';
+import { digitRules, singleDigitItem, type DigitLine } from './digitRules';
 
 const rules = digitRules<MainMarketArgs>({
+  ...mainMarket(),
   gameType: 'Single Digit',
-  session: 'main',
+  gameName: 'Single Digit',
   toItem: singleDigitItem,
-  funds: FUNDS_PLACE_BID,
 });
 
 /** Special mode sends seven keys, no mobile, and stops once a line's session time has passed by the screen's clock. */
@@ -36,5 +27,5 @@ const specialPath: Partial<BidPath<DigitLine, MainMarketArgs>> = {
 /** The main market's "Single Digit" game: one digit and one stake at a time (Easy), or ten stake cards (Special). */
 export function SingleDigitScreen(props: MainMarketArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <DigitModesEntry bids={bids} title={`${bids.marketName} - Single Digit`} specialPath={specialPath} />;
+  return <DigitModesEntry bids={bids} specialPath={specialPath} />;
 }

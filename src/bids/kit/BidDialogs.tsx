@@ -190,6 +190,13 @@ export const FUNDS_ADD_FUND: FundsDialogContent = {
   messageStyle: 'title',
 };
 
+/** The wording of the full sangam and the pana bulk screens: the minimum-bid icon and "continue". */
+export const FUNDS_ADD_TO_CONTINUE: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Funds',
+  message: 'Please add fund to continue',
+};
+
 function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {
   if (picture === 'minIcon') return <Box component="img" src={minIcon} alt="" sx={{ width: 60, height: 60 }} />;
   if (picture === 'walletRed') return <AccountBalanceWallet sx={{ fontSize: 60, color: 'error.main' }} />;

@@ -1,42 +1,77 @@
+import { showSnackBar } from '../../ui/snackbar';
+import { closedLines, sessionClosedText } from './checks';
+import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
+import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
-import type { BidScreenProps, NewBid } from './types';
+import type { AddRules, BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
-/** How long the device vibrates once an "Add" (or a key tap) has added its lines. */
+/** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
+/** What a tap says when it would add a bid but no points are typed yet. */
+export const ENTER_POINTS_TEXT = 'Enter points first.';
+
 export const ADD_VIBRATE_MS = 100;
 
 /**
- * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: nothing while
- * the settings are missing or betting is off, while the entry is not ready (`keys` null) or the stake
- * field is empty; then the limits; then, once the wallet's balance has arrived (until then a snack
- * bar says it is still loading), the balance against the pending total plus the new lines;
- * then one line per key with the stake, in order, and a short vibration.
- * True when the lines were added (the screen then clears what it clears).
+ * What an "Add" came to: lines added; stopped (silently or with a dialog); stopped by the time gate
+ * or the settings before the entry was looked at (a field's error stays as it was); or the error to
+ * show under a field.
+ */
+export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
+
+/** The gate's snack bar when it stops the Add, else null. */
+function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate']): string | null {
+  const { openTime, closeTime } = bids.props;
+  if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
+  // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
+  if (gate === 'selectedSessionClosed') return closedLines([{ session: bids.selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(bids.selectedSession) : null;
+  return null;
+}
+
+/**
+ * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
+ * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
+ * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
+ * silently), then the stake (an empty field stops silently unless it reads as 0) and the limits;
+ * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
+ * the balance against the pending total plus the new lines; then one line per key with the stake,
+ * in order, and a short vibration.
  */
 export function addStakedBids<E extends object, P extends BidScreenProps>(
   bids: BidScreen<E, P>,
   stakeText: string,
-  keys: readonly E[] | null,
-): boolean {
+  keys: EntryCheck<E>,
+): AddResult {
   const rules = bids.rules.adding ?? {};
-  if (!bids.canAdd || keys === null) return false;
+  const stop = gateStop(bids, rules.gate);
+  if (stop) {
+    showSnackBar(stop);
+    return 'gated';
+  }
+  if (!bids.canAdd) return 'gated';
+  if (keys === null) return 'stopped';
+  if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
-  if (text === '') return false;
-  const stake = readStake(text);
-  if (stake === null && rules.unreadable === 'silent') return false;
+  if (text === '' && rules.emptyStake !== 'zero') {
+    if (rules.emptyStake === 'notice') showSnackBar(ENTER_POINTS_TEXT);
+    return 'stopped';
+  }
+  const stake = text === '' ? 0 : readStake(text);
+  if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
-    // The minimum is tested first: only a stake at or above it can break the maximum.
-    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
+    // or above it can break the maximum.
+    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
-    return false;
+    return 'stopped';
   }
   // Until the wallet's balance has arrived there is nothing to test the stake against.
-  if (!bids.balanceReady()) return false;
+  if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
     if (rules.whenShort !== 'silent') bids.showFundsDialog();
-    return false;
+    return 'stopped';
   }
-  bids.addBids(lines, { vibrateMs: ADD_VIBRATE_MS });
-  return true;
+  bids.addBids(lines, { vibrateMs: rules.vibrateMs ?? ADD_VIBRATE_MS });
+  return 'added';
 }

@@ -26,13 +26,14 @@ describe('fetchBidSettings', () => {
   });
 
   it.each([
-    ['HTTP 500', 'http500' as const, 'httpStatus', null],
-    ['a body that is not JSON', 'notJson' as const, 'error', 'Failed to fetch bid settings: '],
-    ['a refusal', { status: 200, body: { status: 'error', message: 'Maintenance' } }, 'refused', 'Error: Maintenance'],
-  ])('gives nothing on %s', async (_, failure, reason, line) => {
+    ['HTTP 500', 'http500' as const, { ok: false, failure: 'httpStatus' }, null],
+    ['a body that is not JSON', 'notJson' as const, { ok: false, failure: 'error' }, 'Failed to fetch bid settings: '],
+    ['a refusal', { status: 200, body: { status: 'error', message: 'Maintenance' } }, { ok: false, failure: 'refused', message: 'Maintenance' }, 'Error: Maintenance'],
+    ['a refusal without a message', { status: 200, body: { status: 'error' } }, { ok: false, failure: 'refused', message: 'null' }, 'Error: undefined'],
+  ])('gives nothing on %s', async (_, failure, load, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     forceFailure('fetch_bid_settings', failure);
-    expect(await fetchBidSettings()).toEqual({ ok: false, failure: reason });
+    expect(await fetchBidSettings()).toEqual(load);
     if (line === null) expect(log).not.toHaveBeenCalled();
     else expect(log.mock.calls.some(([text]) => String(text).startsWith(line))).toBe(true);
   });

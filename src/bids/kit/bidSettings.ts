@@ -15,7 +15,8 @@ export interface FetchBidSettingsOptions {
 /** Why a load gave no settings: `error` for a failure on the way, the other two are quiet. */
 export type BidSettingsFailure = 'httpStatus' | 'refused' | 'error';
 
-export type BidSettingsLoad = { ok: true; settings: BidSettings } | { ok: false; failure: BidSettingsFailure };
+/** `message` is the server's own text of a refusal ("null" when it sent none). */
+export type BidSettingsLoad = { ok: true; settings: BidSettings } | { ok: false; failure: BidSettingsFailure; message?: string };
 
 /** A limit must arrive as JSON text holding a number; a JSON number or anything else fails the load. */
 function readLimit(data: Record<string, unknown>, key: 'min_bid' | 'max_bid'): number {
@@ -37,7 +38,7 @@ export async function fetchBidSettings(options: FetchBidSettingsOptions = {}): P
     const json = decodeObject(reply);
     if (json.status !== 'success') {
       console.log(`Error: ${String(json.message)}`);
-      return { ok: false, failure: 'refused' };
+      return { ok: false, failure: 'refused', message: String(json.message ?? null) };
     }
     const data = json.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data is not an object');

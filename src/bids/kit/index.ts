@@ -1,14 +1,29 @@
-/** The bid-screen kit: a screen is its entry widget plus a BidRules object handed to useBidScreen. */
+/**
+ * The bid-screen kit: a screen is its rules (a BidRules object handed to useBidScreen, usually a
+ * market preset plus what differs) and one entry: the number form, the two modes, or the keypad.
+ */
 export * from './sessionClock';
 export * from './stakes';
-export * from './digits';
 export * from './bidSettings';
 export * from './types';
-export * from './items';
 export * from './checks';
+export * from './openTime';
 export * from './BidDialogs';
-export * from './BidScreenParts';
 export * from './useBidScreen';
-export * from './starline';
 export * from './adding';
-export * from './digitEntries';
+export * from './starline';
+export * from './presets';
+export * from './lineColumns';
+export * from './BidScreenFrame';
+export * from './StakeField';
+export * from './SessionSelect';
+export * from './ModeButtons';
+export * from './PendingBidTable';
+export * from './NumberKind';
+export * from './FieldError';
+export * from './NumberField';
+export * from './NumberForm';
+export * from './StakeCards';
+export * from './ModesEntry';
+export * from './Keypad';
+export * from './KeypadEntry';

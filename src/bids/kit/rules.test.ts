@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filterDigits, filterStake, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
 import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './sessionClock';
-import { keyMarks } from './digits';
 import { limitLines } from './BidDialogs';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 16, h, m, s);
@@ -123,18 +122,9 @@ describe('written amounts', () => {
   });
 });
 
-describe('totals and key marks', () => {
+describe('totals', () => {
   it('adds stakes without floating-point drift, so a balance of exactly the total still covers it', () => {
     expect(totalOf([{ amount: 0.1 }, { amount: 0.2 }])).toBe(0.3);
     expect(totalOf([{ amount: 10.05 }, { amount: 10.1 }, { amount: 0.15 }])).toBe(20.3);
-  });
-
-  it('marks each key with the latest stake on it, as a whole number', () => {
-    const marks = keyMarks([
-      { digit: 3, amount: 10 },
-      { digit: 3, amount: 12.75 },
-      { digit: 0, amount: 50 },
-    ]);
-    expect(marks).toEqual(['50', null, null, '13', null, null, null, null, null, null]);
   });
 });

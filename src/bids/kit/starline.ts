@@ -1,12 +1,11 @@
 import type { FundsDialogContent } from './BidDialogs';
 import { starlineMarketCheck } from './checks';
-import { stakeValue } from './stakes';
-import type { BidItem, BidItemContext, PendingBid, PreSendCheck } from './types';
+import type { PreSendCheck } from './types';
 import { textForm, type StarlineSlotRecord } from '../../core/records';
 
 /**
  * What the starline bid screens share: the names they read off the slot record, the server's
- * market check with the slot's time, the seven-key single-digit item and their funds wordings.
+ * market check with the slot's time, and their funds wordings.
  */
 
 /** What a starline bid screen that takes the slot alone is created with. */
@@ -37,22 +36,6 @@ export function slotCheckTime(market: StarlineSlotRecord): string {
 /** The server's starline check with the slot's own time; a refusal shows the starline market-closed dialog. */
 export function slotMarketCheck<E extends object, P extends StarlineSlotArgs>(): PreSendCheck<E, P> {
   return starlineMarketCheck<E, P>((props) => slotCheckTime(props.market));
-}
-
-/**
- * The starline single-digit item, keys in this order: game_type, game_session (null), market_name
- * (the given name of the slot and " STARLINE"), bid_number, amount, open_panna, close_panna.
- */
-export function starlineDigitItem<P>(slotName: (props: P) => string) {
-  return (line: PendingBid<{ digit: number }>, ctx: BidItemContext<P>): BidItem => ({
-    game_type: ctx.gameType,
-    game_session: null,
-    market_name: `${slotName(ctx.props)} STARLINE`,
-    bid_number: String(line.digit),
-    amount: stakeValue(line.amount),
-    open_panna: null,
-    close_panna: null,
-  });
 }
 
 /** The starline single-digit screen's insufficient-funds dialog. */

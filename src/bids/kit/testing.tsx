@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Button } from '@mui/material';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
@@ -14,6 +15,20 @@ import { renderShell } from '../../../test/renderApp';
 import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snackbar';
 import { theme } from '../../ui/theme';
+import { jodiText } from '../numbers';
+import { FUNDS_PLACE_BID } from './BidDialogs';
+import { fieldError, type EntryCheck } from './FieldError';
+import { KeypadEntry } from './KeypadEntry';
+import { lineColumns } from './lineColumns';
+import { ModesEntry } from './ModesEntry';
+import { FormEntry } from './NumberForm';
+import { jodiKind } from './NumberKind';
+import { addStakedBids } from './adding';
+import { BidScreenFrame } from './BidScreenFrame';
+import { PendingBidTable } from './PendingBidTable';
+import { PointRow } from './StakeField';
+import type { BidPath, BidRules, BidScreenProps } from './types';
+import { useBidScreen, type BidScreen } from './useBidScreen';
 import { type MarketRecord, type StarlineSlotRecord } from '../../core/records';
 
 /** Shared set-up of the bid screens' tests (test files only). */
@@ -90,6 +105,47 @@ export function captureBids(): PlacedBody[] {
     }),
   );
   return bodies;
+}
+
+/**
+ * A player at a bid screen's form: `addBid('07', 50)` types each number into the fields (by their
+ * hints, in order) and the points, then taps "Add"; `submit()` taps "Submit"; `confirm()` taps
+ * "Submit Bid" in the confirmation.
+ */
+export function bidDriver(user: TestUser, { hints = ['Number'], pointHint = 'Point' }: { hints?: readonly string[]; pointHint?: string } = {}) {
+  const fill = async (hint: string, text: string) => {
+    const field = screen.getByPlaceholderText(hint);
+    await user.clear(field);
+    if (text !== '') await user.type(field, text);
+  };
+  return {
+    async addBid(...entry: (string | number)[]) {
+      const numbers = entry.slice(0, -1).map(String);
+      for (const [index, text] of numbers.entries()) await fill(hints[index], text);
+      await fill(pointHint, String(entry[entry.length - 1]));
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+    },
+    submit: () => user.click(screen.getByRole('button', { name: 'Submit' })),
+    async confirm() {
+      await user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+    },
+  };
+}
+
+/** The texts of the floating suggestion list now shown. */
+export function suggestionTexts(): string[] {
+  const list = screen.queryByRole('listbox');
+  return list ? within(list).queryAllByRole('option').map((option) => option.textContent ?? '') : [];
+}
+
+/** The cells of each pending line, as shown. */
+export function pendingRows(): string[][] {
+  return screen.queryAllByRole('listitem').map((row) => [...row.querySelectorAll('p')].map((cell) => cell.textContent ?? ''));
+}
+
+/** The rows of the open confirmation, each as its cells. */
+export function confirmationRows(): string[][] {
+  return [...screen.getByTestId('confirmation-rows').children].map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
 }
 
 /** "OK" of the dialog on top, and the screen is back in view. */
@@ -217,4 +273,93 @@ export async function expectMarketClosedLeaves(user: TestUser) {
   const dialog = await expectDialogTexts('Market Closed', 'Please try again tomorrow.');
   await user.click(dialog.getByRole('button', { name: 'OK' }));
   expect(await screen.findByText('Starline chooser')).toBeInTheDocument();
+}
+
+
+/* The kit's probe screen: a small game on the kit, for the kit's own tests. */
+
+/** A probe line: one number as written ("07", or "07-08" with the second field). */
+export type ProbeLine = { number: string };
+export type ProbeProps = BidScreenProps;
+
+/** A main market that opens at 15:00 and closes at 17:00. */
+export const PROBE_PROPS: ProbeProps = { market: { market_name: 'KALYAN' }, openTime: '15:00:00', closeTime: '17:00:00' };
+
+/** No session, the model's funds dialog, a "Type" column with the word "Probe", five keys per item. */
+export const PROBE_RULES: BidRules<ProbeLine, ProbeProps> = {
+  gameType: 'Probe Game',
+  gameName: 'Probe',
+  session: 'none',
+  funds: FUNDS_PLACE_BID,
+  columns: lineColumns({ number: { heading: 'Number', text: (line) => line.number }, type: { word: 'Probe' } }),
+  toItem: (line, ctx) => ({ game_type: ctx.gameType, game_session: line.session, market_name: ctx.marketName, bid_number: line.number, amount: line.amount }),
+};
+
+const PROBE_FIELDS = [
+  { name: 'number', label: 'Enter Number', hint: 'Number', kind: jodiKind },
+  { name: 'second', label: 'Enter Second', hint: 'Second', kind: jodiKind },
+];
+
+/** The probe's check: a jodi ("13" is refused under its field); with the second field, both joined by "-". */
+function probeCheck(texts: Readonly<Record<string, string>>): EntryCheck<ProbeLine> {
+  const first = jodiKind.read(texts.number ?? '');
+  if (texts.number?.trim() === '13') return fieldError('number', 'Not 13');
+  if (first === null) return null;
+  if (!('second' in texts)) return [{ number: jodiText(first) }];
+  const second = jodiKind.read(texts.second);
+  return second === null ? null : [{ number: `${jodiText(first)}-${jodiText(second)}` }];
+}
+
+/** Special mode's cards: collected 01, 02, 03; shown in two sections, "A" (02, 03) before "B" (01). */
+export const PROBE_CARDS = ['01', '02', '03'];
+
+export interface ProbeOptions {
+  rules?: Partial<BidRules<ProbeLine, ProbeProps>>;
+  props?: ProbeProps;
+  /**
+   * The form (one or two number fields), the two modes, a keypad whose "1" adds 10 and 11 and "2"
+   * adds 20, or the bare list: "Add five" puts 05 at 10 points on it as it is (no Add checks), "Add
+   * open five" the same for the "Open" session, "Add" takes its stake from "Point" through the Add
+   * step, and "Submit cards" submits a line 03 at 10 collected elsewhere.
+   */
+  entry?: 'form' | 'twoFields' | 'modes' | 'keypad' | 'lines';
+  specialPath?: Partial<BidPath<ProbeLine, ProbeProps>>;
+}
+
+function LinesEntry({ bids }: { bids: BidScreen<ProbeLine, ProbeProps> }): ReactNode {
+  const [points, setPoints] = useState('');
+  return (
+    <BidScreenFrame bids={bids}>
+      <Button onClick={() => bids.addBids([{ number: '05', amount: 10 }])}>Add five</Button>
+      <Button onClick={() => bids.addBids([{ number: '05', amount: 10, session: 'Open' }])}>Add open five</Button>
+      <PointRow value={points} onChange={setPoints} />
+      <Button onClick={() => addStakedBids(bids, points, [{ number: '05' }])}>Add</Button>
+      <Button onClick={() => bids.submit({ lines: [{ number: '03', amount: 10 }] })}>Submit cards</Button>
+      <PendingBidTable bids={bids} />
+    </BidScreenFrame>
+  );
+}
+
+/** The kit's probe screen: KALYAN's "Probe" game on one of the kit's entries. */
+export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath }: ProbeOptions): ReactNode {
+  const bids = useBidScreen({ ...PROBE_RULES, ...rules }, props);
+  if (entry === 'lines') return <LinesEntry bids={bids} />;
+  if (entry === 'keypad') {
+    return <KeypadEntry bids={bids} rows={[['1', '2']]} keyLabel={(key) => `Key ${key}`} keysFor={(key) => (key === '1' ? [{ number: '10' }, { number: '11' }] : [{ number: '20' }])} withTable />;
+  }
+  const fields = entry === 'twoFields' ? PROBE_FIELDS : PROBE_FIELDS.slice(0, 1);
+  if (entry === 'modes') {
+    const sections = [
+      { title: 'A', numbers: ['02', '03'] },
+      { title: 'B', numbers: ['01'] },
+    ];
+    return (
+      <ModesEntry
+        bids={bids}
+        easy={{ fields, check: probeCheck }}
+        special={{ numbers: PROBE_CARDS, sections, cardLabel: (number) => `Points for ${number}`, toLine: (number) => ({ number }), path: specialPath }}
+      />
+    );
+  }
+  return <FormEntry bids={bids} fields={fields} check={probeCheck} />;
 }

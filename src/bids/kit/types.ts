@@ -1,5 +1,6 @@
 import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
+import type { LineColumns } from './lineColumns';
 import type { Session } from './sessionClock';
 import { type MarketRecord } from '../../core/records';
 
@@ -18,6 +19,9 @@ export interface MainMarketArgs {
   openTime: string;
   closeTime: string;
 }
+
+/** The arguments of a main-market bid screen that takes the open time alone (jodi and sangam games). */
+export type MainMarketOpenArgs = Pick<MainMarketArgs, 'market' | 'openTime'>;
 
 /**
  * One line of the pending list: the screen's own number keys (`E`, e.g. `{ digit: number }`), the
@@ -42,7 +46,7 @@ export interface BidItemContext<P> {
   mobile: string;
   /** `rules.gameType`. */
   gameType: string;
-  /** `rules.marketName(props)`, by default the market's `market_name` as text. */
+  /** The market's name as the items carry it: `rules.marketName(props)` (by default `market_name` as text), through `rules.itemMarketName`. */
   marketName: string;
   props: P;
 }
@@ -90,10 +94,20 @@ export interface BidPath<E extends object, P> {
   onServerInsufficient?: 'fundsDialog' | 'message';
 }
 
+/**
+ * What stops an "Add" before anything else, with a snack bar saying why: the open time has passed
+ * (by the screen's clock), or the selected session has closed.
+ */
+export type AddGate = 'openTimePassed' | 'selectedSessionClosed';
+
 /** How the "Add" step of a stake entry reacts (see addStakedBids); every field has the single-digit screen's choice as its default. */
 export interface AddRules {
-  /** A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), or the dialog of the bound it broke. */
-  outOfLimits?: 'minDialog' | 'boundDialog';
+  /** A time test run first; none by default. */
+  gate?: AddGate;
+  /** How long the device vibrates once lines are added (100 ms by default; several screens use 50). */
+  vibrateMs?: number;
+  /** An empty stake field: the Add does nothing (default), says what is missing, or reads as 0 and meets the limits. */
+  emptyStake?: 'silent' | 'notice' | 'zero';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /** The balance does not cover the pending total and the new lines: the funds dialog (default), or nothing. */
@@ -106,15 +120,20 @@ export interface AddRules {
 export interface BidRules<E extends object, P extends BidScreenProps = BidScreenProps> extends BidPath<E, P> {
   /** The game's name as the items send it ("Single Digit"); handed to toItem. */
   gameType: string;
+  /** The game's name in the title, after the market's name and " - " ("Single Digit Bulk"). */
+  gameName: string;
   /** 'main': the Open/Close session picker and its rule (needs openTime); 'none': lines carry no session. */
   session: 'main' | 'none';
-  /** The name used in the confirmation title and the items; default: `market_name` as text ("" when missing). */
+  /** The name used in the title, the confirmation title and the items; default: `market_name` as text ("" when missing). */
   marketName?: (props: P) => string;
+  /** The name as the items carry it, from the shown one (the disawar markets add " DISAWAR"); default: unchanged. */
+  itemMarketName?: (marketName: string) => string;
+  /** The server's check of the market, run before the screen's own `preSend` checks (starline and disawar markets). */
+  marketCheck?: PreSendCheck<E, P>;
   /** The insufficient-funds dialog of this screen. */
   funds: FundsDialogContent;
-  /** Confirmation dialog column headings and the cells of one line. */
-  confirmColumns: readonly string[];
-  confirmCells: (line: PendingBid<E>) => readonly string[];
+  /** The line's columns: the pending table's headings, the confirmation's headings and the cells of one line. */
+  columns: LineColumns<E>;
   /** How "Add" (or a key tap) turns a typed stake into lines; see AddRules. */
   adding?: AddRules;
   /** Summary bar labels over the count and the total; default "Bids", "Points". */
@@ -126,6 +145,8 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
    * limits."); a tap on it, or a pull, tries again.
    */
   settingsFailureNotice?: string;
+  /** A settings refusal shows "Error: " and the server's message in a snack bar. */
+  settingsRefusalNotice?: boolean;
 }
 
 /** How a submission is started; without `lines` it is the pending list. */

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Button } from '@mui/material';
 import { http, HttpResponse } from 'msw';
-import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure, type LostReply } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
@@ -9,69 +7,54 @@ import { demoStore } from '../../../demo-api/store';
 import { appNavigator } from '../../core/navigator';
 import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
 import {
-  addStakedBids,
   BALANCE_LOADING_TEXT,
-  BidScreenFrame,
   disawarMarketCheck,
-  digitLineCells,
   MARKET_CHECK_FAILED_TEXT,
-  PendingBidTable,
-  PointRow,
   RECONCILED_TEXTS,
   SETTINGS_FAILED_TEXT,
   starlineMarketCheck,
-  useBidScreen,
   type BidRules,
-  type BidScreenProps,
   type PreSendCheck,
 } from '.';
-import { captureBids, closeDialog, confirmSubmit, demoPlayer, expectSnackOnly, renderBidScreen, setUpBidTests, walletChip } from './testing';
+import {
+  bidDriver,
+  captureBids,
+  closeDialog,
+  demoPlayer,
+  expectSnackOnly,
+  ProbeScreen,
+  renderBidScreen,
+  setUpBidTests,
+  walletChip,
+  type ProbeLine,
+  type ProbeProps,
+} from './testing';
 
-/** A probe screen: "Add five" puts digit 5 at 10 points on the list, "Add" takes its stake from "Point", "Submit cards" submits lines collected elsewhere. */
-type Probe = { digit: number };
-
-const base: BidRules<Probe, BidScreenProps> = {
-  gameType: 'Single Digit',
-  session: 'none',
-  toItem: (line, ctx) => ({ game_type: ctx.gameType, game_session: line.session, market_name: `${ctx.marketName} STARLINE`, bid_number: String(line.digit), amount: line.amount }),
-  funds: { picture: 'walletRed', title: 'Insufficient Balance', message: 'Please add fund to continue' },
-  confirmColumns: ['Digit', 'Points'],
-  confirmCells: (line) => digitLineCells(line).slice(0, 2),
-};
+/** The kit's probe on its bare list ("Add five", "Add open five", "Add", "Submit cards"); the rules differ from the probe's by `rules`. */
+type ProbeRules = Partial<BidRules<ProbeLine, ProbeProps>>;
+const base: ProbeRules = {};
 
 /** The probe with the main-market session and these times. */
 const withSession = (openTime: string, closeTime: string) => ({
-  rules: { ...base, session: 'main' as const },
+  rules: { session: 'main' as const },
   props: { market: { market_name: 'KALYAN' }, openTime, closeTime },
 });
 
-function ProbeScreen({ rules, props = { market: { market_name: '10:00 AM' } } }: { rules: BidRules<Probe, BidScreenProps>; props?: BidScreenProps }): ReactNode {
-  const bids = useBidScreen(rules, props);
-  const [points, setPoints] = useState('');
-  return (
-    <BidScreenFrame bids={bids} title="10:00 AM - Probe">
-      <Button onClick={() => bids.addBids([{ digit: 5, amount: 10 }])}>Add five</Button>
-      <Button onClick={() => bids.addBids([{ digit: 5, amount: 10, session: 'Open' }])}>Add open five</Button>
-      <PointRow value={points} onChange={setPoints} />
-      <Button onClick={() => addStakedBids(bids, points, [{ digit: 5 }])}>Add</Button>
-      <Button onClick={() => bids.submit({ lines: [{ digit: 3, amount: 10 }] })}>Submit cards</Button>
-      <PendingBidTable bids={bids} headings={['Ank', 'Point', 'Delete']} cells={(line) => digitLineCells(line).slice(0, 2)} />
-    </BidScreenFrame>
-  );
-}
-
 const t = setUpBidTests({ autoRefresh: false });
+const player = () => bidDriver(t.user);
 
-async function render(rules: BidRules<Probe, BidScreenProps>, props?: BidScreenProps) {
-  const view = renderBidScreen(<ProbeScreen rules={rules} props={props} />);
+async function render(rules: ProbeRules, props?: ProbeProps) {
+  const view = renderBidScreen(<ProbeScreen entry="lines" rules={rules} props={props} />);
   await screen.findByRole('button', { name: 'Add five' });
   return view;
 }
 
-async function open(rules: BidRules<Probe, BidScreenProps>) {
+/** The probe with one line of 05 at 10, submitted and confirmed. */
+async function open(rules: ProbeRules) {
   await render(rules);
   await t.user.click(screen.getByRole('button', { name: 'Add five' }));
-  await confirmSubmit(t.user);
+  await player().submit();
+  await player().confirm();
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
@@ -108,21 +91,8 @@ describe('useBidScreen', () => {
     expect(demoStore.bids).toEqual([]);
   });
 
-  it("a closed disawar market shows the server's message and keeps the list", async () => {
-    const pop = vi.spyOn(appNavigator, 'pop');
-    demoStore.closedDisawarMarkets.add('GALI');
-    await open({ ...base, preSend: [disawarMarketCheck(() => 'GALI')] });
-    const dialog = within(await screen.findByRole('dialog'));
-    expect(dialog.getByText('Market is closed')).toBeInTheDocument();
-    expect(dialog.getByText('Please try next time.')).toBeInTheDocument();
-    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(pop).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
-  });
-
   it.each([
-    ['fundsDialog' as const, 'Please add fund to continue'],
+    ['fundsDialog' as const, 'Please add fund to place bid.'],
     ['message' as const, 'Insufficient balance'],
   ])('the server\'s "INSUFFICIENT_BALANCE" shown as %s', async (onServerInsufficient, text) => {
     demoPlayer().balance = 5;
@@ -138,7 +108,7 @@ describe('useBidScreen', () => {
   ] as const)('a %s check that fails on the way (%s) closes nothing and keeps the list', async (kind, failure) => {
     const pop = vi.spyOn(appNavigator, 'pop');
     forceFailure(`check_${kind}_market`, failure);
-    const check = kind === 'starline' ? starlineMarketCheck<Probe, BidScreenProps>(() => '10:00 AM') : disawarMarketCheck<Probe, BidScreenProps>(() => 'GALI');
+    const check = kind === 'starline' ? starlineMarketCheck<ProbeLine, ProbeProps>(() => '10:00 AM') : disawarMarketCheck<ProbeLine, ProbeProps>(() => 'GALI');
     await open({ ...base, preSend: [check] });
     await expectSnackOnly(MARKET_CHECK_FAILED_TEXT);
     expect(listed()).toBe(1);
@@ -198,11 +168,12 @@ describe('useBidScreen, one charge per batch', () => {
   it('sends only the lines still pending when it sends: a line deleted during the checks is not sent, and none left sends nothing', async () => {
     const bodies = captureBids();
     let pass: () => void = () => {};
-    const slowCheck: PreSendCheck<Probe, BidScreenProps> = () => new Promise((resolve) => (pass = () => resolve(null)));
+    const slowCheck: PreSendCheck<ProbeLine, ProbeProps> = () => new Promise((resolve) => (pass = () => resolve(null)));
     await render({ ...base, preSend: [slowCheck] });
     await t.user.click(screen.getByRole('button', { name: 'Add five' }));
     await t.user.click(screen.getByRole('button', { name: 'Add five' }));
-    await confirmSubmit(t.user);
+    await player().submit();
+    await player().confirm();
     await t.user.click(screen.getByRole('button', { name: 'Delete bid 2' }));
     act(() => pass());
     await screen.findByText('Your Bids Placed Successfully');
@@ -210,7 +181,8 @@ describe('useBidScreen, one charge per batch', () => {
     await closeDialog(t.user);
 
     await t.user.click(screen.getByRole('button', { name: 'Add five' }));
-    await confirmSubmit(t.user);
+    await player().submit();
+    await player().confirm();
     await t.user.click(screen.getByRole('button', { name: 'Delete bid 1' }));
     act(() => pass());
     await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'false'));
@@ -236,7 +208,8 @@ describe('useBidScreen, one charge per batch', () => {
     forceFailure('place_bid_atomic', { delayMs: 3000 });
     const first = await render(base);
     await t.user.click(screen.getByRole('button', { name: 'Add five' }));
-    await confirmSubmit(t.user);
+    await player().submit();
+    await player().confirm();
     getWalletManager().resetToInitial();
     first.unmount();
 
@@ -375,16 +348,16 @@ describe('useBidScreen, the balance and the settings', () => {
     expect(walletChip()).toHaveTextContent('₹-50.00');
     await t.user.type(screen.getByPlaceholderText('Point'), '10');
     await t.user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Please add fund to continue')).toBeInTheDocument();
+    expect(await screen.findByText('Please add fund to place bid.')).toBeInTheDocument();
     expect(listed()).toBe(0);
   });
 
   it.each([
     ['the default notice', base, SETTINGS_FAILED_TEXT],
-    ["the screen's own notice", { ...base, settingsFailureNotice: 'Failed to fetch bid settings' }, 'Failed to fetch bid settings'],
+    ["the screen's own notice", { settingsFailureNotice: 'Failed to fetch bid settings' }, 'Failed to fetch bid settings'],
   ])('settings that fail keep the placeholder with %s; a tap on it tries again', async (_, rules, text) => {
     forceFailure('fetch_bid_settings', 'http500');
-    renderBidScreen(<ProbeScreen rules={rules} />);
+    renderBidScreen(<ProbeScreen entry="lines" rules={rules} />);
     const notice = await screen.findByRole('button', { name: new RegExp(text) });
     expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();

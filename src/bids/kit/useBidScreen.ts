@@ -161,6 +161,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [settings, setSettings] = useState<SettingsState>(LOADING);
   const [settingsFailed, setSettingsFailed] = useState(false);
+  /** A refusal's own notice, on screens that show the server's message. */
+  const [settingsRefusal, setSettingsRefusal] = useState<string | null>(null);
   const settingsLoading = useRef(false);
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
@@ -214,6 +216,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (!mounted.current) return;
       if (load.ok) setSettings({ isLoading: false, ...load.settings });
       setSettingsFailed(!load.ok);
+      setSettingsRefusal(!load.ok && load.failure === 'refused' && rulesRef.current.settingsRefusalNotice ? `Error: ${load.message ?? 'null'}` : null);
     } finally {
       settingsLoading.current = false;
     }
@@ -364,7 +367,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       let batch = stillPending(confirmed, fromList);
       if (batch.length === 0) return;
       if ((path.clockCheck ?? hasSession) && removeClosedLines(batch, fromList)) return;
-      for (const check of path.preSend ?? []) {
+      for (const check of [...(path.marketCheck ? [path.marketCheck] : []), ...(path.preSend ?? [])]) {
         const stop = await check({ lines: batch, total: totalOf(batch), selectedSession: sessionRef.current, props: screenProps, balance });
         if (!mounted.current) return;
         if (stop) {
@@ -377,7 +380,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (batch.length === 0) return;
 
       const total = totalOf(batch);
-      const ctx = { mobile, gameType: path.gameType, marketName, props: screenProps };
+      const ctx = { mobile, gameType: path.gameType, marketName: (path.itemMarketName ?? ((name) => name))(marketName), props: screenProps };
       const items = batch.map((line) => path.toItem(line, ctx));
       const wallet = getWalletManager();
       const balanceBefore = wallet.hasLoaded ? balanceFromText(wallet.balanceText) : null;
@@ -463,8 +466,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       void showBidConfirmation(
         {
           marketName,
-          columns: current.confirmColumns,
-          rows: batch.map((line) => current.confirmCells(line)),
+          columns: current.columns.confirmHeadings,
+          rows: batch.map((line) => current.columns.cells(line)),
           total: totalOf(batch),
           balanceBefore: balance(),
         },
@@ -489,7 +492,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     marketName,
     ...settings,
     settingsFailed: settings.isLoading && settingsFailed,
-    settingsNotice: rules.settingsFailureNotice ?? SETTINGS_FAILED_TEXT,
+    settingsNotice: settingsRefusal ?? rules.settingsFailureNotice ?? SETTINGS_FAILED_TEXT,
     retrySettings,
     canAdd: !settings.isLoading && settings.globalBidActive,
     selectedSession,

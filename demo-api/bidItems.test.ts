@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { bidNumberProblem } from './bidItems';
+
+describe('the demo backend takes each game\'s numbers', () => {
+  it.each([
+    [{ game_type: 'Single Digit', bid_number: '7' }, true],
+    [{ game_type: 'Single Digit', bid_number: '17' }, false],
+    [{ game_type: 'Jodi Digit', jodi: '07' }, true],
+    [{ game_type: 'Jodi Digit', jodi: '7' }, false],
+    [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '128', close_panna: null }, true],
+    [{ game_type: 'Single Pana', game_session: 'Close', open_panna: null, close_panna: '120' }, true],
+    [{ game_type: 'Single Pana', game_session: 'Open', open_panna: null, close_panna: '128' }, false],
+    [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '100', close_panna: null }, false],
+    [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '012', close_panna: null }, false],
+    [{ game_type: 'Full Sangam', open_panna: '123', close_panna: '550' }, true],
+    [{ game_type: 'Full Sangam', open_panna: '000', close_panna: '550' }, false],
+    [{ game_type: 'Full Sangam', open_panna: '321', close_panna: '550' }, false],
+    [{ game_type: 'Some Later Game', bid_number: 'anything' }, true],
+  ])('%j is taken: %s', (item, taken) => {
+    expect(bidNumberProblem(item) === null).toBe(taken);
+  });
+});

@@ -1,0 +1,230 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import { Box, Button, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { appNavigator } from '../../core/navigator';
+import { WalletChip } from '../../core/WalletChip';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { BRAND_GREEN } from '../../ui/theme';
+import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { formatRupees } from './stakes';
+import type { BidScreenProps } from './types';
+import type { BidScreen } from './useBidScreen';
+
+/** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
+
+const GAP_PX = 50;
+const SPEED_PX_PER_S = 30;
+const PAUSE_S = 1;
+
+/** A title that scrolls sideways without end, whether or not it fits, with faded edges. */
+export function MarqueeTitle({ text }: { text: string }): ReactNode {
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    setWidth(textRef.current?.scrollWidth ?? 0);
+  }, [text]);
+  const travel = width + GAP_PX;
+  const runS = travel / SPEED_PX_PER_S;
+  const totalS = runS + PAUSE_S;
+  const scroll = keyframes`
+    0% { transform: translateX(0); }
+    ${((runS / totalS) * 100).toFixed(3)}% { transform: translateX(-${travel}px); }
+    100% { transform: translateX(-${travel}px); }
+  `;
+  const fade = 'linear-gradient(to right, transparent 0, #000 10%, #000 90%, transparent 100%)';
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
+      <Box
+        sx={{
+          display: 'inline-flex',
+          whiteSpace: 'nowrap',
+          animation: width > 0 ? `${scroll} ${totalS}s linear infinite` : 'none',
+        }}
+      >
+        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+          {text}
+        </Typography>
+        {width > 0 && (
+          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize: 18, ml: `${GAP_PX}px` }}>
+            {text}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
+export function BidScreenHeader({ title }: { title: string }): ReactNode {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 60,
+        flexShrink: 0,
+        bgcolor: BRAND_GREEN,
+        borderBottomLeftRadius: 16,
+        borderBottomRightRadius: 16,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
+        <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
+      </IconButton>
+      <MarqueeTitle text={title} />
+      <WalletChip background="#000" />
+    </Box>
+  );
+}
+
+/** A static grey block of the loading placeholder. */
+export function GreyBlock({ sx }: { sx?: SxProps<Theme> }): ReactNode {
+  return <Box sx={[{ bgcolor: 'grey.300', borderRadius: 2, height: 50 }, ...(Array.isArray(sx) ? sx : [sx])]} />;
+}
+
+/** The loading blocks of a form screen (the default): two blocks side by side, two field bars, a button bar. */
+export function FormPlaceholder(): ReactNode {
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <GreyBlock sx={{ flex: 1 }} />
+        <GreyBlock sx={{ flex: 1 }} />
+      </Box>
+      <GreyBlock />
+      <GreyBlock />
+      <GreyBlock sx={{ height: 45 }} />
+    </>
+  );
+}
+
+/** The loading body: the screen's own grey blocks in the shape of its form, with no fields and no bar. */
+export function BidPlaceholder({ children }: { children?: ReactNode }): ReactNode {
+  return (
+    <Box data-testid="bid-placeholder" aria-busy="true" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <FormPlaceholder />}</Box>
+    </Box>
+  );
+}
+
+export interface SummaryFigures {
+  count: number;
+  total: number;
+  onSubmit: () => void;
+}
+
+/**
+ * Count, "₹" total with two decimals, and "Submit", on light grey under a 2 px green rule. While a
+ * placement is in flight ("busy") "Submit" shows a spinner and says it is busy; a tap on it then does
+ * nothing (the screen's submit step refuses it).
+ */
+export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: SummaryFigures & { labels: readonly [string, string]; busy?: boolean }): ReactNode {
+  const figure = (label: string, value: string) => (
+    <Box sx={{ textAlign: 'center', minWidth: 70 }}>
+      <Typography sx={{ fontSize: 12, color: 'grey.700' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: BRAND_GREEN }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      role="region"
+      aria-label="Bid summary"
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: 'grey.100', borderTop: `2px solid ${BRAND_GREEN}` }}
+    >
+      {figure(labels[0], String(count))}
+      {figure(labels[1], formatRupees(total))}
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onSubmit}
+        aria-busy={busy}
+        aria-describedby={busy ? 'bid-submit-busy' : undefined}
+        startIcon={busy ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : undefined}
+        sx={{ borderRadius: 999, px: 4, ...(busy && { opacity: 0.8 }) }}
+        {...{ [SUBMIT_BUTTON_ATTRIBUTE]: '' }}
+      >
+        Submit
+      </Button>
+      {busy && (
+        <Box component="span" id="bid-submit-busy" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          Placing your bids…
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface BidScreenFrameProps<E extends object, P extends BidScreenProps> {
+  bids: BidScreen<E, P>;
+  /** Default: the market's name, " - " and `rules.gameName`. */
+  title?: string;
+  /** The loading blocks of this screen (default: a form's). */
+  placeholder?: ReactNode;
+  /** The summary bar's figures; default: the pending list and `bids.submit()`. */
+  summary?: SummaryFigures;
+  children: ReactNode;
+}
+
+/** The summary figures of the pending list, whose "Submit" runs `afterSuccess` once a placement succeeded. */
+export function listSummary<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, afterSuccess?: () => void): SummaryFigures {
+  return { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: () => bids.submit({ afterSuccess }) };
+}
+
+/**
+ * A failed load of the settings: its notice over the placeholder, a tap on the notice (or a pull on
+ * the placeholder) tries again.
+ */
+function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: string; onRetry: () => Promise<void>; children: ReactNode }): ReactNode {
+  return (
+    <PullToRefresh onRefresh={onRetry} aria-label="Bid limits">
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          color="error"
+          onClick={() => void onRetry()}
+          sx={{ borderRadius: 2, bgcolor: '#fff', textTransform: 'none', display: 'flex', flexDirection: 'column', py: 1 }}
+        >
+          <Typography component="span" role="alert" sx={{ fontWeight: 600, fontSize: 14 }}>
+            {notice}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 12 }}>
+            Tap to try again.
+          </Typography>
+        </Button>
+      </Box>
+      {children}
+    </PullToRefresh>
+  );
+}
+
+/**
+ * Header; while the settings load, the placeholder alone (with a notice to try again when the load
+ * failed); then the scrolling body and the summary bar.
+ */
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
+  const figures = summary ?? listSummary(bids);
+  const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
+  return (
+    <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
+      <BidScreenHeader title={title ?? `${bids.marketName} - ${bids.rules.gameName}`} />
+      {bids.isLoading ? (
+        bids.settingsFailed ? (
+          <SettingsFailedPlaceholder notice={bids.settingsNotice} onRetry={bids.retrySettings}>
+            {loadingBody}
+          </SettingsFailedPlaceholder>
+        ) : (
+          loadingBody
+        )
+      ) : (
+        <>
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
+        </>
+      )}
+    </Box>
+  );
+}

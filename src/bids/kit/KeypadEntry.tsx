@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
+import { addStakedBids } from './adding';
+import { BidScreenFrame, listSummary } from './BidScreenFrame';
+import { PendingBidTable } from './PendingBidTable';
+import { SessionRow } from './SessionSelect';
+import { PointRow } from './StakeField';
+import { Keypad } from './Keypad';
+import type { Session } from './sessionClock';
+import type { BidScreenProps } from './types';
+import type { BidScreen } from './useBidScreen';
+
+export interface KeypadEntryProps<E extends object, P extends BidScreenProps, K extends string | number> {
+  bids: BidScreen<E, P>;
+  /** The keys in rows as shown. */
+  rows: readonly (readonly K[])[];
+  /** The keys of the lines one tap adds (one digit today; the panas of an ank later); null adds nothing. */
+  keysFor: (key: K) => readonly E[] | null;
+  /** A key's accessible name ("Digit 3"). */
+  keyLabel: (key: K) => string;
+  /** A key's corner mark, from the pending list; none by default. */
+  markOf?: (key: K) => string | null;
+  /** The session options' text and style (screens with a session). */
+  sessionOption?: { label?: (session: Session) => string; sx?: SxProps<Theme> };
+  /** The points field's hint (default "Point") and alignment. */
+  pointHint?: string;
+  pointAlign?: 'center' | 'start';
+  /** The pending table under the keys; off for a keypad whose marks stand for the list. */
+  withTable?: boolean;
+  placeholder?: ReactNode;
+}
+
+/**
+ * One amount and a keypad: every tap on a key runs the kit's Add step with the key's lines. The
+ * amount stays in its field for further taps; an accepted batch empties it.
+ */
+export function KeypadEntry<E extends object, P extends BidScreenProps, K extends string | number>({
+  bids,
+  rows,
+  keysFor,
+  keyLabel,
+  markOf,
+  sessionOption,
+  pointHint,
+  pointAlign,
+  withTable = false,
+  placeholder,
+}: KeypadEntryProps<E, P, K>): ReactNode {
+  const [points, setPoints] = useState('');
+  return (
+    <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
+      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} />
+      <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />
+      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
+      {withTable && <PendingBidTable bids={bids} />}
+    </BidScreenFrame>
+  );
+}

@@ -1,0 +1,52 @@
+import { jodiText, jodiTexts, panaText, readJodi, sangamPanaList, singlePanaList, startingWith } from '../numbers';
+
+/**
+ * A kind of number a bid field takes: how many digits its field holds, how a number is written, how
+ * typed text reads, and which suggestions the field offers while typing.
+ */
+export interface NumberKind<N> {
+  /** The most digits the field takes (a further digit typed into a full field is ignored). */
+  digits: number;
+  /** The number as shown and sent ("07", "128"). A method, so that a field of any kind takes it. */
+  write(number: N): string;
+  /** Typed text (surrounding blanks ignored) as a number of this kind; null when it is not one. */
+  read: (text: string) => N | null;
+  /** The suggestions for the text as typed, in the order shown; a kind without them offers none. */
+  suggest?: (typed: string) => readonly string[];
+}
+
+/** One digit, 0 to 9 (single digit, half sangam and ank fields). */
+export const digitKind: NumberKind<number> = {
+  digits: 1,
+  write: String,
+  read: (text) => (/^\d$/.test(text.trim()) ? Number(text.trim()) : null),
+};
+
+/** A jodi, 00 to 99: one typed digit reads with a leading 0; every jodi that begins with the text is offered. */
+export const jodiKind: NumberKind<number> = {
+  digits: 2,
+  write: jodiText,
+  read: readJodi,
+  suggest: (typed) => startingWith(jodiTexts, typed),
+};
+
+const singlePanaTexts = singlePanaList.map((pana) => panaText(pana));
+const singlePanas = new Set(singlePanaTexts);
+
+/** A single pana: only the members of `singlePanaList`, offered in that list's order. */
+export const singlePanaKind: NumberKind<number> = {
+  digits: 3,
+  write: panaText,
+  read: (text) => (singlePanas.has(text.trim()) ? Number(text.trim()) : null),
+  suggest: (typed) => startingWith(singlePanaTexts, typed),
+};
+
+const sangamPanas = new Set(sangamPanaList);
+
+/** A sangam pana: only the members of `sangamPanaList` (000 is not one), kept as text, offered in that list's order. */
+export const sangamPanaKind: NumberKind<string> = {
+  digits: 3,
+  write: (pana) => pana,
+  read: (text) => (sangamPanas.has(text.trim()) ? text.trim() : null),
+  suggest: (typed) => startingWith(sangamPanaList, typed),
+};

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
+import Delete from '@mui/icons-material/Delete';
+import { BRAND_GREEN } from '../../ui/theme';
+import type { BidScreenProps, PendingBid } from './types';
+import type { BidScreen } from './useBidScreen';
+
+/** The list heading (equal columns, thin green rule) and, when not empty, one card per line with its delete button. */
+export function PendingBidTable<E extends object, P extends BidScreenProps>({
+  bids,
+  headings,
+  cells,
+}: {
+  bids: BidScreen<E, P>;
+  /** All headings, the last one over the delete buttons ("Ank", "Point", "Type", "Delete"); default: `rules.columns`. */
+  headings?: readonly string[];
+  /** The cells of a line, one per heading but the last; default: `rules.columns`. */
+  cells?: (line: PendingBid<E>) => readonly string[];
+}): ReactNode {
+  headings ??= bids.rules.columns.tableHeadings;
+  cells ??= bids.rules.columns.cells;
+  const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  return (
+    <Box>
+      <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
+        {headings.map((heading) => (
+          <Typography key={heading} sx={{ fontWeight: 600, fontSize: 14, color: BRAND_GREEN }}>
+            {heading}
+          </Typography>
+        ))}
+      </Box>
+      {bids.pendingBids.length > 0 && (
+        <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
+          {bids.pendingBids.map((line, index) => (
+            <Box role="listitem" key={line.id} sx={{ ...grid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+              {cells(line).map((cell, column) => (
+                <Typography key={column} sx={{ fontSize: 14 }}>
+                  {cell}
+                </Typography>
+              ))}
+              <Box>
+                <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => bids.removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
+                  <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+                </IconButton>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

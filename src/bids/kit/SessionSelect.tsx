@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Box, MenuItem, Select, Typography, type SxProps, type Theme } from '@mui/material';
+import LockOpen from '@mui/icons-material/LockOpen';
+import { BRAND_GREEN } from '../../ui/theme';
+import { boxDate, type Session } from './sessionClock';
+import { FieldRow } from './StakeField';
+import type { BidScreenProps } from './types';
+import type { BidScreen } from './useBidScreen';
+
+/** The session drop-down and the rows that carry it. */
+
+/** The session drop-down: the screen's current options; picking one sets the session for new lines. */
+export function SessionSelect<E extends object, P extends BidScreenProps>({
+  bids,
+  optionLabel,
+  optionSx,
+  withLockIcon = false,
+}: {
+  bids: BidScreen<E, P>;
+  /** The text of an option (default: the session's name). */
+  optionLabel?: (session: Session) => string;
+  /** The style of an option's text. */
+  optionSx?: SxProps<Theme>;
+  /** An open-lock icon before each option. */
+  withLockIcon?: boolean;
+}): ReactNode {
+  const text = optionLabel ?? ((session: Session) => session);
+  const render = (session: Session) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, minWidth: 0, width: '100%' }}>
+      {withLockIcon && <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />}
+      <Box component="span" sx={[{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
+        {text(session)}
+      </Box>
+    </Box>
+  );
+  const value = bids.sessionOptions.includes(bids.selectedSession) ? bids.selectedSession : bids.sessionOptions[0];
+  return (
+    <Select
+      size="small"
+      fullWidth
+      value={value}
+      onChange={(event) => bids.setSelectedSession(event.target.value as Session)}
+      renderValue={(session) => render(session)}
+      inputProps={{ 'aria-label': 'Session' }}
+      sx={{ bgcolor: '#fff', borderRadius: 2 }}
+    >
+      {bids.sessionOptions.map((session) => (
+        <MenuItem key={session} value={session}>
+          {render(session)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
+export function SessionRow<E extends object, P extends BidScreenProps>({
+  bids,
+  optionLabel,
+  optionSx,
+}: {
+  bids: BidScreen<E, P>;
+  optionLabel?: (session: Session) => string;
+  optionSx?: SxProps<Theme>;
+}): ReactNode {
+  if (bids.rules.session !== 'main') return null;
+  return (
+    <FieldRow label="Select Game Type">
+      <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
+    </FieldRow>
+  );
+}
+
+/** The "Date: " box, and beside it the session drop-down with lock icons on screens with a session. */
+export function DateSessionRow<E extends object, P extends BidScreenProps>({ bids }: { bids: BidScreen<E, P> }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <DateBox />
+      {bids.rules.session === 'main' && (
+        <Box sx={{ flex: 1 }}>
+          <SessionSelect bids={bids} withLockIcon />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The "Date: " box with today's date ("Date: 16 Dec 2026"). */
+export function DateBox(): ReactNode {
+  return (
+    <Box sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, bgcolor: '#fff', px: 1.5, py: 1, flex: 1 }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{`Date: ${boxDate()}`}</Typography>
+    </Box>
+  );
+}

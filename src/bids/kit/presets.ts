@@ -1,0 +1,46 @@
+import { textForm, type StarlineSlotRecord } from '../../core/records';
+import { FUNDS_PLACE_BID } from './BidDialogs';
+import { disawarMarketCheck } from './checks';
+import { FUNDS_STARLINE_CONTINUE, slotMarketCheck, type StarlineSlotArgs } from './starline';
+import type { BidRules, BidScreenProps } from './types';
+
+/**
+ * The decisions shared by the screens of one market kind, to spread into a screen's rules; the
+ * screen then states only where it differs.
+ */
+
+type Preset<E extends object, P extends BidScreenProps, K extends keyof BidRules<E, P>> = Pick<BidRules<E, P>, K>;
+
+/** A main market: the Open/Close session (or none, for the jodi and sangam games) and the model's funds dialog. */
+export function mainMarket<E extends object, P extends BidScreenProps>({ session = 'main' }: { session?: 'main' | 'none' } = {}): Preset<E, P, 'session' | 'funds'> {
+  return { session, funds: FUNDS_PLACE_BID };
+}
+
+/**
+ * A starline slot: no session, the slot named by `name` (its name or its time first), the server's
+ * market check with the slot's time before every placement, and the server's refusal for the
+ * balance shown by its message.
+ */
+export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name }: { name: (slot: StarlineSlotRecord) => string }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
+  return {
+    session: 'none',
+    marketName: (props) => name(props.market),
+    marketCheck: slotMarketCheck(),
+    funds: FUNDS_STARLINE_CONTINUE,
+    onServerInsufficient: 'message',
+  };
+}
+
+/**
+ * A disawar market: no session and no clock of its own; the server's disawar check with the
+ * market's name comes first, and every item carries the name followed by " DISAWAR" (the title and
+ * the confirmation show it without).
+ */
+export function disawarMarket<E extends object, P extends BidScreenProps>(): Preset<E, P, 'session' | 'marketCheck' | 'itemMarketName' | 'funds'> {
+  return {
+    session: 'none',
+    marketCheck: disawarMarketCheck((props) => textForm(props.market.market_name)),
+    itemMarketName: (name) => `${name} DISAWAR`,
+    funds: FUNDS_PLACE_BID,
+  };
+}

@@ -1,0 +1,5 @@
+/** Pure number rules and tables of the bid games: no React, no requests. */
+export * from './jodi';
+export * from './pana';
+export * from './sangam';
+export * from './suggestions';
