@@ -68,7 +68,25 @@ export interface DemoStore {
   deposits: DemoDeposit[];
   nextDepositId: number;
   offlineRequests: DemoOfflineRequest[];
+  /** The payout switches (`get_upi_settings.php`'s `data`), sent as they stand. */
+  payoutSwitches: Record<'bank_status' | 'upi_status' | 'gpay_status' | 'phonepe_status' | 'paytm_status', unknown>;
+  /** Saved payout details by mobile number. */
+  payoutDetails: Map<string, DemoPayoutDetails>;
+  /** Keys laid over the withdrawal settings' `general` (a window around the current time by default), sent as they stand. */
+  withdrawalSettings: Record<string, unknown>;
+  /** How many withdrawals a player may request in one day. */
+  dailyWithdrawalLimit: number;
+  withdrawals: DemoWithdrawal[];
+  nextWithdrawalId: number;
+  /** Deposits of earlier sessions (every status), for the deposit history. */
+  pastDeposits: DemoPastDeposit[];
+  /** Passbook movements the demo does not make itself (winnings, refund, bonus, adjustment). */
+  ledger: DemoLedgerEntry[];
+  /** Passbook records per server page. */
+  passbookPageSize: number;
 }
+
+import { seededDeposits, seededLedger, seededWithdrawals, type DemoLedgerEntry, type DemoPastDeposit, type DemoPayoutDetails, type DemoWithdrawal } from './walletHistory';
 
 /** How the demo's deposit settings route "Add Cash": the Zakopay gateway, the IMB QR flow, or a direct UPI app. */
 export type DepositRoute = 'gateway' | 'imb' | 'upi';
@@ -208,6 +226,15 @@ function seed(): DemoStore {
     deposits: [],
     nextDepositId: 1,
     offlineRequests: [],
+    payoutSwitches: { bank_status: 'active', upi_status: 'active', gpay_status: 'active', phonepe_status: 'active', paytm_status: 'inactive' },
+    payoutDetails: new Map(),
+    withdrawalSettings: {},
+    dailyWithdrawalLimit: 3,
+    withdrawals: seededWithdrawals(DEMO_PLAYER.mobile, Date.now()),
+    nextWithdrawalId: 1,
+    pastDeposits: seededDeposits(DEMO_PLAYER.mobile, Date.now()),
+    ledger: seededLedger(DEMO_PLAYER.mobile, Date.now()),
+    passbookPageSize: 10,
   };
 }
 

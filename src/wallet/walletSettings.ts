@@ -1,3 +1,5 @@
+import { apiOrigin, usesDemoBackend } from '../core/settings';
+
 /**
  * Settings of the wallet screens, fixed at build time through optional VITE_* variables (see
  * .env.example); each has a working default for the demo.
@@ -26,3 +28,13 @@ export const walletSettings = {
   /** The IMB gateway's return page when the settings name none. */
   imbFallbackReturnUrl: env('VITE_IMB_RETURN_URL', 'https://imb.quorvel.example/return'),
 };
+
+/**
+ * The bank-name lookup by IFSC code (the code follows as the last path segment): the Razorpay
+ * service, or with the demo backend its stand-in on the app's own origin.
+ */
+export function ifscLookupAddress(): string {
+  const configured = env('VITE_IFSC_LOOKUP_URL', '');
+  if (configured !== '') return configured.replace(/\/$/, '');
+  return usesDemoBackend() ? `${apiOrigin()}/ifsc` : 'https://ifsc.razorpay.com';
+}
