@@ -24,9 +24,9 @@ function onFirstUse(load: () => Promise<ComponentType>): ScreenBuilder {
 
 const LATER_SCREENS = {
   AddMoneyScreen: onFirstUse(async () => (await import('../wallet/AddMoneyScreen')).AddMoneyScreen),
-  WithdrawMoneyScreen: null,
-  WalletScreen: null,
-  TransactionHistoryScreen: null,
+  WithdrawMoneyScreen: onFirstUse(async () => (await import('../wallet/WithdrawMoneyScreen')).WithdrawMoneyScreen),
+  WalletScreen: onFirstUse(async () => (await import('../wallet/WalletScreen')).WalletScreen),
+  TransactionHistoryScreen: onFirstUse(async () => (await import('../wallet/TransactionHistoryScreen')).TransactionHistoryScreen),
   MyBidsScreen: null,
   BidHistoryScreen: null,
   GameChartScreen: null,

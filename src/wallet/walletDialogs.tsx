@@ -184,6 +184,11 @@ export function showNoPaymentDetailsDialog(): Promise<unknown> {
   return simpleDialog('No withdrawal methods', <Badge icon={BlockRounded} colour={ERROR_RED} tint="#FFEBEE" />, 'Nope!', 'No withdrawal methods are available right now. Please contact support.');
 }
 
+/** The withdrawal's outcome is not known: the player is sent to the history before trying again. */
+export function showNotConfirmedDialog(message: string): Promise<unknown> {
+  return simpleDialog('Withdrawal not confirmed', <Badge icon={WarningAmberRounded} colour="#FF8F00" tint="#FFF3E0" />, 'Not confirmed', message);
+}
+
 export function showLimitReachedDialog(message: string): Promise<unknown> {
   return simpleDialog('Limit Reached', <Badge icon={WarningAmberRounded} colour="#FF8F00" tint="#FFF3E0" />, 'Limit Reached', message);
 }
