@@ -73,7 +73,7 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', withdrawals: 'bench/withdrawal-history.html' } },
     },
   });
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -156,6 +156,21 @@ async function messagesFirstCards({ browser, pages }) {
   return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
 }
 
+const WITHDRAWALS = 1000;
+
+/** The withdrawal history with 1,000 requests: from its first render to the first page of 100 cards (the sort included). */
+async function withdrawalHistoryFirstPage({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
+    times.push(await readMeasure(page, 'withdrawals-first-page'));
+    await context.close();
+  }
+  return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -205,6 +220,7 @@ const figures = [
   bidScreenReady,
   homeBoardRedraw,
   messagesFirstCards,
+  withdrawalHistoryFirstPage,
 ];
 
 const served = await buildAndServe(OUT);

@@ -67,4 +67,51 @@ describe('wallet roads', () => {
     await page.locator('[data-page="ImbWebViewDialogContent"]').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   });
+
+  it('the demo player saves a bank account, withdraws ₹500 to it and finds it in the history and the passbook', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await signInDemoPlayer(page);
+    await page.getByRole('button', { name: 'Funds' }).click();
+    await page.getByRole('heading', { name: 'WALLET' }).waitFor();
+
+    await page.getByRole('button', { name: 'Bank Detail' }).click();
+    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
+    await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
+    await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
+    await page.getByRole('button', { name: 'Save Bank Account' }).click();
+    await page.getByText('Bank Detail Updated').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
+    await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
+    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
+    await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
+    await page.getByText('Withdrawal Request Successful').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Withdraw Fund History' }).click();
+    const newest = page.getByRole('article').first();
+    await newest.waitFor();
+    expect(await newest.getAttribute('aria-label')).toBe('Withdrawal of ₹500.00');
+    expect(await newest.getByText('PENDING', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="WalletScreen"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Passbook' }).click();
+    const latest = page.getByRole('article').first();
+    await latest.waitFor();
+    expect(await latest.getAttribute('aria-label')).toBe('WITHDRAWAL');
+    expect(await latest.getByTestId('signed-amount').innerText()).toBe('- ₹500');
+    expect(app.errors).toEqual([]);
+  });
 });
