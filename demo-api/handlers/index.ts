@@ -8,6 +8,7 @@ import { handlers as history } from './history';
 import { handlers as home } from './home';
 import { handlers as info } from './info';
 import { handlers as markets } from './markets';
+import { handlers as results } from './results';
 import { handlers as messages } from './messages';
 import { handlers as payouts } from './payouts';
 import { handlers as services } from './services';
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...update,
   ...boards,
   ...splash,
+  ...results,
   ...messages,
   ...info,
 ];
