@@ -134,6 +134,7 @@ async function serveBenchPages() {
           bids: 'bench/bid-history.html',
           chart: 'bench/panel-chart.html',
           spMotor: 'bench/sp-motor.html',
+          withdrawals: 'bench/withdrawal-history.html',
         },
         onwarn,
       },
@@ -545,8 +546,23 @@ async function spMotorAdd({ browser, pages }) {
   return [`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
 }
 
+const WITHDRAWALS = 1000;
+
+/** The withdrawal history with 1,000 requests: from its first render to the first page of 100 cards (the sort included). */
+async function withdrawalHistoryFirstPage({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
+    times.push(await readMeasure(page, 'withdrawals-first-page'));
+    await context.close();
+  }
+  return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
+}
+
 /** The figures, in the order printed; later work adds its own here. */
-const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd];
+const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage];
 
 const began = Date.now();
 mkdirSync(OUT, { recursive: true });
