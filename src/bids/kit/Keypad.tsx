@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
 
-/** A key is 28 % of the screen width (capped for wide windows); everything else follows from it. */
+/** A key is 28 % of the screen width (capped for wide windows) unless told; everything else follows from it. */
 const KEY_WIDTH = 'min(28vw, 168px)';
-const keyPart = (factor: number) => `calc(${KEY_WIDTH} * ${factor})`;
 
 export interface KeypadProps<K extends string | number> {
   /** The keys in rows as shown, each row centred, 8 px apart. */
@@ -14,10 +13,13 @@ export interface KeypadProps<K extends string | number> {
   /** The mark in a key's top-right corner, or null for none. */
   markOf?: (key: K) => string | null;
   onTap: (key: K) => void;
+  /** A key's width as CSS (default 28 % of the screen width, capped). */
+  keyWidth?: string;
 }
 
 /** Green keys, each showing its key; a key with a mark shows it in its top-right corner. */
-export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap }: KeypadProps<K>): ReactNode {
+export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap, keyWidth = KEY_WIDTH }: KeypadProps<K>): ReactNode {
+  const keyPart = (factor: number) => `calc(${keyWidth} * ${factor})`;
   // height 0.65 × width; radius 0.15 × height; text 0.45 × height; mark 0.6 × the text.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'center' }}>
@@ -33,7 +35,7 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                 sx={{
                   position: 'relative',
                   minWidth: 0,
-                  width: KEY_WIDTH,
+                  width: keyWidth,
                   height: keyPart(0.65),
                   borderRadius: keyPart(0.0975),
                   bgcolor: BRAND_GREEN,

@@ -53,19 +53,21 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   );
 }
 
-/** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
+/** The "Select Game Type" row (or the row's own `label`) with the session drop-down; nothing on screens without a session. */
 export function SessionRow<E extends object, P extends BidScreenProps>({
   bids,
   optionLabel,
   optionSx,
+  label = 'Select Game Type',
 }: {
   bids: BidScreen<E, P>;
   optionLabel?: (session: Session) => string;
   optionSx?: SxProps<Theme>;
+  label?: string;
 }): ReactNode {
-  if (bids.rules.session !== 'main') return null;
+  if (bids.rules.session === 'none') return null;
   return (
-    <FieldRow label="Select Game Type">
+    <FieldRow label={label}>
       <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
     </FieldRow>
   );
@@ -76,7 +78,7 @@ export function DateSessionRow<E extends object, P extends BidScreenProps>({ bid
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <DateBox />
-      {bids.rules.session === 'main' && (
+      {bids.rules.session !== 'none' && (
         <Box sx={{ flex: 1 }}>
           <SessionSelect bids={bids} withLockIcon />
         </Box>

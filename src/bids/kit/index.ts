@@ -27,3 +27,6 @@ export * from './StakeCards';
 export * from './ModesEntry';
 export * from './Keypad';
 export * from './KeypadEntry';
+export * from './screenScale';
+export * from './SubmitOnlyBar';
+export * from './CalendarSessionRow';
