@@ -57,6 +57,11 @@ describe('main game chooser', () => {
 
   it.each([
     ['Jodi', 'JodiDigitScreen', 'Kalyan - Jodi Digit', { openTime: '11:00:00' }],
+    ['Jodi Bulk', 'JodiBulkScreen', 'Kalyan - Jodi Bulk', { openTime: '11:00:00' }],
+    ['Red Jodi', 'RedJodiScreen', 'Kalyan - Red Jodi', { openTime: '11:00:00' }],
+    ['Jodi Family', 'JodiFamilyScreen', 'Kalyan - Jodi Family', { openTime: '11:00:00', closeTime: '17:00:00' }],
+    ['Digit Based Jodi', 'DigitBasedJodiScreen', 'Kalyan - Digit Based Jodi', { openTime: '11:00:00', closeTime: '17:00:00' }],
+    ['Cycle Jodi', 'CycleJodiScreen', 'Kalyan - Cycle Jodi', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Single Pana', 'SinglePanaScreen', 'Kalyan - Single Pana', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Full Sangam', 'FullSangamScreen', 'Kalyan - Full Sangam', { openTime: '11:00:00' }],
   ])('before the open time "%s" opens %s with the record and its times', async (title, page, heading, times) => {
