@@ -67,6 +67,15 @@ describe('RedJodiScreen', () => {
     expect(card('22')).toHaveValue('5');
   });
 
+  it('takes its cards with betting switched off: the server decides', async () => {
+    demoStore.bidSettings = { ...demoStore.bidSettings, global_bid_status: 'inactive' };
+    const player = await openReady();
+    await fill({ '00': '10' });
+    await player.submit();
+    await player.confirm();
+    expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
+  });
+
   it('a total above the balance shows its own funds dialog', async () => {
     demoPlayer().balance = 25;
     await getWalletManager().fetchUserDetails();
