@@ -52,3 +52,19 @@ export function jodiSessionItem<P>(line: PendingBid<JodiLine>, ctx: BidItemConte
 export function jodiShortItem<P>(line: PendingBid<JodiLine>, ctx: BidItemContext<P>): BidItem {
   return { game_type: ctx.gameType, market_name: ctx.marketName, jodi: jodiText(line.jodi), amount: stakeValue(line.amount) };
 }
+
+/**
+ * The disawar red jodi's seven-key item: game_type, game_session (null), market_name, bid_number
+ * (the jodi), amount, open_panna and close_panna (null); it has no `jodi` key.
+ */
+export function redJodiDisawarItem<P>(line: PendingBid<JodiLine>, ctx: BidItemContext<P>): BidItem {
+  return {
+    game_type: ctx.gameType,
+    game_session: null,
+    market_name: ctx.marketName,
+    bid_number: jodiText(line.jodi),
+    amount: stakeValue(line.amount),
+    open_panna: null,
+    close_panna: null,
+  };
+}

@@ -12,6 +12,7 @@ export * from './BidDialogs';
 export * from './useBidScreen';
 export * from './adding';
 export * from './starline';
+export * from './disawar';
 export * from './presets';
 export * from './lineColumns';
 export * from './BidScreenFrame';
