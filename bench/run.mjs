@@ -73,7 +73,7 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html' } },
     },
   });
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -135,6 +135,35 @@ async function bidScreenReady({ browser, pages }) {
     await context.close();
   }
   return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
+}
+
+/** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
+async function bidHistoryPage({ browser, pages }) {
+  const drawn = [];
+  const refiltered = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/bid-history.html`);
+    drawn.push(await readMeasure(page, 'bid-history-drawn'));
+    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    await context.close();
+  }
+  return [
+    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
+  ];
+}
+
+/** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
+async function panelChart({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.goto(`${pages.url}/bench/panel-chart.html`);
+    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    await context.close();
+  }
+  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
 }
 
 const MESSAGES = 1000;
@@ -204,6 +233,8 @@ const figures = [
   startToSignIn,
   bidScreenReady,
   homeBoardRedraw,
+  bidHistoryPage,
+  panelChart,
   messagesFirstCards,
 ];
 

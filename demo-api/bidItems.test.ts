@@ -16,6 +16,11 @@ describe('the demo backend takes each game\'s numbers', () => {
     [{ game_type: 'Full Sangam', open_panna: '123', close_panna: '550' }, true],
     [{ game_type: 'Full Sangam', open_panna: '000', close_panna: '550' }, false],
     [{ game_type: 'Full Sangam', open_panna: '321', close_panna: '550' }, false],
+    [{ game_type: 'Half Sangam', game_session: 'Close', bid_number: '5', open_panna: '123', close_panna: null }, true],
+    [{ game_type: 'Half Sangam', game_session: 'Open', bid_number: '5', open_panna: null, close_panna: '123' }, true],
+    [{ game_type: 'Half Sangam', game_session: 'Open', bid_number: '5', open_panna: '123', close_panna: null }, false],
+    [{ game_type: 'Half Sangam', game_session: 'Close', bid_number: '5', open_panna: '000', close_panna: null }, false],
+    [{ game_type: 'Half Sangam', game_session: 'Close', bid_number: '55', open_panna: '123', close_panna: null }, false],
     [{ game_type: 'Some Later Game', bid_number: 'anything' }, true],
   ])('%j is taken: %s', (item, taken) => {
     expect(bidNumberProblem(item) === null).toBe(taken);

@@ -30,6 +30,11 @@ const CHECKS: Record<string, Check> = {
     return isPana(pana) && distinctDigits(pana) === 3 && other === null;
   },
   'Full Sangam': (item) => isPana(item.open_panna) && isPana(item.close_panna) && item.open_panna !== '000' && item.close_panna !== '000',
+  // A digit of one half with a pana of the other: the close digit with the open pana, or the other way round.
+  'Half Sangam': (item) => {
+    const [pana, other] = item.game_session === 'Close' ? [item.open_panna, item.close_panna] : item.game_session === 'Open' ? [item.close_panna, item.open_panna] : [null, null];
+    return typeof item.bid_number === 'string' && /^\d$/.test(item.bid_number) && isPana(pana) && pana !== '000' && other === null;
+  },
 };
 
 /** The refusal message for an item whose number its game cannot take, else null. */

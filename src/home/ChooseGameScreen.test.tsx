@@ -64,6 +64,8 @@ describe('main game chooser', () => {
     ['Cycle Jodi', 'CycleJodiScreen', 'Kalyan - Cycle Jodi', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Single Pana', 'SinglePanaScreen', 'Kalyan - Single Pana', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Full Sangam', 'FullSangamScreen', 'Kalyan - Full Sangam', { openTime: '11:00:00' }],
+    ['Half Sangam (A)', 'CloseDigitOpenPannaScreen', 'Kalyan - Close Digit - Open Pana', { openTime: '11:00:00' }],
+    ['Half Sangam (B)', 'OpenDigitClosePanaScreen', 'Kalyan - Open Digit - Close Pana', { openTime: '11:00:00' }],
   ])('before the open time "%s" opens %s with the record and its times', async (title, page, heading, times) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(), 'ChooseGameScreen');

@@ -12,7 +12,9 @@ import { JodiFamilyScreen } from '../bids/jodi/JodiFamilyScreen';
 import { DigitBasedJodiScreen } from '../bids/jodi/DigitBasedJodiScreen';
 import { CycleJodiScreen } from '../bids/jodi/CycleJodiScreen';
 import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
+import { CloseDigitOpenPannaScreen } from '../bids/sangam/CloseDigitOpenPannaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
+import { OpenDigitClosePanaScreen } from '../bids/sangam/OpenDigitClosePanaScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
@@ -95,8 +97,8 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
   '/triplePana': withBoth('TriplePanaScreen'),
   '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
-  '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
-  '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),
+  '/halfSangama': withOpen('CloseDigitOpenPannaScreen', (args) => <CloseDigitOpenPannaScreen {...args} />),
+  '/halfSangamb': withOpen('OpenDigitClosePanaScreen', (args) => <OpenDigitClosePanaScreen {...args} />),
   '/panaFamily': withBoth('PannaFamilyScreen'),
   '/spDpTp': withBoth('SpDpTpScreen'),
   '/twoDigitPana': withBoth('TwoDigitPannaScreen'),

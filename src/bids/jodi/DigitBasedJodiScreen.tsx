@@ -13,7 +13,7 @@ const rules = jodiRules<MainMarketArgs>({
   gameName: 'Digit Based Jodi',
   type: 'session',
   funds: FUNDS_STARLINE_WALLET,
-  adding: { gate: 'selectedSessionClosed', vibrateMs: 50, outOfLimits: 'boundDialog' },
+  adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
   beforeConfirm: [selectedSessionOpen],
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,

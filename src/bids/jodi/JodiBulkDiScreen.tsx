@@ -7,7 +7,6 @@ const rules = jodiRules<DisawarMarketArgs>({
   ...disawarRules(),
   gameName: 'Jodi Bulk',
   type: 'session',
-  adding: { outOfLimits: 'boundDialog' },
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,
   toItem: jodiItem,

@@ -8,7 +8,7 @@ const rules = jodiRules<MainMarketOpenArgs>({
   gameName: 'Jodi Bulk',
   type: 'session',
   // Every line plays in the Open session: none is added, kept at "Submit" or sent once the market has opened.
-  adding: { gate: 'selectedSessionClosed', outOfLimits: 'boundDialog' },
+  adding: { gate: 'selectedSessionClosed' },
   clockCheck: true,
   preSend: [openTimeNotPassed(sessionClosedText('Open'))],
   settingsTimeoutMs: 10_000,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bidDriver, captureBids, closeDialog, confirmationRows, expectDialogTexts, MIN_BID_LINES, pendingRows, renderBidScreen, setUpBidTests } from '../kit/testing';
+import { bidDriver, captureBids, closeDialog, confirmationRows, expectDialogTexts, MAX_BID_LINES, MIN_BID_LINES, pendingRows, renderBidScreen, setUpBidTests } from '../kit/testing';
 import { JodiDigitDiScreen } from './JodiDigitDiScreen';
 
 const t = setUpBidTests();
@@ -51,10 +51,13 @@ describe('JodiDigitDiScreen', () => {
     expect(bodies[0].bids.map((item) => item.jodi)).toEqual(['07', '93']);
   });
 
-  it('points outside the limits open the minimum dialog, and a short balance the funds dialog', async () => {
+  it('points outside the limits open the dialog of the bound they break, and a short balance the funds dialog', async () => {
     const player = await openReady();
-    await player.addBid('12', 10001);
+    await player.addBid('12', 9.99);
     await expectDialogTexts(...MIN_BID_LINES);
+    await closeDialog(t.user);
+    await player.addBid('12', 10001);
+    await expectDialogTexts(...MAX_BID_LINES);
     await closeDialog(t.user);
     await player.addBid('12', 5000.01);
     await expectDialogTexts('Insufficient Funds', 'Please add fund to place bid.');

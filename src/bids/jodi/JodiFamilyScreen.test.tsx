@@ -7,7 +7,7 @@ import {
   closeDialog,
   demoPlayer,
   expectDialogTexts,
-  MIN_BID_LINES,
+  MAX_BID_LINES,
   pendingRows,
   renderBidScreen,
   sessionOptions,
@@ -77,7 +77,7 @@ describe('JodiFamilyScreen', () => {
     expect(pendingRows()).toEqual([]);
   });
 
-  it('a family typed without its key adds nothing; a stake outside the limits opens the minimum dialog', async () => {
+  it('a family typed without its key adds nothing; a stake above the maximum opens the maximum dialog', async () => {
     const player = await openReady();
     await player.addBid('12', 10);
     await act(() => vi.advanceTimersByTimeAsync(300));
@@ -86,6 +86,6 @@ describe('JodiFamilyScreen', () => {
     await t.user.clear(field('Point'));
     await t.user.clear(field('Jodi'));
     await addFamily('0', 'FULL', '10001');
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...MAX_BID_LINES);
   });
 });

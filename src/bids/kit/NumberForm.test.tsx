@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { platform, type FakePlatform } from '../../platform';
+import { ENTER_POINTS_TEXT } from './adding';
 import { openTimeNotPassed } from './openTime';
 import {
   bidDriver,
@@ -9,6 +10,7 @@ import {
   confirmationRows,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   pendingRows,
   ProbeScreen,
@@ -69,11 +71,28 @@ describe('the number form', () => {
     expect(pendingRows()).toEqual([['14', '₹50.00', 'Probe']]);
   });
 
+  it.each([
+    ['below the minimum', 5, MIN_BID_LINES],
+    ['above the maximum', 20000, MAX_BID_LINES],
+  ])('a stake %s opens the dialog of the bound it broke and adds nothing', async (_, stake, lines) => {
+    const player = await openProbe();
+    await player.addBid('07', stake);
+    await expectDialogTexts(...lines);
+    expect(pendingRows()).toEqual([]);
+  });
+
   it('an empty stake stops silently by default', async () => {
     const player = await openProbe();
     await player.addBid('07', '');
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(pendingRows()).toEqual([]);
+  });
+
+  it('an empty stake says what is missing where the rules ask for it', async () => {
+    const player = await openProbe({ rules: { adding: { emptyStake: 'notice' } } });
+    await player.addBid('07', '');
+    await expectSnackOnly(ENTER_POINTS_TEXT);
     expect(pendingRows()).toEqual([]);
   });
 

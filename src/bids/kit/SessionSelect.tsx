@@ -42,7 +42,8 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
       onChange={(event) => bids.setSelectedSession(event.target.value as Session)}
       renderValue={(session) => render(session)}
       inputProps={{ 'aria-label': 'Session' }}
-      sx={{ bgcolor: '#fff', borderRadius: 2 }}
+      // White on the select's own rounded box, so no square corner shows around it.
+      sx={{ bgcolor: '#fff', borderRadius: 2, overflow: 'hidden' }}
     >
       {bids.sessionOptions.map((session) => (
         <MenuItem key={session} value={session}>

@@ -7,6 +7,9 @@ import type { AddRules, BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
+/** What a tap says when it would add a bid but no points are typed yet. */
+export const ENTER_POINTS_TEXT = 'Enter points first.';
+
 export const ADD_VIBRATE_MS = 100;
 
 /**
@@ -50,12 +53,16 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (keys === null) return 'stopped';
   if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
-  if (text === '' && rules.emptyStake !== 'zero') return 'stopped';
+  if (text === '' && rules.emptyStake !== 'zero') {
+    if (rules.emptyStake === 'notice') showSnackBar(ENTER_POINTS_TEXT);
+    return 'stopped';
+  }
   const stake = text === '' ? 0 : readStake(text);
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
-    // The minimum is tested first: only a stake at or above it can break the maximum.
-    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
+    // or above it can break the maximum.
+    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }

@@ -110,10 +110,8 @@ export interface AddRules {
   gate?: AddGate;
   /** How long the device vibrates once lines are added (100 ms by default; several screens use 50). */
   vibrateMs?: number;
-  /** An empty stake field: the Add does nothing (default), or reads as 0 and meets the limits. */
-  emptyStake?: 'silent' | 'zero';
-  /** A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), or the dialog of the bound it broke. */
-  outOfLimits?: 'minDialog' | 'boundDialog';
+  /** An empty stake field: the Add does nothing (default), says what is missing, or reads as 0 and meets the limits. */
+  emptyStake?: 'silent' | 'notice' | 'zero';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /** The balance does not cover the pending total and the new lines: the funds dialog (default), or nothing. */
