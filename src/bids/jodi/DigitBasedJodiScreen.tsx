@@ -37,8 +37,8 @@ export function DigitBasedJodiScreen(props: MainMarketArgs): ReactNode {
       rows={KEYS}
       keyLabel={(digit) => `Digit ${digit}`}
       keysFor={(digit) => generateJodisForDigit(digit).map((jodi) => ({ jodi }))}
-      sessionOption={{ rowLabel: 'Select Session' }}
-      keyWidth="min(15vw, 90px)"
+      sessionLabel="Select Session"
+      keySize={{ width: 'min(15vw, 90px)', height: 40 }}
       withTable
       placeholder={placeholder}
     />

@@ -54,7 +54,7 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   );
 }
 
-/** The "Select Game Type" row (or the row's own `label`) with the session drop-down; nothing on screens without a session. */
+/** The "Select Game Type" row (or `label`) with the session drop-down; nothing on screens without a session. */
 export function SessionRow<E extends object, P extends BidScreenProps>({
   bids,
   optionLabel,

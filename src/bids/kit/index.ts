@@ -31,3 +31,5 @@ export * from './KeypadEntry';
 export * from './screenScale';
 export * from './SubmitOnlyBar';
 export * from './CalendarSessionRow';
+export * from './formErrors';
+export * from './FormErrorBox';

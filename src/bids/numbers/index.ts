@@ -4,3 +4,5 @@ export * from './pana';
 export * from './sangam';
 export * from './suggestions';
 export * from './jodiNumbers';
+export * from './panaCharts';
+export * from './motor';
