@@ -7,7 +7,9 @@ import { WalletChip } from '../../core/WalletChip';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { ScreenScaleContext, useScaledSize, useScreenScale } from './screenScale';
 import { formatRupees } from './stakes';
+import { SubmitOnlyBar } from './SubmitOnlyBar';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -21,9 +23,10 @@ const PAUSE_S = 1;
 export function MarqueeTitle({ text }: { text: string }): ReactNode {
   const textRef = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
+  const fontSize = useScaledSize(18);
   useLayoutEffect(() => {
     setWidth(textRef.current?.scrollWidth ?? 0);
-  }, [text]);
+  }, [text, fontSize]);
   const travel = width + GAP_PX;
   const runS = travel / SPEED_PX_PER_S;
   const totalS = runS + PAUSE_S;
@@ -42,11 +45,11 @@ export function MarqueeTitle({ text }: { text: string }): ReactNode {
           animation: width > 0 ? `${scroll} ${totalS}s linear infinite` : 'none',
         }}
       >
-        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize }}>
           {text}
         </Typography>
         {width > 0 && (
-          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize: 18, ml: `${GAP_PX}px` }}>
+          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize, ml: `${GAP_PX}px` }}>
             {text}
           </Typography>
         )}
@@ -165,6 +168,8 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   placeholder?: ReactNode;
   /** The summary bar's figures; default: the pending list and `bids.submit()`. */
   summary?: SummaryFigures;
+  /** The summary bar (default), or one full-width "Submit" running the summary's `onSubmit`. */
+  footer?: 'summary' | 'submitOnly';
   children: ReactNode;
 }
 
@@ -205,7 +210,13 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  * Header; while the settings load, the placeholder alone (with a notice to try again when the load
  * failed); then the scrolling body and the summary bar.
  */
-export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', children }: BidScreenFrameProps<E, P>): ReactNode {
+  const scale = useScreenScale();
+  const frame = <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>{children}</FrameBody>;
+  return bids.rules.scaledText ? <ScreenScaleContext.Provider value={scale}>{frame}</ScreenScaleContext.Provider> : frame;
+}
+
+function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer, children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
   const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
   return (
@@ -222,7 +233,11 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
       ) : (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
+          {footer === 'submitOnly' ? (
+            <SubmitOnlyBar onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
+          ) : (
+            <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
+          )}
         </>
       )}
     </Box>
