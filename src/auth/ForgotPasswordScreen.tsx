@@ -7,11 +7,12 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { useStatusBarColour } from '../core/useStatusBarColour';
-import { isMobileRegistered, passwordReset } from './authApi';
+import { passwordReset } from './authApi';
 import { failureMessage } from '../core/http';
 import { showSnackBar } from '../ui/snackbar';
 import { ERROR_RED, showSuccessDialog } from './authDialogs';
-import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
+import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks } from './fields';
+import { useMobileCheck } from './useMobileCheck';
 
 /**
  * Password reset in three steps on one page: the mobile number, the one-time code the server sends
@@ -23,9 +24,13 @@ import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from '.
 const ACCENT = '#B80A0B';
 
 /** A step's request failed on the way: the player is told, the step stays. */
+function showFailure(failure: unknown): void {
+  showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
+}
+
 function reportFailure(step: string, failure: unknown): void {
   console.warn(`${step} failed: ${String(failure)}`);
-  showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
+  showFailure(failure);
 }
 const RESEND_SECONDS = 30;
 
@@ -76,13 +81,10 @@ function PasswordField(props: {
 export function ForgotPasswordScreen(): ReactNode {
   const pageKey = usePageKey();
   useStatusBarColour(ACCENT);
-  const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [mobileError, setMobileError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [isOtpStep, setIsOtpStep] = useState(false);
   const [isResetStep, setIsResetStep] = useState(false);
   const [isVerifying, setIsVerifying] = useState(false);
@@ -94,6 +96,13 @@ export function ForgotPasswordScreen(): ReactNode {
   const secondsLeft = useRef(0);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  const { mobile, setMobile, mobileError, isLoading, checkIfMobileRegistered } = useMobileCheck({
+    mounted,
+    onChecked: ({ number, registered }) => {
+      if (registered) void requestOtp(number);
+    },
+    onFailure: (failure) => showFailure(failure),
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -133,23 +142,6 @@ export function ForgotPasswordScreen(): ReactNode {
     } catch (failure) {
       if (mounted.current) reportFailure('Code request', failure);
     }
-  };
-
-  const checkIfMobileRegistered = async () => {
-    const error = validateMobile(mobile);
-    setMobileError(error);
-    if (error) return;
-    const number = mobile.trim();
-    setIsLoading(true);
-    let registered = false;
-    try {
-      registered = await isMobileRegistered(number);
-    } catch (failure) {
-      if (mounted.current) reportFailure('Mobile check', failure);
-    }
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (registered) void requestOtp(number);
   };
 
   const verifyOtp = async () => {

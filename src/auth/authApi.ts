@@ -32,10 +32,10 @@ export type AccountReply =
 
 export type SignUpReply = { outcome: 'success' } | { outcome: 'blocked'; message: string | null } | { outcome: 'refused' };
 
-/** `check_mobile.php`: "registered" or any other word (not registered). */
-export async function isMobileRegistered(mobile: string): Promise<boolean> {
-  const reply = requireHttp200(await postForm('check_mobile', { mobile }));
-  return readReply(reply, statusReply).status === 'registered';
+/** `check_mobile.php`: "registered" or any other word (not registered), with the server's `message` when it is text. */
+export async function checkMobile(mobile: string): Promise<{ registered: boolean; message: string | null }> {
+  const reply = readReply(requireHttp200(await postForm('check_mobile', { mobile })), statusReply);
+  return { registered: reply.status === 'registered', message: reply.message };
 }
 
 /** `login.php`: "blocked", "success" with the role, or any other word (refused). */
