@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import { fetchContactInfo, fetchFlashSettings, fetchGameSwitch, fetchLatestNotice, fetchUnreadCount } from './homeApi';
+import { fetchContactInfo, fetchFlashSettings, fetchGameSwitch, fetchLatestNotice, fetchUnreadCountZeroOnRefusal } from './homeApi';
 
 function reply(method: 'get' | 'post', name: string, body: unknown, status = 200) {
   demoServer.use(http[method](`*/appdetaphp/${name}.php`, () => HttpResponse.json(body as never, { status })));
 }
 
-describe('fetchUnreadCount', () => {
+describe('fetchUnreadCountZeroOnRefusal', () => {
   it.each([
     ['counts only the number 0 as unread', 200, { status: 'success', messages: [{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, {}] }, 1],
     ['gives 0 for another status word', 200, { status: 'error', messages: [{ is_read: 0 }] }, 0],
@@ -19,12 +19,12 @@ describe('fetchUnreadCount', () => {
     ['keeps the count for a reply that is no object', 200, [1, 2], null],
   ])('%s', async (_, status, body, expected) => {
     reply('post', 'fetch_messages', body, status);
-    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBe(expected);
+    expect(await fetchUnreadCountZeroOnRefusal(DEMO_PLAYER.mobile)).toBe(expected);
   });
 
   it('keeps the count when the reply is not JSON', async () => {
     forceFailure('fetch_messages', 'notJson');
-    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBeNull();
+    expect(await fetchUnreadCountZeroOnRefusal(DEMO_PLAYER.mobile)).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
-import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount } from './viewOnlyApi';
+import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCountKeptOnRefusal } from './viewOnlyApi';
 
 const MONDAY_NOON = new Date(2026, 0, 5, 12, 0, 0);
 const VIEWER = '9000000001';
@@ -44,7 +44,7 @@ describe('fetchTodayMarkets', () => {
   });
 });
 
-describe('fetchUnreadCount', () => {
+describe('fetchUnreadCountKeptOnRefusal', () => {
   it('counts only messages whose is_read is the number 0', async () => {
     demoStore.messages.push(
       { id: 10, mobile: VIEWER, heading: 'a', message: 'a', sent_at: '', is_read: 0 },
@@ -52,7 +52,7 @@ describe('fetchUnreadCount', () => {
       { id: 12, mobile: VIEWER, heading: 'c', message: 'c', sent_at: '', is_read: '0' },
       { id: 13, mobile: VIEWER, heading: 'd', message: 'd', sent_at: '', is_read: 0 },
     );
-    expect(await fetchUnreadCount(VIEWER)).toBe(2);
+    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toBe(2);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('fetchUnreadCount', () => {
     ['HTTP 500', () => replyTo('post', 'fetch_messages', { status: 'success', messages: [{ is_read: 0 }] }, 500)],
   ])('asks to keep the count after %s', async (_, arrange) => {
     arrange();
-    expect(await fetchUnreadCount(VIEWER)).toBeNull();
+    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toBeNull();
   });
 });
 
