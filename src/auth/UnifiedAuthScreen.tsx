@@ -20,7 +20,7 @@ import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDial
 import { callLink, whatsappLink } from './contact';
 import { completeAccountStep } from './completeAccountStep';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { digitsOnly } from './fields';
+import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
 import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
 
@@ -76,6 +76,8 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const keyboardOpen = useKeyboardOpen();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
+  /** Under the password field: a sign-up password shorter than the reset allows. */
+  const [passwordError, setPasswordError] = useState<string | null>(null);
   const [isMobileSubmitted, setIsMobileSubmitted] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
@@ -147,8 +149,9 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       const reply = await signIn(number, secret);
       if (!mounted.current) return;
       if (reply.outcome === 'blocked') {
-        // The fixed error dialog; the server's reason is not shown here.
-        void showAuthErrorDialog();
+        // The password was right: the player is told why the account cannot play, as at start-up,
+        // not sent to reset a password that works.
+        void showAccessDeniedDialog(reply.message);
       } else if (reply.outcome === 'refused') {
         showWrongPasswordPopup();
       } else {
@@ -183,12 +186,18 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       void showAuthErrorDialog();
       return;
     }
+    if (secret.length < PASSWORD_MIN_LENGTH) {
+      setPasswordError(SHORT_PASSWORD_MESSAGE);
+      return;
+    }
     accountStepRunning.current = true;
     setBusy('signup');
     try {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current) return;
-      if (reply.outcome !== 'success') {
+      if (reply.outcome === 'blocked') {
+        void showAccessDeniedDialog(reply.message);
+      } else if (reply.outcome !== 'success') {
         void showAuthErrorDialog();
       } else {
         await completeAccountStep(number, secret);
@@ -216,6 +225,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     setEntrance((n) => n + 1);
     setIsMobileSubmitted(false);
     setPassword('');
+    setPasswordError(null);
     setName('');
   };
 
@@ -296,7 +306,12 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
               value={password}
               placeholder="Enter Password"
               type={isPasswordVisible ? 'text' : 'password'}
-              onChange={(event) => setPassword(event.target.value)}
+              error={passwordError !== null}
+              helperText={passwordError ?? undefined}
+              onChange={(event) => {
+                setPassword(event.target.value);
+                setPasswordError(null);
+              }}
               slotProps={{
                 htmlInput: { 'aria-label': 'Enter Password' },
                 input: {
