@@ -73,7 +73,9 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html' } },
+      rollupOptions: {
+        input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html', spMotor: 'bench/sp-motor.html' },
+      },
     },
   });
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -185,6 +187,45 @@ async function messagesFirstCards({ browser, pages }) {
   return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
 }
 
+const MOTOR_DIGITS = '123456789';
+const MOTOR_LINES = 84;
+
+/**
+ * The SP motor screen's "Add" of nine digits: from the tap until the frame that draws its 84 lines
+ * (the page counts the rows as they arrive and takes the time at the next animation frame).
+ */
+async function spMotorAdd({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/sp-motor.html`);
+    await page.getByRole('button', { name: 'Add' }).waitFor({ timeout: 60_000 });
+    // The Add tests the stake against the balance: wait until the wallet chip shows it.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Number' }).fill(MOTOR_DIGITS);
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    const ms = await page.evaluate(
+      (lines) =>
+        new Promise((resolve) => {
+          const add = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Add');
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[role="listitem"]').length < lines) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          add.click();
+        }),
+      MOTOR_LINES,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return [`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -236,6 +277,7 @@ const figures = [
   bidHistoryPage,
   panelChart,
   messagesFirstCards,
+  spMotorAdd,
 ];
 
 const served = await buildAndServe(OUT);

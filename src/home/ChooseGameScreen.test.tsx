@@ -118,6 +118,11 @@ describe('hand-over to the built bid screens', () => {
     ['Single Digit', 'SingleDigitScreen', 'Kalyan - Single Digit'],
     ['Single Digit Bulk', 'SingleDigitBulkScreen', 'Kalyan - Single Digit Bulk'],
     ['Odd Even', 'OddEvenScreen', 'Kalyan - Odd Even'],
+    ['SP DP TP', 'SpDpTpScreen', 'Kalyan - SP,DP,TP'],
+    ['SP MOTER', 'SPMOTERScreen', 'Kalyan - SP Moter'],
+    ['DP MOTER', 'DPMOTERScreen', 'Kalyan - DP Moter'],
+    ['SP Common', 'SpCommonScreen', 'Kalyan - SP Common'],
+    ['DP Common', 'DPCommonScreen', 'Kalyan - DP Common'],
   ])('the main chooser\'s "%s" opens %s with the market and both times', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(), 'ChooseGameScreen');
@@ -132,6 +137,9 @@ describe('hand-over to the built bid screens', () => {
     ['Single Digit', 'SingleDigitStarlineScreen', 'STAR 10 - Single Digit'],
     ['Single Digit Bulk', 'SingleDigitBulkStarlineScreen', '10:00 AM - Single Digit Bulk'],
     ['Odd Even', 'OddEvenStarlineScreen', '10:00 AM - Odd Even'],
+    ['SP DP TP', 'SpDpTpStarlineScreen', '10:00 AM - SP,DP,TP'],
+    ['SP MOTER', 'SPMOTERStarlineScreen', '10:00 AM - SP MOTER'],
+    ['DP MOTER', 'DPMOTERStarlineScreen', '10:00 AM- DP MOTER'],
   ])('the starline chooser\'s "%s" opens %s with the slot', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');

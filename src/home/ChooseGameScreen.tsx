@@ -10,6 +10,11 @@ import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
 import { CloseDigitOpenPannaScreen } from '../bids/sangam/CloseDigitOpenPannaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
 import { OpenDigitClosePanaScreen } from '../bids/sangam/OpenDigitClosePanaScreen';
+import { DPCommonScreen } from '../bids/pana_combo/DPCommonScreen';
+import { DPMOTERScreen } from '../bids/pana_combo/DPMOTERScreen';
+import { SpCommonScreen } from '../bids/pana_combo/SpCommonScreen';
+import { SpDpTpScreen } from '../bids/pana_combo/SpDpTpScreen';
+import { SPMOTERScreen } from '../bids/pana_combo/SPMOTERScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
@@ -95,15 +100,15 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/halfSangama': withOpen('CloseDigitOpenPannaScreen', (args) => <CloseDigitOpenPannaScreen {...args} />),
   '/halfSangamb': withOpen('OpenDigitClosePanaScreen', (args) => <OpenDigitClosePanaScreen {...args} />),
   '/panaFamily': withBoth('PannaFamilyScreen'),
-  '/spDpTp': withBoth('SpDpTpScreen'),
+  '/spDpTp': withBoth('SpDpTpScreen', (args) => <SpDpTpScreen {...args} />),
   '/twoDigitPana': withBoth('TwoDigitPannaScreen'),
-  '/SPMOTER': withBoth('SPMOTERScreen'),
-  '/DPMOTER': withBoth('DPMOTERScreen'),
+  '/SPMOTER': withBoth('SPMOTERScreen', (args) => <SPMOTERScreen {...args} />),
+  '/DPMOTER': withBoth('DPMOTERScreen', (args) => <DPMOTERScreen {...args} />),
   '/jodiFamily': withBoth('JodiFamilyScreen'),
   '/redJodi': withOpen('RedJodiScreen'),
   '/oddEven': withBoth('OddEvenScreen', (args) => <OddEvenScreen {...args} />),
-  '/spCommon': withBoth('SpCommonScreen'),
-  '/dpCommon': withBoth('DPCommonScreen'),
+  '/spCommon': withBoth('SpCommonScreen', (args) => <SpCommonScreen {...args} />),
+  '/dpCommon': withBoth('DPCommonScreen', (args) => <DPCommonScreen {...args} />),
   '/cycleJodi': withBoth('CycleJodiScreen'),
   '/digitBasedJodi': withBoth('DigitBasedJodiScreen'),
 };

@@ -3,6 +3,9 @@ import { WalletChip } from '../core/WalletChip';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';
 import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStarlineScreen';
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
+import { DPMOTERStarlineScreen } from '../bids/pana_combo/DPMOTERStarlineScreen';
+import { SpDpTpStarlineScreen } from '../bids/pana_combo/SpDpTpStarlineScreen';
+import { SPMOTERStarlineScreen } from '../bids/pana_combo/SPMOTERStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser, type BidScreenTarget } from './boardParts';
 import type { GameCard, RouteKey } from './GameCard';
@@ -64,10 +67,10 @@ export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> 
   '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime']),
   '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen'),
   '/triplePana': entry('TriplePanaStarlineScreen', ['openTime']),
-  '/SPMOTER': entry('SPMOTERStarlineScreen'),
-  '/DPMOTER': entry('DPMOTERStarlineScreen'),
+  '/SPMOTER': entry('SPMOTERStarlineScreen', [], ({ market }) => <SPMOTERStarlineScreen market={market} />),
+  '/DPMOTER': entry('DPMOTERStarlineScreen', [], ({ market }) => <DPMOTERStarlineScreen market={market} />),
   '/panaFamily': entry('PannaFamilyStarlineScreen'),
-  '/spDpTp': entry('SpDpTpStarlineScreen'),
+  '/spDpTp': entry('SpDpTpStarlineScreen', [], ({ market }) => <SpDpTpStarlineScreen market={market} />),
   '/twoDigitPana': entry('TwoDigitPanaStarlineScreen'),
   '/oddEven': entry('OddEvenStarlineScreen', [], ({ market }) => <OddEvenStarlineScreen market={market} />),
 };

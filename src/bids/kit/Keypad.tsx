@@ -14,11 +14,19 @@ export interface KeypadProps<K extends string | number> {
   /** The mark in a key's top-right corner, or null for none. */
   markOf?: (key: K) => string | null;
   onTap: (key: K) => void;
+  /** Keys of a fixed size instead (a width in CSS, a height in pixels); text and corners follow the height. */
+  keySize?: KeySize;
+}
+
+export interface KeySize {
+  width: string;
+  height: number;
 }
 
 /** Green keys, each showing its key; a key with a mark shows it in its top-right corner. */
-export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap }: KeypadProps<K>): ReactNode {
+export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap, keySize }: KeypadProps<K>): ReactNode {
   // height 0.65 × width; radius 0.15 × height; text 0.45 × height; mark 0.6 × the text.
+  const ofHeight = (factor: number) => (keySize ? `${keySize.height * factor}px` : keyPart(0.65 * factor));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'center' }}>
       {rows.map((row) => (
@@ -33,15 +41,15 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                 sx={{
                   position: 'relative',
                   minWidth: 0,
-                  width: KEY_WIDTH,
-                  height: keyPart(0.65),
-                  borderRadius: keyPart(0.0975),
+                  width: keySize?.width ?? KEY_WIDTH,
+                  height: ofHeight(1),
+                  borderRadius: ofHeight(0.15),
                   bgcolor: BRAND_GREEN,
                   border: `1px solid ${BRAND_GREEN}`,
                   boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
                   color: '#fff',
                   fontWeight: 700,
-                  fontSize: keyPart(0.2925),
+                  fontSize: ofHeight(0.45),
                   lineHeight: 1,
                   '&:hover': { bgcolor: BRAND_GREEN },
                 }}
@@ -51,7 +59,7 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                   <Box
                     component="span"
                     data-testid="key-mark"
-                    sx={{ position: 'absolute', top: keyPart(0.0325), right: keyPart(0.05), fontSize: keyPart(0.1755), fontWeight: 600 }}
+                    sx={{ position: 'absolute', top: ofHeight(0.05), right: keyPart(0.05), fontSize: ofHeight(0.27), fontWeight: 600 }}
                   >
                     {mark}
                   </Box>

@@ -5,7 +5,7 @@ import { BidScreenFrame, listSummary } from './BidScreenFrame';
 import { PendingBidTable } from './PendingBidTable';
 import { SessionRow } from './SessionSelect';
 import { PointRow } from './StakeField';
-import { Keypad } from './Keypad';
+import { Keypad, type KeySize } from './Keypad';
 import type { Session } from './sessionClock';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -22,6 +22,10 @@ export interface KeypadEntryProps<E extends object, P extends BidScreenProps, K 
   markOf?: (key: K) => string | null;
   /** The session options' text and style (screens with a session). */
   sessionOption?: { label?: (session: Session) => string; sx?: SxProps<Theme> };
+  /** The session row's label (default "Select Game Type"). */
+  sessionLabel?: string;
+  /** Keys of a fixed size (default: sized to the screen's width). */
+  keySize?: KeySize;
   /** The points field's hint (default "Point") and alignment. */
   pointHint?: string;
   pointAlign?: 'center' | 'start';
@@ -41,6 +45,8 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
   keyLabel,
   markOf,
   sessionOption,
+  sessionLabel,
+  keySize,
   pointHint,
   pointAlign,
   withTable = false,
@@ -49,9 +55,9 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
   const [points, setPoints] = useState('');
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
-      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} />
+      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} label={sessionLabel} />
       <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />
-      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
+      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
       {withTable && <PendingBidTable bids={bids} />}
     </BidScreenFrame>
   );

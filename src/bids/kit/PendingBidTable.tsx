@@ -17,9 +17,13 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   /** The cells of a line, one per heading but the last; default: `rules.columns`. */
   cells?: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
-  headings ??= bids.rules.columns.tableHeadings;
-  cells ??= bids.rules.columns.cells;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  const columns = bids.rules.columns;
+  // The screen's own widths hold only for its own columns.
+  const widths = headings === undefined && columns.widths ? [...columns.widths, 1] : null;
+  headings ??= columns.tableHeadings;
+  cells ??= (line) => columns.cells(line, bids.props);
+  const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
+  const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>

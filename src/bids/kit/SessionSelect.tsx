@@ -54,19 +54,21 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   );
 }
 
-/** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
+/** The "Select Game Type" row (or `label`) with the session drop-down; nothing on screens without a session. */
 export function SessionRow<E extends object, P extends BidScreenProps>({
   bids,
   optionLabel,
   optionSx,
+  label = 'Select Game Type',
 }: {
   bids: BidScreen<E, P>;
   optionLabel?: (session: Session) => string;
   optionSx?: SxProps<Theme>;
+  label?: string;
 }): ReactNode {
   if (bids.rules.session !== 'main') return null;
   return (
-    <FieldRow label="Select Game Type">
+    <FieldRow label={label}>
       <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
     </FieldRow>
   );

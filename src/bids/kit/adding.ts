@@ -1,15 +1,16 @@
 import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
+import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
-/** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
 /** What a tap says when it would add a bid but no points are typed yet. */
 export const ENTER_POINTS_TEXT = 'Enter points first.';
 
+/** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
 export const ADD_VIBRATE_MS = 100;
 
 /**
@@ -32,7 +33,7 @@ function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E,
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
  * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
  * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
- * silently), then the stake (an empty field stops silently unless it reads as 0) and the limits;
+ * silently), then the stake (an empty field stops silently unless the rules say otherwise) and the limits;
  * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
  * the balance against the pending total plus the new lines; then one line per key with the stake,
  * in order, and a short vibration.
@@ -53,12 +54,14 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
   if (text === '' && rules.emptyStake !== 'zero') {
+    if (rules.emptyStake === 'formError') return formError(ENTER_AMOUNT_TEXT);
     if (rules.emptyStake === 'notice') showSnackBar(ENTER_POINTS_TEXT);
     return 'stopped';
   }
   const stake = text === '' ? 0 : readStake(text);
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
+    if (rules.outOfLimits === 'formError') return formError(outOfLimitsText(bids.minBid, bids.maxBid));
     // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
     // or above it can break the maximum.
     if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
@@ -69,6 +72,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
+    if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), totalOf([{ amount: bids.totalAmount }, ...lines])));
     if (rules.whenShort !== 'silent') bids.showFundsDialog();
     return 'stopped';
   }

@@ -27,3 +27,5 @@ export * from './StakeCards';
 export * from './ModesEntry';
 export * from './Keypad';
 export * from './KeypadEntry';
+export * from './formErrors';
+export * from './FormErrorBox';

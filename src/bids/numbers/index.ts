@@ -3,3 +3,5 @@ export * from './jodi';
 export * from './pana';
 export * from './sangam';
 export * from './suggestions';
+export * from './panaCharts';
+export * from './motor';
