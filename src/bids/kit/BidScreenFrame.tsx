@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
+import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
+import { Marquee } from '../../ui/Marquee';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
@@ -15,51 +15,9 @@ import type { BidScreen } from './useBidScreen';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
-const GAP_PX = 50;
-const SPEED_PX_PER_S = 30;
-const PAUSE_S = 1;
-
-/** A title that scrolls sideways without end, whether or not it fits, with faded edges. */
-export function MarqueeTitle({ text }: { text: string }): ReactNode {
-  const textRef = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  const fontSize = useScaledSize(18);
-  useLayoutEffect(() => {
-    setWidth(textRef.current?.scrollWidth ?? 0);
-  }, [text, fontSize]);
-  const travel = width + GAP_PX;
-  const runS = travel / SPEED_PX_PER_S;
-  const totalS = runS + PAUSE_S;
-  const scroll = keyframes`
-    0% { transform: translateX(0); }
-    ${((runS / totalS) * 100).toFixed(3)}% { transform: translateX(-${travel}px); }
-    100% { transform: translateX(-${travel}px); }
-  `;
-  const fade = 'linear-gradient(to right, transparent 0, #000 10%, #000 90%, transparent 100%)';
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
-      <Box
-        sx={{
-          display: 'inline-flex',
-          whiteSpace: 'nowrap',
-          animation: width > 0 ? `${scroll} ${totalS}s linear infinite` : 'none',
-        }}
-      >
-        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize }}>
-          {text}
-        </Typography>
-        {width > 0 && (
-          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize, ml: `${GAP_PX}px` }}>
-            {text}
-          </Typography>
-        )}
-      </Box>
-    </Box>
-  );
-}
-
 /** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
+  const titleSize = useScaledSize(18);
   return (
     <Box
       component="header"
@@ -78,7 +36,15 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
       <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
-      <MarqueeTitle text={title} />
+      <Marquee
+        text={title}
+        heading
+        fadeEdges
+        gap={50}
+        pixelsPerSecond={30}
+        pauseS={1}
+        sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: titleSize }}
+      />
       <WalletChip background="#000" />
     </Box>
   );
