@@ -381,7 +381,8 @@ export class SplashFlow extends Observable {
     }
     try {
       const mobile = await readStoredMobile();
-      const password = await readStoredPassword();
+      // Without a mobile there is nothing to sign in with: the sealed store is not opened for nothing.
+      const password = mobile === null ? null : await readStoredPassword();
       if (!this.current(run)) return;
       if (mobile === null || password === null || password === '') {
         this.navigateToPage(signInPage());

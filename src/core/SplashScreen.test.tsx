@@ -283,7 +283,8 @@ describe('SplashScreen update offer', () => {
     await elapse(5_000);
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'UpdateScreen']));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Update Available' })).not.toBeInTheDocument());
-    expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+    // The update screen's code loads when it is first shown.
+    expect(await screen.findByRole('button', { name: 'Update Now' })).toBeInTheDocument();
 
     act(() => void appNavigator.pop());
     const offer = await screen.findByRole('dialog', { name: 'Update Available' });

@@ -152,6 +152,19 @@ describe('MainActivity cards', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('a reloaded list shows each market as it stands at the reload, not as at the last redraw', async () => {
+    await openBoard();
+    expect(card('ALPHA')).toHaveAttribute('data-status', 'MARKET OPEN');
+    demoStore.mainMarkets![1] = market('ALPHA', '11:00:00', '11:00:10', { open_patti: '123' });
+    vi.setSystemTime(new Date(2025, 0, 6, 11, 0, 20)); // past ALPHA's close; the cards have not been redrawn
+    const list = screen.getByLabelText('Markets');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(within(card('ALPHA')).getByText('123-**-***')).toBeInTheDocument());
+    expect(card('ALPHA')).toHaveAttribute('data-status', 'MARKET CLOSED');
+  });
+
   it('pull-to-refresh reloads the list once however often it is pulled, under a loader', async () => {
     await openBoard();
     forceFailure('fach_marketlist_main', { delayMs: 1000 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
@@ -21,9 +21,29 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   // The screen's own widths hold only for its own columns.
   const widths = headings === undefined && columns.widths ? [...columns.widths, 1] : null;
   headings ??= columns.tableHeadings;
-  cells ??= (line) => columns.cells(line, bids.props);
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
   const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
+  const { pendingBids: lines, removeBid, props } = bids;
+  // The screen is drawn again at every keystroke in its fields: the rows are built again only when
+  // the list changes, so typing does not cost more as the list grows.
+  const rows = useMemo(() => {
+    const cellsOf = cells ?? ((line: PendingBid<E>) => columns.cells(line, props));
+    const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
+    return lines.map((line, index) => (
+      <Box role="listitem" key={line.id} sx={{ ...rowGrid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+        {cellsOf(line).map((cell, column) => (
+          <Typography key={column} sx={{ fontSize: 14 }}>
+            {cell}
+          </Typography>
+        ))}
+        <Box>
+          <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
+            <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    ));
+  }, [lines, removeBid, cells, columns, props, template]);
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
@@ -33,22 +53,9 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
           </Typography>
         ))}
       </Box>
-      {bids.pendingBids.length > 0 && (
+      {lines.length > 0 && (
         <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-          {bids.pendingBids.map((line, index) => (
-            <Box role="listitem" key={line.id} sx={{ ...grid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
-              {cells(line).map((cell, column) => (
-                <Typography key={column} sx={{ fontSize: 14 }}>
-                  {cell}
-                </Typography>
-              ))}
-              <Box>
-                <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => bids.removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
-                  <Delete sx={{ fontSize: 18, color: 'error.main' }} />
-                </IconButton>
-              </Box>
-            </Box>
-          ))}
+          {rows}
         </Box>
       )}
     </Box>
