@@ -10,7 +10,8 @@ import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from './identity';
 import { appNavigator } from './navigator';
-import { NO_INTERNET_TEXT, RETRY_WHILE_WAITING_MS } from './SplashFlow';
+import { RETRY_WHILE_WAITING_MS } from './SplashFlow';
+import { NO_INTERNET_TEXT } from './splashDialogs';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 

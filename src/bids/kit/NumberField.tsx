@@ -1,6 +1,7 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
 import type { NumberKind } from './NumberKind';
+import { useScaledSize } from './screenScale';
 import { FIELD_SX, refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
 import { useOnScreen } from './useOnScreen';
@@ -48,10 +49,11 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
   const suggestions = dismissed ? [] : (kind.suggest?.(value) ?? []);
   const anchorInView = useOnScreen(anchor);
   const open = anchorInView && suggestions.length > 0;
-  const filter = (text: string) => filterDigits(text, kind.digits);
+  const filter = kind.filter ?? ((text: string) => filterDigits(text, kind.digits));
+  const rowSize = useScaledSize(14);
 
   const pick = (text: string) => {
-    onChange(text);
+    onChange(kind.picked ? kind.picked(text) : text);
     setDismissed(true);
     onPicked?.();
   };
@@ -105,7 +107,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(text)}
                 >
-                  <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{text}</Typography>
+                  <Typography sx={{ fontSize: rowSize, fontWeight: 500 }}>{text}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

@@ -33,6 +33,10 @@ export interface NumberFormOptions<E extends object> {
   fields: readonly NumberFieldSpec[];
   /** The keys of the lines an "Add" appends, a field's error, or null to stop silently; from the typed texts by field name and the points text. */
   check: (texts: Readonly<Record<string, string>>, points: string) => EntryCheck<E>;
+  /** The points row's label (default "Enter Point"). */
+  pointLabel?: string;
+  /** The row of the session drop-down in place of the "Select Game Type" row (screens with a session). */
+  sessionRow?: ReactNode;
 }
 
 export interface NumberFormState<E extends object> extends NumberFormOptions<E> {
@@ -73,7 +77,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
   const focusAfter = (index: number) => inputs.current[index + 1]?.focus();
   return (
     <>
-      <SessionRow bids={bids} />
+      {form.sessionRow ?? <SessionRow bids={bids} />}
       {form.fields.map((field, index) => {
         const message = form.error?.field === field.name ? form.error.message : null;
         return (
@@ -96,6 +100,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
         );
       })}
       <PointRow
+        title={form.pointLabel}
         value={form.points}
         onChange={form.setPoints}
         inputRef={(input: HTMLInputElement | null) => {

@@ -23,6 +23,7 @@ export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
 /** The gate's snack bar when it stops the Add, else null. */
 function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate']): string | null {
   const { openTime, closeTime } = bids.props;
+  if (typeof gate === 'function') return gate(bids.props);
   if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
   // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
   if (gate === 'selectedSessionClosed') return closedLines([{ session: bids.selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(bids.selectedSession) : null;

@@ -172,6 +172,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   /** Lines collected elsewhere (Special cards) that a confirmation or a placement still holds. */
   const offList = useRef(new Set<number>());
   const hasSession = rules.session === 'main';
+  /** Lines carry the selected session: the main market's, or one the player picks freely. */
+  const picksSession = rules.session !== 'none';
   const [selectedSession, setSelectedSessionState] = useState<Session>(() =>
     hasSession ? initialSession(props.openTime) : 'Open',
   );
@@ -242,7 +244,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   // The session rule: from the open time on only "Close" is offered, and a selected "Open" moves to
   // "Close" after the frame. A redraw is due at the open time so an open screen follows the clock.
   const now = new Date();
-  const sessionOptions: Session[] = hasSession ? sessionsOffered(props.openTime, now) : ['Open'];
+  const sessionOptions: Session[] = hasSession ? sessionsOffered(props.openTime, now) : picksSession ? ['Open', 'Close'] : ['Open'];
   const openStillToCome = hasSession && sessionOptions.includes('Open') && readClock(props.openTime) !== null;
   const openAt = openStillToCome ? parseBidTime(props.openTime, now).getTime() : null;
   useEffect(() => {
@@ -271,9 +273,9 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     (line: NewBid<E>): PendingBid<E> => ({
       ...line,
       id: nextLineId++,
-      session: line.session !== undefined ? line.session : hasSession ? sessionRef.current : null,
+      session: line.session !== undefined ? line.session : picksSession ? sessionRef.current : null,
     }),
-    [hasSession],
+    [picksSession],
   );
 
   const addBids = useCallback(
@@ -471,6 +473,14 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (!balanceReady()) return;
       if (fromList && (path.clockCheck ?? hasSession) && removeClosedLines(linesRef.current, true)) return;
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
+      const checkBatch = { lines: batch, total: totalOf(batch), selectedSession: sessionRef.current, props: propsRef.current, balance };
+      for (const check of rulesRef.current.beforeConfirm ?? []) {
+        const stop = check(checkBatch);
+        if (stop) {
+          notice(stop);
+          return;
+        }
+      }
       if (!fromList) for (const line of batch) offList.current.add(line.id);
       const current = rulesRef.current;
       const controller = new AbortController();
@@ -503,7 +513,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         if (!placing && !fromList) for (const line of batch) offList.current.delete(line.id);
       });
     },
-    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, placeWhileBusy, removeClosedLines, toPending],
+    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, notice, placeWhileBusy, removeClosedLines, toPending],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);

@@ -3,5 +3,6 @@ export * from './jodi';
 export * from './pana';
 export * from './sangam';
 export * from './suggestions';
+export * from './jodiNumbers';
 export * from './panaCharts';
 export * from './motor';
