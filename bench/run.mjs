@@ -206,22 +206,6 @@ async function loadedScripts(browser, url, outDir, described) {
   return { start, signIn };
 }
 
-async function firstPaint(browser, url, readyText) {
-  const { page, context } = await slowPage(browser);
-  await page.goto(url);
-  await page.getByText(readyText).first().waitFor({ timeout: 60_000 });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const tick = () => (read() !== undefined ? resolve(read()) : setTimeout(tick, 20));
-        tick();
-      }),
-  );
-  await context.close();
-  return fcp;
-}
-
 /**
  * Records, in the page, when `wanted` is first drawn as a text of its own: the frame after the
  * text was added, taken once that frame has been produced (the first task after its animation
@@ -251,15 +235,26 @@ function watchForText(wanted) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Time from navigation start until the frame that shows the text has been drawn. */
-async function timeUntilText(browser, url, text) {
+/**
+ * One load of a page: its first contentful paint, and the time from navigation start until the
+ * frame that shows `text` has been drawn.
+ */
+async function loadTimes(browser, url, text) {
   const { page, context } = await slowPage(browser);
   await page.addInitScript(watchForText, text);
   await page.goto(url);
   const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
-  const at = await shownAt.jsonValue();
+  const textAt = await shownAt.jsonValue();
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const tick = () => (read() !== undefined ? resolve(read()) : setTimeout(tick, 20));
+        tick();
+      }),
+  );
   await context.close();
-  return at;
+  return { fcp, textAt };
 }
 
 async function startUpSize({ browser, players, demo }) {
@@ -282,10 +277,13 @@ async function paintAndStart({ browser, players }) {
   const start = { app: [], blank: [] };
   const blank = `${players.url}/bench-blank.html`;
   for (let i = 0; i < RUNS; i += 1) {
-    paint.app.push(await firstPaint(browser, players.url, 'Quorvel'));
-    paint.blank.push(await firstPaint(browser, blank, 'blank'));
-    start.app.push(await timeUntilText(browser, players.url, 'Welcome'));
-    start.blank.push(await timeUntilText(browser, blank, 'blank'));
+    // A fresh store: the start leads to the sign-in screen; the first paint is that same load's.
+    const app = await loadTimes(browser, players.url, 'Welcome');
+    const empty = await loadTimes(browser, blank, 'blank');
+    paint.app.push(app.fcp);
+    paint.blank.push(empty.fcp);
+    start.app.push(app.textAt);
+    start.blank.push(empty.textAt);
   }
   const [pa, pb, sa, sb] = [paint.app, paint.blank, start.app, start.blank].map(median);
   return [
