@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** One picture the player chose from the gallery, read whole. */
@@ -51,6 +50,8 @@ export const webImagePicker: ImagePicker = {
 export const capacitorImagePicker: ImagePicker = {
   async pickImage() {
     if (!Capacitor.isNativePlatform()) return webImagePicker.pickImage();
+    // The plugin's code loads with the first pick, not with the app's start.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let picked;
     try {
       picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
