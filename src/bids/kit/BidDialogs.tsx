@@ -9,6 +9,7 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import successAnimation from '../../assets/success.json';
+import { gridColumns } from './lineColumns';
 import { formatLimit, formatRupees } from './stakes';
 import { titleDate } from './sessionClock';
 
@@ -53,6 +54,8 @@ export interface ConfirmationContent {
   columns: readonly string[];
   /** One row of cells per line, in the columns' order. */
   rows: readonly (readonly string[])[];
+  /** The columns' relative widths; equal when absent. */
+  widths?: readonly number[];
   total: number;
   /** Read once, when the dialog opens. */
   balanceBefore: number;
@@ -68,8 +71,8 @@ function SummaryCell({ label, value }: { label: string; value: string }): ReactN
 }
 
 function ConfirmationDialog({ content, close }: { content: ConfirmationContent; close: (submit?: boolean) => void }): ReactNode {
-  const { marketName, columns, rows, total, balanceBefore } = content;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, textAlign: 'center' } as const;
+  const { marketName, columns, rows, total, balanceBefore, widths } = content;
+  const grid = { display: 'grid', gridTemplateColumns: gridColumns(columns.length, widths), textAlign: 'center' } as const;
   return (
     <Box role="group" aria-label="Bid confirmation" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
       <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', py: 1.5, px: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
@@ -195,6 +198,13 @@ export const FUNDS_ADD_TO_CONTINUE: FundsDialogContent = {
   picture: 'minIcon',
   title: 'Insufficient Funds',
   message: 'Please add fund to continue',
+};
+
+/** The starline single pana screen's wording: as FUNDS_ADD_TO_CONTINUE with "funds". */
+export const FUNDS_ADD_FUNDS_TO_CONTINUE: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Funds',
+  message: 'Please add funds to continue',
 };
 
 function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {

@@ -157,6 +157,32 @@ export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: 
   );
 }
 
+/** A full-width "Submit" under the body, for screens that show no figures; busy as the bar's. */
+export function SubmitButtonBar({ onSubmit, busy = false }: { onSubmit: () => void; busy?: boolean }): ReactNode {
+  return (
+    <Box sx={{ flexShrink: 0, px: 2, py: 1.25 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={onSubmit}
+        aria-busy={busy}
+        aria-describedby={busy ? 'bid-submit-busy' : undefined}
+        startIcon={busy ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : undefined}
+        sx={{ borderRadius: 999, py: 1.25, ...(busy && { opacity: 0.8 }) }}
+        {...{ [SUBMIT_BUTTON_ATTRIBUTE]: '' }}
+      >
+        Submit
+      </Button>
+      {busy && (
+        <Box component="span" id="bid-submit-busy" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          Placing your bids…
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 export interface BidScreenFrameProps<E extends object, P extends BidScreenProps> {
   bids: BidScreen<E, P>;
   /** Default: the market's name, " - " and `rules.gameName`. */
@@ -165,6 +191,8 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   placeholder?: ReactNode;
   /** The summary bar's figures; default: the pending list and `bids.submit()`. */
   summary?: SummaryFigures;
+  /** The bar under the body: the figures with "Submit" (default), or a full-width "Submit" alone. */
+  summaryStyle?: 'bar' | 'button';
   children: ReactNode;
 }
 
@@ -205,7 +233,7 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  * Header; while the settings load, the placeholder alone (with a notice to try again when the load
  * failed); then the scrolling body and the summary bar.
  */
-export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, children }: BidScreenFrameProps<E, P>): ReactNode {
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, summaryStyle = 'bar', children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
   const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
   return (
@@ -222,7 +250,11 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
       ) : (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-          <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
+          {summaryStyle === 'button' ? (
+            <SubmitButtonBar onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
+          ) : (
+            <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
+          )}
         </>
       )}
     </Box>

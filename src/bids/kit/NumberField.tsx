@@ -1,5 +1,6 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
+import { responsiveFontSize } from '../../ui/responsiveFont';
 import type { NumberKind } from './NumberKind';
 import { refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
@@ -15,6 +16,8 @@ export interface NumberFieldProps<N> {
   error?: string | null;
   /** A suggestion was picked and now stands in the field; the form moves the focus on. */
   onPicked?: () => void;
+  /** The suggestion rows' text: 14 (default), or 14 scaled by the screen's width. */
+  suggestionSize?: 'fixed' | 'responsive';
   inputRef?: Ref<HTMLInputElement>;
 }
 
@@ -36,7 +39,7 @@ const LIST_SX = {
  * a tap on a row puts it into the field, closes the list and hands the focus on (`onPicked`).
  * Typing opens the list again; Escape, a tap elsewhere or the focus leaving the field closes it.
  */
-export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, inputRef }: NumberFieldProps<N>): ReactNode {
+export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, suggestionSize = 'fixed', inputRef }: NumberFieldProps<N>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [dismissed, setDismissed] = useState(false);
@@ -101,7 +104,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(text)}
                 >
-                  <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{text}</Typography>
+                  <Typography sx={{ ...(suggestionSize === 'responsive' ? responsiveFontSize(14) : { fontSize: 14 }), fontWeight: 500 }}>{text}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

@@ -25,6 +25,8 @@ export interface NumberFieldSpec {
   /** The field's hint ("Jodi"), also its accessible name. */
   hint: string;
   kind: NumberKind<unknown>;
+  /** The suggestion rows' text size (see NumberField). */
+  suggestionSize?: 'fixed' | 'responsive';
 }
 
 export interface NumberFormOptions<E extends object> {
@@ -84,6 +86,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
                 hint={field.hint}
                 error={message}
                 onPicked={() => focusAfter(index)}
+                suggestionSize={field.suggestionSize}
                 inputRef={(input: HTMLInputElement | null) => {
                   inputs.current[index] = input;
                 }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
+import { gridColumns } from './lineColumns';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -17,9 +18,10 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   /** The cells of a line, one per heading but the last; default: `rules.columns`. */
   cells?: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
+  const widths = headings ? undefined : bids.rules.columns.tableWidths;
   headings ??= bids.rules.columns.tableHeadings;
   cells ??= bids.rules.columns.cells;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, alignItems: 'center', textAlign: 'center' } as const;
+  const grid = { display: 'grid', gridTemplateColumns: gridColumns(headings.length, widths), alignItems: 'center', textAlign: 'center' } as const;
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>

@@ -1,9 +1,11 @@
 import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
+import type { Session } from './sessionClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
+import { shortBalanceText } from './notices';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
-import type { AddRules, BidScreenProps, NewBid } from './types';
+import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
@@ -16,13 +18,33 @@ export const ADD_VIBRATE_MS = 100;
  */
 export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
 
-/** The gate's snack bar when it stops the Add, else null. */
-function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate']): string | null {
-  const { openTime, closeTime } = bids.props;
+/** The gate's snack bar when it stops an Add with this session selected, else null. */
+function gateText(gate: AddRules['gate'], selectedSession: Session, { openTime, closeTime }: BidScreenProps): string | null {
   if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
   // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
-  if (gate === 'selectedSessionClosed') return closedLines([{ session: bids.selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(bids.selectedSession) : null;
+  if (gate === 'selectedSessionClosed') return closedLines([{ session: selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(selectedSession) : null;
   return null;
+}
+
+/** The snack bar of the screen's Add gate (`rules.adding.gate`) when it stops an Add now, else null. */
+export function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate'] = bids.rules.adding?.gate): string | null {
+  return gateText(gate, bids.selectedSession, bids.props);
+}
+
+/** The Add gate as a pre-send check: a batch confirmed before the time goes no further once it has passed. */
+export function gateCheck<E extends object, P extends BidScreenProps>(gate: NonNullable<AddRules['gate']>): PreSendCheck<E, P> {
+  return ({ selectedSession, props }) => {
+    const text = gateText(gate, selectedSession, props);
+    return text ? { kind: 'snack', text } : null;
+  };
+}
+
+/** Tells the player the balance is short for `total` as the screen's `whenShort` says. */
+export function showShort<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, total: number): void {
+  const whenShort = bids.rules.adding?.whenShort;
+  if (whenShort === 'silent') return;
+  if (whenShort === 'notice') showSnackBar(shortBalanceText(bids.balance(), total));
+  else bids.showFundsDialog();
 }
 
 /**
@@ -40,7 +62,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   keys: EntryCheck<E>,
 ): AddResult {
   const rules = bids.rules.adding ?? {};
-  const stop = gateStop(bids, rules.gate);
+  const stop = gateStop(bids);
   if (stop) {
     showSnackBar(stop);
     return 'gated';
@@ -62,7 +84,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
-    if (rules.whenShort !== 'silent') bids.showFundsDialog();
+    showShort(bids, totalOf([...bids.pendingBids, ...lines]));
     return 'stopped';
   }
   bids.addBids(lines, { vibrateMs: rules.vibrateMs ?? ADD_VIBRATE_MS });

@@ -112,8 +112,11 @@ export interface AddRules {
   outOfLimits?: 'minDialog' | 'boundDialog';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
-  /** The balance does not cover the pending total and the new lines: the funds dialog (default), or nothing. */
-  whenShort?: 'fundsDialog' | 'silent';
+  /**
+   * The balance does not cover the pending total and the new lines (or the cards collected at
+   * "Submit"): the funds dialog (default), nothing, or a snack bar with the balance and the total.
+   */
+  whenShort?: 'fundsDialog' | 'silent' | 'notice';
   /** A balance of 0 or less is short whatever the stake (a stake of 0 would pass the sum test). */
   shortWithoutBalance?: boolean;
 }
@@ -126,6 +129,12 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   gameName: string;
   /** 'main': the Open/Close session picker and its rule (needs openTime); 'none': lines carry no session. */
   session: 'main' | 'none';
+  /**
+   * What the open time does to the picker: "Open" leaves it and a selected "Open" moves to "Close"
+   * (default), or 'never': both stay listed, "Open" locked once the open time has passed, and only
+   * the player moves the selection.
+   */
+  sessionSwitch?: 'atOpenTime' | 'never';
   /** The name used in the title, the confirmation title and the items; default: `market_name` as text ("" when missing). */
   marketName?: (props: P) => string;
   /** The name as the items carry it, from the shown one (the disawar markets add " DISAWAR"); default: unchanged. */

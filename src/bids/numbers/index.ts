@@ -3,3 +3,4 @@ export * from './jodi';
 export * from './pana';
 export * from './sangam';
 export * from './suggestions';
+export * from './doublePanaListWith555';
