@@ -12,6 +12,8 @@ describe('the demo backend takes each game\'s numbers', () => {
     [{ game_type: 'Single Pana', game_session: 'Open', open_panna: null, close_panna: '128' }, false],
     [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '100', close_panna: null }, false],
     [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '012', close_panna: null }, false],
+    [{ game_type: 'Single Pana', game_session: null, bid_number: '128', open_panna: null, close_panna: null }, true],
+    [{ game_type: 'Single Pana', game_session: null, bid_number: '100', open_panna: null, close_panna: null }, false],
     [{ game_type: 'Full Sangam', open_panna: '123', close_panna: '550' }, true],
     [{ game_type: 'Full Sangam', open_panna: '000', close_panna: '550' }, false],
     [{ game_type: 'Full Sangam', open_panna: '321', close_panna: '550' }, false],

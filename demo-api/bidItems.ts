@@ -1,3 +1,5 @@
+import { panaOfItem } from './panaBids';
+
 /**
  * The demo backend's check of one placed bid's number, by its game: a bid whose number its game
  * cannot take is refused with the whole batch. Games it does not know pass on their amount alone.
@@ -21,9 +23,8 @@ const CHECKS: Record<string, Check> = {
   'Single Digit': (item) => typeof item.bid_number === 'string' && /^\d$/.test(item.bid_number),
   'Jodi Digit': (item) => typeof item.jodi === 'string' && /^\d{2}$/.test(item.jodi),
   'Single Pana': (item) => {
-    const pana = item.game_session === 'Open' ? item.open_panna : item.game_session === 'Close' ? item.close_panna : null;
-    const other = item.game_session === 'Open' ? item.close_panna : item.open_panna;
-    return isPana(pana) && distinctDigits(pana) === 3 && other === null;
+    const pana = panaOfItem(item);
+    return isPana(pana) && distinctDigits(pana) === 3;
   },
   'Full Sangam': (item) => isPana(item.open_panna) && isPana(item.close_panna) && item.open_panna !== '000' && item.close_panna !== '000',
 };

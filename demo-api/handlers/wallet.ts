@@ -1,6 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
 import { bidNumberProblem } from '../bidItems';
+import { panaBidProblem } from '../panaBids';
 import { lostReply } from '../failures';
 import { demoStore } from '../store';
 
@@ -60,7 +61,7 @@ export const handlers: RequestHandler[] = [
     for (const item of items) {
       const amount = readAmount(item.amount ?? item.bid_amount);
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
-      const problem = bidNumberProblem(item);
+      const problem = bidNumberProblem(item) ?? panaBidProblem(item);
       if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }

@@ -6,7 +6,9 @@ import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
 import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
 import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
 import { JodiDigitScreen } from '../bids/jodi/JodiDigitScreen';
+import { DoublePanaScreen } from '../bids/pana/DoublePanaScreen';
 import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
+import { TriplePanaScreen } from '../bids/pana/TriplePanaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
@@ -86,9 +88,9 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/JodiDigitBulk': withOpen('JodiBulkScreen'),
   '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
   '/SinglePanaBulk': withBoth('SinglePanaBulkScreen'),
-  '/doublePana': withBoth('DoublePanaScreen'),
+  '/doublePana': withBoth('DoublePanaScreen', (args) => <DoublePanaScreen {...args} />),
   '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
-  '/triplePana': withBoth('TriplePanaScreen'),
+  '/triplePana': withBoth('TriplePanaScreen', (args) => <TriplePanaScreen {...args} />),
   '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
   '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
   '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),

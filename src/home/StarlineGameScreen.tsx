@@ -3,6 +3,9 @@ import { WalletChip } from '../core/WalletChip';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';
 import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStarlineScreen';
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
+import { DoublePanaStarlineScreen } from '../bids/pana/DoublePanaStarlineScreen';
+import { SinglePanaStarlineScreen } from '../bids/pana/SinglePanaStarlineScreen';
+import { TriplePanaStarlineScreen } from '../bids/pana/TriplePanaStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser, type BidScreenTarget } from './boardParts';
 import type { GameCard, RouteKey } from './GameCard';
@@ -59,11 +62,11 @@ const entry = (screen: string, given: StarlineBidScreen['given'] = [], create: S
 export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> = {
   '/singleDigit': entry('SingleDigitStarlineScreen', [], ({ market }) => <SingleDigitStarlineScreen market={market} />),
   '/SingleDigitBulk': entry('SingleDigitBulkStarlineScreen', [], ({ market }) => <SingleDigitBulkStarlineScreen market={market} />),
-  '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime']),
+  '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <SinglePanaStarlineScreen {...args} />),
   '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime']),
-  '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime']),
+  '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
   '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen'),
-  '/triplePana': entry('TriplePanaStarlineScreen', ['openTime']),
+  '/triplePana': entry('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
   '/SPMOTER': entry('SPMOTERStarlineScreen'),
   '/DPMOTER': entry('DPMOTERStarlineScreen'),
   '/panaFamily': entry('PannaFamilyStarlineScreen'),
