@@ -4,3 +4,5 @@ export * from './pana';
 export * from './sangam';
 export * from './suggestions';
 export * from './doublePanaListWith555';
+export * from './pannaFamilies';
+export * from './twoDigitPanas';
