@@ -118,6 +118,10 @@ describe('hand-over to the built bid screens', () => {
     ['Odd Even', 'OddEvenScreen', 'Kalyan - Odd Even'],
     ['Double Pana', 'DoublePanaScreen', 'Kalyan - Double Pana'],
     ['Triple Pana', 'TriplePanaScreen', 'Kalyan - Triple Pana'],
+    ['Single Pana Bulk', 'SinglePanaBulkScreen', 'Kalyan - Single Pana Bulk'],
+    ['Double Pana Bulk', 'DoublePanaBulkScreen', 'Kalyan - Double Pana Bulk'],
+    ['Pana Family', 'PannaFamilyScreen', 'Kalyan - Panna Family'],
+    ['Two Digit Pana', 'TwoDigitPannaScreen', 'Kalyan - Two Digit Pana'],
   ])('the main chooser\'s "%s" opens %s with the market and both times', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(), 'ChooseGameScreen');
@@ -145,6 +149,10 @@ describe('hand-over to the built bid screens', () => {
     ['Single Panna', 'SinglePanaStarlineScreen', '10:00 AM - Single Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
     ['Double Panna', 'DoublePanaStarlineScreen', '10:00 AM - Double Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
     ['Triple Panna', 'TriplePanaStarlineScreen', '10:00 AM - Triple Pana', { openTime: '09:00:00' }],
+    ['Single Panna Bulk', 'SinglePanaBulkStarlineScreen', '10:00 AM - Single Pana Bulk', { closeTime: '10:00:00' }],
+    ['Double Panna Bulk', 'DoublePanaBulkStarlineScreen', '10:00 AM - Double Pana Bulk', {}],
+    ['Panna Family', 'PannaFamilyStarlineScreen', '10:00 AM - Panna Family', {}],
+    ['Two Digit Panna', 'TwoDigitPanaStarlineScreen', '10:00 AM - Two Digit Pana', {}],
   ])('the starline chooser\'s "%s" opens %s with the slot and its times', async (title, page, heading, times) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');

@@ -9,6 +9,10 @@ import { JodiDigitScreen } from '../bids/jodi/JodiDigitScreen';
 import { DoublePanaScreen } from '../bids/pana/DoublePanaScreen';
 import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
 import { TriplePanaScreen } from '../bids/pana/TriplePanaScreen';
+import { DoublePanaBulkScreen } from '../bids/pana_bulk/DoublePanaBulkScreen';
+import { PannaFamilyScreen } from '../bids/pana_bulk/PannaFamilyScreen';
+import { SinglePanaBulkScreen } from '../bids/pana_bulk/SinglePanaBulkScreen';
+import { TwoDigitPannaScreen } from '../bids/pana_bulk/TwoDigitPannaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
@@ -87,16 +91,16 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/jodiDigit': withOpen('JodiDigitScreen', (args) => <JodiDigitScreen {...args} />),
   '/JodiDigitBulk': withOpen('JodiBulkScreen'),
   '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
-  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen'),
+  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen', (args) => <SinglePanaBulkScreen {...args} />),
   '/doublePana': withBoth('DoublePanaScreen', (args) => <DoublePanaScreen {...args} />),
-  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
+  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen', (args) => <DoublePanaBulkScreen {...args} />),
   '/triplePana': withBoth('TriplePanaScreen', (args) => <TriplePanaScreen {...args} />),
   '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
   '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
   '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),
-  '/panaFamily': withBoth('PannaFamilyScreen'),
+  '/panaFamily': withBoth('PannaFamilyScreen', (args) => <PannaFamilyScreen {...args} />),
   '/spDpTp': withBoth('SpDpTpScreen'),
-  '/twoDigitPana': withBoth('TwoDigitPannaScreen'),
+  '/twoDigitPana': withBoth('TwoDigitPannaScreen', (args) => <TwoDigitPannaScreen {...args} />),
   '/SPMOTER': withBoth('SPMOTERScreen'),
   '/DPMOTER': withBoth('DPMOTERScreen'),
   '/jodiFamily': withBoth('JodiFamilyScreen'),

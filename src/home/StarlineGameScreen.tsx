@@ -6,6 +6,10 @@ import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScre
 import { DoublePanaStarlineScreen } from '../bids/pana/DoublePanaStarlineScreen';
 import { SinglePanaStarlineScreen } from '../bids/pana/SinglePanaStarlineScreen';
 import { TriplePanaStarlineScreen } from '../bids/pana/TriplePanaStarlineScreen';
+import { DoublePanaBulkStarlineScreen } from '../bids/pana_bulk/DoublePanaBulkStarlineScreen';
+import { PannaFamilyStarlineScreen } from '../bids/pana_bulk/PannaFamilyStarlineScreen';
+import { SinglePanaBulkStarlineScreen } from '../bids/pana_bulk/SinglePanaBulkStarlineScreen';
+import { TwoDigitPanaStarlineScreen } from '../bids/pana_bulk/TwoDigitPanaStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser, type BidScreenTarget } from './boardParts';
 import type { GameCard, RouteKey } from './GameCard';
@@ -63,15 +67,15 @@ export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> 
   '/singleDigit': entry('SingleDigitStarlineScreen', [], ({ market }) => <SingleDigitStarlineScreen market={market} />),
   '/SingleDigitBulk': entry('SingleDigitBulkStarlineScreen', [], ({ market }) => <SingleDigitBulkStarlineScreen market={market} />),
   '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <SinglePanaStarlineScreen {...args} />),
-  '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime']),
+  '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime'], (args) => <SinglePanaBulkStarlineScreen {...args} />),
   '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
-  '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen'),
+  '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen', [], ({ market }) => <DoublePanaBulkStarlineScreen market={market} />),
   '/triplePana': entry('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
   '/SPMOTER': entry('SPMOTERStarlineScreen'),
   '/DPMOTER': entry('DPMOTERStarlineScreen'),
-  '/panaFamily': entry('PannaFamilyStarlineScreen'),
+  '/panaFamily': entry('PannaFamilyStarlineScreen', [], ({ market }) => <PannaFamilyStarlineScreen market={market} />),
   '/spDpTp': entry('SpDpTpStarlineScreen'),
-  '/twoDigitPana': entry('TwoDigitPanaStarlineScreen'),
+  '/twoDigitPana': entry('TwoDigitPanaStarlineScreen', [], ({ market }) => <TwoDigitPanaStarlineScreen market={market} />),
   '/oddEven': entry('OddEvenStarlineScreen', [], ({ market }) => <OddEvenStarlineScreen market={market} />),
 };
 

@@ -6,6 +6,16 @@ import { BRAND_GREEN } from '../../ui/theme';
 const KEY_WIDTH = 'min(28vw, 168px)';
 const keyPart = (factor: number) => `calc(${KEY_WIDTH} * ${factor})`;
 
+/** Fixed key sizes in place of the default (28 % of the width, the rest in proportion). */
+export interface KeySize {
+  width: string;
+  height: number;
+  fontSize: number;
+}
+
+/** The bulk pana pads: keys 15 % of the width and 40 high, digits 20 bold. */
+export const COMPACT_KEYS: KeySize = { width: '15vw', height: 40, fontSize: 20 };
+
 export interface KeypadProps<K extends string | number> {
   /** The keys in rows as shown, each row centred, 8 px apart. */
   rows: readonly (readonly K[])[];
@@ -14,10 +24,13 @@ export interface KeypadProps<K extends string | number> {
   /** The mark in a key's top-right corner, or null for none. */
   markOf?: (key: K) => string | null;
   onTap: (key: K) => void;
+  /** Fixed key sizes; default: in proportion to the screen's width. */
+  keySize?: KeySize;
 }
 
 /** Green keys, each showing its key; a key with a mark shows it in its top-right corner. */
-export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap }: KeypadProps<K>): ReactNode {
+export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap, keySize }: KeypadProps<K>): ReactNode {
+  const fixed = keySize && { width: keySize.width, height: keySize.height, borderRadius: '8px', fontSize: keySize.fontSize };
   // height 0.65 × width; radius 0.15 × height; text 0.45 × height; mark 0.6 × the text.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'center' }}>
@@ -44,6 +57,7 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                   fontSize: keyPart(0.2925),
                   lineHeight: 1,
                   '&:hover': { bgcolor: BRAND_GREEN },
+                  ...fixed,
                 }}
               >
                 {key}

@@ -5,7 +5,7 @@ import { BidScreenFrame, listSummary } from './BidScreenFrame';
 import { PendingBidTable } from './PendingBidTable';
 import { SessionRow } from './SessionSelect';
 import { PointRow } from './StakeField';
-import { Keypad } from './Keypad';
+import { Keypad, type KeySize } from './Keypad';
 import type { Session } from './sessionClock';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -20,8 +20,10 @@ export interface KeypadEntryProps<E extends object, P extends BidScreenProps, K 
   keyLabel: (key: K) => string;
   /** A key's corner mark, from the pending list; none by default. */
   markOf?: (key: K) => string | null;
-  /** The session options' text and style (screens with a session). */
-  sessionOption?: { label?: (session: Session) => string; sx?: SxProps<Theme> };
+  /** The session row's label, and the options' text and style (screens with a session). */
+  sessionOption?: { rowLabel?: string; label?: (session: Session) => string; sx?: SxProps<Theme> };
+  /** Fixed key sizes (see Keypad). */
+  keySize?: KeySize;
   /** The points field's hint (default "Point") and alignment. */
   pointHint?: string;
   pointAlign?: 'center' | 'start';
@@ -45,13 +47,14 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
   pointAlign,
   withTable = false,
   placeholder,
+  keySize,
 }: KeypadEntryProps<E, P, K>): ReactNode {
   const [points, setPoints] = useState('');
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
-      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} />
+      <SessionRow bids={bids} label={sessionOption?.rowLabel} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} />
       <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />
-      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
+      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
       {withTable && <PendingBidTable bids={bids} />}
     </BidScreenFrame>
   );

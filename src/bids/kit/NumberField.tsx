@@ -50,7 +50,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
   const filter = (text: string) => filterDigits(text, kind.digits);
 
   const pick = (text: string) => {
-    onChange(text);
+    onChange(kind.picked ? kind.picked(text) : text);
     setDismissed(true);
     onPicked?.();
   };

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { addStakedBids } from './adding';
 import { BidScreenFrame, listSummary } from './BidScreenFrame';
 import { PendingBidTable } from './PendingBidTable';
-import { SessionRow } from './SessionSelect';
+import { DateSessionRow, SessionRow } from './SessionSelect';
 import { AddButton, FieldRow, PointRow } from './StakeField';
 import type { EntryCheck, FieldError } from './FieldError';
 import { FieldErrorText, NumberField } from './NumberField';
@@ -31,6 +31,10 @@ export interface NumberFieldSpec {
 
 export interface NumberFormOptions<E extends object> {
   fields: readonly NumberFieldSpec[];
+  /** The points row's label (default "Enter Point"). */
+  pointLabel?: string;
+  /** The first row: the session row (default), or the "Date: " box with the session beside it. */
+  headRow?: 'session' | 'dateSession';
   /** The keys of the lines an "Add" appends, a field's error, or null to stop silently; from the typed texts by field name and the points text. */
   check: (texts: Readonly<Record<string, string>>, points: string) => EntryCheck<E>;
 }
@@ -73,7 +77,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
   const focusAfter = (index: number) => inputs.current[index + 1]?.focus();
   return (
     <>
-      <SessionRow bids={bids} />
+      {form.headRow === 'dateSession' ? <DateSessionRow bids={bids} /> : <SessionRow bids={bids} />}
       {form.fields.map((field, index) => {
         const message = form.error?.field === field.name ? form.error.message : null;
         return (
@@ -97,6 +101,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
         );
       })}
       <PointRow
+        label={form.pointLabel}
         value={form.points}
         onChange={form.setPoints}
         inputRef={(input: HTMLInputElement | null) => {

@@ -55,19 +55,21 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   );
 }
 
-/** The "Select Game Type" row with the session drop-down; nothing on screens without a session. */
+/** The "Select Game Type" row (or `label`) with the session drop-down; nothing on screens without a session. */
 export function SessionRow<E extends object, P extends BidScreenProps>({
   bids,
+  label = 'Select Game Type',
   optionLabel,
   optionSx,
 }: {
   bids: BidScreen<E, P>;
+  label?: string;
   optionLabel?: (session: Session) => string;
   optionSx?: SxProps<Theme>;
 }): ReactNode {
   if (bids.rules.session !== 'main') return null;
   return (
-    <FieldRow label="Select Game Type">
+    <FieldRow label={label}>
       <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
     </FieldRow>
   );

@@ -69,10 +69,10 @@ export function DigitsField({ maxLength, ...props }: TextEntryProps & { maxLengt
   return <TextEntry {...props} filter={(text) => filterDigits(text, maxLength)} inputMode="numeric" />;
 }
 
-/** The "Enter Point" row with its stake field (hint "Point" unless told). */
-export function PointRow({ hint = 'Point', ...props }: TextEntryProps): ReactNode {
+/** The "Enter Point" row (or `label`) with its stake field (hint "Point" unless told). */
+export function PointRow({ hint = 'Point', label, ...props }: Omit<TextEntryProps, 'label'> & { label?: string }): ReactNode {
   return (
-    <FieldRow label="Enter Point">
+    <FieldRow label={label ?? 'Enter Point'}>
       <StakeField hint={hint} {...props} />
     </FieldRow>
   );

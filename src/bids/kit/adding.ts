@@ -2,7 +2,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
 import type { Session } from './sessionClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
-import { shortBalanceText } from './notices';
+import { limitsText, shortBalanceText } from './notices';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
@@ -76,7 +76,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
     // The minimum is tested first: only a stake at or above it can break the maximum.
-    if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    if (rules.outOfLimits === 'notice') showSnackBar(limitsText(bids.minBid, bids.maxBid));
+    else if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }

@@ -36,6 +36,15 @@ describe('a short balance told in a snack bar', () => {
   });
 });
 
+describe('a stake out of the limits told in a snack bar', () => {
+  it.each(['9.99', '10000.01'])('%s: both limits, and nothing is added', async (points) => {
+    const player = await withBalance(5000, { rules: { adding: { outOfLimits: 'notice' } } });
+    await player.addBid('07', points);
+    await expectSnackOnly('Amount must be between ₹10.0 and ₹10000.0');
+    expect(pendingRows()).toEqual([]);
+  });
+});
+
 describe('column widths', () => {
   it('the table and the confirmation take the widths the columns give', async () => {
     const columns = lineColumns<{ number: string }>({ number: { heading: 'Number', text: (line) => line.number }, widths: { table: [3, 2, 1], confirm: [1.5, 1] } });

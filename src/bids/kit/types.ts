@@ -108,8 +108,11 @@ export interface AddRules {
   vibrateMs?: number;
   /** An empty stake field: the Add does nothing (default), or reads as 0 and meets the limits. */
   emptyStake?: 'silent' | 'zero';
-  /** A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), or the dialog of the bound it broke. */
-  outOfLimits?: 'minDialog' | 'boundDialog';
+  /**
+   * A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), the
+   * dialog of the bound it broke, or a snack bar with both limits.
+   */
+  outOfLimits?: 'minDialog' | 'boundDialog' | 'notice';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /**
