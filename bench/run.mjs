@@ -73,7 +73,7 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html' } },
+      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bulk: 'bench/pana-bulk.html' } },
     },
   });
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -156,6 +156,45 @@ async function messagesFirstCards({ browser, pages }) {
   return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
 }
 
+const BULK_LINES = 240;
+const PANAS_PER_ANK = 12;
+
+/**
+ * The single pana bulk screen with 240 pending lines (twenty taps on one ank): the time from one
+ * more tap to the frame that draws its twelve new lines, taken in the page.
+ */
+async function bulkPadTap({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/pana-bulk.html`);
+    // Taps count only once the wallet's balance has arrived.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    const key = page.getByRole('button', { name: 'Ank 1' });
+    for (let n = 0; n < BULK_LINES / PANAS_PER_ANK; n += 1) await key.click();
+    await page.waitForFunction((count) => document.querySelectorAll('[role="listitem"]').length === count, BULK_LINES, { timeout: 60_000 });
+    const ms = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[role="listitem"]').length < count) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.querySelector('[aria-label="Ank 1"]').click();
+        }),
+      BULK_LINES + PANAS_PER_ANK,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -205,6 +244,7 @@ const figures = [
   bidScreenReady,
   homeBoardRedraw,
   messagesFirstCards,
+  bulkPadTap,
 ];
 
 const served = await buildAndServe(OUT);

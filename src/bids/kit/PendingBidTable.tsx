@@ -1,10 +1,29 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
 import { gridColumns } from './lineColumns';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
+
+/** One line's card; drawn again only when the line or its place changes, so a tap that adds lines to a long list stays quick. */
+function PendingRowOf<E extends object>({ line, index, cells, columns, onDelete }: { line: PendingBid<E>; index: number; cells: (line: PendingBid<E>) => readonly string[]; columns: string; onDelete: (index: number) => void }): ReactNode {
+  return (
+    <Box role="listitem" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', textAlign: 'center', bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+      {cells(line).map((cell, column) => (
+        <Typography key={column} sx={{ fontSize: 14 }}>
+          {cell}
+        </Typography>
+      ))}
+      <Box>
+        <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => onDelete(index)} sx={{ bgcolor: '#FDECEC' }}>
+          <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+const PendingRow = memo(PendingRowOf) as typeof PendingRowOf;
 
 /** The list heading (equal columns, thin green rule) and, when not empty, one card per line with its delete button. */
 export function PendingBidTable<E extends object, P extends BidScreenProps>({
@@ -21,7 +40,8 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   const widths = headings ? undefined : bids.rules.columns.tableWidths;
   headings ??= bids.rules.columns.tableHeadings;
   cells ??= bids.rules.columns.cells;
-  const grid = { display: 'grid', gridTemplateColumns: gridColumns(headings.length, widths), alignItems: 'center', textAlign: 'center' } as const;
+  const columns = gridColumns(headings.length, widths);
+  const grid = { display: 'grid', gridTemplateColumns: columns, alignItems: 'center', textAlign: 'center' } as const;
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
@@ -34,18 +54,7 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
       {bids.pendingBids.length > 0 && (
         <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
           {bids.pendingBids.map((line, index) => (
-            <Box role="listitem" key={line.id} sx={{ ...grid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
-              {cells(line).map((cell, column) => (
-                <Typography key={column} sx={{ fontSize: 14 }}>
-                  {cell}
-                </Typography>
-              ))}
-              <Box>
-                <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => bids.removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
-                  <Delete sx={{ fontSize: 18, color: 'error.main' }} />
-                </IconButton>
-              </Box>
-            </Box>
+            <PendingRow key={line.id} line={line} index={index} cells={cells} columns={columns} onDelete={bids.removeBid} />
           ))}
         </Box>
       )}
