@@ -73,7 +73,9 @@ async function serveBenchPages() {
       outDir: PAGES_OUT,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bulk: 'bench/pana-bulk.html' } },
+      rollupOptions: {
+        input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html', spMotor: 'bench/sp-motor.html', bulk: 'bench/pana-bulk.html' },
+      },
     },
   });
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -137,6 +139,35 @@ async function bidScreenReady({ browser, pages }) {
   return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
 }
 
+/** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
+async function bidHistoryPage({ browser, pages }) {
+  const drawn = [];
+  const refiltered = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/bid-history.html`);
+    drawn.push(await readMeasure(page, 'bid-history-drawn'));
+    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    await context.close();
+  }
+  return [
+    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
+  ];
+}
+
+/** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
+async function panelChart({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.goto(`${pages.url}/bench/panel-chart.html`);
+    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    await context.close();
+  }
+  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
+}
+
 const MESSAGES = 1000;
 
 /** The messages screen with 1,000 messages: from its first render to the first cards, and how many cards the page then holds. */
@@ -195,6 +226,45 @@ async function bulkPadTap({ browser, pages }) {
   return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
 }
 
+const MOTOR_DIGITS = '123456789';
+const MOTOR_LINES = 84;
+
+/**
+ * The SP motor screen's "Add" of nine digits: from the tap until the frame that draws its 84 lines
+ * (the page counts the rows as they arrive and takes the time at the next animation frame).
+ */
+async function spMotorAdd({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/sp-motor.html`);
+    await page.getByRole('button', { name: 'Add' }).waitFor({ timeout: 60_000 });
+    // The Add tests the stake against the balance: wait until the wallet chip shows it.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Number' }).fill(MOTOR_DIGITS);
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    const ms = await page.evaluate(
+      (lines) =>
+        new Promise((resolve) => {
+          const add = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Add');
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[role="listitem"]').length < lines) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          add.click();
+        }),
+      MOTOR_LINES,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return [`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -243,7 +313,10 @@ const figures = [
   startToSignIn,
   bidScreenReady,
   homeBoardRedraw,
+  bidHistoryPage,
+  panelChart,
   messagesFirstCards,
+  spMotorAdd,
   bulkPadTap,
 ];
 

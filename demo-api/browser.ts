@@ -1,10 +1,26 @@
 import { setupWorker } from 'msw/browser';
+import { clearFailure, clearFailures, forceFailure, forceFailuresFromQuery, type Failure } from './failures';
 import { handlers } from './handlers';
 import { restoreDemoStore, saveDemoStore } from './persist';
+
+/** What the end-to-end tests reach from the page to force failures (this module is in the demo build only). */
+export interface DemoFaultSwitch {
+  forceFailure(endpoint: string, failure: Failure): void;
+  clearFailure(endpoint: string): void;
+  clearFailures(): void;
+}
+
+declare global {
+  interface Window {
+    quorvelDemoFaults?: DemoFaultSwitch;
+  }
+}
 
 /** Runs the demo backend inside the page through a service worker. */
 export async function startDemoWorker(): Promise<void> {
   restoreDemoStore(sessionStorage);
+  forceFailuresFromQuery(location.search);
+  window.quorvelDemoFaults = { forceFailure, clearFailure, clearFailures };
   const worker = setupWorker(...handlers);
   // Every answered request may have changed the store: keep it for the next reload.
   worker.events.on('response:mocked', () => saveDemoStore(sessionStorage));

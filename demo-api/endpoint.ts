@@ -1,5 +1,5 @@
 import { http, type HttpResponseResolver } from 'msw';
-import { forcedReply } from './failures';
+import { forcedReply, reshapedReply } from './failures';
 
 /** One demo endpoint under /appdetaphp/ on any origin, with forced failures applied first. */
 export function endpoint(method: 'get' | 'post', name: string, resolver: HttpResponseResolver) {
@@ -8,7 +8,8 @@ export function endpoint(method: 'get' | 'post', name: string, resolver: HttpRes
   return http[method](`*/appdetaphp/${path}`, async (info) => {
     const forced = await forcedReply(key);
     if (forced) return forced;
-    return resolver(info);
+    const reply = await resolver(info);
+    return reply instanceof Response ? reshapedReply(key, reply) : reply;
   });
 }
 

@@ -55,6 +55,8 @@ export interface DemoStore {
   flashMessage: { enabled: unknown; title: unknown; message: unknown; timer_minutes: unknown; updated_at: unknown };
   /** Presence reports as they arrived (`update_lastseenstatus.php`). */
   presence: { mobile: string; status: string }[];
+  /** Days of history `get_marketresult_deta.php` sends per main market. */
+  chartDays: number;
   /** The notice board (`get_noticeboard.php`'s `data`), sent as it stands (a test may put in anything). */
   notices: unknown[];
   /** The `data` of `get_deposit_settings.php`; it carries the tutorial video's switch and link. */
@@ -152,6 +154,7 @@ function seed(): DemoStore {
     // Off by default so the demo board opens without a popup in front of it; tests switch it on.
     flashMessage: { enabled: '0', title: 'Festival offer', message: 'Deposit today and play more markets.', timer_minutes: '1440', updated_at: '2024-01-01 00:00:00' },
     presence: [],
+    chartDays: 70,
     notices: [
       {
         section_title: 'Game Rules',

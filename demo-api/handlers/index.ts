@@ -6,6 +6,7 @@ import { handlers as checks } from './checks';
 import { handlers as home } from './home';
 import { handlers as info } from './info';
 import { handlers as markets } from './markets';
+import { handlers as results } from './results';
 import { handlers as messages } from './messages';
 import { handlers as services } from './services';
 import { handlers as splash } from './splash';
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...update,
   ...boards,
   ...splash,
+  ...results,
   ...messages,
   ...info,
 ];

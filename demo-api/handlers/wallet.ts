@@ -61,7 +61,7 @@ export const handlers: RequestHandler[] = [
     for (const item of items) {
       const amount = readAmount(item.amount ?? item.bid_amount);
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
-      const problem = bidNumberProblem(item) ?? panaBidProblem(item);
+      const problem = panaBidProblem(item) ?? bidNumberProblem(item);
       if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }

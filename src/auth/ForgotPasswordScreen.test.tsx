@@ -61,7 +61,6 @@ describe('mobile step', () => {
   it.each([
     ['nine digits, refused under the field', '987654321', 'Please enter 10 digit mobile number', () => {}],
     ['a number the server does not know', '9123456780', null, () => {}],
-    ['a "registered" reply with HTTP 500', DEMO_PLAYER.mobile, null, () => forceFailure('check_mobile', { status: 500, body: { status: 'registered' } })],
     ['a refused code request', DEMO_PLAYER.mobile, null, () => forceFailure('request_otp', { status: 200, body: { status: 'error' } })],
   ])('stays silently on the mobile step for %s', async (_, mobile, message, arrange) => {
     arrange();
@@ -74,6 +73,7 @@ describe('mobile step', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
     if (message) expect(sentNames(sent)).not.toContain('check_mobile');
   });
 

@@ -8,15 +8,25 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { useStatusBarColour } from '../core/useStatusBarColour';
 import { isMobileRegistered, passwordReset } from './authApi';
-import { showSuccessDialog } from './authDialogs';
+import { failureMessage } from '../core/http';
+import { showSnackBar } from '../ui/snackbar';
+import { ERROR_RED, showSuccessDialog } from './authDialogs';
 import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
 
 /**
  * Password reset in three steps on one page: the mobile number, the one-time code the server sends
- * to it, and the new password twice. Refusals are silent; nothing is stored on the device.
+ * to it, and the new password twice. The server's refusals are silent; a request that fails on the
+ * way (another HTTP status, an unreadable reply, a time-out, no connection) says so in a snack bar
+ * and leaves the step as it was. Nothing is stored on the device.
  */
 
 const ACCENT = '#B80A0B';
+
+/** A step's request failed on the way: the player is told, the step stays. */
+function reportFailure(step: string, failure: unknown): void {
+  console.warn(`${step} failed: ${String(failure)}`);
+  showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
+}
 const RESEND_SECONDS = 30;
 
 function Spinner({ label }: { label: string }): ReactNode {
@@ -115,9 +125,13 @@ export function ForgotPasswordScreen(): ReactNode {
   };
 
   const requestOtp = async (number: string) => {
-    if ((await passwordReset.requestOtp(number)) && mounted.current) {
-      setIsOtpStep(true);
-      startResendTimer();
+    try {
+      if ((await passwordReset.requestOtp(number)) && mounted.current) {
+        setIsOtpStep(true);
+        startResendTimer();
+      }
+    } catch (failure) {
+      if (mounted.current) reportFailure('Code request', failure);
     }
   };
 
@@ -129,9 +143,9 @@ export function ForgotPasswordScreen(): ReactNode {
     setIsLoading(true);
     let registered = false;
     try {
-      registered = await isMobileRegistered(number, { requireHttp200: true });
+      registered = await isMobileRegistered(number);
     } catch (failure) {
-      console.warn(`Mobile check failed: ${String(failure)}`);
+      if (mounted.current) reportFailure('Mobile check', failure);
     }
     if (!mounted.current) return;
     setIsLoading(false);
@@ -142,7 +156,12 @@ export function ForgotPasswordScreen(): ReactNode {
     const code = otp.trim();
     if (code.length !== 4) return;
     setIsVerifying(true);
-    const right = await passwordReset.verifyOtp(mobile.trim(), code);
+    let right = false;
+    try {
+      right = await passwordReset.verifyOtp(mobile.trim(), code);
+    } catch (failure) {
+      if (mounted.current) reportFailure('Code check', failure);
+    }
     if (!mounted.current) return;
     if (right) {
       setIsOtpStep(false);
@@ -154,7 +173,12 @@ export function ForgotPasswordScreen(): ReactNode {
   const resendOtp = async () => {
     if (resendSeconds !== 0 || isResending) return;
     setIsResending(true);
-    const sent = await passwordReset.resendOtp(mobile.trim());
+    let sent = false;
+    try {
+      sent = await passwordReset.resendOtp(mobile.trim());
+    } catch (failure) {
+      if (mounted.current) reportFailure('Code resend', failure);
+    }
     if (!mounted.current) return;
     if (sent) startResendTimer();
     setIsResending(false);
@@ -167,7 +191,12 @@ export function ForgotPasswordScreen(): ReactNode {
     }
     if (newPassword !== confirmPassword || newPassword.length < 6) return;
     setIsResetting(true);
-    const changed = await passwordReset.resetPassword(mobile.trim(), newPassword);
+    let changed = false;
+    try {
+      changed = await passwordReset.resetPassword(mobile.trim(), newPassword);
+    } catch (failure) {
+      if (mounted.current) reportFailure('Password reset', failure);
+    }
     if (!mounted.current) return;
     setIsResetting(false);
     if (!changed) return;

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure, type Failure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER, demoStore, STARTING_BALANCE } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
 import { NOTIFICATION_PREFERENCE_KEYS } from '../core/NotificationService';
 import { platform, type FakePlatform } from '../platform';
-import { UnifiedAuthScreen } from './UnifiedAuthScreen';
+import { CONTACTS_FAILED_TEXT, NO_CALL_NUMBER_TEXT, NO_WHATSAPP_NUMBER_TEXT, UnifiedAuthScreen } from './UnifiedAuthScreen';
 import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
 vi.mock('lottie-react', () => ({
@@ -48,9 +48,11 @@ async function signInWith(password: string, mobile: string = DEMO_PLAYER.mobile)
   return user;
 }
 
-async function expectErrorDialog() {
+const UNREADABLE = 'The server sent an unreadable reply. Please try again.';
+
+async function expectErrorDialog(text = 'Please Check username and password') {
   const dialog = await screen.findByRole('dialog');
-  expect(within(dialog).getByText('Please Check username and password')).toBeInTheDocument();
+  expect(within(dialog).getByText(text)).toBeInTheDocument();
   return dialog;
 }
 
@@ -82,18 +84,17 @@ describe('mobile step', () => {
     expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeInTheDocument();
   });
 
-  it('goes to sign-up when a 500 reply is JSON without "registered", and shows the error dialog for an HTML page', async () => {
-    forceFailure('check_mobile', { status: 500, body: { status: 'error' } });
-    await reachCredentials(DEMO_PLAYER.mobile);
-    expect(screen.getByRole('heading', { name: 'Get Started' })).toBeInTheDocument();
-    expect(screen.getByText('Create your account')).toBeInTheDocument();
-    expect(screen.getByLabelText('Enter Your Name')).toBeInTheDocument();
-
-    forceFailure('check_mobile', 'notJson');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    const dialog = await expectErrorDialog();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+  it.each([
+    ['a "registered" reply with HTTP 500', { status: 500, body: { status: 'registered' } }, 'Server error (500). Please try again.'],
+    ['a reply without its status word', { status: 200, body: { message: 'Mobile number is registered' } }, UNREADABLE],
+    ['an HTML page', 'notJson', UNREADABLE],
+  ] as const)('stays on the mobile step, number kept, and says what failed for %s', async (_, failure, text) => {
+    forceFailure('check_mobile', failure as Failure);
+    const user = userEvent.setup();
+    openSignIn();
+    await enterMobile(user, DEMO_PLAYER.mobile);
+    const dialog = await expectErrorDialog(text);
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(DEMO_PLAYER.mobile);
@@ -143,23 +144,36 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', 'nope', () => {}, 'snack'],
-    ['a reply that is not JSON', DEMO_PLAYER.password, () => forceFailure('login', 'notJson'), 'dialog'],
-    ['a role that is not text', DEMO_PLAYER.password, () => replyTo('login', { status: 'success', role: 7 }), 'dialog'],
+    ['a wrong password', 'nope', () => {}, 'Password is wrong!'],
+    ['a reply that is not JSON', DEMO_PLAYER.password, () => forceFailure('login', 'notJson'), UNREADABLE],
+    ['a role that is not text', DEMO_PLAYER.password, () => replyTo('login', { status: 'success', role: 7 }), UNREADABLE],
+    ['"success" with HTTP 500', DEMO_PLAYER.password, () => forceFailure('login', 'http500'), 'Server error (500). Please try again.'],
   ])('stores nothing after %s', async (_, password, arrange, shown) => {
     arrange();
     await signInWith(password);
-    if (shown === 'snack') {
+    if (shown === 'Password is wrong!') {
       // A floating red bar with its error icon.
       const snack = await screen.findByRole('status');
-      expect(snack).toHaveTextContent('Password is wrong!');
+      expect(snack).toHaveTextContent(shown);
       expect(within(snack).getByTestId('snack-error-icon')).toBeInTheDocument();
       expect(snack.closest('[data-floating]')).toHaveAttribute('data-floating', 'true');
-    } else await expectErrorDialog();
+    } else await expectErrorDialog(shown);
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
     expect(fake().store.data.size).toBe(0);
     expect(fake().credentials.data.size).toBe(0);
     expect(fake().push.calls).toEqual([]);
+  });
+
+  it('shows "Login" busy while the request runs and sends one request however often it is tapped', async () => {
+    forceFailure('login', { delayMs: 300 });
+    const sent = recordRequests();
+    await signInWith(DEMO_PLAYER.password);
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByLabelText('Signing in')).toBeInTheDocument();
+    fireEvent.click(button);
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    expect(sentNames(sent).filter((name) => name === 'login')).toHaveLength(1);
   });
 
   it('treats a password of blanks as empty: error dialog, no request', async () => {
@@ -302,6 +316,39 @@ describe('help, links and the screens it opens', () => {
     });
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(fake().urlLauncher.opened).toContain('https://wa.me/+919876543210?text=I%20need%20help%20in%20your%20app');
+  });
+
+  it('says so when the contacts could not be loaded, and asks for them again', async () => {
+    forceFailure('get_contact_info_for_contactuspage', 'http500');
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    openSignIn();
+    await waitFor(() => expect(sentNames(sent)).toContain('get_contact_info_for_contactuspage'));
+    clearFailures();
+    await waitFor(async () => {
+      await user.click(screen.getByRole('button', { name: 'Call Us' }));
+      expect(screen.getByText(CONTACTS_FAILED_TEXT)).toBeInTheDocument();
+    });
+    expect(fake().urlLauncher.opened).toEqual([]);
+    // The second load answered: the pill works now.
+    await waitFor(async () => {
+      await user.click(screen.getByRole('button', { name: 'Call Us' }));
+      expect(fake().urlLauncher.opened).toEqual(['tel:+919876543211']);
+    });
+  });
+
+  it.each([
+    ['Call Us', 'call_number', NO_CALL_NUMBER_TEXT],
+    ['WhatsApp', 'whatsapp', NO_WHATSAPP_NUMBER_TEXT],
+  ] as const)('"%s" with a number that is not a phone number opens nothing and says so', async (pill, field, text) => {
+    demoStore.supportContacts[field] = '1-800-FLOWERS 12';
+    const user = userEvent.setup();
+    openSignIn();
+    await waitFor(async () => {
+      await user.click(screen.getByRole('button', { name: pill }));
+      expect(screen.getByText(text)).toBeInTheDocument();
+    });
+    expect(fake().urlLauncher.opened).toEqual([]);
   });
 
   it('does nothing on the help pills before the contacts arrive', async () => {

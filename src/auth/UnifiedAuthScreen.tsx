@@ -7,6 +7,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openLink } from '../core/contactLinks';
+import { failureMessage } from '../core/http';
 import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError, storeIdentity } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
@@ -175,6 +176,22 @@ function showWrongPasswordPopup(): void {
   showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <ErrorIcon data-testid="snack-error-icon" /> });
 }
 
+export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
+export const NO_CALL_NUMBER_TEXT = 'Support number not available';
+export const NO_WHATSAPP_NUMBER_TEXT = 'WhatsApp number not available';
+
+function showHelpNotice(text: string): void {
+  showSnackBar(text, { color: ERROR_RED, durationMs: 3000, floating: true });
+}
+
+/**
+ * A step that failed on the way (not a refusal): the error dialog says what went wrong, a request
+ * or this device failing to keep the identity (the server took the password all the same).
+ */
+function showRequestFailed(failure: unknown): void {
+  void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
+}
+
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
   const pageKey = usePageKey();
   const keyboardOpen = useKeyboardOpen();
@@ -186,7 +203,10 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const [isRegistered, setIsRegistered] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
-  const [contactInfo, setContactInfo] = useState<ContactInfo | null>(null);
+  /** The support contacts once loaded; "loading" while the load runs, "failed" when it did not arrive. */
+  const [contacts, setContacts] = useState<ContactInfo | 'loading' | 'failed'>('loading');
+  /** The sign-in or sign-up in flight: its button shows a spinner and takes no taps. */
+  const [busy, setBusy] = useState<'login' | 'signup' | null>(null);
   /** Each restart of the credential block's entrance. */
   const [entrance, setEntrance] = useState(0);
   const mounted = useRef(true);
@@ -194,15 +214,20 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const accountStepRunning = useRef(false);
   const blockedShown = useRef(false);
 
+  const fetchContactInfo = useCallback(() => {
+    setContacts('loading');
+    void fetchSupportContacts().then((info) => {
+      if (mounted.current) setContacts(info ?? 'failed');
+    });
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
-    void fetchSupportContacts().then((info) => {
-      if (mounted.current && info) setContactInfo(info);
-    });
+    fetchContactInfo();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [fetchContactInfo]);
 
   useEffect(() => {
     if (blockedMessage === undefined || blockedShown.current) return;
@@ -240,7 +265,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       console.warn(`Mobile check failed: ${String(failure)}`);
       if (!mounted.current) return;
       setIsLoading(false);
-      void showAuthErrorDialog();
+      showRequestFailed(failure);
     }
   };
 
@@ -253,6 +278,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       return;
     }
     accountStepRunning.current = true;
+    setBusy('login');
     try {
       const reply = await signIn(number, secret);
       if (!mounted.current) return;
@@ -267,10 +293,10 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-in failed: ${String(failure)}`);
-      // The server took the password; only this device failed to keep it.
-      if (mounted.current) void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : undefined);
+      if (mounted.current) showRequestFailed(failure);
     } finally {
       accountStepRunning.current = false;
+      if (mounted.current) setBusy(null);
     }
   };
 
@@ -294,6 +320,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       return;
     }
     accountStepRunning.current = true;
+    setBusy('signup');
     try {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current) return;
@@ -302,6 +329,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       } else {
         await completeAccountStep(number, secret);
         if (!mounted.current) return;
+        setBusy(null);
         await showSuccessDialog('CONGRATULATIONS ACCOUNT CREATED');
         await fetchUserRoleAndNavigate(number, secret);
       }
@@ -312,12 +340,11 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
         // The account exists now: trying again means signing in with the password already typed.
         setEntrance((n) => n + 1);
         setIsRegistered(true);
-        void showAuthErrorDialog(IDENTITY_NOT_SAVED_TEXT);
-      } else {
-        void showAuthErrorDialog();
       }
+      showRequestFailed(failure);
     } finally {
       accountStepRunning.current = false;
+      if (mounted.current) setBusy(null);
     }
   };
 
@@ -328,13 +355,25 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     setName('');
   };
 
-  const launchCall = () => {
-    if (contactInfo) void openLink(callLink(contactInfo));
+  /**
+   * A help pill: nothing while the contacts are still on their way; when they could not be loaded
+   * the player is told and they are asked for again; a number that is not a phone number opens
+   * nothing and says so.
+   */
+  const launchHelp = (linkOf: (info: ContactInfo) => string | null, missing: string) => {
+    if (contacts === 'loading') return;
+    if (contacts === 'failed') {
+      showHelpNotice(CONTACTS_FAILED_TEXT);
+      fetchContactInfo();
+      return;
+    }
+    const link = linkOf(contacts);
+    if (link === null) showHelpNotice(missing);
+    else void openLink(link);
   };
 
-  const launchWhatsApp = () => {
-    if (contactInfo) void openLink(whatsappLink(contactInfo));
-  };
+  const launchCall = () => launchHelp(callLink, NO_CALL_NUMBER_TEXT);
+  const launchWhatsApp = () => launchHelp(whatsappLink, NO_WHATSAPP_NUMBER_TEXT);
 
   const title = !isMobileSubmitted ? 'Welcome' : isRegistered ? 'Welcome Back' : 'Get Started';
   const subtitle = !isMobileSubmitted ? 'Enter your phone number to continue' : isRegistered ? 'Login to continue' : 'Create your account';
@@ -416,10 +455,18 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
               fullWidth
               variant="contained"
               size="large"
-              sx={{ mt: 3 }}
+              disabled={busy !== null}
+              aria-label={isRegistered ? 'Login' : 'Sign Up'}
+              sx={{ mt: 3, '&.Mui-disabled': { bgcolor: BRAND_GREEN, opacity: 0.8 } }}
               onClick={() => void (isRegistered ? handleLogin() : handleSignup())}
             >
-              {isRegistered ? 'Login' : 'Sign Up'}
+              {busy !== null ? (
+                <CircularProgress size={22} sx={{ color: '#fff' }} aria-label={isRegistered ? 'Signing in' : 'Signing up'} />
+              ) : isRegistered ? (
+                'Login'
+              ) : (
+                'Sign Up'
+              )}
             </Button>
             <Button fullWidth variant="outlined" size="large" sx={{ mt: 1.5 }} onClick={resetToMobileEntry}>
               Back

@@ -1,10 +1,12 @@
 import { z } from 'zod';
-import { getRequest, postForm, readReply } from '../core/http';
+import { getRequest, postForm, readReply, requireHttp200 } from '../core/http';
 import { parseContactInfo, type ContactInfo } from '../core/records';
 
 /**
- * The requests of sign-in, sign-up and password reset. None has a time-out. A reply that is not a
- * JSON object of the expected shape is a BadReplyError; the callers decide what a failure shows.
+ * The requests of sign-in, sign-up and password reset. A reply counts only with HTTP status 200 and
+ * a JSON object whose `status` (or `success`) has the endpoint's type; anything else is a failure
+ * (HttpStatusError, BadReplyError, TimeoutError, or the network's TypeError) and the callers tell the
+ * player so. Each request has the HTTP layer's default time-out.
  */
 
 const word = z
@@ -12,15 +14,16 @@ const word = z
   .optional()
   .transform((value) => (typeof value === 'string' ? value : null));
 
-const statusReply = z.object({ status: word, message: word });
+/** The status word is required text: a reply without it, or with another type, says nothing. */
+const statusReply = z.object({ status: z.string(), message: word });
 
 /** `role` is text; missing (or null) counts as "inactive"; any other type is a bad reply. */
-const loginReply = statusReply.extend({
-  role: z
-    .string()
-    .nullish()
-    .transform((role) => role ?? 'inactive'),
-});
+const role = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? 'inactive');
+
+const loginReply = statusReply.extend({ role });
 
 export type AccountReply =
   | { outcome: 'success'; role: string }
@@ -29,24 +32,23 @@ export type AccountReply =
 
 export type SignUpReply = { outcome: 'success' } | { outcome: 'blocked'; message: string | null } | { outcome: 'refused' };
 
-/** `check_mobile.php`: "registered" or not. The sign-in screen reads the body whatever the HTTP status. */
-export async function isMobileRegistered(mobile: string, opts: { requireHttp200?: boolean } = {}): Promise<boolean> {
-  const reply = await postForm('check_mobile', { mobile });
-  if (opts.requireHttp200 && reply.status !== 200) throw new Error(`check_mobile answered HTTP ${reply.status}`);
+/** `check_mobile.php`: "registered" or any other word (not registered). */
+export async function isMobileRegistered(mobile: string): Promise<boolean> {
+  const reply = requireHttp200(await postForm('check_mobile', { mobile }));
   return readReply(reply, statusReply).status === 'registered';
 }
 
-/** `login.php` with the HTTP status untested. */
+/** `login.php`: "blocked", "success" with the role, or any other word (refused). */
 export async function signIn(mobile: string, password: string): Promise<AccountReply> {
-  const reply = readReply(await postForm('login', { mobile, password }), loginReply);
+  const reply = readReply(requireHttp200(await postForm('login', { mobile, password })), loginReply);
   if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
   if (reply.status === 'success') return { outcome: 'success', role: reply.role };
   return { outcome: 'refused' };
 }
 
-/** `signup.php` with the HTTP status untested. */
+/** `signup.php`: "blocked", "success" or any other word (refused). */
 export async function signUp(name: string, mobile: string, password: string): Promise<SignUpReply> {
-  const reply = readReply(await postForm('signup', { name, mobile, password }), statusReply);
+  const reply = readReply(requireHttp200(await postForm('signup', { name, mobile, password })), statusReply);
   if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
   if (reply.status === 'success') return { outcome: 'success' };
   return { outcome: 'refused' };
@@ -54,7 +56,7 @@ export async function signUp(name: string, mobile: string, password: string): Pr
 
 /** The role of a just-registered player: `login.php`'s `role`, whatever its `status`. */
 export async function fetchRole(mobile: string, password: string): Promise<string> {
-  return readReply(await postForm('login', { mobile, password }), loginReply).role;
+  return readReply(requireHttp200(await postForm('login', { mobile, password })), z.object({ role })).role;
 }
 
 const contactsReply = z.object({ status: z.literal(true), data: z.unknown() });
@@ -70,27 +72,22 @@ export async function fetchSupportContacts(): Promise<ContactInfo | null> {
   }
 }
 
-async function succeeded(name: string, fields: Record<string, string>): Promise<boolean> {
-  try {
-    return readReply(await postForm(name, fields), statusReply).status === 'success';
-  } catch (error) {
-    console.warn(`${name} failed: ${String(error)}`);
-    return false;
-  }
+/** True on the step's "success", false on the server's refusal (another word); a failure on the way throws. */
+async function accepted(name: string, fields: Record<string, string>): Promise<boolean> {
+  return readReply(requireHttp200(await postForm(name, fields)), statusReply).status === 'success';
 }
 
-/** The reset steps answer true only on the endpoint's success signal; every failure is false. */
+const resetReply = z.object({ success: z.boolean() });
+
+/**
+ * The reset steps: true on the endpoint's success signal, false when the server refuses; a failure
+ * on the way (another HTTP status, an unreadable reply, a time-out) throws, for the screen to say so.
+ */
 export const passwordReset = {
-  requestOtp: (mobile: string) => succeeded('request_otp', { mobile }),
-  resendOtp: (mobile: string) => succeeded('resend_otp', { mobile }),
-  verifyOtp: (mobile: string, otp: string) => succeeded('verify_otp', { mobile, otp }),
+  requestOtp: (mobile: string) => accepted('request_otp', { mobile }),
+  resendOtp: (mobile: string) => accepted('resend_otp', { mobile }),
+  verifyOtp: (mobile: string, otp: string) => accepted('verify_otp', { mobile, otp }),
   async resetPassword(mobile: string, password: string): Promise<boolean> {
-    try {
-      const reply = readReply(await postForm('reset_password', { mobile, password }), z.object({ success: z.unknown() }));
-      return reply.success === true;
-    } catch (error) {
-      console.warn(`reset_password failed: ${String(error)}`);
-      return false;
-    }
+    return readReply(requireHttp200(await postForm('reset_password', { mobile, password })), resetReply).success;
   },
 };

@@ -13,8 +13,9 @@ export const AUTH_ERROR_TEXT = 'Please Check username and password';
 export const DEFAULT_BLOCKED_TEXT = 'Your ID is suspended or Game is inactive';
 
 /**
- * The error of the sign-in screen: its fixed text, or another one where the fixed text would be
- * untrue. A tap beside it closes it too.
+ * The error dialog of the sign-in screen: the fixed text for what the player entered or the server
+ * refused, or another one where the fixed text would be untrue (a request that failed on the way
+ * says what failed). A tap beside it closes it too.
  */
 export function showAuthErrorDialog(text: string = AUTH_ERROR_TEXT): Promise<void> {
   return dialogs.show<void>(

@@ -16,7 +16,7 @@ describe('support contact links', () => {
 
   it.each<[string, ContactInfo, string | null]>([
     ['keeps only digits and "+"', info({ whatsapp: '+91 98765-43210' }), 'https://wa.me/+919876543210?text=I%20need%20help%20in%20your%20app'],
-    ['cannot smuggle a query or path', info({ whatsapp: '91/../x?text=hi&y=1' }), 'https://wa.me/911?text=I%20need%20help%20in%20your%20app'],
+    ['opens nothing for a query or path smuggled into the number', info({ whatsapp: '91/../x?text=hi&y=1' }), null],
     ['missing', info({}), null],
   ])('WhatsApp: %s', (_, contacts, link) => {
     expect(whatsappLink(contacts)).toBe(link);

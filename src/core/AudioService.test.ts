@@ -117,11 +117,11 @@ describe('playAudio', () => {
     expect(errorLines()).toHaveLength(lines);
   });
 
-  it('does not test the HTTP status of the settings reply', async () => {
+  it('plays nothing for a settings reply with HTTP 500, whatever its body says', async () => {
     await signIn();
     forceFailure('fetch_audio_settings', { status: 500, body: { status: 'success', data: { audio_file: SOUND, is_enabled: 1 } } });
     await AudioService.playAudio();
-    expect(fake().audio.played).toEqual([SOUND]);
+    expect(fake().audio.played).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { differenceInMinutes, isValid, parseISO } from 'date-fns';
 import { platform } from '../platform';
-import { decodeObject, getRequest, postForm } from './http';
+import { decodeObject, getRequest, postForm, requireHttp200 } from './http';
 import { readStoredMobile } from './identity';
 import { apiOrigin } from './settings';
 
@@ -91,7 +91,8 @@ export class AudioService {
         mobile !== null
           ? await getRequest('fetch_audio_settings', { mobile, screen_name: AUDIO_SCREEN_NAME })
           : await getRequest('fetch_default_audio', { screen_name: AUDIO_SCREEN_NAME });
-      const body = decodeObject(reply);
+      // A reply counts only with HTTP status 200, whatever its body claims.
+      const body = decodeObject(requireHttp200(reply));
       if (body.status !== 'success') return;
       const settings = readAudioSettings(body.data);
       if (settings.is_enabled !== 1) return;

@@ -18,6 +18,14 @@ export class NetworkManager {
   handleGlobalError(error: unknown): void {
     if (!this.navigatorReady) return;
     console.error(`DEV ERROR: ${String(error)}`);
+    this.showFailureNotice();
+  }
+
+  /**
+   * The floating "Something went wrong" for 4 s, at most once every 2 s: for a load that failed
+   * where the screen itself would show nothing but an empty state.
+   */
+  showFailureNotice(): void {
     if (this.snackBarShowing) return;
     this.snackBarShowing = true;
     showSnackBar('Something went wrong', { durationMs: 4000, floating: true });

@@ -4,7 +4,7 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
 import { BRAND_GREEN } from '../ui/theme';
-import { BadReplyError } from './http';
+import { BadReplyError, HttpStatusError } from './http';
 import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from './identity';
 import { appNavigator } from './navigator';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
@@ -34,6 +34,13 @@ export const INITIAL_SPLASH_VIEW: SplashView = {
   downloadProgress: 0,
   updateInProgress: false,
 };
+
+/**
+ * While the no-internet dialog shows on a device that reports a connection (the server failed, or
+ * did not answer), the start is tried again this often, so that it does not wait for a change of
+ * the network that may never come.
+ */
+export const RETRY_WHILE_WAITING_MS = 10_000;
 
 export const NO_INTERNET_TEXT =
   'Please turn on your internet connection to continue using the app.\n\nThe app will automatically continue when internet is restored.';
@@ -78,6 +85,8 @@ export class SplashFlow extends Observable {
   private readonly openDialogs = new Map<DialogKind, SplashDialog>();
   private readonly stops: (() => void)[] = [];
   private leaving = false;
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private retrying = false;
 
   /** `pageKey`: the splash's own page, which the next screen replaces. */
   constructor(private readonly pageKey: number) {
@@ -98,6 +107,7 @@ export class SplashFlow extends Observable {
 
   dispose(): void {
     this.disposed = true;
+    this.stopRetrying();
     for (const stop of this.stops.splice(0)) stop();
     for (const kind of [...this.openDialogs.keys()]) this.closeDialog(kind);
   }
@@ -170,12 +180,38 @@ export class SplashFlow extends Observable {
     this.isConnected = true;
     if (!this.openDialogs.has('noInternet')) return;
     this.closeDialog('noInternet');
+    this.stopRetrying();
     void this.initializeApp();
   }
 
-  /** Stays up until the connectivity listener closes it; never two at a time. */
+  /**
+   * Stays up until the connectivity listener closes it, or the start tried again meanwhile leads
+   * on (the splash is replaced, or offers an update); never two at a time.
+   */
   private showNoInternetDialog(): void {
     void this.openDialog('noInternet', () => <NoInternetDialog />, { barrierDismissible: false, backDismissible: false, label: 'No Internet Connection' });
+    this.retryTimer ??= setInterval(() => void this.retryWhileWaiting(), RETRY_WHILE_WAITING_MS);
+  }
+
+  /** One more start while the dialog waits, when the device reports a connection and none is running. */
+  private async retryWhileWaiting(): Promise<void> {
+    if (this.disposed || !this.openDialogs.has('noInternet')) {
+      this.stopRetrying();
+      return;
+    }
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      const online = await platform().connectivity.isOnline().catch(() => false);
+      if (online && !this.disposed) await this.initializeApp();
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private stopRetrying(): void {
+    if (this.retryTimer !== null) clearInterval(this.retryTimer);
+    this.retryTimer = null;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -189,6 +225,9 @@ export class SplashFlow extends Observable {
       console.info(`Current Build: ${check.currentBuild}, Latest Build: ${check.manifest.versionCode}`);
       if (!this.current(run)) return;
       if (check.available) {
+        // A start tried again while waiting has reached the server: the offer replaces the wait.
+        this.closeDialog('noInternet');
+        this.stopRetrying();
         this.set({ statusText: 'Update available!', updateInProgress: true });
         void this.showUpdateDialog(check.manifest);
       } else {
@@ -440,11 +479,14 @@ export class SplashFlow extends Observable {
         return;
       }
       console.error(`Error checking login status: ${String(error)}`);
-      if (!(error instanceof BadReplyError) && namesConnectionFailure(error, ['Connection', 'Network'])) {
+      // The server failed on the way (an error status, an unreadable reply): that is no refusal, so
+      // the identity stays and the start waits as for a lost connection.
+      const serverFailed = error instanceof HttpStatusError || error instanceof BadReplyError;
+      if (serverFailed || namesConnectionFailure(error, ['Connection', 'Network'])) {
         this.isConnected = false;
         this.showNoInternetDialog();
       } else {
-        // An unreadable reply: the sign-in screen, with the stored identity left in place.
+        // Anything else (the stored identity could not be read): the sign-in screen, identity left in place.
         this.navigateToPage(signInPage());
       }
     }

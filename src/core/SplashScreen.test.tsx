@@ -10,7 +10,7 @@ import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from './identity';
 import { appNavigator } from './navigator';
-import { NO_INTERNET_TEXT } from './SplashFlow';
+import { NO_INTERNET_TEXT, RETRY_WHILE_WAITING_MS } from './SplashFlow';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
@@ -100,21 +100,33 @@ describe('SplashScreen stored sign-in', () => {
   });
 
   it.each([
-    ['success without a role (HTTP 500: the status code is not read)', () => forceFailure('login', 'http500'), [], null],
-    ['a reply that is not JSON keeps the identity', () => forceFailure('login', 'notJson'), ['mobile'], DEMO_PLAYER.password],
+    ['"success" with HTTP 500', () => forceFailure('login', 'http500')],
+    ['a reply that is not JSON', () => forceFailure('login', 'notJson')],
+    ['a reply without its status word', () => forceFailure('login', 'missingKey')],
     [
-      'a role that is not text keeps the identity',
+      'a role that is not text',
       () => demoServer.use(http.post('*/appdetaphp/login.php', () => HttpResponse.json({ status: 'success', role: 7 }))),
-      ['mobile'],
-      DEMO_PLAYER.password,
     ],
-  ])('%s', async (_, arrange, keys, password) => {
+  ])('%s keeps the identity and waits, trying again until the server answers', async (_, arrange) => {
     useClock();
-    await storeIdentity(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    await storeEverything(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
     arrange();
     openSplash();
-    await landsOn('UnifiedAuthScreen');
-    expect(await storedKeys()).toEqual({ keys, password });
+    await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    const stored = await storedKeys();
+    expect(stored).toEqual({ keys: ['bidNotification', 'flash_msg_last_update_time', 'mobile', 'service_status'], password: DEMO_PLAYER.password });
+
+    // Still failing: the dialog stays, the identity too.
+    await elapse(RETRY_WHILE_WAITING_MS);
+    expect(screen.getByRole('dialog', { name: 'No Internet Connection' })).toBeInTheDocument();
+    expect(pageNames()).toEqual(['SplashScreen']);
+
+    clearFailures();
+    demoServer.resetHandlers();
+    await elapse(RETRY_WHILE_WAITING_MS);
+    await landsOn('MainActivity');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await storedKeys()).toEqual(stored);
   });
 
   it('sends no sign-in without a stored password', async () => {

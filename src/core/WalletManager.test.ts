@@ -143,6 +143,8 @@ describe('placeBidsAtomic', () => {
     ['a body that is not JSON', 'notJson', 'NETWORK_ERROR', 'Network error. Please check your connection and try again.', {}],
     ['a JSON array', { status: 200, body: [{ status: 'success' }] }, 'NETWORK_ERROR', 'Network error. Please check your connection and try again.', {}],
     ['a refusal message that is not text', { status: 200, body: { status: 'error', message: 42 } }, 'NETWORK_ERROR', 'Network error. Please check your connection and try again.', {}],
+    ['a reply without its status word', { status: 200, body: { message: 'Bids placed successfully' } }, 'NETWORK_ERROR', 'Network error. Please check your connection and try again.', {}],
+    ['a status word that is not text', { status: 200, body: { status: true, message: 'Bids placed successfully' } }, 'NETWORK_ERROR', 'Network error. Please check your connection and try again.', {}],
   ])('%s gives %s', async (_, failure, code, message, amounts) => {
     forceFailure('place_bid_atomic', failure);
     const seen = watch(wallet);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decodeObject, postForm, postJson, readDecimal, TimeoutError } from './http';
+import { BadReplyError, decodeObject, postForm, postJson, readDecimal, TimeoutError } from './http';
 import { readStoredMobile } from './identity';
 import { Observable } from './Observable';
 
@@ -243,6 +243,9 @@ export class WalletManager extends Observable {
         result = BidResult.failure('SERVER_ERROR', BID_MESSAGES.serverError(reply.status));
       } else {
         const body = decodeObject(reply);
+        // Without its status word the reply says neither success nor refusal: the bids may have
+        // been placed, so it is an outcome to settle, never a refusal to send again after.
+        if (typeof body.status !== 'string') throw new BadReplyError('place_bid_atomic: status is not text');
         if (body.status === 'success') {
           result = this.acceptSuccess(body, generation);
         } else {

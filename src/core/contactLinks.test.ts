@@ -6,7 +6,13 @@ describe('contact links', () => {
   it.each<[string, string | null, string | null, string | null]>([
     ['digits only', '919800000000', 'tel:919800000000', 'https://wa.me/919800000000'],
     ['"+", blanks and dashes', '+91 98000-00000', 'tel:+919800000000', 'https://wa.me/+919800000000'],
+    ['brackets and dots', ' (022) 2600.1234 ', 'tel:02226001234', 'https://wa.me/02226001234'],
     ['a "+" without digits', '+', null, null],
+    ['letters among the digits', '1-800-FLOWERS 12', null, null],
+    ['a "+" inside', '91+9800000000', null, null],
+    ['text that is no number', 'call us', null, null],
+    ['too few digits', '12', null, null],
+    ['more digits than any phone number', '1234567890123456', null, null],
     ['nothing', null, null, null],
   ])('a number with %s', (_, number, tel, chat) => {
     expect(telLink(number)).toBe(tel);
@@ -14,7 +20,7 @@ describe('contact links', () => {
   });
 
   it('puts the prefilled WhatsApp text in the query, encoded', () => {
-    expect(whatsAppLink('+91 1', 'Name - A\nB & C')).toBe('https://wa.me/+911?text=Name%20-%20A%0AB%20%26%20C');
+    expect(whatsAppLink('+91 98000', 'Name - A\nB & C')).toBe('https://wa.me/+9198000?text=Name%20-%20A%0AB%20%26%20C');
   });
 
   it.each<[string, string, string | null, string | null]>([

@@ -2,9 +2,12 @@ import { platform } from '../platform';
 
 /**
  * Support links built from what the operator entered (phone, WhatsApp, web and Telegram), and the
- * one way to open them. A phone or WhatsApp number keeps only its digits and "+"; every link opens
- * through the platform's URL launcher, whose allow-list (https: pages, tel: and the WhatsApp and
- * Telegram app links) has the last word.
+ * one way to open them. A phone or WhatsApp number must read as one: digits with blanks, dashes,
+ * dots or brackets between them and at most a "+" in front; the link keeps only its digits and "+".
+ * Text with letters or other signs ("1-800-FLOWERS 12") is no number and gives no link, so that it
+ * never dials a number the operator did not write. Every link opens through the platform's URL
+ * launcher, whose allow-list (https: pages, tel: and the WhatsApp and Telegram app links) has the
+ * last word.
  */
 
 /** A number as entered, keeping only its digits and "+"; no country code is added. */
@@ -12,19 +15,28 @@ export function phoneDigits(number: string | null | undefined): string {
   return (number ?? '').replace(/[^\d+]/g, '');
 }
 
-/** The kept form of a number, or null when not one digit is left. */
-function dialable(number: string | null | undefined): string | null {
-  const digits = phoneDigits(number);
-  return /\d/.test(digits) ? digits : null;
+/** How a phone number may be written: digits, blanks, dashes, dots and brackets, with one "+" in front. */
+const PHONE_TEXT = /^\+?[\d\s\-.()]+$/;
+/** From short service numbers to the longest international number (15 digits). */
+const MIN_DIGITS = 3;
+const MAX_DIGITS = 15;
+
+/** The kept form of a number ("+" and digits), or null when the text is no phone number. */
+export function dialable(number: string | null | undefined): string | null {
+  const text = (number ?? '').trim();
+  if (!PHONE_TEXT.test(text)) return null;
+  const digits = phoneDigits(text);
+  const count = digits.replace('+', '').length;
+  return count >= MIN_DIGITS && count <= MAX_DIGITS ? digits : null;
 }
 
-/** A tel: link; null without a number. */
+/** A tel: link; null without a phone number. */
 export function telLink(number: string | null | undefined): string | null {
   const digits = dialable(number);
   return digits === null ? null : `tel:${digits}`;
 }
 
-/** WhatsApp click-to-chat, with `message` as the prefilled text when one is given; null without a number. */
+/** WhatsApp click-to-chat, with `message` as the prefilled text when one is given; null without a phone number. */
 export function whatsAppLink(number: string | null | undefined, message?: string): string | null {
   const digits = dialable(number);
   if (digits === null) return null;

@@ -1,7 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo-api/node';
-import { decodeJson, endpointUrl, getRequest, holdRequestsUntil, postForm, postJson, readDecimal, TimeoutError } from './http';
+import {
+  BadReplyError,
+  decodeJson,
+  DEFAULT_TIMEOUT_MS,
+  endpointUrl,
+  failureMessage,
+  getRequest,
+  holdRequestsUntil,
+  HttpStatusError,
+  postForm,
+  postJson,
+  readDecimal,
+  requireHttp200,
+  TimeoutError,
+} from './http';
 import { SettingError, validateApiBaseUrl } from './settings';
 
 describe('addresses and settings', () => {
@@ -48,13 +62,31 @@ describe('request kinds', () => {
     expect(seen[2].headers.filter((h) => h !== 'content-length')).toEqual(['content-type']);
   });
 
-  it('gives up after the time-out with a TimeoutError', async () => {
+  it.each([
+    ['its own time-out', 5000, 5000],
+    ['the default time-out without one', undefined, DEFAULT_TIMEOUT_MS],
+  ])('gives up after %s with a TimeoutError', async (_, timeoutMs, after) => {
     vi.useFakeTimers();
-    demoServer.use(http.get('*/appdetaphp/slow.php', () => new Promise<Response>(() => {})));
-    const pending = getRequest('slow', {}, { timeoutMs: 5000 });
+    demoServer.use(http.post('*/appdetaphp/slow.php', () => new Promise<Response>(() => {})));
+    let settled = false;
+    const pending = postForm('slow', {}, { timeoutMs }).finally(() => (settled = true));
     const check = expect(pending).rejects.toBeInstanceOf(TimeoutError);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     await check;
+  });
+
+  it.each([
+    ['a time-out', new TimeoutError(15_000), 'Request timed out. Please try again.'],
+    ['an HTTP error status', new HttpStatusError(502), 'Server error (502). Please try again.'],
+    ['an unreadable reply', new BadReplyError('Reply is not JSON'), 'The server sent an unreadable reply. Please try again.'],
+    ['no connection', new TypeError('Failed to fetch'), 'Network error. Please check your connection and try again.'],
+  ])('tells the player about %s', (_, error, message) => expect(failureMessage(error)).toBe(message));
+
+  it('lets only HTTP 200 through, whatever the body says', () => {
+    expect(requireHttp200({ status: 200, body: '{}' })).toEqual({ status: 200, body: '{}' });
+    expect(() => requireHttp200({ status: 500, body: '{"status":"success"}' })).toThrow(HttpStatusError);
   });
 
   it.each([[undefined], [5000]])('keeps the body as bytes with its content type on request (time-out %s)', async (timeoutMs) => {

@@ -4,6 +4,8 @@ import { apiOrigin } from './settings';
 /**
  * The request kinds every endpoint module builds on. A request resolves with the raw status and
  * body; each caller applies its own tests (status first, then JSON, then the success signal).
+ * Every request has a time-out: its own where the caller names one, else DEFAULT_TIMEOUT_MS, so no
+ * screen waits for a server that never answers.
  */
 
 export interface ApiReply {
@@ -15,8 +17,11 @@ export interface ApiReply {
   contentType?: string | null;
 }
 
+/** The time-out of every request that names none. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
 export interface RequestOptions {
-  /** Give up after this many milliseconds with a TimeoutError. No time-out when absent. */
+  /** Give up after this many milliseconds with a TimeoutError; DEFAULT_TIMEOUT_MS when absent. */
   timeoutMs?: number;
   /**
    * Keep the body as bytes (`bytes`, with `contentType`) for a caller that decodes the text itself;
@@ -37,6 +42,36 @@ export class BadReplyError extends Error {
     super(message);
     this.name = 'BadReplyError';
   }
+}
+
+/** An answer with an HTTP status other than 200, which counts as a failure whatever its body says. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The reply when its HTTP status is 200; an HttpStatusError otherwise. */
+export function requireHttp200(reply: ApiReply): ApiReply {
+  if (reply.status !== 200) throw new HttpStatusError(reply.status);
+  return reply;
+}
+
+/** What a player is told when a request failed on the way (not when the server refused). */
+export const FAILURE_MESSAGES = {
+  timedOut: 'Request timed out. Please try again.',
+  network: 'Network error. Please check your connection and try again.',
+  serverError: (status: number) => `Server error (${status}). Please try again.`,
+  badReply: 'The server sent an unreadable reply. Please try again.',
+} as const;
+
+/** The player's message for a failed request: a time-out, an HTTP error status, an unreadable reply or no connection. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof TimeoutError) return FAILURE_MESSAGES.timedOut;
+  if (error instanceof HttpStatusError) return FAILURE_MESSAGES.serverError(error.status);
+  if (error instanceof BadReplyError) return FAILURE_MESSAGES.badReply;
+  return FAILURE_MESSAGES.network;
 }
 
 const ENDPOINT_NAME = /^[A-Za-z0-9_]+(\.php|\.json)?$/;
@@ -68,8 +103,8 @@ async function readBody(res: Response, asBytes: boolean | undefined): Promise<Ap
 
 async function send(url: string, init: RequestInit, opts: RequestOptions = {}): Promise<ApiReply> {
   await backendReady;
-  const { timeoutMs, asBytes } = opts;
-  if (timeoutMs === undefined) return readBody(await fetch(url, init), asBytes);
+  const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const { asBytes } = opts;
   // A timer-driven abort (the same effect as AbortSignal.timeout) so the clock of tests drives it too.
   const controller = new AbortController();
   let timedOut = false;

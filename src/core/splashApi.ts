@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { BadReplyError, decodeObject, getRequest, postForm, TimeoutError } from './http';
+import { BadReplyError, decodeObject, getRequest, HttpStatusError, postForm, TimeoutError } from './http';
 
 /** The requests of the splash screen: the reachability test and the sign-in with the stored identity. */
 
@@ -54,9 +54,11 @@ export function namesConnectionFailure(error: unknown, words: readonly string[] 
 }
 
 /**
- * POSTs `login.php` with the stored mobile and password (15 s). The status code is not looked at:
- * the body decides. Rejects with LoginUnreachableError when no answer arrives, with BadReplyError
- * when the answer is not a JSON object or its `role` is not text.
+ * POSTs `login.php` with the stored mobile and password (15 s). Only an answer with HTTP status 200
+ * and a `status` word is the server's own; anything else is a failure on the way, never a refusal,
+ * so that a server in trouble does not sign the player out. Rejects with LoginUnreachableError when
+ * no answer arrives, with HttpStatusError for another status, with BadReplyError when the answer is
+ * not a JSON object or its `status` or `role` is not text.
  */
 export async function storedLogin(mobile: string, password: string): Promise<StoredLoginOutcome> {
   let reply;
@@ -68,7 +70,9 @@ export async function storedLogin(mobile: string, password: string): Promise<Sto
     if (error instanceof TypeError) throw new LoginUnreachableError('socket', error);
     throw error;
   }
+  if (reply.status !== 200) throw new HttpStatusError(reply.status);
   const body = decodeObject(reply);
+  if (typeof body.status !== 'string') throw new BadReplyError('login.php: status is not text');
   if (body.status === 'blocked') {
     return { kind: 'blocked', message: typeof body.message === 'string' ? body.message : null };
   }

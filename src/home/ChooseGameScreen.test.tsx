@@ -59,6 +59,8 @@ describe('main game chooser', () => {
     ['Jodi', 'JodiDigitScreen', 'Kalyan - Jodi Digit', { openTime: '11:00:00' }],
     ['Single Pana', 'SinglePanaScreen', 'Kalyan - Single Pana', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Full Sangam', 'FullSangamScreen', 'Kalyan - Full Sangam', { openTime: '11:00:00' }],
+    ['Half Sangam (A)', 'CloseDigitOpenPannaScreen', 'Kalyan - Close Digit - Open Pana', { openTime: '11:00:00' }],
+    ['Half Sangam (B)', 'OpenDigitClosePanaScreen', 'Kalyan - Open Digit - Close Pana', { openTime: '11:00:00' }],
   ])('before the open time "%s" opens %s with the record and its times', async (title, page, heading, times) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(), 'ChooseGameScreen');
@@ -122,6 +124,11 @@ describe('hand-over to the built bid screens', () => {
     ['Double Pana Bulk', 'DoublePanaBulkScreen', 'Kalyan - Double Pana Bulk'],
     ['Pana Family', 'PannaFamilyScreen', 'Kalyan - Panna Family'],
     ['Two Digit Pana', 'TwoDigitPannaScreen', 'Kalyan - Two Digit Pana'],
+    ['SP DP TP', 'SpDpTpScreen', 'Kalyan - SP,DP,TP'],
+    ['SP MOTER', 'SPMOTERScreen', 'Kalyan - SP Moter'],
+    ['DP MOTER', 'DPMOTERScreen', 'Kalyan - DP Moter'],
+    ['SP Common', 'SpCommonScreen', 'Kalyan - SP Common'],
+    ['DP Common', 'DPCommonScreen', 'Kalyan - DP Common'],
   ])('the main chooser\'s "%s" opens %s with the market and both times', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(chooser(), 'ChooseGameScreen');
@@ -136,6 +143,9 @@ describe('hand-over to the built bid screens', () => {
     ['Single Digit', 'SingleDigitStarlineScreen', 'STAR 10 - Single Digit'],
     ['Single Digit Bulk', 'SingleDigitBulkStarlineScreen', '10:00 AM - Single Digit Bulk'],
     ['Odd Even', 'OddEvenStarlineScreen', '10:00 AM - Odd Even'],
+    ['SP DP TP', 'SpDpTpStarlineScreen', '10:00 AM - SP,DP,TP'],
+    ['SP MOTER', 'SPMOTERStarlineScreen', '10:00 AM - SP MOTER'],
+    ['DP MOTER', 'DPMOTERStarlineScreen', '10:00 AM- DP MOTER'],
   ])('the starline chooser\'s "%s" opens %s with the slot', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');

@@ -13,7 +13,14 @@ import { DoublePanaBulkScreen } from '../bids/pana_bulk/DoublePanaBulkScreen';
 import { PannaFamilyScreen } from '../bids/pana_bulk/PannaFamilyScreen';
 import { SinglePanaBulkScreen } from '../bids/pana_bulk/SinglePanaBulkScreen';
 import { TwoDigitPannaScreen } from '../bids/pana_bulk/TwoDigitPannaScreen';
+import { CloseDigitOpenPannaScreen } from '../bids/sangam/CloseDigitOpenPannaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
+import { OpenDigitClosePanaScreen } from '../bids/sangam/OpenDigitClosePanaScreen';
+import { DPCommonScreen } from '../bids/pana_combo/DPCommonScreen';
+import { DPMOTERScreen } from '../bids/pana_combo/DPMOTERScreen';
+import { SpCommonScreen } from '../bids/pana_combo/SpCommonScreen';
+import { SpDpTpScreen } from '../bids/pana_combo/SpDpTpScreen';
+import { SPMOTERScreen } from '../bids/pana_combo/SPMOTERScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
@@ -96,18 +103,18 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/DoublePanaBulk': withBoth('DoublePanaBulkScreen', (args) => <DoublePanaBulkScreen {...args} />),
   '/triplePana': withBoth('TriplePanaScreen', (args) => <TriplePanaScreen {...args} />),
   '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
-  '/halfSangama': withOpen('CloseDigitOpenPannaScreen'),
-  '/halfSangamb': withOpen('OpenDigitClosePanaScreen'),
+  '/halfSangama': withOpen('CloseDigitOpenPannaScreen', (args) => <CloseDigitOpenPannaScreen {...args} />),
+  '/halfSangamb': withOpen('OpenDigitClosePanaScreen', (args) => <OpenDigitClosePanaScreen {...args} />),
   '/panaFamily': withBoth('PannaFamilyScreen', (args) => <PannaFamilyScreen {...args} />),
-  '/spDpTp': withBoth('SpDpTpScreen'),
+  '/spDpTp': withBoth('SpDpTpScreen', (args) => <SpDpTpScreen {...args} />),
   '/twoDigitPana': withBoth('TwoDigitPannaScreen', (args) => <TwoDigitPannaScreen {...args} />),
-  '/SPMOTER': withBoth('SPMOTERScreen'),
-  '/DPMOTER': withBoth('DPMOTERScreen'),
+  '/SPMOTER': withBoth('SPMOTERScreen', (args) => <SPMOTERScreen {...args} />),
+  '/DPMOTER': withBoth('DPMOTERScreen', (args) => <DPMOTERScreen {...args} />),
   '/jodiFamily': withBoth('JodiFamilyScreen'),
   '/redJodi': withOpen('RedJodiScreen'),
   '/oddEven': withBoth('OddEvenScreen', (args) => <OddEvenScreen {...args} />),
-  '/spCommon': withBoth('SpCommonScreen'),
-  '/dpCommon': withBoth('DPCommonScreen'),
+  '/spCommon': withBoth('SpCommonScreen', (args) => <SpCommonScreen {...args} />),
+  '/dpCommon': withBoth('DPCommonScreen', (args) => <DPCommonScreen {...args} />),
   '/cycleJodi': withBoth('CycleJodiScreen'),
   '/digitBasedJodi': withBoth('DigitBasedJodiScreen'),
 };

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -77,15 +77,41 @@ describe('disawar board', () => {
   it.each<[string, () => void, RegExp]>([
     ['a refusal', () => serveDisawar({ success: false, error: 'maintenance' }), /^Error: maintenance$/],
     ['a body that is not JSON', () => forceFailure('fach_dishwarmarket', 'notJson'), /^Exception: /],
+    ['a full reply with HTTP 500', () => forceFailure('fach_dishwarmarket', { status: 500, body: reply }), /^Exception: .*HTTP 500/],
     ['success that is not a boolean', () => serveDisawar({ ...reply, success: 'true' }), /^Exception: /],
     ['a list that is not a list', () => serveDisawar({ ...reply, markets: {} }), /^Exception: /],
-  ])('ends its loading quietly after %s', async (_, arrange, line) => {
+  ])('ends its loading after %s, says the markets did not load and tries again on request', async (_, arrange, line) => {
     arrange();
     openPage(<GalidishawarScreen />, 'GalidishawarScreen');
     await waitFor(() => expect(screen.queryByText('Loading Gali Dishawar data...')).not.toBeInTheDocument());
     expect(log.mock.calls.map((call) => String(call[0]))).toContainEqual(expect.stringMatching(line));
     expect(screen.queryByRole('button', { name: 'NEELAM NIGHT' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByText('Could not load the markets.')).toBeInTheDocument();
+    serveDisawar(reply);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'NEELAM NIGHT' })).toBeInTheDocument();
+    expect(screen.queryByText('Could not load the markets.')).not.toBeInTheDocument();
+  });
+
+  it('says so when no market runs today', async () => {
+    serveDisawar({ success: true, gameRates: [], markets: [] });
+    openPage(<GalidishawarScreen />, 'GalidishawarScreen');
+    expect(await screen.findByText('No markets today.')).toBeInTheDocument();
+    expect(screen.queryByText('Could not load the markets.')).not.toBeInTheDocument();
+  });
+
+  it('keeps the markets it shows when a pull-down fails, and says the list is not fresh', async () => {
+    serveDisawar(reply);
+    openPage(<GalidishawarScreen />, 'GalidishawarScreen');
+    await screen.findByRole('button', { name: 'NEELAM NIGHT' });
+    serveDisawar({ success: false, error: 'maintenance' });
+    const list = screen.getByLabelText('Disawar markets');
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 300 });
+    fireEvent.mouseUp(list);
+    expect(await screen.findByText('Could not load the markets.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'NEELAM NIGHT' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
   });
 
   it('starts its entrance 100 ms after opening, whatever the data do, and never replays it', async () => {

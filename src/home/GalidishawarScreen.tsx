@@ -1,10 +1,11 @@
 import { WalletChip } from '../core/WalletChip';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance } from '../ui/StaggeredEntrance';
-import { BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, LOAD_FAILED_TEXT, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import { formatDisawarTime, isDisawarMarketOpen, loadDisawarData, rateText } from './boardsApi';
 import { DishwarGameScreen } from './DishwarGameScreen';
 import { ENTRANCE_VALUES } from './GameCard';
@@ -26,6 +27,8 @@ interface BoardState {
   markets: DisawarMarketRecord[];
   /** When the cards were last built: each card's open state is taken at this moment and kept until the next load. */
   builtAt: Date;
+  /** The latest load failed or was refused (the lists keep what they had). */
+  failed: boolean;
 }
 
 /** The day's disawar markets under the first game rate; an open market leads to its four games. */
@@ -33,23 +36,32 @@ export function GalidishawarScreen(): ReactNode {
   const entrance = useStaggerEntrance();
   const alive = useAliveRef();
   const leave = useLeavePage(100);
-  const [state, setState] = useState<BoardState>(() => ({ isLoading: true, gameRates: [], markets: [], builtAt: new Date() }));
+  const [state, setState] = useState<BoardState>(() => ({ isLoading: true, gameRates: [], markets: [], builtAt: new Date(), failed: false }));
+  const stateRef = useRef(state);
+  stateRef.current = state;
 
-  const fetchGameData = useCallback(async () => {
-    const load = await loadDisawarData();
-    if (load.kind !== 'loaded') console.log(load.log);
-    if (!alive.current) return;
-    const builtAt = new Date();
-    setState((previous) =>
-      load.kind === 'loaded'
-        ? { isLoading: false, gameRates: load.gameRates, markets: load.markets, builtAt }
-        : { ...previous, isLoading: false, builtAt },
-    );
-  }, [alive]);
+  /** Loads the lists; `pulled` when the player asked, who is told when it fails over lists still shown. */
+  const loadGameData = useCallback(
+    async (pulled: boolean) => {
+      const load = await loadDisawarData();
+      if (load.kind !== 'loaded') console.log(load.log);
+      if (!alive.current) return;
+      const builtAt = new Date();
+      if (load.kind === 'loaded') {
+        setState({ isLoading: false, gameRates: load.gameRates, markets: load.markets, builtAt, failed: false });
+        return;
+      }
+      const shown = stateRef.current;
+      setState((previous) => ({ ...previous, isLoading: false, builtAt, failed: true }));
+      if (pulled && (shown.gameRates.length > 0 || shown.markets.length > 0)) showSnackBar(LOAD_FAILED_TEXT, { color: CLOSED_RED, floating: true });
+    },
+    [alive],
+  );
+  const fetchGameData = useCallback(() => loadGameData(true), [loadGameData]);
 
   useEffect(() => {
-    void fetchGameData();
-  }, [fetchGameData]);
+    void loadGameData(false);
+  }, [loadGameData]);
 
   const goToPlayScreen = async (market: DisawarMarketRecord) => {
     if (!(await vibrateWhileOpen(alive, 100))) return;
@@ -95,6 +107,7 @@ export function GalidishawarScreen(): ReactNode {
                 </StaggeredItem>
               );
             })}
+            {state.markets.length === 0 && (state.failed ? <BoardLoadFailed onRetry={fetchGameData} /> : <BoardEmpty />)}
           </Box>
         </PullToRefresh>
       )}

@@ -125,14 +125,15 @@ describe('MainActivity cards', () => {
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 
-  it('with betting switched off an open market opens no chooser', async () => {
+  it('with betting switched off an open market opens its panel chart, not the chooser', async () => {
     demoStore.gameStatus = 'active';
     await openBoard();
     await waitFor(() => expect(named(sent, 'get_app_settings').length).toBeGreaterThan(0));
     await advance(100);
     fireEvent.click(card('LATE SHOW'));
     await advance(100);
-    expect(pageNames()).toEqual(['MainActivity']);
+    expect(pageNames()).toEqual(['MainActivity', 'MarketResultHistoryScreen']);
+    expect(topProps()).toEqual({ marketName: 'LATE SHOW' });
     expect(screen.queryByText('Sorry !')).toBeNull();
   });
 
@@ -169,6 +170,44 @@ describe('MainActivity cards', () => {
     expect(named(sent, 'fach_marketlist_main')).toHaveLength(2);
     // The game switch is read again after the reload.
     expect(named(sent, 'get_app_settings').filter((r) => r.query === '?key_name=game_status')).toHaveLength(2);
+  });
+});
+
+describe('MainActivity market list states', () => {
+  const pull = () => {
+    const list = screen.getByLabelText('Markets');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  };
+
+  it('says so when no market runs today, and a pull-down loads the list again', async () => {
+    demoStore.mainMarkets = [];
+    renderApp(<MainActivity role="active" />, 'MainActivity');
+    expect(await screen.findByText('No markets today.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading markets')).toBeNull();
+    demoStore.mainMarkets = [market('ALPHA', '11:00:00', '11:00:10')];
+    pull();
+    expect(await screen.findByRole('button', { name: 'ALPHA' })).toBeInTheDocument();
+  });
+
+  it('keeps the list when a refresh gets HTTP 500 and says so; another failure empties it and offers to try again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openBoard();
+    forceFailure('fach_marketlist_main', 'http500');
+    pull();
+    expect(await screen.findByText('Could not load the markets.')).toBeInTheDocument();
+    expect(card('ALPHA')).toBeInTheDocument();
+
+    forceFailure('fach_marketlist_main', 'notJson');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    pull();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByRole('button', { name: 'ALPHA' })).toBeNull();
+
+    clearFailures();
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: 'ALPHA' })).toBeInTheDocument();
   });
 });
 
@@ -351,7 +390,7 @@ describe('MainActivity drawer and dialogs', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     await openBoard();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Game Chart' }));
+    fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Withdrawal' }));
     await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
     expect(pageNames()).toEqual(['MainActivity']);
     info.mockRestore();

@@ -21,6 +21,7 @@ import { Marquee } from '../ui/Marquee';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
+import { BoardEmpty, BoardLoadFailed, LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { BoardTopBar } from './BoardTopBar';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { ChooseGameScreen } from './ChooseGameScreen';
@@ -125,6 +126,9 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const rootRef = useRef<HTMLDivElement>(null);
 
   const [markets, setMarkets] = useState<MarketRecord[]>([]);
+  const [marketsLoad, setMarketsLoad] = useState<ListLoad>('loading');
+  const marketsRef = useRef(markets);
+  marketsRef.current = markets;
   const [notice, setNotice] = useState<Notice>({ title: null, description: null });
   const [, setSelectedIndex] = useState(2);
   const [switches, setSwitches] = useState<SupportSwitches>({ liveChat: false, telegram: false, whatsApp: false });
@@ -145,9 +149,14 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     if (on !== null && aliveRef.current) gameOnRef.current = on;
   }, []);
 
-  const fetchActiveMarkets = useCallback(async () => {
+  /** Loads the list; false when the load failed (the list then stays, or empties, as the failure says). */
+  const fetchActiveMarkets = useCallback(async (): Promise<boolean> => {
     const load = await loadActiveMarkets();
-    if (load.kind === 'replace' && aliveRef.current) setMarkets(load.markets);
+    const failed = load.kind === 'keep' || load.failed === true;
+    if (!aliveRef.current) return !failed;
+    if (load.kind === 'replace') setMarkets(load.markets);
+    setMarketsLoad(failed ? 'failed' : 'loaded');
+    return !failed;
   }, []);
 
   // Start-up of the board, and everything stopped again when it closes.
@@ -270,7 +279,9 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     refreshingRef.current = true;
     const closeLoader = showBlockingLoader();
     try {
-      await fetchActiveMarkets();
+      const loaded = await fetchActiveMarkets();
+      // A list still shown after a failed refresh is the old one: the player is told.
+      if (!loaded && aliveRef.current && marketsRef.current.length > 0) showSnackBar(LOAD_FAILED_TEXT, { color: CLOSED_RED, floating: true });
       void fetchGameStatus();
     } finally {
       try {
@@ -349,7 +360,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
         onAddMoney={() => void openLaterScreen('AddMoneyScreen')}
         onWithdraw={() => void openLaterScreen('WithdrawMoneyScreen')}
       />
-      <MarketArea markets={markets} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
+      <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
       <AppBottomBar currentIndex={2} onTap={handleBottomBarTap} />
       <MainDrawer
         open={drawerOpen}
@@ -469,16 +480,19 @@ function ActionGrid({ onStarline, onDisawar, onAddMoney, onWithdraw }: ActionGri
 
 interface MarketAreaProps {
   markets: MarketRecord[];
+  load: ListLoad;
+  /** The pull-down, and "Try again" after a failed load. */
   onRefresh: () => Promise<void>;
   onTap: (record: MarketRecord, status: MarketStatus) => void;
   onChart: (record: MarketRecord) => void;
 }
 
 /**
- * Today's markets, or a spinner while there are none. Redraws itself every 2 s so that every
- * card's status follows the clock; only the cards whose status changed are drawn again.
+ * Today's markets; without any, a spinner while the first load runs, the failure with "Try again"
+ * after a failed load, or the empty day (which can be pulled down). Redraws itself every 2 s so
+ * that every card's status follows the clock; only the cards whose status changed are drawn again.
  */
-const MarketArea = memo(function MarketArea({ markets, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
+const MarketArea = memo(function MarketArea({ markets, load, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
   const [tick, setTick] = useState(0);
 
   useEffect(() => {
@@ -501,11 +515,19 @@ const MarketArea = memo(function MarketArea({ markets, onRefresh, onTap, onChart
     }
   }, [tick]);
 
-  if (markets.length === 0) {
+  if (markets.length === 0 && load === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: BRAND_GREEN }} aria-label="Loading markets" />
       </Box>
+    );
+  }
+  if (markets.length === 0 && load === 'failed') return <BoardLoadFailed onRetry={onRefresh} />;
+  if (markets.length === 0) {
+    return (
+      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+        <BoardEmpty />
+      </PullToRefresh>
     );
   }
   const now = new Date();

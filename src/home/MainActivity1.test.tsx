@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { demoStore } from '../../demo-api/store';
 import { named, pageNames, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
@@ -87,14 +87,18 @@ describe('Results tab', () => {
 
     // The bar-chart button leads to the panel chart; the card itself to the info dialog.
     await user.click(within(card('ALPHA DAY')).getByRole('button', { name: 'Panel chart of ALPHA DAY' }));
-    expect(info).toHaveBeenLastCalledWith('MarketResultHistoryScreen is not available in this build yet');
+    expect(pageNames()).toEqual(['MainActivity1', 'MarketResultHistoryScreen']);
+    expect(appNavigator.top?.element).toMatchObject({ props: { marketName: 'Alpha Day' } });
+    act(() => void appNavigator.pop());
     await user.click(within(card('BETA NOON')).getByText('BETA NOON'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'BETA NOON' })).toBeInTheDocument();
     expect(within(dialog).getByText('Choose View')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Jodi Result' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(info).toHaveBeenLastCalledWith('MarketJodiResultScreen is not available in this build yet');
+    expect(pageNames()).toEqual(['MainActivity1', 'MarketJodiResultScreen']);
+    expect(appNavigator.top?.element).toMatchObject({ props: { marketName: 'BETA NOON' } });
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('waits with "Loading results..." and 0 Markets until a list arrives, and then shows "No markets found" on Markets', async () => {
@@ -121,6 +125,37 @@ describe('Results tab', () => {
     await waitFor(() => expect(sent(counts).markets).toBe(2));
     await advance(100);
     expect(screen.getByText('4 Markets')).toBeInTheDocument();
+    expect(card('ALPHA DAY')).toBeInTheDocument();
+  });
+});
+
+describe('market list states', () => {
+  it('says so on Results when no market runs today', async () => {
+    demoStore.mainMarkets = [MARKETS[4]];
+    renderBoard();
+    expect(await screen.findByText('No markets today.')).toBeInTheDocument();
+    expect(screen.queryByText('Loading results...')).not.toBeInTheDocument();
+  });
+
+  it('says a failed first load on both tabs, and "Try again" loads the list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    forceFailure('fach_marketlist_main', 'http500');
+    const user = renderBoard();
+    expect(await screen.findByText('Could not load the markets.')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Markets' }));
+    expect(screen.getByText('Could not load the markets.')).toBeInTheDocument();
+    clearFailures();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('listitem', { name: 'ALPHA DAY' })).toBeInTheDocument();
+  });
+
+  it('keeps the list when the refresh button gets a failure, and says the list is not fresh', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = renderBoard();
+    await screen.findByRole('listitem', { name: 'ALPHA DAY' });
+    forceFailure('fach_marketlist_main', 'notJson');
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not load the markets.')).toBeInTheDocument();
     expect(card('ALPHA DAY')).toBeInTheDocument();
   });
 });

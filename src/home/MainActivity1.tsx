@@ -4,7 +4,9 @@ import { openLink } from '../core/contactLinks';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
+import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
+import { CLOSED_RED, LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
@@ -50,6 +52,9 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const [selectedTab, setSelectedTab] = useState(0);
   const [todayMarkets, setTodayMarkets] = useState<readonly MarketRecord[]>([]);
+  const [marketsLoad, setMarketsLoad] = useState<ListLoad>('loading');
+  const marketsRef = useRef(todayMarkets);
+  marketsRef.current = todayMarkets;
   const [support, setSupport] = useState<SupportAddresses>(NO_SUPPORT);
   const [searchQuery, setSearchQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -60,12 +65,24 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   const refreshingRef = useRef(false);
   const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCount, aliveRef);
 
-  const fetchActiveMarkets = useCallback(async () => {
+  /** Loads the list; false when it failed (the last good list stays). */
+  const fetchActiveMarkets = useCallback(async (): Promise<boolean> => {
     const found = await fetchTodayMarkets();
-    if (!aliveRef.current) return;
+    if (!aliveRef.current) return found !== null;
     if (found) setTodayMarkets(found);
     else setRedraw((value) => value + 1);
+    setMarketsLoad(found ? 'loaded' : 'failed');
+    return found !== null;
   }, []);
+
+  /**
+   * A load the player asked for (pull-down, refresh button, "Try again"): when it fails over a list
+   * still shown, the player is told that the list is the old one. The timers' loads stay silent.
+   */
+  const reloadMarkets = useCallback(async () => {
+    const loaded = await fetchActiveMarkets();
+    if (!loaded && aliveRef.current && marketsRef.current.length > 0) showSnackBar(LOAD_FAILED_TEXT, { color: CLOSED_RED, floating: true });
+  }, [fetchActiveMarkets]);
 
   const loadLatestNotice = useCallback(async () => {
     // Requested for the server's sake; this board shows no notice.
@@ -118,7 +135,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     try {
-      await Promise.all([fetchActiveMarkets(), fetchMessageCount(), loadLatestNotice()]);
+      await Promise.all([reloadMarkets(), fetchMessageCount(), loadLatestNotice()]);
     } finally {
       refreshingRef.current = false;
     }
@@ -153,15 +170,26 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
       body = (
         <ResultsTab
           markets={todayMarkets}
+          load={marketsLoad}
           now={now}
-          onPull={fetchActiveMarkets}
+          onPull={reloadMarkets}
           onInfo={(record) => void openMarketInfo(record)}
           onPanelChart={(record) => void openLaterScreen('MarketResultHistoryScreen', { marketName: marketName(record) })}
         />
       );
       break;
     case 1:
-      body = <MarketsTab markets={todayMarkets} now={now} query={searchQuery} onQuery={setSearchQuery} onInfo={(record) => void openMarketInfo(record)} />;
+      body = (
+        <MarketsTab
+          markets={todayMarkets}
+          load={marketsLoad}
+          onRetry={reloadMarkets}
+          now={now}
+          query={searchQuery}
+          onQuery={setSearchQuery}
+          onInfo={(record) => void openMarketInfo(record)}
+        />
+      );
       break;
     case 2:
       body = <ChartsTab onResultCharts={() => void openLaterScreen('GameChartScreen')} onMarketSchedule={() => void openLaterScreen('TimeTableScreen')} />;
@@ -174,7 +202,11 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           whatsApp={support.whatsApp}
           website={support.website}
           onNotifications={openMessagesFromBell}
-          onLaunch={(url) => void openLink(url)}
+          onLaunch={(url) => {
+            // A WhatsApp entry that is no phone number gives no link: the player is told.
+            if (url === null) showSnackBar('WhatsApp number not available', { color: CLOSED_RED });
+            else void openLink(url);
+          }}
           onShare={() => void shareApp(SHARE_TEXT)}
         />
       );

@@ -10,6 +10,9 @@ import { DoublePanaBulkStarlineScreen } from '../bids/pana_bulk/DoublePanaBulkSt
 import { PannaFamilyStarlineScreen } from '../bids/pana_bulk/PannaFamilyStarlineScreen';
 import { SinglePanaBulkStarlineScreen } from '../bids/pana_bulk/SinglePanaBulkStarlineScreen';
 import { TwoDigitPanaStarlineScreen } from '../bids/pana_bulk/TwoDigitPanaStarlineScreen';
+import { DPMOTERStarlineScreen } from '../bids/pana_combo/DPMOTERStarlineScreen';
+import { SpDpTpStarlineScreen } from '../bids/pana_combo/SpDpTpStarlineScreen';
+import { SPMOTERStarlineScreen } from '../bids/pana_combo/SPMOTERStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser, type BidScreenTarget } from './boardParts';
 import type { GameCard, RouteKey } from './GameCard';
@@ -71,10 +74,10 @@ export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> 
   '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
   '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen', [], ({ market }) => <DoublePanaBulkStarlineScreen market={market} />),
   '/triplePana': entry('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
-  '/SPMOTER': entry('SPMOTERStarlineScreen'),
-  '/DPMOTER': entry('DPMOTERStarlineScreen'),
+  '/SPMOTER': entry('SPMOTERStarlineScreen', [], ({ market }) => <SPMOTERStarlineScreen market={market} />),
+  '/DPMOTER': entry('DPMOTERStarlineScreen', [], ({ market }) => <DPMOTERStarlineScreen market={market} />),
   '/panaFamily': entry('PannaFamilyStarlineScreen', [], ({ market }) => <PannaFamilyStarlineScreen market={market} />),
-  '/spDpTp': entry('SpDpTpStarlineScreen'),
+  '/spDpTp': entry('SpDpTpStarlineScreen', [], ({ market }) => <SpDpTpStarlineScreen market={market} />),
   '/twoDigitPana': entry('TwoDigitPanaStarlineScreen', [], ({ market }) => <TwoDigitPanaStarlineScreen market={market} />),
   '/oddEven': entry('OddEvenStarlineScreen', [], ({ market }) => <OddEvenStarlineScreen market={market} />),
 };

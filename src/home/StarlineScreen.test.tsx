@@ -124,13 +124,25 @@ describe('starline board', () => {
     expect(slotCard('EVENING STAR')).toBeInTheDocument();
   });
 
-  it('shows only its header after a failed first load', async () => {
+  it('says after a failed first load that the markets did not load, and tries again on request', async () => {
     forceFailure('get_starline_data', 'notJson');
     openPage(<StarlineScreen />, 'StarlineScreen');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByText('Loading Starline data...')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'STARLINE' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /STAR|AM|PM/ })).not.toBeInTheDocument();
+    expect(screen.getByText('Could not load the markets.')).toBeInTheDocument();
+    serveStarline({ success: true, rates: [], markets: [{ market_name: 'EVENING STAR', market_time: '08:00 PM', status: 'Open' }] });
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'EVENING STAR' })).toBeInTheDocument();
+    expect(screen.queryByText('Could not load the markets.')).not.toBeInTheDocument();
+  });
+
+  it('says so when no slot runs today', async () => {
+    serveStarline({ success: true, rates: [rate(1)], markets: [] });
+    openPage(<StarlineScreen />, 'StarlineScreen');
+    expect(await screen.findByText('No markets today.')).toBeInTheDocument();
+    expect(rateGroups()).toEqual([['Game 1']]);
   });
 });
 

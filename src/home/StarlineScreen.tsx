@@ -5,7 +5,7 @@ import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import { loadStarlineData, rateText } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { textForm, type GameRateRecord, type StarlineSlotRecord } from '../core/records';
@@ -46,6 +46,8 @@ interface BoardState {
   isLoading: boolean;
   rates: GameRateRecord[];
   markets: StarlineSlotRecord[];
+  /** The latest load failed (what it had replaced before the fault stays). */
+  failed: boolean;
 }
 
 /** The day's starline slots under up to four game rates; an open slot leads to its games. */
@@ -53,7 +55,7 @@ export function StarlineScreen(): ReactNode {
   const entrance = useStaggerEntrance();
   const alive = useAliveRef();
   const leave = useLeavePage(100);
-  const [state, setState] = useState<BoardState>({ isLoading: true, rates: [], markets: [] });
+  const [state, setState] = useState<BoardState>({ isLoading: true, rates: [], markets: [], failed: false });
 
   const fetchStarlineData = useCallback(async () => {
     const load = await loadStarlineData();
@@ -62,6 +64,7 @@ export function StarlineScreen(): ReactNode {
       isLoading: false,
       rates: load.rates ?? previous.rates,
       markets: load.markets ?? previous.markets,
+      failed: load.failed,
     }));
     if (load.failed) {
       console.log(`Starline data failed: ${String(load.error)}`);
@@ -106,6 +109,7 @@ export function StarlineScreen(): ReactNode {
                 <MarketCard title={slotTitle(slot)} open={!isSlotClosed(slot)} result={slotResult(slot)} onTap={() => void onSlotTap(slot)} />
               </StaggeredItem>
             ))}
+            {state.markets.length === 0 && (state.failed ? <BoardLoadFailed onRetry={fetchStarlineData} /> : <BoardEmpty />)}
           </Box>
         </PullToRefresh>
       )}

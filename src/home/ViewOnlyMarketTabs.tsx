@@ -17,6 +17,7 @@ import { Disc } from '../ui/Disc';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN, MONO_FONT } from '../ui/theme';
 import { formatTimeOnly, resultLine, statusNow, type MarketStatus } from './market';
+import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardParts';
 import { marketName, type MarketRecord } from '../core/records';
 
 /** The Results and Markets tabs of the view-only board, and their market info dialog. */
@@ -114,18 +115,26 @@ function SquareButton({ label, color, icon: Icon, onTap, size = 32 }: { label: s
 
 export interface ResultsTabProps {
   markets: readonly MarketRecord[];
+  /** Where the list stands: with no market, a spinner while loading, the failure, or the empty day. */
+  load: ListLoad;
   now: Date;
-  /** The pull-down: reloads the list; resolves when that load is done. */
+  /** The pull-down (and "Try again"): reloads the list; resolves when that load is done. */
   onPull: () => Promise<void>;
   onInfo: (record: MarketRecord) => void;
   onPanelChart: (record: MarketRecord) => void;
 }
 
-export function ResultsTab({ markets, now, onPull, onInfo, onPanelChart }: ResultsTabProps): ReactNode {
+export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }: ResultsTabProps): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <DateStrip now={now} count={markets.length} />
-      {markets.length === 0 ? (
+      {markets.length === 0 && load === 'failed' ? (
+        <BoardLoadFailed onRetry={onPull} />
+      ) : markets.length === 0 && load === 'loaded' ? (
+        <PullToRefresh onRefresh={onPull} aria-label="Today's results" sx={{ px: 1.5, pb: 2 }}>
+          <BoardEmpty />
+        </PullToRefresh>
+      ) : markets.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
           <CircularProgress sx={{ color: BRAND_GREEN }} />
           <Typography sx={{ color: 'grey.600' }}>Loading results...</Typography>
@@ -244,13 +253,16 @@ function TimeColumn({ caption, value }: { caption: string; value: string }): Rea
 
 export interface MarketsTabProps {
   markets: readonly MarketRecord[];
+  /** A failed load with no market to show says so, with "Try again" (`onRetry`). */
+  load: ListLoad;
+  onRetry: () => Promise<void>;
   now: Date;
   query: string;
   onQuery: (query: string) => void;
   onInfo: (record: MarketRecord) => void;
 }
 
-export function MarketsTab({ markets, now, query, onQuery, onInfo }: MarketsTabProps): ReactNode {
+export function MarketsTab({ markets, load, onRetry, now, query, onQuery, onInfo }: MarketsTabProps): ReactNode {
   const visible = visibleMarkets(markets, query);
   const counters = marketCounters(visible, now);
   return (
@@ -302,7 +314,9 @@ export function MarketsTab({ markets, now, query, onQuery, onInfo }: MarketsTabP
         <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.35)' }} />
         <MiniStat label="Pending" value={String(counters.pending)} icon={HourglassEmptyRounded} />
       </Box>
-      {visible.length === 0 ? (
+      {markets.length === 0 && load === 'failed' ? (
+        <BoardLoadFailed onRetry={onRetry} />
+      ) : visible.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: 'grey.600' }}>No markets found</Typography>
         </Box>

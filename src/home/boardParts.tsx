@@ -1,20 +1,26 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import { appNavigator, usePageKey } from '../core/navigator';
+import { appNavigator } from '../core/navigator';
+import { useLeavePage } from '../core/useLeavePage';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
+import { ModernHeader } from '../ui/ModernHeader';
 import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { StaggeredGameCard, type GameCard } from './GameCard';
 
 /** The pieces the game choosers and the starline and disawar boards share. */
+
+export { ModernHeader, type ModernHeaderProps } from '../ui/ModernHeader';
+export { useLeavePage } from '../core/useLeavePage';
 
 export const OPEN_GREEN = '#2E7D32';
 export const CLOSED_RED = '#D32F2F';
@@ -37,18 +43,6 @@ export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms:
   return alive.current;
 }
 
-/**
- * Closes the page this component is drawn in, after a vibration of `vibrateMs` when given. The page
- * is popped only while it is still the top one (a system back during the vibration already left it).
- */
-export function useLeavePage(vibrateMs?: number): () => Promise<void> {
-  const pageKey = usePageKey();
-  return async () => {
-    if (vibrateMs) await vibrateIfPossible(platform().haptics, vibrateMs);
-    if (appNavigator.top?.key === pageKey) appNavigator.pop();
-  };
-}
-
 /** The header's title: the market's name in capitals, or "SELECT GAME" without one. */
 export function chooserTitle(marketName: unknown): string {
   if (marketName === undefined || marketName === null) return 'SELECT GAME';
@@ -61,46 +55,6 @@ export function GameControllerBadge(): ReactNode {
   return (
     <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       <SportsEsportsRounded />
-    </Box>
-  );
-}
-
-export interface ModernHeaderProps {
-  title: string;
-  subtitle: string;
-  onBack: () => void;
-  trailing: ReactNode;
-}
-
-/** The green header band: back button, title over subtitle, and one item on the right. */
-export function ModernHeader({ title, subtitle, onBack, trailing }: ModernHeaderProps): ReactNode {
-  return (
-    <Box
-      component="header"
-      sx={{
-        flexShrink: 0,
-        bgcolor: BRAND_GREEN,
-        color: '#fff',
-        borderBottomLeftRadius: 22,
-        borderBottomRightRadius: 22,
-        px: 1.5,
-        py: 1.75,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        boxShadow: '0 6px 16px rgba(10,90,58,0.3)',
-      }}
-    >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } }}>
-        <ArrowBackRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 12.5, opacity: 0.85 }}>{subtitle}</Typography>
-      </Box>
-      {trailing}
     </Box>
   );
 }
@@ -193,6 +147,49 @@ export function BoardLoading({ text }: { text: string }): ReactNode {
           '@keyframes board-spin': { to: { transform: 'rotate(360deg)' } },
         }}
       />
+      <Typography sx={{ color: 'text.secondary', fontWeight: 500 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** What a board says when its list did not load, and when the server listed nothing today. */
+export const LOAD_FAILED_TEXT = 'Could not load the markets.';
+export const NO_MARKETS_TEXT = 'No markets today.';
+
+/** Where a board's list stands: its first load still running, loaded (perhaps empty), or the latest load failed. */
+export type ListLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A board whose list failed with nothing to show: the notice and "Try again", which is busy while
+ * its load runs.
+ */
+export function BoardLoadFailed({ onRetry }: { onRetry: () => Promise<void> }): ReactNode {
+  const [retrying, setRetrying] = useState(false);
+  const alive = useAliveRef();
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await onRetry();
+    } finally {
+      if (alive.current) setRetrying(false);
+    }
+  };
+  return (
+    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
+      <CloudOffRounded sx={{ fontSize: 44, color: 'text.disabled' }} />
+      <Typography sx={{ fontWeight: 600, color: 'text.secondary' }}>{LOAD_FAILED_TEXT}</Typography>
+      <Button variant="contained" disabled={retrying} onClick={() => void retry()} sx={{ borderRadius: 999, px: 3 }}>
+        Try again
+      </Button>
+    </Box>
+  );
+}
+
+/** A board whose list loaded empty: says so (inside the board's pull-down area, where it has one). */
+export function BoardEmpty({ text = NO_MARKETS_TEXT }: { text?: string }): ReactNode {
+  return (
+    <Box role="status" sx={{ py: 6, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+      <EventBusyRounded sx={{ fontSize: 40, color: 'text.disabled' }} />
       <Typography sx={{ color: 'text.secondary', fontWeight: 500 }}>{text}</Typography>
     </Box>
   );

@@ -48,7 +48,7 @@ export interface StarlineLoad {
 }
 
 /**
- * GET `get_starline_data.php` (no parameters, no time-out). Any status but 200 fails. `rates` is taken
+ * GET `get_starline_data.php` (no parameters, the default time-out). Any status but 200 fails. `rates` is taken
  * first and `markets` after it: when `rates` is no list nothing is taken; when only `markets` is no
  * list the rates are still taken. The reply's `success` is not read here. Never throws.
  */
@@ -84,12 +84,13 @@ const disawarReply = z.looseObject({ success: z.boolean() });
 const disawarLists = z.looseObject({ gameRates: recordList, markets: recordList });
 
 /**
- * GET `fach_dishwarmarket.php` (no parameters, no time-out); the HTTP status is not looked at. Only
- * the boolean `success` true counts, and then both lists must be lists. Never throws.
+ * GET `fach_dishwarmarket.php` (no parameters, the default time-out). Only HTTP status 200 with the
+ * boolean `success` true counts, and then both lists must be lists. Never throws.
  */
 export async function loadDisawarData(): Promise<DisawarLoad> {
   try {
     const reply = await getRequest('fach_dishwarmarket');
+    if (reply.status !== 200) throw new BadReplyError(`HTTP ${reply.status}`);
     const body = decodeJson(reply);
     const head = disawarReply.safeParse(body);
     if (!head.success) throw new BadReplyError('"success" is missing or not a boolean');

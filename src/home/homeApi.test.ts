@@ -51,9 +51,9 @@ describe('fetchContactInfo', () => {
     expect(await fetchContactInfo()).toEqual(expected);
   });
 
-  it('reads the reply whatever its status code', async () => {
+  it('reads nothing from "success" with HTTP 500', async () => {
     reply('get', 'get_contactwebsite_info', { status: 'success', data: { whatsapp: '1', telegram_link: 't' } }, 500);
-    expect(await fetchContactInfo()).toEqual({ whatsApp: '1', telegram: 't' });
+    expect(await fetchContactInfo()).toBeNull();
   });
 });
 
@@ -63,8 +63,9 @@ describe('fetchLatestNotice', () => {
     ['absent parts as null', { status: 'success', data: { title: 'T', description: null } }, { title: 'T', description: null }],
     ['nothing for another status word', { status: 'error', message: 'No notice found' }, null],
     ['nothing for a title of another type', { status: 'success', data: { title: 3, description: 'D' } }, null],
-  ])('gives %s', async (_, body, expected) => {
-    reply('get', 'get_latest_notice', body);
+    ['nothing for "success" with HTTP 500', { status: 'success', data: { title: 'T', description: 'D' } }, null, 500],
+  ])('gives %s', async (_, body, expected, httpStatus = 200) => {
+    reply('get', 'get_latest_notice', body, httpStatus);
     expect(await fetchLatestNotice()).toEqual(expected);
   });
 });

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { BadReplyError, decodeObject, getRequest, postForm, type ApiReply } from '../core/http';
+import { BadReplyError, decodeObject, getRequest, postForm, requireHttp200, type ApiReply } from '../core/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 /**
  * The home boards' requests. Each one answers what the board should do with its state: a new
- * value, or null to leave the state as it was. None has a time-out and none is retried. The
+ * value, or null to leave the state as it was. Each has the default time-out and none is retried. The
  * view-only board reads the messages and the contacts its own way (viewOnlyApi) from the same
  * requests here.
  */
@@ -165,13 +165,13 @@ const CONTACT_FIELDS = ['whatsapp', 'call_number', 'website', 'telegram_link'] a
 export type ContactFields = Partial<Record<(typeof CONTACT_FIELDS)[number], string>>;
 
 /**
- * The support contacts of `get_contactwebsite_info.php`, read whatever the status code. The fields
+ * The support contacts of `get_contactwebsite_info.php`, with HTTP status 200 only. The fields
  * are read in order, an absent or null one becoming ""; a field of another type ends the reading
  * there, so the result holds only the fields before it. null when the reply is not "success";
  * throws for a reply that is not a JSON object with a `data` object.
  */
 export async function fetchContactFields(): Promise<ContactFields | null> {
-  const data = dataOf(await getRequest('get_contactwebsite_info'));
+  const data = dataOf(requireHttp200(await getRequest('get_contactwebsite_info')));
   if (!data) return null;
   const read: ContactFields = {};
   for (const field of CONTACT_FIELDS) {
@@ -214,10 +214,10 @@ export interface Notice {
 
 const noticeData = z.looseObject({ title: textOrNull, description: textOrNull });
 
-/** The latest notice of `get_latest_notice.php` (the status code is not tested). */
+/** The latest notice of `get_latest_notice.php` (HTTP status 200 only). */
 export async function fetchLatestNotice(): Promise<Notice | null> {
   try {
-    const data = dataOf(await getRequest('get_latest_notice'));
+    const data = dataOf(requireHttp200(await getRequest('get_latest_notice')));
     if (!data) return null;
     const notice = check(noticeData, data);
     return { title: notice.title ?? null, description: notice.description ?? null };

@@ -155,6 +155,8 @@ function SupportTileView({ tile, onTap }: { tile: SupportTile; onTap: () => void
   );
 }
 
+export const NO_SUPPORT_CHANNEL_TEXT = 'No support channel is available right now. Please try again later.';
+
 /** The support channels that are switched on, in their fixed order; resolves with the tapped one. */
 export function showSupportDialog(shown: Record<SupportChoice, boolean>): Promise<SupportChoice | undefined> {
   const tiles = SUPPORT_TILES.filter((tile) => shown[tile.choice]);
@@ -162,12 +164,15 @@ export function showSupportDialog(shown: Record<SupportChoice, boolean>): Promis
     (close) => (
       <Box>
         <GreenHeader icon={SupportAgentRounded} title="Support Center" onClose={() => close()} />
-        {tiles.length > 0 && (
+        {tiles.length > 0 ? (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             {tiles.map((tile) => (
               <SupportTileView key={tile.choice} tile={tile} onTap={() => close(tile.choice)} />
             ))}
           </Box>
+        ) : (
+          // No channel known to be on (switched off, or the switches could not be loaded): say so.
+          <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>{NO_SUPPORT_CHANNEL_TEXT}</Typography>
         )}
       </Box>
     ),

@@ -22,16 +22,20 @@ function onFirstUse(load: () => Promise<ComponentType>): ScreenBuilder {
   return () => createElement(Screen);
 }
 
+// The charts take the market they are about.
+const MarketResultHistoryScreen = lazy(async () => ({ default: (await import('../results/MarketResultHistoryScreen')).MarketResultHistoryScreen }));
+const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../results/MarketJodiResultScreen')).MarketJodiResultScreen }));
+
 const LATER_SCREENS = {
   AddMoneyScreen: null,
   WithdrawMoneyScreen: null,
   WalletScreen: null,
   TransactionHistoryScreen: null,
-  MyBidsScreen: null,
-  BidHistoryScreen: null,
-  GameChartScreen: null,
-  MarketResultHistoryScreen: null,
-  MarketJodiResultScreen: null,
+  MyBidsScreen: onFirstUse(async () => (await import('../results/MyBidsScreen')).MyBidsScreen),
+  BidHistoryScreen: onFirstUse(async () => (await import('../results/BidHistoryScreen')).BidHistoryScreen),
+  GameChartScreen: onFirstUse(async () => (await import('../results/GameChartScreen')).GameChartScreen),
+  MarketResultHistoryScreen: ({ marketName = '' }) => createElement(MarketResultHistoryScreen, { marketName }),
+  MarketJodiResultScreen: ({ marketName = '' }) => createElement(MarketJodiResultScreen, { marketName }),
   MessagesScreen: onFirstUse(async () => (await import('../info/MessagesScreen')).MessagesScreen),
   TimeTableScreen: onFirstUse(async () => (await import('../info/TimeTableScreen')).TimeTableScreen),
   GameRateScreen: onFirstUse(async () => (await import('../info/GameRateScreen')).GameRateScreen),

@@ -176,7 +176,7 @@ describe('loading the market list', () => {
   ])('empties the list on %s', async (_, arrange) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
-    expect(await loadActiveMarkets()).toEqual({ kind: 'replace', markets: [] });
+    expect(await loadActiveMarkets()).toEqual({ kind: 'replace', markets: [], failed: true });
   });
 });
 

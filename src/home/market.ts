@@ -151,13 +151,16 @@ export function activeMarketsFrom(body: unknown, now: Date = new Date()): Market
   return kept;
 }
 
-/** What a load does to the board's list: replace it (possibly with nothing) or leave it as it was. */
-export type MarketListLoad = { kind: 'replace'; markets: MarketRecord[] } | { kind: 'keep' };
+/**
+ * What a load does to the board's list: replace it (possibly with nothing; `failed` when a fault
+ * emptied it) or leave it as it was (the server answered with another status).
+ */
+export type MarketListLoad = { kind: 'replace'; markets: MarketRecord[]; failed?: boolean } | { kind: 'keep' };
 
 /**
  * Loads today's main markets. A status other than 200 keeps the current list; any other failure
- * (no connection, a body that is not the expected shape, one malformed record) empties it.
- * No time-out, no retry.
+ * (no connection, a time-out, a body that is not the expected shape, one malformed record) empties
+ * it. The HTTP layer's default time-out; no retry.
  */
 export async function loadActiveMarkets(): Promise<MarketListLoad> {
   try {
@@ -169,6 +172,6 @@ export async function loadActiveMarkets(): Promise<MarketListLoad> {
     return { kind: 'replace', markets: activeMarketsFrom(decodeJson(reply), new Date()) };
   } catch (error) {
     console.warn(`Market list failed: ${String(error)}`);
-    return { kind: 'replace', markets: [] };
+    return { kind: 'replace', markets: [], failed: true };
   }
 }

@@ -76,12 +76,15 @@ describe('fetchSupportAddresses', () => {
     ['a call number that is a number', { ...full, call_number: 919800000001 }, { whatsApp: '919800000000' }],
     ['a whatsapp that is a list', { ...full, whatsapp: [] }, {}],
   ])('reads the fields in order up to a bad one: %s', async (_, data, expected) => {
-    replyTo('get', 'get_contactwebsite_info', { status: 'success', data }, 500);
+    replyTo('get', 'get_contactwebsite_info', { status: 'success', data });
     expect(await fetchSupportAddresses()).toEqual(expected);
   });
 
-  it('reads nothing from a reply that is not "success"', async () => {
-    replyTo('get', 'get_contactwebsite_info', { status: 'error', data: full });
+  it.each([
+    ['that is not "success"', { status: 'error', data: full }, 200],
+    ['"success" with HTTP 500', { status: 'success', data: full }, 500],
+  ])('reads nothing from a reply %s', async (_, body, status) => {
+    replyTo('get', 'get_contactwebsite_info', body, status);
     expect(await fetchSupportAddresses()).toBeNull();
   });
 });

@@ -48,7 +48,7 @@ export interface SupportAddresses {
 }
 
 /**
- * The support addresses of the support contacts, read whatever the status code: those read before
+ * The support addresses of the support contacts (HTTP status 200 only): those read before
  * the first field of another type (an absent one as ""). null when the reply is not "success" or on
  * any error.
  */

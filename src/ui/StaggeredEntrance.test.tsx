@@ -4,6 +4,7 @@ import {
   staggerFrame,
   staggerInterval,
   StaggeredItem,
+  useStaggerController,
   useStaggerEntrance,
   type StaggerConfig,
   type StaggerController,
@@ -116,5 +117,49 @@ describe('entrance run', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(controller!.started).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('replays from 0 on each restart, also midway, and stops with the screen', async () => {
+    fakeClock();
+    const LIST: StaggerConfig = { step: 0.04, cap: 0.8, span: 0.2, slide: 16, startScale: 1, opacityCurve: 'easeOutBack' };
+    function Replayed({ count }: { count: number }) {
+      const run = useStaggerController();
+      controller = run;
+      return (
+        <div>
+          {Array.from({ length: count }, (_, i) => (
+            <StaggeredItem key={i} controller={run} index={i} config={LIST}>
+              item {i}
+            </StaggeredItem>
+          ))}
+        </div>
+      );
+    }
+    const { container, unmount } = render(<Replayed count={3} />);
+    act(() => controller!.restart());
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    expect(item(container, 2).style.opacity).toBe('');
+    // Finished items take part in the next run from its first frame.
+    act(() => controller!.restart());
+    expect(item(container, 0).style.opacity).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(controller!.progress).toBeCloseTo(0.5, 1);
+    act(() => controller!.restart());
+    expect(controller!.progress).toBe(0);
+    expect(item(container, 2).style.opacity).toBe('0');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('opacity on the overshooting curve', () => {
+  const LIST: StaggerConfig = { step: 0.04, cap: 0.8, span: 0.2, slide: 16, startScale: 1, opacityCurve: 'easeOutBack' };
+
+  it('is full as soon as the slide first reaches its place, and never scales', () => {
+    const frames = Array.from({ length: 21 }, (_, i) => staggerFrame(i / 100, 0, LIST));
+    expect(frames[0]).toEqual({ opacity: 0, scale: 1, offsetY: 16 });
+    const firstAtPlace = frames.findIndex((f) => f.offsetY <= 0);
+    expect(frames[firstAtPlace].opacity).toBe(1);
+    expect(frames.every((f) => f.scale === 1 && f.opacity <= 1)).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
- * Staggered entrance: one animation per screen, run once, under which items fade, grow and rise into
- * place one after another. Each item animates over its own part of the run, given by its index and
+ * Staggered entrance: one animation per screen, under which items fade, grow and rise into place one
+ * after another. Most screens run it once; a list that is replaced by each load replays it from 0. Each item animates over its own part of the run, given by its index and
  * the screen's step, cap and span; the frame loop writes only the items' styles, never their contents.
  */
 
@@ -20,6 +20,11 @@ export interface StaggerConfig {
   slide: number;
   /** Scale an item grows from. */
   startScale: number;
+  /**
+   * How the opacity runs: an ease-out (the default), or the same overshooting curve as the slide,
+   * held within 0..1, so that an item is fully shown as soon as the slide first reaches its place.
+   */
+  opacityCurve?: 'easeOut' | 'easeOutBack';
 }
 
 export interface StaggerInterval {
@@ -37,6 +42,9 @@ export function staggerInterval(index: number, config: Pick<StaggerConfig, 'step
 
 /** Overshoots 1 a little before settling at 1. */
 export function easeOutBack(t: number): number {
+  // Exact at both ends (the formula leaves a rounding error at 0).
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const c1 = 1.70158;
   const c3 = c1 + 1;
   return 1 + c3 * (t - 1) ** 3 + c1 * (t - 1) ** 2;
@@ -59,13 +67,13 @@ export function staggerFrame(t: number, index: number, config: StaggerConfig): S
   const local = end > begin ? clamp((t - begin) / (end - begin), 0, 1) : t >= end ? 1 : 0;
   if (local >= 1) return { opacity: 1, scale: 1, offsetY: 0 };
   const p = easeOutBack(local);
-  const q = easeOut(local);
+  const q = config.opacityCurve === 'easeOutBack' ? clamp(p, 0, 1) : easeOut(local);
   return { opacity: q, scale: config.startScale + (1 - config.startScale) * p, offsetY: (1 - p) * config.slide };
 }
 
 type Listener = (t: number) => void;
 
-/** The one run of a screen: 0 until started, then 0..1 over the duration, then 1 for good. */
+/** The run of a screen: 0 until started, then 0..1 over the duration, then 1 until restarted. */
 export class StaggerController {
   private value = 0;
   private startedAt: number | null = null;
@@ -93,6 +101,18 @@ export class StaggerController {
     if (this.value < 1 && !this.frame) this.schedule();
   }
 
+  /**
+   * Runs again from 0 at once, also when a run is under way. Items drawn from now on start hidden,
+   * so a list replaced in the same step as the restart never shows its new items fully first.
+   */
+  restart(): void {
+    this.stop();
+    this.value = 0;
+    this.startedAt = Date.now();
+    for (const listener of this.listeners) listener(0);
+    this.schedule();
+  }
+
   /** Stops drawing frames (the screen is gone). */
   stop(): void {
     this.frame?.cancel();
@@ -116,6 +136,20 @@ export class StaggerController {
     for (const listener of this.listeners) listener(this.value);
     if (this.value < 1) this.schedule();
   }
+}
+
+/**
+ * A run that the screen starts itself (`restart()` after each good load), stopped when the screen
+ * goes. Its items are drawn as at the run's start until the first restart, which the screen makes in
+ the same step as it draws its first items.
+ */
+export function useStaggerController(): StaggerController {
+  const [controller] = useState(() => new StaggerController());
+  useEffect(() => {
+    if (controller.started) controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  return controller;
 }
 
 /**
@@ -161,7 +195,7 @@ export function StaggeredItem({ controller, index, config, children, style }: St
     const node = ref.current;
     if (!node) return;
     applyFrame(node, staggerFrame(controller.progress, index, configRef.current));
-    if (controller.progress >= 1) return;
+    // Also after a finished run: a restart plays it again.
     return controller.subscribe((t) => applyFrame(node, staggerFrame(t, index, configRef.current)));
   }, [controller, index]);
 

@@ -13,6 +13,7 @@ import {
   expectPlaceholderKept,
   expectSnackOnly,
   JUST_BEFORE_OPEN,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   sessionOfferCases,
@@ -119,10 +120,13 @@ describe('OddEvenScreen, adding', () => {
     expect(summaryBar().getByText('Points').nextSibling).toHaveTextContent('₹80.00');
   });
 
-  it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('a stake of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await add('Odd Digit', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
     expect(pointField()).toHaveValue(points);

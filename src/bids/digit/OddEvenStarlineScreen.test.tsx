@@ -11,6 +11,7 @@ import {
   expectDialogTexts,
   expectPlaceholderKept,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   setUpBidTests,
@@ -103,10 +104,13 @@ describe('OddEvenStarlineScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('an amount of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await addParity('Odd Digit', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rowDigits()).toEqual([]);
   });

@@ -131,8 +131,14 @@ describe('SingleDigitBulkScreen, keys', () => {
     expect(amountField()).toHaveValue(amount);
   });
 
+  it('a tap with an empty amount says what is missing and adds nothing', async () => {
+    await openReady();
+    await tap(3);
+    await expectSnackOnly('Enter points first.');
+    expect(markOf(3)).toBeNull();
+  });
+
   it.each([
-    ['with an empty amount', () => {}, ''],
     ['while betting is switched off', () => (demoStore.bidSettings = { global_bid_status: 'inactive', min_bid: '10', max_bid: '100' }), '50'],
   ])('a tap does nothing %s', async (_, setUp, amount) => {
     setUp();

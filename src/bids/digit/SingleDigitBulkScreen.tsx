@@ -8,8 +8,8 @@ const rules = digitRules<MainMarketArgs>({
   gameType: 'Single Digit',
   gameName: 'Single Digit Bulk',
   toItem: singleDigitItem,
-  // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
-  adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
+  // A tap with no amount says so, one with an unreadable amount does nothing; each broken bound has its own dialog.
+  adding: { unreadable: 'silent', emptyStake: 'notice' },
   summaryLabels: ['Total Bids', 'Total Points'],
   // The session picked now must still be open, and the balance must cover the whole batch.
   preSend: [selectedSessionClock(), balanceCoversTotal()],

@@ -10,8 +10,8 @@ const rules = digitRules<StarlineSlotArgs>({
   gameName: 'Single Digit Bulk',
   toItem: starlineDigitItem((props) => slotCheckTime(props.market)),
   funds: FUNDS_STARLINE_WALLET,
-  // A tap with an unreadable amount does nothing; each broken bound has its own dialog.
-  adding: { unreadable: 'silent', outOfLimits: 'boundDialog' },
+  // A tap with no amount says so, one with an unreadable amount does nothing; each broken bound has its own dialog.
+  adding: { unreadable: 'silent', emptyStake: 'notice' },
   summaryLabels: ['Total Bids', 'Total Points'],
 });
 

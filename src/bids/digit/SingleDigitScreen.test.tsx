@@ -13,6 +13,7 @@ import {
   expectPlaceholderKept,
   expectSnackOnly,
   JUST_BEFORE_OPEN,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   sessionOfferCases,
@@ -97,10 +98,13 @@ describe('SingleDigitScreen, Easy mode', () => {
     ]);
   });
 
-  it.each(['9.99', '10000.01'])('a stake of %s opens the minimum-bid dialog and adds nothing', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('a stake of %s opens the dialog of the bound it broke and adds nothing', async (points, lines) => {
     await openReady();
     await addEasy('4', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
     expect(screen.getByPlaceholderText('Point')).toHaveValue(points);

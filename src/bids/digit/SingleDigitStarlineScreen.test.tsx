@@ -12,6 +12,7 @@ import {
   expectDialogTexts,
   expectPlaceholderKept,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   renderBidScreen,
   setUpBidTests,
@@ -98,10 +99,13 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
     expect((calls[1].body as { bids: Record<string, unknown>[] }).bids[0].market_name).toBe(`${label} STARLINE`);
   });
 
-  it.each(['9.99', '10000.01'])('an amount of %s opens the minimum-bid dialog', async (points) => {
+  it.each([
+    ['9.99', MIN_BID_LINES],
+    ['10000.01', MAX_BID_LINES],
+  ] as const)('an amount of %s opens the dialog of the bound it broke', async (points, lines) => {
     await openReady();
     await addEasy('4', points);
-    await expectDialogTexts(...MIN_BID_LINES);
+    await expectDialogTexts(...lines);
     await closeDialog(t.user);
     expect(rows()).toEqual([]);
   });

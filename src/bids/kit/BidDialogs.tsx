@@ -9,7 +9,6 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import successAnimation from '../../assets/success.json';
-import { gridColumns } from './lineColumns';
 import { formatLimit, formatRupees } from './stakes';
 import { titleDate } from './sessionClock';
 
@@ -50,12 +49,14 @@ function OkButton({ onClick }: { onClick: () => void }): ReactNode {
 export interface ConfirmationContent {
   /** The market's name; the title adds " - " and today's date. */
   marketName: string;
+  /** The whole title instead (a title without the date). */
+  title?: string;
   /** Two or three column headings. */
   columns: readonly string[];
-  /** One row of cells per line, in the columns' order. */
-  rows: readonly (readonly string[])[];
   /** The columns' relative widths; equal when absent. */
   widths?: readonly number[];
+  /** One row of cells per line, in the columns' order. */
+  rows: readonly (readonly string[])[];
   total: number;
   /** Read once, when the dialog opens. */
   balanceBefore: number;
@@ -71,12 +72,12 @@ function SummaryCell({ label, value }: { label: string; value: string }): ReactN
 }
 
 function ConfirmationDialog({ content, close }: { content: ConfirmationContent; close: (submit?: boolean) => void }): ReactNode {
-  const { marketName, columns, rows, total, balanceBefore, widths } = content;
-  const grid = { display: 'grid', gridTemplateColumns: gridColumns(columns.length, widths), textAlign: 'center' } as const;
+  const { marketName, title, columns, widths, rows, total, balanceBefore } = content;
+  const grid = { display: 'grid', gridTemplateColumns: widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${columns.length}, 1fr)`, textAlign: 'center' } as const;
   return (
     <Box role="group" aria-label="Bid confirmation" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
       <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', py: 1.5, px: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
-        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{`${marketName} - ${titleDate()}`}</Typography>
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{title ?? `${marketName} - ${titleDate()}`}</Typography>
       </Box>
       <Box sx={{ px: 2, pt: 1.5 }}>
         <Box sx={{ ...grid, fontWeight: 600, mb: 1 }}>

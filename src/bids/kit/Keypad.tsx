@@ -6,16 +6,6 @@ import { BRAND_GREEN } from '../../ui/theme';
 const KEY_WIDTH = 'min(28vw, 168px)';
 const keyPart = (factor: number) => `calc(${KEY_WIDTH} * ${factor})`;
 
-/** Fixed key sizes in place of the default (28 % of the width, the rest in proportion). */
-export interface KeySize {
-  width: string;
-  height: number;
-  fontSize: number;
-}
-
-/** The bulk pana pads: keys 15 % of the width and 40 high, digits 20 bold. */
-export const COMPACT_KEYS: KeySize = { width: '15vw', height: 40, fontSize: 20 };
-
 export interface KeypadProps<K extends string | number> {
   /** The keys in rows as shown, each row centred, 8 px apart. */
   rows: readonly (readonly K[])[];
@@ -24,14 +14,19 @@ export interface KeypadProps<K extends string | number> {
   /** The mark in a key's top-right corner, or null for none. */
   markOf?: (key: K) => string | null;
   onTap: (key: K) => void;
-  /** Fixed key sizes; default: in proportion to the screen's width. */
+  /** Keys of a fixed size instead (a width in CSS, a height in pixels); text and corners follow the height. */
   keySize?: KeySize;
+}
+
+export interface KeySize {
+  width: string;
+  height: number;
 }
 
 /** Green keys, each showing its key; a key with a mark shows it in its top-right corner. */
 export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTap, keySize }: KeypadProps<K>): ReactNode {
-  const fixed = keySize && { width: keySize.width, height: keySize.height, borderRadius: '8px', fontSize: keySize.fontSize };
   // height 0.65 × width; radius 0.15 × height; text 0.45 × height; mark 0.6 × the text.
+  const ofHeight = (factor: number) => (keySize ? `${keySize.height * factor}px` : keyPart(0.65 * factor));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'center' }}>
       {rows.map((row) => (
@@ -46,18 +41,17 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                 sx={{
                   position: 'relative',
                   minWidth: 0,
-                  width: KEY_WIDTH,
-                  height: keyPart(0.65),
-                  borderRadius: keyPart(0.0975),
+                  width: keySize?.width ?? KEY_WIDTH,
+                  height: ofHeight(1),
+                  borderRadius: ofHeight(0.15),
                   bgcolor: BRAND_GREEN,
                   border: `1px solid ${BRAND_GREEN}`,
                   boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
                   color: '#fff',
                   fontWeight: 700,
-                  fontSize: keyPart(0.2925),
+                  fontSize: ofHeight(0.45),
                   lineHeight: 1,
                   '&:hover': { bgcolor: BRAND_GREEN },
-                  ...fixed,
                 }}
               >
                 {key}
@@ -65,7 +59,7 @@ export function Keypad<K extends string | number>({ rows, keyLabel, markOf, onTa
                   <Box
                     component="span"
                     data-testid="key-mark"
-                    sx={{ position: 'absolute', top: keyPart(0.0325), right: keyPart(0.05), fontSize: keyPart(0.1755), fontWeight: 600 }}
+                    sx={{ position: 'absolute', top: ofHeight(0.05), right: keyPart(0.05), fontSize: ofHeight(0.27), fontWeight: 600 }}
                   >
                     {mark}
                   </Box>

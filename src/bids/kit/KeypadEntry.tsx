@@ -20,9 +20,11 @@ export interface KeypadEntryProps<E extends object, P extends BidScreenProps, K 
   keyLabel: (key: K) => string;
   /** A key's corner mark, from the pending list; none by default. */
   markOf?: (key: K) => string | null;
-  /** The session row's label, and the options' text and style (screens with a session). */
-  sessionOption?: { rowLabel?: string; label?: (session: Session) => string; sx?: SxProps<Theme> };
-  /** Fixed key sizes (see Keypad). */
+  /** The session options' text and style (screens with a session). */
+  sessionOption?: { label?: (session: Session) => string; sx?: SxProps<Theme> };
+  /** The session row's label (default "Select Game Type"). */
+  sessionLabel?: string;
+  /** Keys of a fixed size (default: sized to the screen's width). */
   keySize?: KeySize;
   /** The points field's hint (default "Point") and alignment. */
   pointHint?: string;
@@ -43,16 +45,17 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
   keyLabel,
   markOf,
   sessionOption,
+  sessionLabel,
+  keySize,
   pointHint,
   pointAlign,
   withTable = false,
   placeholder,
-  keySize,
 }: KeypadEntryProps<E, P, K>): ReactNode {
   const [points, setPoints] = useState('');
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
-      <SessionRow bids={bids} label={sessionOption?.rowLabel} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} />
+      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} label={sessionLabel} />
       <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />
       <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
       {withTable && <PendingBidTable bids={bids} />}

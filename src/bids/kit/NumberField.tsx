@@ -2,8 +2,9 @@ import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
 import { responsiveFontSize } from '../../ui/responsiveFont';
 import type { NumberKind } from './NumberKind';
-import { refuseChangedPaste } from './StakeField';
+import { FIELD_SX, refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
+import { useOnScreen } from './useOnScreen';
 
 export interface NumberFieldProps<N> {
   kind: NumberKind<N>;
@@ -38,6 +39,8 @@ const LIST_SX = {
  * would change is refused whole), centred, numeric keyboard. While the typed text has suggestions a list floats under the field, in the kind's order;
  * a tap on a row puts it into the field, closes the list and hands the focus on (`onPicked`).
  * Typing opens the list again; Escape, a tap elsewhere or the focus leaving the field closes it.
+ * While the field is scrolled out of view the list is not shown, so it never floats over the header
+ * or the summary bar.
  */
 export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, suggestionSize = 'fixed', inputRef }: NumberFieldProps<N>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
@@ -46,7 +49,8 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
   const listId = useId();
   const name = label ?? hint;
   const suggestions = dismissed ? [] : (kind.suggest?.(value) ?? []);
-  const open = anchor !== null && suggestions.length > 0;
+  const anchorInView = useOnScreen(anchor);
+  const open = anchorInView && suggestions.length > 0;
   const filter = (text: string) => filterDigits(text, kind.digits);
 
   const pick = (text: string) => {
@@ -88,7 +92,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
             style: { textAlign: 'center' },
           },
         }}
-        sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
+        sx={FIELD_SX}
       />
       <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1200 }} style={{ width: anchor?.clientWidth }}>
         <ClickAwayListener onClickAway={(event) => !anchor?.contains(event.target as Node) && setDismissed(true)}>

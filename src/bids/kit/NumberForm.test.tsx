@@ -1,14 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
+import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
+import { ENTER_POINTS_TEXT } from './adding';
+import { lineColumns } from './lineColumns';
 import { openTimeNotPassed } from './openTime';
+import type { ProbeLine, ProbeProps } from './testing';
 import {
   bidDriver,
   captureBids,
   confirmationRows,
+  demoPlayer,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   pendingRows,
   ProbeScreen,
@@ -47,6 +53,18 @@ describe('the number form', () => {
     expect(confirmationRows()).toEqual([['07', '₹50.00', 'Probe']]);
   });
 
+  it("shows a third column from the screen's arguments in the table and the confirmation, under a title without the date", async () => {
+    const columns = lineColumns<ProbeLine, ProbeProps>({ number: { heading: 'Number', text: (line) => line.number }, type: { heading: 'Closes', text: (props) => props.closeTime ?? '' } });
+    const player = await openProbe({ rules: { columns, confirmTitle: 'name' } });
+    await player.addBid('07', 50);
+    expect(pendingRows()).toEqual([['07', '₹50.00', '17:00:00']]);
+    expect(screen.getByText('Closes')).toBeInTheDocument();
+    await player.submit();
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('KALYAN')).toBeInTheDocument();
+    expect(confirmationRows()).toEqual([['07', '₹50.00', '17:00:00']]);
+  });
+
   it.each([
     [{}, [100]],
     [{ vibrateMs: 50 }, [50]],
@@ -69,6 +87,16 @@ describe('the number form', () => {
     expect(pendingRows()).toEqual([['14', '₹50.00', 'Probe']]);
   });
 
+  it.each([
+    ['below the minimum', 5, MIN_BID_LINES],
+    ['above the maximum', 20000, MAX_BID_LINES],
+  ])('a stake %s opens the dialog of the bound it broke and adds nothing', async (_, stake, lines) => {
+    const player = await openProbe();
+    await player.addBid('07', stake);
+    await expectDialogTexts(...lines);
+    expect(pendingRows()).toEqual([]);
+  });
+
   it('an empty stake stops silently by default', async () => {
     const player = await openProbe();
     await player.addBid('07', '');
@@ -77,10 +105,39 @@ describe('the number form', () => {
     expect(pendingRows()).toEqual([]);
   });
 
+  it('an empty stake says what is missing where the rules ask for it', async () => {
+    const player = await openProbe({ rules: { adding: { emptyStake: 'notice' } } });
+    await player.addBid('07', '');
+    await expectSnackOnly(ENTER_POINTS_TEXT);
+    expect(pendingRows()).toEqual([]);
+  });
+
   it('an empty stake read as 0 meets the minimum', async () => {
     const player = await openProbe({ rules: { adding: { emptyStake: 'zero' } } });
     await player.addBid('07', '');
     await expectDialogTexts(...MIN_BID_LINES);
+  });
+});
+
+describe("Add refusals in the form's error box", () => {
+  it.each([
+    ['an empty stake', { emptyStake: 'formError' as const }, '', 'Please enter an amount'],
+    ['a stake below the minimum', { outOfLimits: 'formError' as const }, 5, 'Amount must be between ₹10.0 and ₹10000.0'],
+    ['a stake above the maximum', { outOfLimits: 'formError' as const }, 10000.5, 'Amount must be between ₹10.0 and ₹10000.0'],
+    ['a balance short of the new total', { whenShort: 'formError' as const }, 450.5, 'Insufficient balance. Available: ₹500.0. Your total bids: ₹550.5'],
+  ])('%s shows its text under the points, keeps the entry and adds nothing', async (_, adding, points, text) => {
+    demoPlayer().balance = 500;
+    await getWalletManager().fetchUserDetails();
+    const player = await openProbe({ rules: { adding } });
+    await player.addBid('01', 100);
+    await player.addBid('07', points);
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(text);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(field('Number')).toHaveValue('07');
+    expect(pendingRows()).toEqual([['01', '₹100.00', 'Probe']]);
+    // The next Add that gets past the gate clears it.
+    await player.addBid('07', 10);
+    expect(screen.queryByTestId('form-error')).not.toBeInTheDocument();
   });
 });
 

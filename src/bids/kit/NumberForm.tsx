@@ -7,6 +7,8 @@ import { DateSessionRow, SessionRow } from './SessionSelect';
 import { AddButton, FieldRow, PointRow } from './StakeField';
 import type { EntryCheck, FieldError } from './FieldError';
 import { FieldErrorText, NumberField } from './NumberField';
+import { FormErrorBox } from './FormErrorBox';
+import { FORM_ERROR_FIELD } from './formErrors';
 import type { NumberKind } from './NumberKind';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -108,6 +110,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
           inputs.current[form.fields.length] = input;
         }}
       />
+      {form.error?.field === FORM_ERROR_FIELD && <FormErrorBox message={form.error.message} />}
       <AddButton onClick={form.add} />
       <PendingBidTable bids={bids} />
     </>

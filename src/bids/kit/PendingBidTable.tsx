@@ -2,15 +2,28 @@ import { memo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
-import { gridColumns } from './lineColumns';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** One line's card; drawn again only when the line or its place changes, so a tap that adds lines to a long list stays quick. */
-function PendingRowOf<E extends object>({ line, index, cells, columns, onDelete }: { line: PendingBid<E>; index: number; cells: (line: PendingBid<E>) => readonly string[]; columns: string; onDelete: (index: number) => void }): ReactNode {
+function PendingRowOf<E extends object, P>({
+  line,
+  index,
+  cells,
+  props,
+  template,
+  onDelete,
+}: {
+  line: PendingBid<E>;
+  index: number;
+  cells: (line: PendingBid<E>, props: P) => readonly string[];
+  props: P;
+  template: string;
+  onDelete: (index: number) => void;
+}): ReactNode {
   return (
-    <Box role="listitem" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', textAlign: 'center', bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
-      {cells(line).map((cell, column) => (
+    <Box role="listitem" sx={{ display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center', bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+      {cells(line, props).map((cell, column) => (
         <Typography key={column} sx={{ fontSize: 14 }}>
           {cell}
         </Typography>
@@ -37,11 +50,13 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   /** The cells of a line, one per heading but the last; default: `rules.columns`. */
   cells?: (line: PendingBid<E>) => readonly string[];
 }): ReactNode {
-  const widths = headings ? undefined : bids.rules.columns.tableWidths;
-  headings ??= bids.rules.columns.tableHeadings;
-  cells ??= bids.rules.columns.cells;
-  const columns = gridColumns(headings.length, widths);
-  const grid = { display: 'grid', gridTemplateColumns: columns, alignItems: 'center', textAlign: 'center' } as const;
+  const columns = bids.rules.columns;
+  // The screen's own widths hold only for its own columns.
+  const widths = headings === undefined && columns.widths ? [...columns.widths, 1] : null;
+  headings ??= columns.tableHeadings;
+  const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
+  const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
+  const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
@@ -54,7 +69,7 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
       {bids.pendingBids.length > 0 && (
         <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
           {bids.pendingBids.map((line, index) => (
-            <PendingRow key={line.id} line={line} index={index} cells={cells} columns={columns} onDelete={bids.removeBid} />
+            <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={bids.props} template={template} onDelete={bids.removeBid} />
           ))}
         </Box>
       )}

@@ -44,7 +44,8 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
       onChange={(event) => bids.setSelectedSession(event.target.value as Session)}
       renderValue={(session) => render(session)}
       inputProps={{ 'aria-label': 'Session' }}
-      sx={{ bgcolor: '#fff', borderRadius: 2 }}
+      // White on the select's own rounded box, so no square corner shows around it.
+      sx={{ bgcolor: '#fff', borderRadius: 2, overflow: 'hidden' }}
     >
       {bids.sessionOptions.map((session) => (
         <MenuItem key={session} value={session} disabled={bids.lockedSessions.includes(session)}>
@@ -58,14 +59,14 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
 /** The "Select Game Type" row (or `label`) with the session drop-down; nothing on screens without a session. */
 export function SessionRow<E extends object, P extends BidScreenProps>({
   bids,
-  label = 'Select Game Type',
   optionLabel,
   optionSx,
+  label = 'Select Game Type',
 }: {
   bids: BidScreen<E, P>;
-  label?: string;
   optionLabel?: (session: Session) => string;
   optionSx?: SxProps<Theme>;
+  label?: string;
 }): ReactNode {
   if (bids.rules.session !== 'main') return null;
   return (

@@ -42,6 +42,12 @@ export function refuseChangedPaste(filter: (text: string) => string) {
   };
 }
 
+/**
+ * The look of every bid-screen text field: white and rounded on the input's own box, so that no
+ * white corner shows around the rounded outline.
+ */
+export const FIELD_SX = { '& .MuiOutlinedInput-root': { borderRadius: 2, bgcolor: '#fff' } } as const;
+
 /** A field that filters what is typed, and refuses a paste that the filter would change. */
 function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode, inputRef }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
   return (
@@ -54,7 +60,7 @@ function TextEntry({ value, onChange, hint, label, align = 'center', filter, inp
       onChange={(event) => onChange(filter(event.target.value))}
       onPaste={refuseChangedPaste(filter)}
       slotProps={{ htmlInput: { inputMode, 'aria-label': label ?? hint, style: { textAlign: align } } }}
-      sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
+      sx={FIELD_SX}
     />
   );
 }

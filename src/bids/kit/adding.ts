@@ -2,11 +2,15 @@ import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
 import type { Session } from './sessionClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
-import { limitsText, shortBalanceText } from './notices';
+import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
+import { shortBalanceNotice } from './notices';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
 import type { BidScreen } from './useBidScreen';
+
+/** What a tap says when it would add a bid but no points are typed yet. */
+export const ENTER_POINTS_TEXT = 'Enter points first.';
 
 /** How long the device vibrates once an "Add" (or a key tap) has added its lines, unless the screen says otherwise. */
 export const ADD_VIBRATE_MS = 100;
@@ -39,11 +43,14 @@ export function gateCheck<E extends object, P extends BidScreenProps>(gate: NonN
   };
 }
 
-/** Tells the player the balance is short for `total` as the screen's `whenShort` says. */
+/**
+ * Tells the player the balance is short for `total` (the pending lines and the new ones) as the
+ * screen's `whenShort` says, where no form shows it: nothing, a snack bar, or the funds dialog.
+ */
 export function showShort<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, total: number): void {
   const whenShort = bids.rules.adding?.whenShort;
   if (whenShort === 'silent') return;
-  if (whenShort === 'notice') showSnackBar(shortBalanceText(bids.balance(), total));
+  if (whenShort === 'notice') showSnackBar(shortBalanceNotice(bids.balance(), total));
   else bids.showFundsDialog();
 }
 
@@ -51,7 +58,7 @@ export function showShort<E extends object, P extends BidScreenProps>(bids: BidS
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
  * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
  * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
- * silently), then the stake (an empty field stops silently unless it reads as 0) and the limits;
+ * silently), then the stake (an empty field stops silently unless the rules say otherwise) and the limits;
  * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
  * the balance against the pending total plus the new lines; then one line per key with the stake,
  * in order, and a short vibration.
@@ -71,13 +78,22 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (keys === null) return 'stopped';
   if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
-  if (text === '' && rules.emptyStake !== 'zero') return 'stopped';
+  if (text === '' && rules.emptyStake !== 'zero') {
+    if (rules.emptyStake === 'formError') return formError(ENTER_AMOUNT_TEXT);
+    if (rules.emptyStake === 'notice') showSnackBar(ENTER_POINTS_TEXT);
+    return 'stopped';
+  }
   const stake = text === '' ? 0 : readStake(text);
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
-    // The minimum is tested first: only a stake at or above it can break the maximum.
-    if (rules.outOfLimits === 'notice') showSnackBar(limitsText(bids.minBid, bids.maxBid));
-    else if (rules.outOfLimits === 'boundDialog' && stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    if (rules.outOfLimits === 'formError') return formError(outOfLimitsText(bids.minBid, bids.maxBid));
+    if (rules.outOfLimits === 'notice') {
+      showSnackBar(outOfLimitsText(bids.minBid, bids.maxBid));
+      return 'stopped';
+    }
+    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
+    // or above it can break the maximum.
+    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }
@@ -85,7 +101,9 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
-    showShort(bids, totalOf([...bids.pendingBids, ...lines]));
+    const newTotal = totalOf([{ amount: bids.totalAmount }, ...lines]);
+    if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), newTotal));
+    showShort(bids, newTotal);
     return 'stopped';
   }
   bids.addBids(lines, { vibrateMs: rules.vibrateMs ?? ADD_VIBRATE_MS });

@@ -31,3 +31,5 @@ export * from './ModesEntry';
 export * from './Keypad';
 export * from './KeypadEntry';
 export * from './CardsEntry';
+export * from './formErrors';
+export * from './FormErrorBox';

@@ -47,12 +47,12 @@ describe('a stake out of the limits told in a snack bar', () => {
 
 describe('column widths', () => {
   it('the table and the confirmation take the widths the columns give', async () => {
-    const columns = lineColumns<{ number: string }>({ number: { heading: 'Number', text: (line) => line.number }, widths: { table: [3, 2, 1], confirm: [1.5, 1] } });
+    const columns = lineColumns<{ number: string }>({ number: { heading: 'Number', text: (line) => line.number }, widths: [3, 2] });
     const player = await withBalance(5000, { rules: { columns } });
     await player.addBid('07', 10);
     expect(screen.getByRole('listitem')).toHaveStyle({ gridTemplateColumns: '3fr 2fr 1fr' });
     await player.submit();
     const row = (await screen.findByTestId('confirmation-rows')).firstElementChild!;
-    expect(row).toHaveStyle({ gridTemplateColumns: '1.5fr 1fr' });
+    expect(row).toHaveStyle({ gridTemplateColumns: '3fr 2fr' });
   });
 });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { filterDigits, filterStake, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
 import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './sessionClock';
 import { limitLines } from './BidDialogs';
+import { lineColumns, type LineColumnsSpec } from './lineColumns';
+import type { PendingBid } from './types';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 16, h, m, s);
 
@@ -126,5 +128,30 @@ describe('totals', () => {
   it('adds stakes without floating-point drift, so a balance of exactly the total still covers it', () => {
     expect(totalOf([{ amount: 0.1 }, { amount: 0.2 }])).toBe(0.3);
     expect(totalOf([{ amount: 10.05 }, { amount: 10.1 }, { amount: 0.15 }])).toBe(20.3);
+  });
+});
+
+describe('line columns', () => {
+  type Line = { pana: string };
+  const line: PendingBid<Line> = { id: 1, pana: '128', amount: 10, session: 'Close' };
+  const props = { market: { market_name: 'KALYAN' }, openTime: '10:00 AM' };
+  const number = { heading: 'Pana', text: (bid: PendingBid<Line>) => bid.pana };
+
+  it.each([
+    ['none', undefined, ['Pana', 'Points'], ['Pana', 'Point', 'Delete'], ['128', '₹10.00'], undefined],
+    ['the session as "Type"', 'session', ['Pana', 'Points', 'Type'], ['Pana', 'Point', 'Type', 'Delete'], ['128', '₹10.00', 'Close'], undefined],
+    ['a word', { word: 'Jodi' }, ['Pana', 'Points', 'Type'], ['Pana', 'Point', 'Type', 'Delete'], ['128', '₹10.00', 'Jodi'], undefined],
+    ['the session under its own heading', { session: 'Session' }, ['Pana', 'Points', 'Session'], ['Pana', 'Point', 'Session', 'Delete'], ['128', '₹10.00', 'Close'], undefined],
+    ['a text of the arguments, twice as wide', { heading: 'Market Time', text: (p: typeof props) => p.openTime }, ['Pana', 'Points', 'Market Time'], ['Pana', 'Point', 'Market Time', 'Delete'], ['128', '₹10.00', '10:00 AM'], [1, 1, 2]],
+  ] as const)('third column: %s', (_, type, confirm, table, cells, widths) => {
+    const columns = lineColumns<Line, typeof props>({ number, type: type as LineColumnsSpec<Line, typeof props>['type'] });
+    expect(columns.confirmHeadings).toEqual(confirm);
+    expect(columns.tableHeadings).toEqual(table);
+    expect(columns.cells(line, props)).toEqual(cells);
+    expect(columns.widths).toEqual(widths);
+  });
+
+  it('a wide number column', () => {
+    expect(lineColumns<Line>({ number: { ...number, wide: true } }).widths).toEqual([2, 1]);
   });
 });

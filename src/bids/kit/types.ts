@@ -106,20 +106,24 @@ export interface AddRules {
   gate?: AddGate;
   /** How long the device vibrates once lines are added (100 ms by default; several screens use 50). */
   vibrateMs?: number;
-  /** An empty stake field: the Add does nothing (default), or reads as 0 and meets the limits. */
-  emptyStake?: 'silent' | 'zero';
   /**
-   * A stake outside the limits: the minimum-bid dialog whichever bound it broke (default), the
-   * dialog of the bound it broke, or a snack bar with both limits.
+   * An empty stake field: the Add does nothing (default), says what is missing, reads as 0 and
+   * meets the limits, or is refused in the form's error box with "Please enter an amount".
    */
-  outOfLimits?: 'minDialog' | 'boundDialog' | 'notice';
+  emptyStake?: 'silent' | 'notice' | 'zero' | 'formError';
+  /**
+   * A stake outside the limits: the dialog of the bound it broke (default), the form's error box
+   * with both limits, or a snack bar with them.
+   */
+  outOfLimits?: 'dialog' | 'formError' | 'notice';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /**
    * The balance does not cover the pending total and the new lines (or the cards collected at
-   * "Submit"): the funds dialog (default), nothing, or a snack bar with the balance and the total.
+   * "Submit"): the funds dialog (default), nothing, the form's error box with the balance and the
+   * new total, or a snack bar with them.
    */
-  whenShort?: 'fundsDialog' | 'silent' | 'notice';
+  whenShort?: 'fundsDialog' | 'silent' | 'formError' | 'notice';
   /** A balance of 0 or less is short whatever the stake (a stake of 0 would pass the sum test). */
   shortWithoutBalance?: boolean;
 }
@@ -147,7 +151,9 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   /** The insufficient-funds dialog of this screen. */
   funds: FundsDialogContent;
   /** The line's columns: the pending table's headings, the confirmation's headings and the cells of one line. */
-  columns: LineColumns<E>;
+  columns: LineColumns<E, P>;
+  /** The confirmation's title: the market's name, " - " and today's date (default), or the name alone. */
+  confirmTitle?: 'nameAndDate' | 'name';
   /** How "Add" (or a key tap) turns a typed stake into lines; see AddRules. */
   adding?: AddRules;
   /** Summary bar labels over the count and the total; default "Bids", "Points". */

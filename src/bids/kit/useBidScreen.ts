@@ -473,9 +473,10 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       void showBidConfirmation(
         {
           marketName,
+          title: current.confirmTitle === 'name' ? marketName : undefined,
           columns: current.columns.confirmHeadings,
-          rows: batch.map((line) => current.columns.cells(line)),
-          widths: current.columns.confirmWidths,
+          widths: current.columns.widths,
+          rows: batch.map((line) => current.columns.cells(line, propsRef.current)),
           total: totalOf(batch),
           balanceBefore: balance(),
         },

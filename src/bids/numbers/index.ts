@@ -6,3 +6,5 @@ export * from './suggestions';
 export * from './doublePanaListWith555';
 export * from './pannaFamilies';
 export * from './twoDigitPanas';
+export * from './panaCharts';
+export * from './motor';

@@ -9,7 +9,7 @@ const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   ...starlinePana(),
   gameType: 'Triple Pana',
   gameName: 'Triple Pana',
-  columns: panaColumns('none', { confirm: [1.5, 1] }),
+  columns: panaColumns('none', [1.5, 1]),
   adding: { whenShort: 'notice' },
   toItem: panaItem({ form: 'starline' }),
 };

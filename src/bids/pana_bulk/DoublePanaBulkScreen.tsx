@@ -11,7 +11,7 @@ const rules: BidRules<PanaLine, MainMarketArgs> = {
   gameName: 'Double Pana Bulk',
   columns: panaColumns('main'),
   funds: FUNDS_ADD_TO_CONTINUE,
-  adding: { gate: 'selectedSessionClosed', outOfLimits: 'boundDialog', vibrateMs: 50 },
+  adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,
   // 555 goes as one more "Double Pana".

@@ -9,7 +9,7 @@ const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   ...starlinePana(),
   gameType: 'Double Pana',
   gameName: 'Double Pana Bulk',
-  columns: panaColumns('none', { table: [3, 2, 1], confirm: [3, 2] }),
+  columns: panaColumns('none', [3, 2]),
   adding: { outOfLimits: 'notice', whenShort: 'notice', vibrateMs: 50 },
   settingsTimeoutMs: 10_000,
   toItem: panaItem({ form: 'starline', order: 'marketFirst' }),

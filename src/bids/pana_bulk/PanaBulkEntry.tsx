@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { COMPACT_KEYS, GreyBlock, KeypadEntry, type BidScreen, type BidScreenProps } from '../kit';
+import { GreyBlock, KeypadEntry, type BidScreen, type BidScreenProps, type KeySize } from '../kit';
 import { panasOfAnk } from '../numbers';
 import type { PanaLine } from '../pana/panaItem';
+
+/** Keys 15 % of the screen's width and 40 high. */
+const ANK_KEYS: KeySize = { width: '15vw', height: 40 };
 
 const ANK_ROWS = [
   [1, 2, 3, 4, 5],
@@ -25,8 +28,8 @@ export function PanaBulkEntry<P extends BidScreenProps>({ bids, list, placeholde
       rows={ANK_ROWS}
       keysFor={(ank) => panasOfAnk(list, ank).map((pana) => ({ pana }))}
       keyLabel={(ank) => `Ank ${ank}`}
-      keySize={COMPACT_KEYS}
-      sessionOption={{ rowLabel: 'Select Session' }}
+      keySize={ANK_KEYS}
+      sessionLabel="Select Session"
       withTable
       placeholder={<BulkPlaceholder first={placeholderTop} />}
     />

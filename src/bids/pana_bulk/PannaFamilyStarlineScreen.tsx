@@ -10,7 +10,7 @@ const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   refreshWalletBeforePopup: false,
   gameType: 'Panna Family',
   gameName: 'Panna Family',
-  columns: panaColumns('none', { table: [3, 2, 1], confirm: [3, 2] }),
+  columns: panaColumns('none', [3, 2]),
   adding: { whenShort: 'notice' },
   toItem: panaItem({ form: 'starline', gameType: 'panaKind' }),
 };

@@ -11,8 +11,8 @@ const rules: BidRules<PanaLine, MainMarketArgs> = {
   gameName: 'Single Pana Bulk',
   columns: panaColumns('main'),
   funds: FUNDS_ADD_TO_CONTINUE,
-  // Each broken bound has its own dialog; a tap vibrates 50 ms.
-  adding: { gate: 'selectedSessionClosed', outOfLimits: 'boundDialog', vibrateMs: 50 },
+  // A tap vibrates 50 ms.
+  adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
   settingsTimeoutMs: 10_000,
   toItem: panaItem({ form: 'main' }),
 };

@@ -8,7 +8,7 @@ const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   ...starlinePana(),
   gameType: 'Two Digit Pana',
   gameName: 'Two Digit Pana',
-  columns: panaColumns('none', { table: [3, 2, 1], confirm: [3, 2] }),
+  columns: panaColumns('none', [3, 2]),
   adding: { whenShort: 'notice' },
   toItem: panaItem({ form: 'starline', gameType: 'panaKind' }),
 };

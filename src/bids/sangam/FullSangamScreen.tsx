@@ -11,7 +11,7 @@ const rules: BidRules<SangamLine, MainMarketOpenArgs> = {
   funds: FUNDS_ADD_TO_CONTINUE,
   columns: lineColumns({ number: { heading: 'Sangam', text: (line) => `${line.openPanna}-${line.closePanna}` }, points: (line) => `₹${line.points}` }),
   // An empty points field reads as 0 and meets the minimum; each broken bound has its own dialog.
-  adding: { gate: 'openTimePassed', outOfLimits: 'boundDialog', emptyStake: 'zero', vibrateMs: 50 },
+  adding: { gate: 'openTimePassed', emptyStake: 'zero', vibrateMs: 50 },
   preSend: [openTimeNotPassed()],
   refreshWalletBeforePopup: true,
   settingsTimeoutMs: 10_000,

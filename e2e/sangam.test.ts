@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useAppPage } from './fixtures';
+
+/** The balance the home board's wallet button shows, as a number. */
+async function balance(page: Page): Promise<number> {
+  const text = await page.getByRole('button', { name: 'Wallet' }).innerText();
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
+describe('the sangam games', () => {
+  const app = useAppPage();
+
+  it('the demo player places a half sangam before the open time, and a market past it refuses the full sangam', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => balance(page), { timeout: 15000 }).toBeGreaterThan(0);
+    const before = await balance(page);
+
+    await page.locator('[data-status="MARKET OPEN"]').first().click();
+    await page.getByRole('button', { name: 'Half Sangam (A)' }).click();
+    await page.getByRole('textbox', { name: 'Digit' }).fill('5');
+    await page.getByRole('textbox', { name: 'Pana' }).fill('12');
+    await page.getByRole('option', { name: '123' }).click();
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('listitem').getByText('123-5').waitFor();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Submit Bid' }).click();
+    await page.getByText('Your Bids Placed Successfully').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => balance(page), { timeout: 15000 }).toBe(before - 10);
+
+    await page.locator('[data-status="RUNNING FOR CLOSE"]').first().click();
+    await page.getByRole('button', { name: /^Full Sangam$/ }).click();
+    await page.getByText('Bid Not Allowed').waitFor();
+    await page.getByText("Sorry, you can't place a bid for Full Sangam because open time has passed.").waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

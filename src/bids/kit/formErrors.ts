@@ -1,0 +1,27 @@
+import { fieldError, type FieldError } from './FieldError';
+import { formatLimit } from './stakes';
+
+/**
+ * The refusals of an "Add" that a form shows in its error box under the points row instead of a
+ * dialog (see AddRules): an empty stake, a stake outside the limits, a balance that does not cover
+ * the new total. The amounts are written as the limit dialogs write them (10 as "10.0").
+ */
+
+/** The `field` of the form's error box. */
+export const FORM_ERROR_FIELD = 'form';
+
+export const ENTER_AMOUNT_TEXT = 'Please enter an amount';
+
+/** "Amount must be between ₹10.0 and ₹10000.0" */
+export function outOfLimitsText(minBid: number, maxBid: number): string {
+  return `Amount must be between ₹${formatLimit(minBid)} and ₹${formatLimit(maxBid)}`;
+}
+
+/** "Insufficient balance. Available: ₹500.0. Your total bids: ₹800.0" */
+export function shortBalanceText(balance: number, newTotal: number): string {
+  return `Insufficient balance. Available: ₹${formatLimit(balance)}. Your total bids: ₹${formatLimit(newTotal)}`;
+}
+
+export function formError(message: string): FieldError {
+  return fieldError(FORM_ERROR_FIELD, message);
+}

@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { DEMO_PLAYER } from '../../demo-api/store';
+import type { FaultCase, FaultTrial } from '../../test/faultMatrix';
+import { pageNames, renderApp } from '../../test/renderApp';
+import { readStoredMobile, storeIdentity } from './identity';
+import { SplashScreen } from './SplashScreen';
+
+/** The splash screen's requests in the fault matrix: a signed-in player starts the app. */
+
+/** With `waits`, the start is expected to stop before the board, which alone writes to the store. */
+async function startSignedIn(t: FaultTrial, waits: boolean): Promise<void> {
+  await storeIdentity(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  if (waits) await t.keepStore();
+  renderApp(<SplashScreen />, 'SplashScreen');
+  await t.settle();
+}
+
+/** The start reached the player's board, identity kept. */
+async function expectHome(): Promise<void> {
+  await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+  expect(await readStoredMobile()).toBe(DEMO_PLAYER.mobile);
+}
+
+/** The start waits in the no-internet dialog on the splash, identity kept. */
+async function expectWaiting(): Promise<void> {
+  expect(await screen.findByRole('dialog', { name: 'No Internet Connection' })).toBeVisible();
+  expect(pageNames()).toEqual(['SplashScreen']);
+}
+
+export const splashFaultCases: FaultCase[] = [
+  {
+    screen: 'SplashScreen',
+    action: 'the reachability test',
+    endpoint: 'ping',
+    async run(t) {
+      await startSignedIn(t, t.fault === 'http500');
+      // Only a definite answer other than 200 counts as offline; a ping that is not read (or never
+      // answers) lets the start go on.
+      if (t.fault === 'http500') await expectWaiting();
+      else await expectHome();
+    },
+  },
+  {
+    screen: 'SplashScreen',
+    action: 'the update check',
+    endpoint: 'update.json',
+    async run(t) {
+      await startSignedIn(t, false);
+      await expectHome();
+    },
+  },
+  {
+    screen: 'SplashScreen',
+    action: 'the sign-in with the stored identity',
+    endpoint: 'login',
+    async run(t) {
+      await startSignedIn(t, true);
+      await expectWaiting();
+    },
+  },
+];

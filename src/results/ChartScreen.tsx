@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { NetworkManager } from '../core/NetworkManager';
+import { useLeavePage } from '../core/useLeavePage';
+import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
+import { FitText } from '../ui/FitText';
+import { BRAND_GREEN } from '../ui/theme';
+import { loadChartDays } from './chartApi';
+import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
+import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
+import { readCalendarDay, shownDayText } from './serverDates';
+
+/**
+ * The frame of the panel and jodi charts of one main market: the header, the load, the weeks table
+ * with its fixed header row, and the red cells. The red cells mean nothing: they are drawn from the
+ * screen's own generator once per good load and kept, so a redraw, a resize or a scroll never
+ * changes them; each opening takes a fresh seed.
+ */
+
+export const CHART_RED = '#D32F2F';
+const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+
+export interface ChartKind {
+  subtitle: string;
+  /** The header's icon tile (it does nothing). */
+  headerIcon: SvgIconComponent;
+  /** The day of a date the server sent nothing for. */
+  filler: (date: string, index: number) => ChartDayRecord;
+  rowHeight: number;
+  /** The header row's text size; the default size when left out. */
+  headerFontSize?: number;
+  /** The week cell's three lines. */
+  weekFontSize: number;
+  emptyText: string;
+  /** The console line for a status other than 200. */
+  statusLine: (status: number) => string;
+  /** What a day cell holds, in `color`. */
+  cell: (day: ChartDayRecord, color: string) => ReactNode;
+}
+
+export interface ChartScreenProps {
+  marketName: string;
+  /** The red cells' seed; a fresh one for each opening when left out. */
+  seed?: number;
+}
+
+/** The window's width, followed as it changes. */
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+const border: CSSProperties = { border: '1px solid #000', boxSizing: 'border-box' };
+
+function weekLabel(day: ChartDayRecord): string {
+  const calendar = readCalendarDay(day.date);
+  return calendar ? shownDayText(calendar) : day.date;
+}
+
+interface ChartState {
+  loading: boolean;
+  days: ChartDayRecord[];
+  red: ReadonlySet<number>;
+}
+
+export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kind: ChartKind }): ReactNode {
+  const leave = useLeavePage(100);
+  const [random] = useState(() => mulberry32(seed ?? freshSeed()));
+  const [state, setState] = useState<ChartState>({ loading: true, days: [], red: new Set() });
+  const alive = useRef(false);
+  const width = useWindowWidth();
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const load = await loadChartDays(marketName);
+      if (!alive.current) return;
+      if (load.kind === 'loaded') {
+        const days = layOutDays(load.data, kind.filler);
+        const red = generateRedIndices(days.length, redTarget(days.length), indexFrom(random));
+        setState({ loading: false, days, red: new Set(red) });
+        return;
+      }
+      console.log(load.kind === 'status' ? kind.statusLine(load.status) : `Exception occurred: ${String(load.error)}`);
+      setState({ loading: false, days: [], red: new Set() });
+      // A failure must not read as a market without history.
+      NetworkManager.instance.showFailureNotice();
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [marketName, kind, random]);
+
+  const HeaderIcon = kind.headerIcon;
+  const tile = (
+    <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <HeaderIcon />
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading chart" sx={{ color: BRAND_GREEN }} />
+      </Box>
+    );
+  } else if (state.days.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>{kind.emptyText}</Typography>
+      </Box>
+    );
+  } else {
+    body = <WeeksTable kind={kind} days={state.days} red={state.red} width={width} />;
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ModernHeader
+        title={marketName}
+        subtitle={kind.subtitle}
+        onBack={() => void leave()}
+        trailing={tile}
+        background={GREEN_GRADIENT}
+        titleSize={16}
+        titleSpacing={1}
+        subtitleSize={10}
+        subtitleOpacity={0.7}
+      />
+      {body}
+    </Box>
+  );
+}
+
+function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
+  const { dateWidth, dayWidth, tableWidth } = chartColumns(width);
+  const weeks = groupByWeek(days);
+  const headerCell: CSSProperties = {
+    ...border,
+    padding: 4,
+    background: BRAND_GREEN,
+    color: '#fff',
+    fontWeight: 700,
+    fontSize: kind.headerFontSize,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  };
+  const weekCell: CSSProperties = {
+    ...border,
+    width: dateWidth,
+    height: kind.rowHeight,
+    padding: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    fontSize: kind.weekFontSize,
+    lineHeight: 1.25,
+    textAlign: 'center',
+    color: '#000',
+    flexShrink: 0,
+  };
+  const dayCell: CSSProperties = { ...border, width: dayWidth, height: kind.rowHeight, flexShrink: 0, overflow: 'hidden' };
+  return (
+    // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
+    <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+      <div role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div role="row" style={{ display: 'flex', border: '1px solid #000', flexShrink: 0 }}>
+          <div role="columnheader" style={{ ...headerCell, width: dateWidth }}>
+            DATE
+          </div>
+          {WEEKDAYS.map((day) => (
+            <div key={day} role="columnheader" style={{ ...headerCell, width: dayWidth }}>
+              {day}
+            </div>
+          ))}
+        </div>
+        <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {weeks.map((week) => (
+            <div key={week[0].index} role="row" style={{ display: 'flex' }}>
+              <div role="rowheader" style={weekCell}>
+                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[0])}</FitText>
+                <FitText>To</FitText>
+                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[week.length - 1])}</FitText>
+              </div>
+              {week.map((day) => {
+                const isRed = red.has(day.index);
+                return (
+                  <div key={day.index} role="cell" data-index={day.index} data-red={isRed || undefined} style={dayCell}>
+                    {kind.cell(day, isRed ? CHART_RED : '#000')}
+                  </div>
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    </Box>
+  );
+}

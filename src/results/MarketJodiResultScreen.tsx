@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import { textForm } from '../core/records';
+import { FitText } from '../ui/FitText';
+import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
+
+/** A jodi chart cell: the jodi without its commas ("4,5" shows 45); "*" when that leaves nothing. */
+export function jodiCellText(jodi: unknown): string {
+  const text = textForm(jodi).replaceAll(',', '');
+  return text === '' ? '*' : text;
+}
+
+export const JODI_CHART: ChartKind = {
+  subtitle: 'Jodi Results',
+  headerIcon: GridOnRounded,
+  filler: (date, index) => ({ jodi: '', date, index }),
+  rowHeight: 50,
+  headerFontSize: 14,
+  weekFontSize: 10,
+  emptyText: 'No data available',
+  statusLine: () => 'Error fetching data',
+  cell: (day, color) => (
+    <div style={{ height: '100%', padding: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center', color }}>
+      <FitText style={{ fontSize: 16, fontWeight: 700 }}>{jodiCellText(day.jodi)}</FitText>
+    </div>
+  ),
+};
+
+/** The jodi chart of one main market: each day's jodi, by weeks. */
+export function MarketJodiResultScreen(props: ChartScreenProps): ReactNode {
+  return <ChartScreen kind={JODI_CHART} {...props} />;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { GREEN_GRADIENT } from '../ui/ModernHeader';
+import { BRAND_GREEN } from '../ui/theme';
+
+/** The record screens' loading and empty states. */
+
+/** A white ring in a small green tile above a grey line. */
+export function RecordLoading({ text }: { text: string }): ReactNode {
+  return (
+    <Box role="status" aria-label={text} sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: 2.5, background: GREEN_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={22} thickness={2.5} sx={{ color: '#fff' }} />
+      </Box>
+      <Typography sx={{ fontSize: 13, fontWeight: 500, color: 'rgba(0,0,0,0.38)' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export interface RecordEmptyProps {
+  icon: SvgIconComponent;
+  title: string;
+  hint?: string;
+}
+
+/** A faint icon in a pale green tile, a title and a hint. */
+export function RecordEmpty({ icon: Icon, title, hint }: RecordEmptyProps): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
+      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: `${BRAND_GREEN}14`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon sx={{ fontSize: 36, color: `${BRAND_GREEN}59` }} />
+      </Box>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.54)' }}>{title}</Typography>
+      {hint !== undefined && <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.38)' }}>{hint}</Typography>}
+    </Box>
+  );
+}

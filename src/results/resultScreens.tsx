@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CasinoRounded from '@mui/icons-material/CasinoRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { format } from 'date-fns';
+import { NetworkManager } from '../core/NetworkManager';
+import { useLeavePage } from '../core/useLeavePage';
+import { textForm } from '../core/records';
+import { showDayPicker } from '../ui/DayPicker';
+import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { StaggeredItem, useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { BRAND_GREEN } from '../ui/theme';
+import { formatMarketName, formatResult, hasFullResult, hasResult, hasStarlineResult, mainResultBoxes, type ResultRecord } from './resultFormat';
+import { RecordEmpty, RecordLoading } from './RecordStates';
+import { loadResults, type ResultsEndpoint } from './resultsApi';
+
+/**
+ * The results of one day, one card per market or draw: the main markets, the starline draws and
+ * the disawar markets ("JACKPOT RESULT"). One screen, described for each kind by its row of
+ * differences below. It opens on today; another day is picked from the header's date chip.
+ */
+
+const GREY_TEXT = '#BDBDBD';
+const GREY_BAR = '#E0E0E0';
+
+/** Results reach back to the start of 2000. */
+export const FIRST_RESULT_DAY = new Date(2000, 0, 1);
+
+interface ResultsKind {
+  endpoint: ResultsEndpoint;
+  title: string;
+  subtitle: string;
+  tileIcon: SvgIconComponent;
+  loading: string;
+  empty: { icon: SvgIconComponent; title: string; hint: string };
+  /** The console line's start; the error's text follows. */
+  consoleLine: string;
+  /** The error of a status other than 200. */
+  statusError: string;
+  /** Replayed from 0 after each good load; none shows the cards at once. */
+  entrance?: StaggerConfig;
+  /** Whether the record's result is declared (the accent bar's colour). */
+  declared: (record: ResultRecord) => boolean;
+  /** The result side of a card and its share of the card's width. */
+  result: (record: ResultRecord, declared: boolean) => ReactNode;
+  resultShare: number;
+  cardTitle: (record: ResultRecord) => string;
+  titleSize: number;
+}
+
+function ResultBox({ full, text, isJodi = false }: { full: boolean; text: string; isJodi?: boolean }): ReactNode {
+  return (
+    <Box
+      sx={{
+        height: 32,
+        width: isJodi ? 32 : 36,
+        borderRadius: '7px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 800,
+        letterSpacing: 0.5,
+        fontSize: isJodi ? 15 : 11,
+        flexShrink: 0,
+        ...(full ? { background: GREEN_GRADIENT, color: '#fff' } : { bgcolor: '#F5F5F5', color: GREY_TEXT, border: `1px solid ${GREY_BAR}`, boxSizing: 'border-box' }),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function resultText(text: string, declared: boolean, size: number): ReactNode {
+  return (
+    <Typography sx={{ fontSize: size, fontWeight: 800, letterSpacing: 0.5, textAlign: 'right', color: declared ? BRAND_GREEN : GREY_TEXT, whiteSpace: 'nowrap' }}>{text}</Typography>
+  );
+}
+
+const RESULTS_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.8, span: 0.2, slide: 16, startScale: 1, opacityCurve: 'easeOutBack' };
+
+export const MARKET_RESULTS: ResultsKind = {
+  endpoint: 'fach_market_result',
+  title: 'MARKET RESULT',
+  subtitle: 'Daily market results',
+  tileIcon: EmojiEventsRounded,
+  loading: 'Loading Results...',
+  empty: { icon: EmojiEventsRounded, title: 'No Market Results', hint: 'Try selecting a different date' },
+  consoleLine: 'Error fetching market results: ',
+  statusError: 'Failed to load market results',
+  entrance: RESULTS_ENTRANCE,
+  declared: hasFullResult,
+  result: (record, full) => {
+    const [openPana, jodi, closePana] = mainResultBoxes(record);
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '3px' }}>
+        <ResultBox full={full} text={openPana} />
+        <ResultBox full={full} text={jodi} isJodi />
+        <ResultBox full={full} text={closePana} />
+      </Box>
+    );
+  },
+  resultShare: 4 / 7,
+  cardTitle: (record) => textForm(record.market_name),
+  titleSize: 13,
+};
+
+export const STARLINE_RESULTS: ResultsKind = {
+  endpoint: 'fach_starline_result',
+  title: 'STARLINE RESULT',
+  subtitle: 'Starline game results',
+  tileIcon: StarRounded,
+  loading: 'Loading Starline Results...',
+  empty: { icon: HistoryRounded, title: 'No Starline Results', hint: 'Please try again later' },
+  consoleLine: 'Error fetching starline results: ',
+  statusError: 'Failed to load starline results',
+  declared: hasStarlineResult,
+  result: (record, declared) => resultText(formatResult(record), declared, 17),
+  resultShare: 1 / 2,
+  cardTitle: (record) => formatMarketName(record.market_time),
+  titleSize: 14,
+};
+
+export const DISAWAR_RESULTS: ResultsKind = {
+  endpoint: 'fach_dishawar_result',
+  title: 'JACKPOT RESULT',
+  subtitle: 'Jackpot game results',
+  tileIcon: CasinoRounded,
+  loading: 'Loading Jackpot Results...',
+  empty: { icon: CasinoRounded, title: 'No Jackpot Results', hint: 'Please try again later' },
+  consoleLine: 'Error fetching dishawar results: ',
+  statusError: 'Failed to load dishawar results',
+  declared: hasResult,
+  result: (record, declared) => resultText(declared ? textForm(record.jodi_digit) : '**', declared, 18),
+  resultShare: 2 / 5,
+  cardTitle: (record) => textForm(record.market_name),
+  titleSize: 13,
+};
+
+function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord }): ReactNode {
+  const declared = kind.declared(record);
+  const Icon = kind.tileIcon;
+  const title = kind.cardTitle(record);
+  return (
+    <Box role="article" aria-label={title} sx={{ bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+      <Box data-declared={declared} sx={{ width: 4, flexShrink: 0, bgcolor: declared ? BRAND_GREEN : GREY_BAR }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 1.25 }}>
+        <Box sx={{ flex: 1 - kind.resultShare, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ width: 34, height: 34, borderRadius: 2, background: GREEN_GRADIENT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Icon sx={{ color: '#fff', fontSize: 19 }} />
+          </Box>
+          <Typography sx={{ fontSize: kind.titleSize, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
+        </Box>
+        <Box sx={{ flex: kind.resultShare, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{kind.result(record, declared)}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
+  const leave = useLeavePage(100);
+  const entrance = useStaggerController();
+  const [selected, setSelected] = useState(() => new Date());
+  const [state, setState] = useState<{ loading: boolean; records: ResultRecord[] }>({ loading: true, records: [] });
+  const selectedRef = useRef(selected);
+  const alive = useRef(false);
+  const latest = useRef(0);
+
+  const fetchResults = useCallback(
+    async (day: Date) => {
+      const request = ++latest.current;
+      const current = () => alive.current && request === latest.current;
+      setState((s) => ({ ...s, loading: true }));
+      try {
+        const records = await loadResults(kind.endpoint, day, kind.statusError);
+        if (!current()) return;
+        setState({ loading: false, records });
+        if (kind.entrance) entrance.restart();
+      } catch (error) {
+        if (!current()) return;
+        console.log(`${kind.consoleLine}${errorText(error)}`);
+        setState({ loading: false, records: [] });
+        // An outage must not read as a day without results.
+        NetworkManager.instance.showFailureNotice();
+      }
+    },
+    [kind, entrance],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchResults(selectedRef.current);
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchResults]);
+
+  const selectDate = async () => {
+    const picked = await showDayPicker({ first: FIRST_RESULT_DAY, last: new Date(), initial: selectedRef.current });
+    if (!alive.current || picked === null || picked.getTime() === selectedRef.current.getTime()) return;
+    selectedRef.current = picked;
+    setSelected(picked);
+    void fetchResults(picked);
+  };
+
+  const dateChip = (
+    <ButtonBase
+      aria-label={`Choose date, ${format(selected, 'dd MMM')}`}
+      onClick={() => void selectDate()}
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 2.5, bgcolor: 'rgba(255,255,255,0.18)', color: '#fff' }}
+    >
+      <CalendarMonthRounded sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(selected, 'dd MMM')}</Typography>
+    </ButtonBase>
+  );
+
+  let body: ReactNode;
+  if (state.loading) body = <RecordLoading text={kind.loading} />;
+  else if (state.records.length === 0) body = <RecordEmpty {...kind.empty} />;
+  else
+    body = (
+      <PullToRefresh onRefresh={() => fetchResults(selectedRef.current)} aria-label="Results">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, pt: 1.5, pb: 1.5 }}>
+          {state.records.map((record, i) =>
+            kind.entrance ? (
+              <StaggeredItem key={i} controller={entrance} index={i} config={kind.entrance}>
+                <ResultCard kind={kind} record={record} />
+              </StaggeredItem>
+            ) : (
+              <ResultCard key={i} kind={kind} record={record} />
+            ),
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
+      <ModernHeader
+        title={kind.title}
+        subtitle={kind.subtitle}
+        onBack={() => void leave()}
+        trailing={dateChip}
+        background={GREEN_GRADIENT}
+        titleSpacing={1.2}
+        subtitleSize={10}
+        subtitleOpacity={0.7}
+      />
+      {body}
+    </Box>
+  );
+}
+
+/** The main markets' results of a day. */
+export function MarketResultScreen(): ReactNode {
+  return <ResultsForDate kind={MARKET_RESULTS} />;
+}
+
+/** The starline draws' results of a day. */
+export function StarlineResultScreen(): ReactNode {
+  return <ResultsForDate kind={STARLINE_RESULTS} />;
+}
+
+/** The disawar markets' results of a day, titled as jackpot results. */
+export function DishawarResultScreen(): ReactNode {
+  return <ResultsForDate kind={DISAWAR_RESULTS} />;
+}
