@@ -47,13 +47,17 @@ function framePolicy(chatOrigin: string): Plugin {
   };
 }
 
-/** The demo's service worker script is copied from public/ into every build: a players' build drops it. */
+/**
+ * The demo's service worker script and its payment page are copied from public/ into every build:
+ * a players' build drops them.
+ */
 function dropDemoWorker(outDir: () => string): Plugin {
   return {
     name: 'quorvel-drop-demo-worker',
     apply: 'build',
     async closeBundle() {
       await rm(join(outDir(), 'mockServiceWorker.js'), { force: true });
+      await rm(join(outDir(), 'demo-payment.html'), { force: true });
     },
   };
 }

@@ -74,7 +74,7 @@ async function serveBenchPages() {
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
       rollupOptions: {
-        input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html', spMotor: 'bench/sp-motor.html', bulk: 'bench/pana-bulk.html' },
+        input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html', spMotor: 'bench/sp-motor.html', withdrawals: 'bench/withdrawal-history.html', bulk: 'bench/pana-bulk.html' },
       },
     },
   });
@@ -265,6 +265,21 @@ async function spMotorAdd({ browser, pages }) {
   return [`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
 }
 
+const WITHDRAWALS = 1000;
+
+/** The withdrawal history with 1,000 requests: from its first render to the first page of 100 cards (the sort included). */
+async function withdrawalHistoryFirstPage({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
+    times.push(await readMeasure(page, 'withdrawals-first-page'));
+    await context.close();
+  }
+  return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
+}
+
 /** Time from navigation start until text is on screen. */
 async function timeUntilText(browser, url, text) {
   const { page, context } = await slowPage(browser);
@@ -317,6 +332,7 @@ const figures = [
   panelChart,
   messagesFirstCards,
   spMotorAdd,
+  withdrawalHistoryFirstPage,
   bulkPadTap,
 ];
 

@@ -59,10 +59,65 @@ export interface DemoStore {
   chartDays: number;
   /** The notice board (`get_noticeboard.php`'s `data`), sent as it stands (a test may put in anything). */
   notices: unknown[];
-  /** The `data` of `get_deposit_settings.php`; it carries the tutorial video's switch and link. */
+  /**
+   * Keys of `get_deposit_settings.php`'s `data` laid over those of `depositRoute` (the tutorial
+   * video's switch and link, and odd values for tests), sent as they stand; undefined removes a key.
+   */
   depositSettings: Record<string, unknown>;
   /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
   update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
+  depositRoute: DepositRoute;
+  deposits: DemoDeposit[];
+  nextDepositId: number;
+  offlineRequests: DemoOfflineRequest[];
+  /** The payout switches (`get_upi_settings.php`'s `data`), sent as they stand. */
+  payoutSwitches: Record<'bank_status' | 'upi_status' | 'gpay_status' | 'phonepe_status' | 'paytm_status', unknown>;
+  /** Saved payout details by mobile number. */
+  payoutDetails: Map<string, DemoPayoutDetails>;
+  /** Keys laid over the withdrawal settings' `general` (a window around the current time by default), sent as they stand. */
+  withdrawalSettings: Record<string, unknown>;
+  /** How many withdrawals a player may request in one day. */
+  dailyWithdrawalLimit: number;
+  withdrawals: DemoWithdrawal[];
+  nextWithdrawalId: number;
+  /** Deposits of earlier sessions (every status), for the deposit history. */
+  pastDeposits: DemoPastDeposit[];
+  /** Passbook movements the demo does not make itself (winnings, refund, bonus, adjustment). */
+  ledger: DemoLedgerEntry[];
+  /** Passbook records per server page. */
+  passbookPageSize: number;
+}
+
+import { seededDeposits, seededLedger, seededWithdrawals, type DemoLedgerEntry, type DemoPastDeposit, type DemoPayoutDetails, type DemoWithdrawal } from './walletHistory';
+
+/** How the demo's deposit settings route "Add Cash": the Zakopay gateway, the IMB QR flow, or a direct UPI app. */
+export type DepositRoute = 'gateway' | 'imb' | 'upi';
+
+/** One gateway order: credited to the wallet once `creditAt` has passed (the demo's stand-in for the gateway's callback). */
+export interface DemoDeposit {
+  id: number;
+  orderId: string;
+  mobile: string;
+  gateway: string;
+  /** Whole paise. */
+  amountPaise: number;
+  status: 'pending' | 'completed';
+  /** ISO time the order was made. */
+  createdAt: string;
+  /** Epoch milliseconds after which the order is credited. */
+  creditAt: number;
+}
+
+/** One offline deposit claim with its screenshot's digest (a repeated picture is refused). */
+export interface DemoOfflineRequest {
+  id: number;
+  mobile: string;
+  name: string;
+  amount: string;
+  status: 'pending';
+  createdAt: string;
+  screenshotDigest: string;
+  screenshotType: string;
 }
 
 export interface DemoMessage {
@@ -170,6 +225,19 @@ function seed(): DemoStore {
     },
     // The web build's own number: no newer build until a test publishes one.
     update: { version_code: 1, version_name: '1.0.0', apk_url: '/demo-update/app-update.apk', force_update: false },
+    depositRoute: 'gateway',
+    deposits: [],
+    nextDepositId: 1,
+    offlineRequests: [],
+    payoutSwitches: { bank_status: 'active', upi_status: 'active', gpay_status: 'active', phonepe_status: 'active', paytm_status: 'inactive' },
+    payoutDetails: new Map(),
+    withdrawalSettings: {},
+    dailyWithdrawalLimit: 3,
+    withdrawals: seededWithdrawals(DEMO_PLAYER.mobile, Date.now()),
+    nextWithdrawalId: 1,
+    pastDeposits: seededDeposits(DEMO_PLAYER.mobile, Date.now()),
+    ledger: seededLedger(DEMO_PLAYER.mobile, Date.now()),
+    passbookPageSize: 10,
   };
 }
 

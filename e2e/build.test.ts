@@ -34,5 +34,6 @@ describe('the players\' build', () => {
     expect(scripts.some((text) => text.includes('https://api.example.com'))).toBe(true);
     expect(scripts.filter((text) => text.includes('Demo backend running') || text.includes('mockServiceWorker'))).toEqual([]);
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false);
+    expect(existsSync(join(outDir, 'demo-payment.html'))).toBe(false);
   });
 });

@@ -31,7 +31,7 @@ vi.mock('lottie-react', () => {
 });
 
 // The whole suite runs in parallel on every core: give screens time to settle under load.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

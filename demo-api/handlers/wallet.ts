@@ -4,6 +4,7 @@ import { bidNumberProblem } from '../bidItems';
 import { panaBidProblem } from '../panaBids';
 import { lostReply } from '../failures';
 import { demoStore } from '../store';
+import { settleDueDeposits } from './deposits';
 
 /**
  * The wallet endpoints: the user-and-balance refresh and the atomic placement of a whole batch of
@@ -28,6 +29,8 @@ const toCents = (amount: number) => Math.round(amount * 100);
 export const handlers: RequestHandler[] = [
   endpoint('post', 'get_userandwallet_details', async ({ request }) => {
     const { mobile } = await formFields(request);
+    // Orders whose payment has "arrived" are credited before the balance is read.
+    settleDueDeposits();
     const player = mobile ? demoStore.players.get(mobile) : undefined;
     if (!player) return refusal('User not found');
     return HttpResponse.json({

@@ -269,8 +269,9 @@ describe('fetchUserDetails', () => {
     await signIn();
     const seen = watch(wallet);
 
+    expect(wallet.hasLoaded).toBe(false);
     await wallet.fetchUserDetails();
-    expect(wallet).toMatchObject({ name: 'Demo Player', mobile: DEMO_PLAYER.mobile, balanceText: '₹5000.00' });
+    expect(wallet).toMatchObject({ name: 'Demo Player', mobile: DEMO_PLAYER.mobile, balanceText: '₹5000.00', hasLoaded: true });
     await wallet.fetchUserDetails();
     expect(seen).toHaveLength(1);
 
@@ -325,7 +326,7 @@ describe('fetchUserDetails', () => {
       const seen = watch(wallet);
       await wallet.fetchUserDetails();
       expect(seen).toEqual([]);
-      expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0' });
+      expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0', hasLoaded: false });
     },
   );
 
@@ -388,7 +389,7 @@ describe('auto refresh and lifetime', () => {
     wallet.resetToInitial();
     await late;
 
-    expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0', lastBidResult: null });
+    expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0', lastBidResult: null, hasLoaded: false });
     expect(seen).toEqual([{ isSubmitting: false, balanceText: '₹0', name: 'Loading...' }]);
   });
 

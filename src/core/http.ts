@@ -132,6 +132,17 @@ export function getRequest(name: string, query: Record<string, QueryValue> = {},
   return send(url.toString(), { method: 'GET' }, opts);
 }
 
+/**
+ * GET of a whole address outside the API server (a lookup service): https: only, or the API
+ * server's own origin (where the demo backend answers on a developer's machine).
+ */
+export function getAbsolute(address: string, opts?: RequestOptions): Promise<ApiReply> {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.origin !== new URL(apiOrigin()).origin) throw new Error(`Refused address: ${url.protocol}//${url.host}`);
+  if (url.username || url.password) throw new Error('Refused address with credentials');
+  return send(url.toString(), { method: 'GET' }, opts);
+}
+
 export interface FormOptions extends RequestOptions {
   /** "application/x-www-form-urlencoded; charset=utf-8" with Accept-Charset, for the endpoints that ask for it. */
   explicitUtf8?: boolean;

@@ -386,14 +386,12 @@ describe('MainActivity drawer and dialogs', () => {
     expect(fake().share.shared).toEqual([]);
   });
 
-  it('closes the drawer first on a tap of any entry, one not built yet included', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+  it('closes the drawer first on a tap of an entry, then opens its page', async () => {
     await openBoard();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(await screen.findByLabelText('Menu')).getByRole('button', { name: 'Withdrawal' }));
     await waitFor(() => expect(screen.queryByLabelText('Menu')).toBeNull());
-    expect(pageNames()).toEqual(['MainActivity']);
-    info.mockRestore();
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity', 'WithdrawMoneyScreen']));
   });
 
   it.each([

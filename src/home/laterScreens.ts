@@ -27,10 +27,10 @@ const MarketResultHistoryScreen = lazy(async () => ({ default: (await import('..
 const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../results/MarketJodiResultScreen')).MarketJodiResultScreen }));
 
 const LATER_SCREENS = {
-  AddMoneyScreen: null,
-  WithdrawMoneyScreen: null,
-  WalletScreen: null,
-  TransactionHistoryScreen: null,
+  AddMoneyScreen: onFirstUse(async () => (await import('../wallet/AddMoneyScreen')).AddMoneyScreen),
+  WithdrawMoneyScreen: onFirstUse(async () => (await import('../wallet/WithdrawMoneyScreen')).WithdrawMoneyScreen),
+  WalletScreen: onFirstUse(async () => (await import('../wallet/WalletScreen')).WalletScreen),
+  TransactionHistoryScreen: onFirstUse(async () => (await import('../wallet/TransactionHistoryScreen')).TransactionHistoryScreen),
   MyBidsScreen: onFirstUse(async () => (await import('../results/MyBidsScreen')).MyBidsScreen),
   BidHistoryScreen: onFirstUse(async () => (await import('../results/BidHistoryScreen')).BidHistoryScreen),
   GameChartScreen: onFirstUse(async () => (await import('../results/GameChartScreen')).GameChartScreen),

@@ -197,6 +197,11 @@ export class FakeFiles extends MemoryFiles {
     super('/storage/emulated/0/Android/data/com.example.app/files', '/data/user/0/com.example.app/files', '/data/user/0/com.example.app/cache');
   }
 
+  /** The paths of every file held, sorted. */
+  paths(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
   /** The whole content of a file, or null. */
   read(path: string): Uint8Array | null {
     const chunks = this.files.get(path);

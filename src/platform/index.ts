@@ -15,6 +15,8 @@ import { defaultInstallerChannel, FakeInstallerChannel, type InstallerChannel } 
 import { defaultFiles, FakeFiles, type FilesService } from './files';
 import { defaultStatusBar, FakeStatusBar, type StatusBarService } from './statusBar';
 import { FakeVisibility, observerVisibility, type VisibilityService } from './visibility';
+import { capacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
+import { capacitorPaymentWebView, FakePaymentWebView, type PaymentWebView } from './paymentWebView';
 
 export interface Platform {
   store: KeyValueStore;
@@ -33,6 +35,8 @@ export interface Platform {
   files: FilesService;
   statusBar: StatusBarService;
   visibility: VisibilityService;
+  imagePicker: ImagePicker;
+  paymentWebView: PaymentWebView;
 }
 
 /** The services of this device: plugin-backed on Android, browser stand-ins elsewhere. */
@@ -54,6 +58,8 @@ export function realPlatform(): Platform {
     files: defaultFiles(),
     statusBar: defaultStatusBar(),
     visibility: observerVisibility,
+    imagePicker: capacitorImagePicker,
+    paymentWebView: capacitorPaymentWebView,
   };
 }
 
@@ -74,6 +80,8 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   statusBar: FakeStatusBar;
   visibility: FakeVisibility;
+  imagePicker: FakeImagePicker;
+  paymentWebView: FakePaymentWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -94,6 +102,8 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFiles(),
     statusBar: new FakeStatusBar(),
     visibility: new FakeVisibility(),
+    imagePicker: new FakeImagePicker(),
+    paymentWebView: new FakePaymentWebView(),
   };
 }
 

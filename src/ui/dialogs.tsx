@@ -23,6 +23,8 @@ export interface DialogOptions {
    * second tap on the button that opened it must not dismiss what the first one opened.
    */
   keepOnTapOver?: string;
+  /** Sits on the bottom edge, full width with rounded top corners, over a dark barrier (a sheet that waits for an answer). */
+  sheet?: boolean;
 }
 
 interface OpenDialog {
@@ -114,8 +116,10 @@ export function DialogHost(): ReactNode {
       key={d.id}
       open
       aria-label={d.options.label}
-      fullWidth={d.options.fullWidth}
-      maxWidth={d.options.maxWidth ?? 'xs'}
+      fullWidth={d.options.fullWidth || d.options.sheet}
+      maxWidth={d.options.sheet ? false : (d.options.maxWidth ?? 'xs')}
+      sx={d.options.sheet ? { '& .MuiDialog-container': { alignItems: 'flex-end' }, '& .MuiBackdrop-root': { bgcolor: 'rgba(0,0,0,0.87)' } } : undefined}
+      slotProps={d.options.sheet ? { paper: { sx: { m: 0, width: '100%', maxWidth: '100%', maxHeight: '72vh', borderRadius: '28px 28px 0 0' } } } : undefined}
       onClose={(event, reason) => {
         if (reason === 'backdropClick' && d.options.barrierDismissible && !tapLandsOver(event, d.options.keepOnTapOver)) dialogs.close(d.id, undefined);
         if (reason === 'escapeKeyDown' && d.options.backDismissible !== false) dialogs.close(d.id, undefined);

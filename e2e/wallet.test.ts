@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useAppPage } from './fixtures';
+
+/** Signs the demo player in and waits for the board's wallet chip. */
+async function signInDemoPlayer(page: Page) {
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
+}
+
+/** The board's balance as a number of rupees. */
+async function boardBalance(page: Page): Promise<number> {
+  const text = await page.getByRole('button', { name: 'Wallet' }).innerText();
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
+describe('wallet roads', () => {
+  const app = useAppPage();
+
+  it('the demo player adds ₹500 through the gateway and the board shows it once the order is credited', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await signInDemoPlayer(page);
+    await expect.poll(() => boardBalance(page), { timeout: 15000 }).toBeGreaterThan(0);
+    const before = await boardBalance(page);
+
+    await page.getByRole('button', { name: 'ADD MONEY' }).click();
+    await page.getByText('Quick Deposit').waitFor();
+    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+    // No UPI app in a browser: the gateway's payment page opens in a tab of its own.
+    const paymentTab = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Add Cash' }).click();
+    const tab = await paymentTab;
+    await tab.waitForLoadState();
+    expect(await tab.title()).toBe('Quorvel demo payment');
+    await tab.close();
+    expect(await page.getByText('Processing Payment...').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="AddMoneyScreen"]').waitFor({ state: 'detached' });
+    await expect.poll(() => boardBalance(page), { timeout: 20000 }).toBe(before + 500);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the IMB route reads the QR from its page, and "Other UPI" shows the page until its return link', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/?depositRoute=imb`);
+    await signInDemoPlayer(page);
+    await page.getByRole('button', { name: 'ADD MONEY' }).click();
+    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+    await page.getByRole('button', { name: 'Add Cash' }).click();
+    // Well before the 15 s watchdog: the hidden page finished and its picture was read.
+    const dialog = page.getByRole('dialog', { name: 'Choose Payment Method' });
+    await dialog.waitFor({ timeout: 8000 });
+    expect(await dialog.getByRole('button', { name: /Google Pay/ }).count()).toBe(1);
+
+    await dialog.getByRole('button', { name: /Other UPI/ }).click();
+    // The choice closes the dialog and the deposit screen, and the payment page slides in.
+    await dialog.waitFor({ state: 'detached' });
+    const frame = page.frameLocator('iframe[title="Payment page"]:not([aria-hidden])');
+    // The page has slid into place before the player taps in it (a tap in a moving frame misses).
+    await page.locator('[data-page="ImbWebViewDialogContent"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await frame.getByText('I have paid').click();
+    await page.locator('[data-page="ImbWebViewDialogContent"]').waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the demo player saves a bank account, withdraws ₹500 to it and finds it in the history and the passbook', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await signInDemoPlayer(page);
+    await page.getByRole('button', { name: 'Funds' }).click();
+    await page.getByRole('heading', { name: 'WALLET' }).waitFor();
+
+    await page.getByRole('button', { name: 'Bank Detail' }).click();
+    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
+    await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
+    await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
+    await page.getByRole('button', { name: 'Save Bank Account' }).click();
+    await page.getByText('Bank Detail Updated').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
+    await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
+    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
+    await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
+    await page.getByText('Withdrawal Request Successful').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Withdraw Fund History' }).click();
+    const newest = page.getByRole('article').first();
+    await newest.waitFor();
+    expect(await newest.getAttribute('aria-label')).toBe('Withdrawal of ₹500.00');
+    expect(await newest.getByText('PENDING', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="WalletScreen"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Passbook' }).click();
+    const latest = page.getByRole('article').first();
+    await latest.waitFor();
+    expect(await latest.getAttribute('aria-label')).toBe('WITHDRAWAL');
+    expect(await latest.getByTestId('signed-amount').innerText()).toBe('- ₹500');
+    expect(app.errors).toEqual([]);
+  });
+});

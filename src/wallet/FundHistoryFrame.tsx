@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { readStoredMobile } from '../core/identity';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { BRAND_GREEN } from '../ui/theme';
+import { historyQuery, requestHistory } from './historyApi';
+import { _buildEmptyState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
+import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
+import { showWalletSnack } from './walletDialogs';
+import { LIST_GREY } from './walletStyle';
+
+/**
+ * The frame the withdrawal and the deposit histories share: the app bar with its day filter, the
+ * one load of the whole history (or one day) sorted newest first, pages of 100 cut on the device
+ * with the page bar, and the loading, empty and list states. Each history gives its endpoint, how
+ * its records are read, its sort key, its card and its texts.
+ */
+
+export type HistoryRecord = Record<string, unknown>;
+
+export interface FundHistoryConfig {
+  endpoint: string;
+  /** The records of a 200 reply; throws for a reply of the wrong shape. */
+  records: (body: Record<string, unknown>) => HistoryRecord[];
+  sortKey: string;
+  title: string;
+  subtitle: string;
+  loadingText: string;
+  emptyIcon: SvgIconComponent;
+  emptyTitle: string;
+  emptyAllDays: string;
+  statusFailure: string;
+  card: (record: HistoryRecord, index: number) => ReactNode;
+}
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const EMPTY_ONE_DAY = 'Try selecting a different date';
+
+export interface FundHistoryView {
+  list: HistoryRecord[];
+  selectedDate: string;
+  isLoading: boolean;
+  currentPage: number;
+  totalPages: number;
+}
+
+/** The list state and its loads; a newer load makes the replies of older ones count for nothing. */
+export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'records' | 'sortKey' | 'statusFailure'>) {
+  const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1 });
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  const dateRef = useRef('');
+  const { endpoint, records, sortKey, statusFailure } = config;
+
+  const load = useCallback(async () => {
+    const number = ++latest.current;
+    const current = () => mounted.current && number === latest.current;
+    setView((v) => ({ ...v, isLoading: true }));
+    const mobile = await readStoredMobile();
+    if (!current()) return;
+    if (mobile === null) {
+      setView((v) => ({ ...v, isLoading: false }));
+      return;
+    }
+    try {
+      const reply = await requestHistory(endpoint, historyQuery(mobile, {}, dateRef.current || null));
+      if (!current()) return;
+      if (reply.kind === 'status') {
+        setView((v) => ({ ...v, isLoading: false }));
+        showWalletSnack(`${statusFailure}${reply.status}`);
+        return;
+      }
+      const sorted = sortNewestFirst(records(reply.body), sortKey);
+      const totalPages = pageCount(sorted.length);
+      setView((v) => ({ ...v, list: sorted, isLoading: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
+    } catch (error) {
+      if (!current()) return;
+      console.log(`History load failed: ${String(error)}`);
+      setView((v) => ({ ...v, isLoading: false }));
+      showWalletSnack(SOMETHING_WENT_WRONG);
+    }
+  }, [endpoint, records, sortKey, statusFailure]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const setDate = (date: string) => {
+    dateRef.current = date;
+    setView((v) => ({ ...v, selectedDate: date, currentPage: 1 }));
+    void load();
+  };
+
+  return {
+    view,
+    load,
+    _changePage: (page: number) => setView((v) => (page >= 1 && page <= v.totalPages ? { ...v, currentPage: page } : v)),
+    _selectSpecificDate: async () => {
+      const day = await pickHistoryDay();
+      if (day !== null && mounted.current) setDate(day);
+    },
+    clearDate: () => setDate(''),
+  };
+}
+
+export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
+  const history = useFundHistory(config);
+  const { list, selectedDate, isLoading, currentPage, totalPages } = history.view;
+  let body: ReactNode;
+  if (isLoading) body = _buildLoadingState(config.loadingText);
+  else if (list.length === 0) body = _buildEmptyState(config.emptyIcon, config.emptyTitle, selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays);
+  else {
+    body = (
+      <PullToRefresh onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {pageSlice(list, currentPage).map((record, index) => (
+            <Box component="li" key={`${currentPage}-${index}`}>
+              {config.card(record, index)}
+            </Box>
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
+      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history._selectSpecificDate()} onClear={history.clearDate} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      {!isLoading && list.length > 0 && _buildPagination({ current: currentPage, total: totalPages, onChange: history._changePage })}
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import type { DemoWithdrawal } from '../../demo-api/walletHistory';
+import { AddFundHistoryScreen } from './AddFundHistoryScreen';
+import { named, openOverHome, recordRequests, setUpWalletTests } from './testing';
+import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
+
+const t = setUpWalletTests();
+
+const cards = () => screen.queryAllByRole('article');
+const card = (index: number) => within(cards()[index]);
+
+async function openHistory(element: React.ReactElement, name: string) {
+  openOverHome(element, name);
+  await waitFor(() => expect(screen.queryByText(/^Loading /)).not.toBeInTheDocument());
+}
+
+function withdrawal(id: number, status: string, date: string): DemoWithdrawal {
+  return { id, mobile: DEMO_PLAYER.mobile, amountPaise: 50_000, status, date, payment_method: 'upi', upi_id_new: 'a@okaxis', upi_name: 'A', upi_method: 'gpay' };
+}
+
+describe('WithdrawalFundHistoryScreen', () => {
+  it('lists every request newest first, with each status drawn as the rules say, and keeps a card with an unreadable date', async () => {
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    const statuses = cards().map((c) => within(c).getAllByText(/^(SUCCESS|REJECTED|FAILED|PROCESSING|INCOMPLETE|PENDING)$/)[0].textContent);
+    expect(statuses).toEqual(['PENDING', 'PROCESSING', 'FAILED', 'REJECTED', 'SUCCESS', 'INCOMPLETE']);
+    expect(card(4).getByText('success')).toBeInTheDocument();
+    expect(card(1).queryByText('UPI Method')).not.toBeInTheDocument();
+    expect(card(0).getByText('₹1000.50')).toBeInTheDocument();
+  });
+
+  it('cuts 101 requests into pages of 100', async () => {
+    demoStore.withdrawals = Array.from({ length: 101 }, (_, i) => withdrawal(i + 1, 'approved', `2024-03-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`));
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('1 / 2');
+    expect(cards()).toHaveLength(100);
+    await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+  });
+
+  it('shows a zoned time in local time, and the UPI layout for a method written "Bank"', async () => {
+    demoStore.withdrawals = [{ ...withdrawal(1, 'approved', '2024-03-05T08:37:09Z'), payment_method: 'Bank' as 'bank' }];
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    const local = new Date(Date.UTC(2024, 2, 5, 8, 37, 9));
+    const hours = local.getHours() % 12 || 12;
+    expect(card(0).getByText(`${String(hours).padStart(2, '0')}:37 ${local.getHours() < 12 ? 'AM' : 'PM'}`)).toBeInTheDocument();
+    expect(card(0).getByText('UPI ID')).toBeInTheDocument();
+  });
+
+  it('says which status the server answered', async () => {
+    forceFailure('withdrawal_history_new', 'http500');
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(await screen.findByText('Failed to fetch withdrawal fund history. Status: 500')).toBeInTheDocument();
+    expect(screen.getByText("You haven't made any withdrawals yet")).toBeInTheDocument();
+  });
+
+  it('asks for one day and says when it has nothing', async () => {
+    const sent = recordRequests();
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    await t.user.click(screen.getByRole('button', { name: 'Choose date' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Select date' }));
+    fireEvent.change(dialog.getByLabelText('Date'), { target: { value: '2024-03-05' } });
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Try selecting a different date')).toBeInTheDocument();
+    expect(named(sent, 'withdrawal_history_new').at(-1)?.query).toBe('?mobile=9876543210&date=2024-03-05');
+  });
+});
+
+describe('AddFundHistoryScreen', () => {
+  it('lists only the deposits that are done, newest first, the unreadable date last', async () => {
+    await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Deposit of ₹99.50', 'Deposit of ₹500.00', 'Deposit of ₹250.00', 'Deposit of ₹1000.00', 'Deposit of ₹200.00']);
+    expect(card(2).getByText('Admin')).toBeInTheDocument();
+    expect(card(0).getByText('UPI')).toBeInTheDocument();
+    expect(card(0).getByText('ZAKOPAST1010AB123')).toBeInTheDocument();
+    expect(card(4).getByText('yesterday')).toBeInTheDocument();
+    expect(card(4).getByText('evening')).toBeInTheDocument();
+    expect(card(0).getByText('Done')).toBeInTheDocument();
+  });
+
+  it('keeps a gateway order once the demo has credited it', async () => {
+    demoStore.pastDeposits = [];
+    demoStore.deposits = [
+      { id: 1, orderId: 'ZAK100001', mobile: DEMO_PLAYER.mobile, gateway: 'Zakopay', amountPaise: 50_000, status: 'completed', createdAt: new Date().toISOString(), creditAt: Date.now() },
+      { id: 2, orderId: 'ZAK100002', mobile: DEMO_PLAYER.mobile, gateway: 'Zakopay', amountPaise: 70_000, status: 'pending', createdAt: new Date().toISOString(), creditAt: Date.now() + 60_000 },
+    ];
+    await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Deposit of ₹500.00']);
+  });
+
+  it('says which status the server answered', async () => {
+    forceFailure('auto_deposit_transactions', 'http500');
+    await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
+    expect(await screen.findByText('Failed to fetch add fund history. Status: 500')).toBeInTheDocument();
+    expect(screen.getByText('There are no completed transactions')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,154 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, DialogTitle, IconButton, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PaymentRounded from '@mui/icons-material/PaymentRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
+import { textForm } from '../core/records';
+import { dialogs } from '../ui/dialogs';
+import { BRAND_GREEN } from '../ui/theme';
+import { _getBankSubtitle, _getUpiMethodDetails, _getUpiMethodDisplayName, UPI_METHODS, type PayoutChoice } from './payoutRules';
+import { BRAND_GRADIENT } from './walletStyle';
+import type { WithdrawMoneyState } from './WithdrawMoneyState';
+
+export type PayoutDialogOutcome = 'confirm' | 'add';
+
+/** A wallet for Google Pay, a phone for PhonePe, payments for Paytm, a card for anything else. */
+export function _getUpiMethodIconData(key: string): SvgIconComponent {
+  if (key === 'gpay') return AccountBalanceWalletRounded;
+  if (key === 'phonepe') return PhoneAndroidRounded;
+  if (key === 'paytm') return PaymentsRounded;
+  return PaymentRounded;
+}
+
+interface TileProps {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle?: string;
+  selected?: boolean;
+  add?: boolean;
+  onTap: () => void;
+}
+
+function Tile({ icon: Icon, title, subtitle, selected = false, add = false, onTap }: TileProps): ReactNode {
+  return (
+    <ButtonBase
+      aria-pressed={add ? undefined : selected}
+      aria-label={add ? `${title}, Add` : title}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        mb: 1,
+        borderRadius: 3,
+        bgcolor: selected ? 'rgba(10,90,58,0.07)' : '#F7F7F7',
+        border: selected ? `2px solid ${BRAND_GREEN}` : '1px solid #E0E0E0',
+        boxShadow: selected ? '0 4px 12px rgba(10,90,58,0.18)' : 'none',
+        transition: 'all 250ms ease-in-out',
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: selected ? BRAND_GREEN : '#E0E0E0', color: selected ? '#fff' : '#616161', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Icon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        {subtitle !== undefined && subtitle !== '' && (
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }} noWrap>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {add ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: 999, bgcolor: 'rgba(10,90,58,0.1)', color: BRAND_GREEN, fontWeight: 700, fontSize: 13 }}>
+          <AddRounded sx={{ fontSize: 16 }} />
+          Add
+        </Box>
+      ) : (
+        <Box sx={{ width: 22, height: 22, borderRadius: '50%', border: selected ? 'none' : '2px solid #BDBDBD', bgcolor: selected ? BRAND_GREEN : 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {selected && <CheckRounded sx={{ fontSize: 16 }} />}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close: (outcome?: PayoutDialogOutcome) => void }): ReactNode {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const { switches, _paymentDetails: details, _hasBankDetails: hasBank, _selectedPaymentMethod: selected } = state;
+  const choose = (choice: PayoutChoice) => state.selectPaymentMethod(choice);
+  const tiles: ReactNode[] = [];
+  if (switches.bank) {
+    tiles.push(
+      hasBank ? (
+        <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" subtitle={_getBankSubtitle(details, hasBank)} selected={selected === 'bank'} onTap={() => choose('bank')} />
+      ) : (
+        <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" add onTap={() => close('add')} />
+      ),
+    );
+  }
+  for (const { key } of UPI_METHODS) {
+    if (!switches.upi || !switches[key]) continue;
+    const method = _getUpiMethodDetails(details, key);
+    const title = _getUpiMethodDisplayName(key);
+    tiles.push(
+      method ? (
+        <Tile key={key} icon={_getUpiMethodIconData(key)} title={title} subtitle={`${textForm(method.name)} · ${textForm(method.id)}`} selected={selected === key} onTap={() => choose(key)} />
+      ) : (
+        <Tile key={key} icon={_getUpiMethodIconData(key)} title={title} add onTap={() => close('add')} />
+      ),
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '72vh' }}>
+      <Box sx={{ background: BRAND_GRADIENT, color: '#fff', px: 2, pt: 1, pb: 2 }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.5)', mx: 'auto', mb: 1.5 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+          <AccountBalanceWalletRounded />
+          <Box sx={{ flex: 1 }}>
+            <DialogTitle sx={{ p: 0, fontWeight: 700, fontSize: 18 }}>Withdraw Funds</DialogTitle>
+            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>Pick your preferred payout channel</Typography>
+          </Box>
+          <IconButton aria-label="Close" onClick={() => close()} sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.18)' }}>
+            <CloseRounded />
+          </IconButton>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5 }}>
+        <Typography sx={{ color: 'text.secondary' }}>Payout Amount</Typography>
+        <Typography sx={{ fontWeight: 800, color: BRAND_GREEN }}>{`₹${state.amountText}`}</Typography>
+      </Box>
+      <Typography sx={{ px: 2, fontWeight: 700, fontSize: 14, mb: 1 }}>Available Methods</Typography>
+      <Box sx={{ px: 2, overflowY: 'auto', flex: 1, minHeight: 0 }}>{tiles}</Box>
+      <Box sx={{ p: 2, pt: 1 }}>
+        <Button
+          fullWidth
+          disabled={selected === null}
+          onClick={() => close('confirm')}
+          sx={{ height: 48, borderRadius: 3, fontWeight: 700, background: selected === null ? '#E0E0E0' : BRAND_GRADIENT, color: selected === null ? '#9E9E9E' : '#fff', '&.Mui-disabled': { color: '#9E9E9E' } }}
+        >
+          Confirm Withdrawal
+        </Button>
+        <Button fullWidth onClick={() => close()} sx={{ mt: 0.5, color: 'text.secondary' }}>
+          Dismiss
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The payout-method dialog: resolves with "confirm", "add", or nothing when closed. */
+export function showPayoutMethodDialog(state: WithdrawMoneyState): Promise<PayoutDialogOutcome | undefined> {
+  return dialogs.show<PayoutDialogOutcome>((close) => <PayoutMethodDialog state={state} close={close} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+    sheet: true,
+    label: 'Withdraw Funds',
+  });
+}

@@ -1,0 +1,211 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import { appNavigator } from '../core/navigator';
+import { getWalletManager } from '../core/WalletManager';
+import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
+import { captureJson, demoPlayer, elapse, expectDialogTexts, named, openOverHome, pageNames, recordRequests, setUpWalletTests } from './testing';
+
+const t = setUpWalletTests();
+
+const at = (h: number, m: number, s = 0) => new Date(2026, 11, 16, h, m, s);
+
+const SAVED_BANK = {
+  payment_type: 'bank',
+  bank: { account_holder_name: 'Demo Player', account_number: '50100012348901', ifsc_code: 'HDFC0000123', branch_name: 'HDFC Bank' },
+  upi: { gpay: { id: 'demo.player@okaxis', name: 'Demo Player' } },
+};
+
+beforeEach(() => {
+  demoStore.withdrawalSettings = { withdrawal_open_time: '10:00:00', withdrawal_close_time: '18:00:00', min_withdrawal_amount: '500', max_withdrawal_amount: '25000' };
+  demoStore.payoutDetails.set(DEMO_PLAYER.mobile, structuredClone(SAVED_BANK));
+});
+
+async function openAt(now: Date) {
+  vi.setSystemTime(now);
+  openOverHome(<WithdrawMoneyScreen />, 'WithdrawMoneyScreen');
+  await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeInTheDocument());
+}
+
+const amountField = () => screen.getByRole('textbox', { name: 'Enter amount to withdraw' });
+
+async function submit(amount: string) {
+  await t.user.clear(amountField());
+  await t.user.type(amountField(), amount);
+  await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+}
+
+async function closeDialog() {
+  await t.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+const methodDialog = () => screen.findByRole('dialog', { name: 'Withdraw Funds' });
+
+describe('WithdrawMoneyScreen, the window', () => {
+  it.each([
+    ['OK', async () => t.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }))],
+    ['back', async () => act(() => appNavigator.back())],
+  ])('before the window shows the hours, and %s leaves the home board on top', async (_, leave) => {
+    await openAt(at(9, 59));
+    await expectDialogTexts('Cannot withdraw at this time.', 'Open: 10:00 AM', 'Close: 6:00 PM');
+    expect(screen.queryByRole('textbox', { name: 'Enter amount to withdraw' })).not.toBeInTheDocument();
+    await leave();
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity', 'MainActivity']));
+    expect(screen.queryByText('Cannot withdraw at this time.')).not.toBeInTheDocument();
+  });
+
+  it('counts down to the close and closes the form at 18:00', async () => {
+    await openAt(at(15, 54, 30));
+    expect(await screen.findByText('Closes in: 2h 5m left')).toBeInTheDocument();
+    vi.setSystemTime(at(17, 59, 15));
+    await elapse(1000);
+    expect(screen.getByText(/Closes in: 0m 4[34]s left/)).toBeInTheDocument();
+    vi.setSystemTime(at(18, 0, 0));
+    await elapse(1000);
+    await expectDialogTexts('Withdraw closed for today');
+    expect(screen.queryByText('Open: 10:00 AM')).not.toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Enter amount to withdraw' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['switched off', { status: 'inactive' }],
+    ['an open time without minutes', { withdrawal_open_time: '10' }],
+  ])('reads "Withdraw closed for today" without hours when %s', async (_, change) => {
+    Object.assign(demoStore.withdrawalSettings, change);
+    await openAt(at(12, 0));
+    await expectDialogTexts('Withdraw closed for today');
+    expect(screen.queryByText(/Open: /)).not.toBeInTheDocument();
+  });
+
+  it('asks to pull down after a failed settings load, and opens the form on a good one', async () => {
+    forceFailure('get_withdrawal_settings', 'http500');
+    await openAt(at(12, 0));
+    expect(await screen.findByText('Could not load the withdrawal settings. Pull down to try again.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Wallet' })).toBeInTheDocument();
+  });
+});
+
+describe('WithdrawMoneyScreen, the amount', () => {
+  it.each([
+    ['400', 'Nope!', 'Minimum withdrawal amount must be ₹500'],
+    ['30000', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
+    ['1250.76', 'Insufficient Balance', "You don't have enough balance to make this withdrawal."],
+  ])('%s shows "%s"', async (amount, title, line) => {
+    demoPlayer().balance = 1250.75;
+    await getWalletManager().fetchUserDetails();
+    const sent = recordRequests();
+    await openAt(at(12, 0));
+    await submit(amount);
+    const dialog = await expectDialogTexts(title, line);
+    if (title === 'Insufficient Balance') expect(dialog.getAllByText('₹1250')).toHaveLength(2);
+    expect(named(sent, 'fetch_payment_details')).toEqual([]);
+  });
+
+  it('lets the whole balance through: ₹1250.75 of ₹1250.75 reaches the payout methods', async () => {
+    demoPlayer().balance = 1250.75;
+    await getWalletManager().fetchUserDetails();
+    await openAt(at(12, 0));
+    await submit('1250.75');
+    expect(await methodDialog()).toBeInTheDocument();
+  });
+});
+
+describe('WithdrawMoneyScreen, the request', () => {
+  async function chooseBankAndConfirm(amount = '500') {
+    await submit(amount);
+    const dialog = within(await methodDialog());
+    expect(dialog.getByRole('button', { name: 'Confirm Withdrawal' })).toBeDisabled();
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+  }
+
+  it('sends the request for the saved bank account and shows its success', async () => {
+    demoPlayer().balance = 1500;
+    await getWalletManager().fetchUserDetails();
+    const bodies = captureJson('submit_withdrawal');
+    await openAt(at(12, 0));
+    await submit('500');
+    const dialog = within(await methodDialog());
+    expect(dialog.getByText('Demo Player | ****8901')).toBeInTheDocument();
+    expect(dialog.getByText('Demo Player · demo.player@okaxis')).toBeInTheDocument();
+    expect(dialog.getByText('₹500')).toBeInTheDocument();
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+
+    expect(await screen.findByText('Withdrawal Request Successful')).toBeInTheDocument();
+    await closeDialog();
+    expect(bodies.map((body) => Object.entries(body))).toEqual([
+      [
+        ['username', 'Demo Player'],
+        ['mobile', DEMO_PLAYER.mobile],
+        ['withdrawal_amount', '500'],
+        ['balance_before', '1500.0'],
+        ['payment_method', 'bank'],
+        ['bank_account_holder_name', 'Demo Player'],
+        ['bank_account_number', '50100012348901'],
+        ['bank_ifsc_code', 'HDFC0000123'],
+        ['bank_branch_name', 'HDFC Bank'],
+      ],
+    ]);
+    expect(amountField()).toHaveValue('');
+    expect(demoPlayer().balance).toBe(1000);
+    expect(demoStore.withdrawals.at(-1)).toMatchObject({ status: 'Pending', amountPaise: 50_000, payment_method: 'bank' });
+  });
+
+  it('"Add" opens the payout details and the dialog comes back after them', async () => {
+    demoStore.payoutDetails.delete(DEMO_PLAYER.mobile);
+    await openAt(at(12, 0));
+    await submit('500');
+    const dialog = within(await methodDialog());
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer, Add' }));
+    await waitFor(() => expect(pageNames().at(-1)).toBe('AddPaymentScreen'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    demoStore.payoutDetails.set(DEMO_PLAYER.mobile, structuredClone(SAVED_BANK));
+    await t.user.click(await screen.findByRole('button', { name: 'Back' }));
+    const again = within(await methodDialog());
+    expect(again.getByRole('button', { name: 'Bank Transfer' })).toHaveAttribute('aria-pressed', 'false');
+    expect(pageNames().at(-1)).toBe('WithdrawMoneyScreen');
+  });
+
+  it('shows "Limit Reached" with the server\'s message', async () => {
+    demoStore.dailyWithdrawalLimit = 0;
+    await openAt(at(12, 0));
+    await chooseBankAndConfirm();
+    await expectDialogTexts('Limit Reached', 'Daily withdrawal limit reached. You can request 0 withdrawals a day.');
+    await closeDialog();
+    expect(amountField()).toHaveValue('500');
+  });
+
+  it.each([
+    ['a request that hangs past 30 s', () => forceFailure('submit_withdrawal', 'hang'), 31_000],
+    ['HTTP 500', () => forceFailure('submit_withdrawal', 'http500'), 0],
+    ['a body that is not JSON', () => forceFailure('submit_withdrawal', 'notJson'), 0],
+  ])('answers %s with the could-not-confirm notice and a fresh balance, the amount kept', async (_, fail, wait) => {
+    fail();
+    await openAt(at(12, 0));
+    const sent = recordRequests();
+    await chooseBankAndConfirm();
+    await elapse(wait);
+    await expectDialogTexts('Could not confirm your withdrawal. Check Withdraw Fund History before trying again.');
+    await waitFor(() => expect(named(sent, 'get_userandwallet_details').length).toBeGreaterThan(0));
+    await closeDialog();
+    expect(amountField()).toHaveValue('500');
+  });
+
+  it("shows another refusal's message", async () => {
+    forceFailure('submit_withdrawal', { status: 200, body: { status: 'error', message: 'Your account is under review' } });
+    await openAt(at(12, 0));
+    await chooseBankAndConfirm();
+    expect(await screen.findByText('Your account is under review')).toBeInTheDocument();
+  });
+
+  it('offers "Nope!" when no method is switched on', async () => {
+    Object.assign(demoStore.payoutSwitches, { bank_status: 'inactive', upi_status: 'active', gpay_status: 'inactive', phonepe_status: 'inactive' });
+    await openAt(at(12, 0));
+    await submit('500');
+    await expectDialogTexts('Nope!', 'No withdrawal methods are available right now. Please contact support.');
+  });
+});

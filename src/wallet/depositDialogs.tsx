@@ -1,0 +1,61 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Button, DialogTitle, Typography } from '@mui/material';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import minIcon from '../assets/icons/min.png';
+import { dialogs } from '../ui/dialogs';
+import { BRAND_GREEN } from '../ui/theme';
+import { BRAND_GRADIENT } from './walletStyle';
+
+/** A full-width button in the brand gradient. */
+export function GradientButton({ children, onClick, disabled, startIcon, label }: { children: ReactNode; onClick: () => void; disabled?: boolean; startIcon?: ReactNode; label?: string }): ReactNode {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      aria-label={label}
+      disabled={disabled}
+      startIcon={startIcon}
+      onClick={onClick}
+      sx={{
+        background: BRAND_GRADIENT,
+        color: '#fff',
+        borderRadius: 3,
+        py: 1.4,
+        fontWeight: 700,
+        fontSize: 15,
+        '&.Mui-disabled': { background: '#9DB8AC', color: '#fff' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+function LimitIcon(): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ width: 56, height: 56, borderRadius: 3, background: BRAND_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto' }}>
+      {failed ? <InfoRounded sx={{ color: '#fff', fontSize: 30 }} /> : <Box component="img" src={minIcon} alt="" onError={() => setFailed(true)} sx={{ width: 34, height: 34 }} />}
+    </Box>
+  );
+}
+
+/** The deposit limit dialog: "Minimum deposit is" or "Maximum deposit is" and the limit in whole rupees. */
+export function showDepositValidationDialog(isMinimum: boolean, limit: number): Promise<unknown> {
+  return dialogs.show(
+    (close) => (
+      <Box sx={{ p: 3, textAlign: 'center', borderRadius: '22px' }}>
+        <LimitIcon />
+        <DialogTitle sx={{ p: 0, mt: 2, fontSize: 16, fontWeight: 500, color: 'text.secondary' }}>
+          {isMinimum ? 'Minimum deposit is' : 'Maximum deposit is'}
+        </DialogTitle>
+        <Typography sx={{ mt: 0.5, fontSize: 30, fontWeight: 800, color: BRAND_GREEN }}>{`₹${Math.trunc(limit)}`}</Typography>
+        <Box sx={{ mt: 2.5 }}>
+          <GradientButton onClick={() => close()}>OK</GradientButton>
+        </Box>
+      </Box>
+    ),
+    { barrierDismissible: false, label: isMinimum ? 'Minimum deposit' : 'Maximum deposit' },
+  );
+}

@@ -1,0 +1,238 @@
+import { BadReplyError } from '../core/http';
+import { apiOrigin, usesDemoBackend } from '../core/settings';
+import { isPaymentLink, isUpiAppLink } from '../platform/urlLauncher';
+import { isActive, type CredentialKey, type DepositSettings, type DepositTextKey } from './depositSettings';
+import { walletSettings } from './walletSettings';
+
+/**
+ * How a deposit is paid: the first payment gateway the settings switch on and configure, else a
+ * direct UPI payment through the first UPI app switched on. Pure rules over the settings and the
+ * replies; the deposit screen sends the requests and opens the links.
+ */
+
+export type Gateway = 'Zakopay' | 'PrimeXPay' | 'TPIPay' | 'WebIT' | 'KDAS' | 'NXT' | 'IMB';
+
+interface GatewaySpec {
+  gateway: Gateway;
+  switchKey: DepositTextKey;
+  credentials: readonly CredentialKey[];
+  endpoint: string;
+}
+
+/** The gateways in the order they are tried. */
+export const GATEWAYS: readonly GatewaySpec[] = [
+  { gateway: 'Zakopay', switchKey: 'zakopay_status', credentials: ['zakopay_api_token'], endpoint: 'zakopay_create_payment' },
+  { gateway: 'PrimeXPay', switchKey: 'primexpay_status', credentials: ['primexpay_api_key', 'primexpay_auth_email'], endpoint: 'primexpay_create_payment' },
+  { gateway: 'TPIPay', switchKey: 'tpipay_status', credentials: ['tpipay_api_token'], endpoint: 'tpipay_create_payment' },
+  { gateway: 'WebIT', switchKey: 'webit_status', credentials: ['webit_api_token'], endpoint: 'webit_create_payment' },
+  { gateway: 'KDAS', switchKey: 'kdas_status', credentials: ['kdas_client_id', 'kdas_client_secret'], endpoint: 'kdas_create_payment' },
+  { gateway: 'NXT', switchKey: 'nxt_status', credentials: ['nxt_api_key'], endpoint: 'nxt_create_link' },
+  { gateway: 'IMB', switchKey: 'imb_status', credentials: ['imb_api_token'], endpoint: 'imb_create_payment' },
+];
+
+/** The first gateway switched on with every credential present, or null. Only that one is ever asked. */
+export function usableGateway(settings: DepositSettings): Gateway | null {
+  const spec = GATEWAYS.find((g) => isActive(settings.texts[g.switchKey]) && g.credentials.every((key) => settings.configured[key]));
+  return spec?.gateway ?? null;
+}
+
+export function gatewayEndpoint(gateway: Gateway): string {
+  return GATEWAYS.find((g) => g.gateway === gateway)!.endpoint;
+}
+
+export interface Payer {
+  name: string;
+  mobile: string;
+}
+
+export type CreateRequest =
+  | { kind: 'json'; endpoint: string; body: Record<string, string | number> }
+  | { kind: 'form'; endpoint: string; fields: Record<string, string> };
+
+/** The create request of a gateway for a whole-rupee amount. */
+export function createRequest(gateway: Gateway, amount: number, payer: Payer): CreateRequest {
+  const endpoint = gatewayEndpoint(gateway);
+  if (gateway === 'NXT') {
+    return {
+      kind: 'form',
+      endpoint,
+      fields: { amount: String(amount), customer_id: payer.mobile, user_name: payer.name === '' ? payer.mobile : payer.name },
+    };
+  }
+  const body: Record<string, string | number> = { amount, mobile: payer.mobile, name: payer.name };
+  if (gateway === 'WebIT') body.email = `${payer.mobile}@${walletSettings.webitEmailDomain}`;
+  return { kind: 'json', endpoint, body };
+}
+
+export type CreateOutcome =
+  /** Links to open: the first choice, and a second one for when the first is empty or does not open. */
+  | { kind: 'links'; first: string; second: string }
+  | { kind: 'imb'; paymentUrl: string; paytmLink: string }
+  /** The gateway said no (or sent nothing to open); its message when it gave one as text. */
+  | { kind: 'refused'; message: string | null };
+
+/**
+ * The value at `path` in a reply: undefined when a step is missing or null; a step into something
+ * that is not an object is a bad reply.
+ */
+function at(body: Record<string, unknown>, ...path: string[]): unknown {
+  let value: unknown = body;
+  for (const step of path) {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'object' || Array.isArray(value)) throw new BadReplyError(`"${step}" is inside something that is not an object`);
+    value = (value as Record<string, unknown>)[step];
+  }
+  return value ?? undefined;
+}
+
+/** A link key: "" when absent or null; anything but text is a bad reply. */
+function link(body: Record<string, unknown>, ...path: string[]): string {
+  const value = at(body, ...path);
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw new BadReplyError(`"${path.join('.')}" is not text`);
+  return value.trim();
+}
+
+function serverMessage(body: Record<string, unknown>): string | null {
+  return typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null;
+}
+
+/** Reads a gateway's create reply (a JSON object). Throws BadReplyError for a link that is not text. */
+export function readCreateReply(gateway: Gateway, body: Record<string, unknown>): CreateOutcome {
+  const refused: CreateOutcome = { kind: 'refused', message: serverMessage(body) };
+  const single = (value: string): CreateOutcome => (value === '' ? refused : { kind: 'links', first: value, second: '' });
+  switch (gateway) {
+    case 'Zakopay': {
+      if (body.status !== true) return refused;
+      const first = link(body, 'result', 'deeplinks', 'upi');
+      const second = link(body, 'result', 'payment_url');
+      return first === '' && second === '' ? refused : { kind: 'links', first, second };
+    }
+    case 'WebIT': {
+      if (body.status !== 'success') return refused;
+      const first = link(body, 'result', 'deeplinks', 'upi') || link(body, 'upi_intent');
+      const second = link(body, 'payment_url');
+      return first === '' && second === '' ? refused : { kind: 'links', first, second };
+    }
+    case 'PrimeXPay':
+      return body.status === 'success' ? single(link(body, 'upiIntentUrl')) : refused;
+    case 'TPIPay':
+      return body.status === 'success' ? single(link(body, 'payment_link')) : refused;
+    case 'KDAS':
+      return body.status === 'success' ? single(link(body, 'qr_string')) : refused;
+    case 'NXT':
+      return body.success === true ? single(link(body, 'data', 'upi_intent')) : refused;
+    case 'IMB': {
+      if (body.status !== true) return refused;
+      const paymentUrl = link(body, 'result', 'payment_url');
+      if (paymentUrl === '') return refused;
+      return { kind: 'imb', paymentUrl, paytmLink: link(body, 'result', 'paytm_link') };
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts
+
+/** Whole rupees with two decimals ("500.00"), from paise. */
+export function rupeesWithPaise(paise: number): string {
+  return `${Math.trunc(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+}
+
+/** Whole rupees ("500"), from paise. */
+export function wholeRupees(paise: number): string {
+  return String(Math.trunc(paise / 100));
+}
+
+/** An `am` value read into paise, or null when it is no amount. */
+function amountInPaise(text: string): number | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return null;
+  const [rupees, fraction = ''] = text.trim().split('.');
+  return Number(rupees) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Direct UPI
+
+export type UpiApp = 'Google Pay' | 'PhonePe' | 'Paytm';
+
+const UPI_APPS: readonly { app: UpiApp; switchKey: DepositTextKey; payeeKey: DepositTextKey; base: string; am: (paise: number) => string }[] = [
+  { app: 'Google Pay', switchKey: 'google_pay', payeeKey: 'googlepay_upi', base: 'upi://pay', am: rupeesWithPaise },
+  { app: 'PhonePe', switchKey: 'phone_pay', payeeKey: 'phonepe_upi', base: 'phonepe://upi/pay', am: wholeRupees },
+  { app: 'Paytm', switchKey: 'paytm', payeeKey: 'paytm_upi', base: 'paytmmp://pay', am: wholeRupees },
+];
+
+/** A UPI id the payment apps accept: a handle, "@", the bank's short name. */
+export const PAYEE_PATTERN = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
+
+export type DirectUpi = { kind: 'link'; app: UpiApp; link: string } | { kind: 'noApp' } | { kind: 'badPayee'; app: UpiApp };
+
+/**
+ * The direct UPI link of the first app switched on. Every value is percent-encoded as a URI
+ * component (a blank becomes %20), so a payee name cannot add fields of its own to the link.
+ */
+export function directUpiLink(settings: DepositSettings, amountPaise: number): DirectUpi {
+  const choice = UPI_APPS.find((app) => isActive(settings.texts[app.switchKey]));
+  if (!choice) return { kind: 'noApp' };
+  const payee = settings.texts[choice.payeeKey];
+  if (!PAYEE_PATTERN.test(payee)) return { kind: 'badPayee', app: choice.app };
+  const query = [
+    ['pa', payee],
+    ['pn', settings.texts.merchant_name],
+    ['am', choice.am(amountPaise)],
+    ['cu', 'INR'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return { kind: 'link', app: choice.app, link: `${choice.base}?${query}` };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Link checks
+
+/** A page of the app's own origin while the demo backend serves it (its payment pages). */
+export function isOwnDemoPage(url: string): boolean {
+  if (!usesDemoBackend()) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === new URL(apiOrigin()).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** A payment page that may be loaded in the payment web view: https:, or the demo's own pages. */
+export function isPaymentPage(url: string): boolean {
+  if (isOwnDemoPage(url)) return true;
+  try {
+    return isPaymentLink(url) && new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export type LinkCheck = 'ok' | 'notAllowed' | 'amountDiffers';
+
+/**
+ * Whether a payment link from a gateway may be opened: a UPI app's scheme or an https: page (or
+ * the demo's own page), and a UPI link asks for exactly the amount the player chose.
+ */
+export function checkPaymentLink(url: string, amountPaise: number): LinkCheck {
+  if (!isPaymentLink(url) && !isOwnDemoPage(url)) return 'notAllowed';
+  if (!isUpiAppLink(url)) return 'ok';
+  const amounts = new URL(url).searchParams.getAll('am');
+  return amounts.every((am) => amountInPaise(am) === amountPaise) ? 'ok' : 'amountDiffers';
+}
+
+/** Whether the address is the gateway's return page: same origin, and its path under the return path. */
+export function isReturnAddress(url: string, returnUrl: string): boolean {
+  try {
+    const target = new URL(url);
+    const back = new URL(returnUrl);
+    if (target.origin !== back.origin || target.origin === 'null') return false;
+    const prefix = back.pathname;
+    return target.pathname === prefix || target.pathname.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _getBankSubtitle,
+  _getUpiMethodDetails,
+  _getUpiMethodDisplayName,
+  acceptPaymentDetails,
+  bankDetailsBody,
+  ifscInput,
+  readSwitches,
+  upiDetailsBody,
+  validateBankForm,
+  validateUpiForm,
+  withdrawalBody,
+} from './payoutRules';
+
+const bankDetails = (account_number: string, account_holder_name: string) => ({ bank_details: { account_number, account_holder_name } });
+
+describe('payout rules', () => {
+  it.each([
+    ['an 11-digit number with a holder', bankDetails('12345678901', 'Demo Player'), true, 'Demo Player | ****8901'],
+    ['no holder', bankDetails('12345678901', ''), true, '****8901'],
+    ['four characters', bankDetails('8901', 'A'), true, 'A | 8901'],
+    ['no number', bankDetails('', 'Demo Player'), true, ''],
+    ['no bank on file', bankDetails('12345678901', 'A'), false, ''],
+    ['no bank_details', {}, true, ''],
+  ])('the bank subtitle with %s', (_, details, hasBank, subtitle) => {
+    expect(_getBankSubtitle(details, hasBank)).toBe(subtitle);
+  });
+
+  it.each([
+    ['a list element in capitals', { upi_methods: [{ type: 'GPay', name: 'A', id: 'a@okaxis' }] }, 'gpay', { type: 'GPay', name: 'A', id: 'a@okaxis' }],
+    ['the data keys when the list has no element of it', { upi_methods: [{ type: 'paytm', name: 'B', id: 'b@paytm' }], data: { upi_gpay_id: 'c@okaxis', upi_gpay_name: 'C' } }, 'gpay', { type: 'gpay', name: 'C', id: 'c@okaxis' }],
+    ['the top level without data', { upi_phonepe_id: 9876543210 }, 'phonepe', { type: 'phonepe', name: '', id: '9876543210' }],
+    ['an empty id', { data: { upi_gpay_id: '' } }, 'gpay', null],
+    ['nothing saved', null, 'gpay', null],
+  ])('the UPI entry from %s', (_, details, key, record) => {
+    expect(_getUpiMethodDetails(details, key)).toEqual(record);
+  });
+
+  it('names unknown methods in capitals', () => {
+    expect(['gpay', 'phonepe', 'paytm', 'bhim'].map(_getUpiMethodDisplayName)).toEqual(['Google Pay', 'PhonePe', 'Paytm', 'BHIM']);
+  });
+
+  it('reads the switches only from a success reply with data, each on when exactly "active"', () => {
+    expect(readSwitches({ status: 'success', data: { bank_status: 'active', upi_status: 'Active', gpay_status: 'active' } })).toEqual({ bank: true, upi: false, gpay: true, phonepe: false, paytm: false });
+    expect(readSwitches({ status: 'success' })).toBeNull();
+    expect(readSwitches({ status: 'error', data: {} })).toBeNull();
+  });
+
+  it('accepts payout details only with boolean flags', () => {
+    expect(acceptPaymentDetails({ status: 'success', exists: true, has_bank: false, has_upi: false })).not.toBeNull();
+    expect(acceptPaymentDetails({ status: 'error' })).toBeNull();
+    expect(() => acceptPaymentDetails({ status: 'success', has_bank: true, has_upi: false })).toThrow(/exists/);
+  });
+
+  it.each([
+    [{ account_holder_name: '', account_number: '', ifsc_code: '', branch_name: '' }, false, { account_holder_name: 'Please enter account holder name', account_number: 'Please enter account number', ifsc_code: 'Please enter IFSC code' }],
+    [{ account_holder_name: 'A', account_number: '1', ifsc_code: 'SBIN123', branch_name: '' }, true, { ifsc_code: 'Enter a valid IFSC code', branch_name: 'Please enter Bank name' }],
+    [{ account_holder_name: ' ', account_number: '1', ifsc_code: 'SBIN0001234', branch_name: 'Bank not found' }, true, {}],
+  ])('bank form %j', (fields, shown, errors) => {
+    expect(validateBankForm(fields, shown)).toEqual(errors);
+  });
+
+  it.each([
+    ['a b@x', 'Enter a valid UPI ID or 10-digit number'],
+    ['a+b@x', 'Enter a valid UPI ID or 10-digit number'],
+    ['', 'Please enter UPI ID or phone number'],
+    ['demo.player-1_x@okaxis', undefined],
+    ['9876543210', undefined],
+  ])('UPI id %j', (id, error) => {
+    expect(validateUpiForm({ name: 'Demo', id }).id).toBe(error);
+  });
+
+  it('lets only capitals and digits into the IFSC field, eleven at most', () => {
+    expect(ifscInput('sbIN0-001234567')).toBe('IN0001234567'.slice(0, 11));
+  });
+
+  it('writes the bodies with their keys in order', () => {
+    expect(Object.entries(bankDetailsBody('98', { account_holder_name: 'A ', account_number: '1', ifsc_code: 'SBIN0001234', branch_name: 'SBI' }))).toEqual([
+      ['mobile_number', '98'],
+      ['payment_type', 'bank'],
+      ['account_holder_name', 'A '],
+      ['ifsc_code', 'SBIN0001234'],
+      ['account_number', '1'],
+      ['branch_name', 'SBI'],
+    ]);
+    expect(Object.keys(upiDetailsBody('98', 'phonepe', { name: 'A', id: 'a@ybl' }))).toEqual(['mobile_number', 'payment_type', 'upi_method', 'upi_phonepe_name', 'upi_phonepe_id']);
+  });
+
+  it('builds the withdrawal request for a saved method, and none without one', () => {
+    const parts = { username: 'Demo Player', mobile: '9876543210', amountText: ' 500 ', balanceBefore: '1500.0' };
+    const details = { bank_details: { account_holder_name: 'Demo Player', account_number: '12345678901', ifsc_code: 'SBIN0001234' }, upi_methods: [{ type: 'GPay', name: 'D', id: 'd@okaxis' }] };
+    expect(Object.entries(withdrawalBody(parts, 'bank', details, true)!)).toEqual([
+      ['username', 'Demo Player'],
+      ['mobile', '9876543210'],
+      ['withdrawal_amount', '500'],
+      ['balance_before', '1500.0'],
+      ['payment_method', 'bank'],
+      ['bank_account_holder_name', 'Demo Player'],
+      ['bank_account_number', '12345678901'],
+      ['bank_ifsc_code', 'SBIN0001234'],
+      ['bank_branch_name', null],
+    ]);
+    expect(withdrawalBody(parts, 'gpay', details, true)).toMatchObject({ payment_method: 'upi', upi_method: 'GPay', upi_name: 'D', upi_id: 'd@okaxis' });
+    expect(withdrawalBody(parts, 'bank', details, false)).toBeNull();
+    expect(withdrawalBody(parts, 'paytm', details, true)).toBeNull();
+  });
+});

@@ -1,0 +1,217 @@
+import { textForm } from '../core/records';
+
+/**
+ * Payout details: the server's switches (`get_upi_settings.php`), the saved details
+ * (`fetch_payment_details.php`), the validation of the two forms, and the bodies of
+ * `submit_payment_details.php` and `submit_withdrawal.php`. Pure.
+ */
+
+export type UpiKey = 'gpay' | 'phonepe' | 'paytm';
+
+export interface UpiMethodInfo {
+  key: UpiKey;
+  /** As the payout-details screen names it. */
+  displayName: string;
+  subtitle: string;
+  colour: string;
+  switchKey: 'gpay_status' | 'phonepe_status' | 'paytm_status';
+}
+
+/** In the order of the cards, the prefill search and the withdrawal tiles. */
+export const UPI_METHODS: readonly UpiMethodInfo[] = [
+  { key: 'gpay', displayName: 'Google Pay', subtitle: 'Pay using Google Pay UPI ID', colour: '#1E88E5', switchKey: 'gpay_status' },
+  { key: 'phonepe', displayName: 'PhonePe', subtitle: 'Pay using PhonePe UPI ID', colour: '#6A1B9A', switchKey: 'phonepe_status' },
+  { key: 'paytm', displayName: 'Paytm', subtitle: 'Pay using Paytm UPI ID', colour: '#00897B', switchKey: 'paytm_status' },
+];
+
+/** The payout-details screen's name for a method: "UPI" for any key outside the table. */
+export function methodDisplayName(key: string): string {
+  return UPI_METHODS.find((method) => method.key === key)?.displayName ?? 'UPI';
+}
+
+/** The withdrawal dialog's name for a method: any key outside the table in capitals. */
+export function _getUpiMethodDisplayName(key: string): string {
+  return UPI_METHODS.find((method) => method.key === key)?.displayName ?? key.toUpperCase();
+}
+
+export const upiIdKey = (key: string) => `upi_${key}_id`;
+export const upiNameKey = (key: string) => `upi_${key}_name`;
+
+// ---------------------------------------------------------------------------------------------
+// Switches
+
+export interface PayoutSwitches {
+  bank: boolean;
+  upi: boolean;
+  gpay: boolean;
+  phonepe: boolean;
+  paytm: boolean;
+}
+
+/** Until a good reply arrives: bank on, the rest off. */
+export const DEFAULT_SWITCHES: PayoutSwitches = { bank: true, upi: false, gpay: false, phonepe: false, paytm: false };
+
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The five switches of a "success" reply's `data`, each on exactly when it is "active"; null for a reply without `data`. */
+export function readSwitches(body: Record<string, unknown>): PayoutSwitches | null {
+  if (body.status !== 'success' || !isObject(body.data)) return null;
+  const on = (key: string) => (body.data as Record<string, unknown>)[key] === 'active';
+  return { bank: on('bank_status'), upi: on('upi_status'), gpay: on('gpay_status'), phonepe: on('phonepe_status'), paytm: on('paytm_status') };
+}
+
+export function appSwitch(switches: PayoutSwitches, key: UpiKey): boolean {
+  return switches[key];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Saved details, as the withdrawal screen reads them
+
+/**
+ * A "success" payout-details reply with its three flags as booleans; null for a refusal. A flag of
+ * another type is a bad reply (thrown).
+ */
+export function acceptPaymentDetails(body: Record<string, unknown>): Record<string, unknown> | null {
+  if (body.status !== 'success') return null;
+  for (const flag of ['exists', 'has_bank', 'has_upi']) {
+    if (typeof body[flag] !== 'boolean') throw new TypeError(`"${flag}" is not a boolean`);
+  }
+  return body;
+}
+
+export interface UpiMethodRecord {
+  type: unknown;
+  name: unknown;
+  id: unknown;
+  [key: string]: unknown;
+}
+
+/** The saved entry of a UPI app: the first `upi_methods` element of its type (any case), else the `data` keys. */
+export function _getUpiMethodDetails(details: Record<string, unknown> | null, key: string): UpiMethodRecord | null {
+  if (details === null) return null;
+  const methods = details.upi_methods;
+  if (Array.isArray(methods) && methods.length > 0) {
+    const found = methods.find((method) => isObject(method) && textForm(method.type).toLowerCase() === key.toLowerCase());
+    if (found) return { ...(found as UpiMethodRecord) };
+  }
+  const source = isObject(details.data) ? details.data : details;
+  const id = textForm(source[upiIdKey(key)]);
+  if (id === '') return null;
+  return { type: key, name: textForm(source[upiNameKey(key)]), id };
+}
+
+export function _hasUpiMethod(details: Record<string, unknown> | null, key: string): boolean {
+  return _getUpiMethodDetails(details, key) !== null;
+}
+
+/** "holder | ****8901" for a saved bank account; the number alone without a holder; "" without a number. */
+export function _getBankSubtitle(details: Record<string, unknown> | null, hasBank: boolean): string {
+  if (details === null || !hasBank || !isObject(details.bank_details)) return '';
+  const bank = details.bank_details;
+  const holder = textForm(bank.account_holder_name);
+  let number = textForm(bank.account_number);
+  if (number.length > 4) number = `****${number.slice(-4)}`;
+  if (holder !== '' && number !== '') return `${holder} | ${number}`;
+  return number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The payout-details forms
+
+export const IFSC_PATTERN = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+export interface BankFields {
+  account_holder_name: string;
+  account_number: string;
+  ifsc_code: string;
+  branch_name: string;
+}
+
+export type BankErrors = Partial<Record<keyof BankFields, string>>;
+
+/** The bank form's checks; the bank name only when its field is on screen. Empty tests use the untrimmed text. */
+export function validateBankForm(fields: BankFields, bankNameShown: boolean): BankErrors {
+  const errors: BankErrors = {};
+  if (fields.account_holder_name === '') errors.account_holder_name = 'Please enter account holder name';
+  if (fields.account_number === '') errors.account_number = 'Please enter account number';
+  if (fields.ifsc_code === '') errors.ifsc_code = 'Please enter IFSC code';
+  else if (!IFSC_PATTERN.test(fields.ifsc_code)) errors.ifsc_code = 'Enter a valid IFSC code';
+  if (bankNameShown && fields.branch_name === '') errors.branch_name = 'Please enter Bank name';
+  return errors;
+}
+
+export interface UpiFields {
+  name: string;
+  id: string;
+}
+
+export type UpiErrors = Partial<Record<keyof UpiFields, string>>;
+
+export function validateUpiForm(fields: UpiFields): UpiErrors {
+  const errors: UpiErrors = {};
+  if (fields.name === '') errors.name = 'Please enter name';
+  if (fields.id === '') errors.id = 'Please enter UPI ID or phone number';
+  else if (!/^[\w.\-@]+$/.test(fields.id) && !/^\d{10}$/.test(fields.id)) errors.id = 'Enter a valid UPI ID or 10-digit number';
+  return errors;
+}
+
+/** What the IFSC field lets in: capitals and digits only, at most 11. */
+export function ifscInput(text: string): string {
+  return text.replace(/[^A-Z0-9]/g, '').slice(0, 11);
+}
+
+export function bankDetailsBody(mobile: string, fields: BankFields): Record<string, string> {
+  return {
+    mobile_number: mobile,
+    payment_type: 'bank',
+    account_holder_name: fields.account_holder_name,
+    ifsc_code: fields.ifsc_code,
+    account_number: fields.account_number,
+    branch_name: fields.branch_name,
+  };
+}
+
+export function upiDetailsBody(mobile: string, key: UpiKey, fields: UpiFields): Record<string, string> {
+  return { mobile_number: mobile, payment_type: 'upi', upi_method: key, [upiNameKey(key)]: fields.name, [upiIdKey(key)]: fields.id };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The withdrawal request
+
+export type PayoutChoice = 'bank' | UpiKey;
+
+export interface WithdrawalRequestParts {
+  username: string;
+  mobile: string;
+  amountText: string;
+  balanceBefore: string;
+}
+
+/**
+ * The request's keys in order; null when the chosen method has no saved entry (a bank without
+ * saved details, a UPI app without its id).
+ */
+export function withdrawalBody(parts: WithdrawalRequestParts, choice: PayoutChoice, details: Record<string, unknown> | null, hasBank: boolean): Record<string, unknown> | null {
+  const body: Record<string, unknown> = {
+    username: parts.username,
+    mobile: parts.mobile,
+    withdrawal_amount: parts.amountText.trim(),
+    balance_before: parts.balanceBefore,
+  };
+  if (choice === 'bank') {
+    if (!hasBank || details === null || !isObject(details.bank_details)) return null;
+    const bank = details.bank_details;
+    const pass = (value: unknown) => (value === undefined ? null : value);
+    return {
+      ...body,
+      payment_method: 'bank',
+      bank_account_holder_name: pass(bank.account_holder_name),
+      bank_account_number: pass(bank.account_number),
+      bank_ifsc_code: pass(bank.ifsc_code),
+      bank_branch_name: pass(bank.branch_name),
+    };
+  }
+  const method = _getUpiMethodDetails(details, choice);
+  if (method === null) return null;
+  return { ...body, payment_method: 'upi', upi_method: method.type, upi_name: method.name, upi_id: textForm(method.id) };
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros } from './withdrawalRules';
+
+const NOW = new Date(2026, 11, 16, 12, 0, 0);
+const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 16, h, m, s, ms);
+
+describe('withdrawal window', () => {
+  it.each([
+    ['10:00', at(10, 0)],
+    ['10:00:59', at(10, 0)],
+    ['18:30:00', at(18, 30)],
+    ['24:00', new Date(2026, 11, 17, 0, 0)],
+    ['10:75', at(11, 15)],
+    ['10', null],
+    ['ten:00', null],
+    ['10: 00', null],
+    ['', null],
+  ])('parseTime(%j) is %s', (text, expected) => {
+    expect(parseTime(text, NOW)).toEqual(expected);
+  });
+
+  it.each([
+    ['on, inside', true, at(10, 0), at(18, 0), at(12, 0), { isWithdrawalOpen: true, isOutsideHours: false }],
+    ['at the open, to the millisecond', true, at(10, 0), at(18, 0), at(10, 0), { isWithdrawalOpen: true, isOutsideHours: false }],
+    ['at the close', true, at(10, 0), at(18, 0), at(18, 0), { isWithdrawalOpen: true, isOutsideHours: false }],
+    ['a minute early', true, at(10, 0), at(18, 0), at(9, 59), { isWithdrawalOpen: false, isOutsideHours: true }],
+    ['a second late', true, at(10, 0), at(18, 0), at(18, 0, 1), { isWithdrawalOpen: false, isOutsideHours: true }],
+    ['22:00 to 02:00 at 23:00', true, at(22, 0), at(2, 0), at(23, 0), { isWithdrawalOpen: false, isOutsideHours: true }],
+    ['switched off', false, at(10, 0), at(18, 0), at(12, 0), { isWithdrawalOpen: false, isOutsideHours: false }],
+    ['a bound unreadable', true, null, at(18, 0), at(12, 0), { isWithdrawalOpen: false, isOutsideHours: false }],
+  ])('%s', (_, active, open, close, now, state) => {
+    expect(checkTimeAvailability(active, open, close, now)).toEqual(state);
+  });
+
+  it.each([
+    [at(15, 54, 30), '2h 5m left'],
+    [at(17, 59, 15), '0m 45s left'],
+    [new Date(2026, 11, 15, 14, 0, 0), '1d 4h left'],
+    [at(17, 59, 59, 1), null],
+    [at(18, 0), null],
+  ])('at %s the countdown to 18:00 reads %j', (now, text) => {
+    expect(remainingTimeText(at(18, 0), now)).toBe(text);
+  });
+
+  it.each([
+    ['09:00', '9:00 AM'],
+    ['21:30:00', '9:30 PM'],
+    ['00:15', '12:15 AM'],
+    ['18:00:00', '6:00 PM'],
+    ['soon', 'soon'],
+  ])('formatTime(%j) is %j', (text, shown) => {
+    expect(formatTime(text)).toBe(shown);
+  });
+});
+
+describe('withdrawal amounts', () => {
+  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros('₹1250.75') };
+  it.each([
+    ['', 'empty'],
+    ['  ', 'empty'],
+    ['400', 'belowMinimum'],
+    ['abc', 'belowMinimum'],
+    ['.', 'belowMinimum'],
+    ['-600', 'belowMinimum'],
+    ['500', 'ok'],
+    [' 1250.75 ', 'ok'],
+    ['1250.76', 'aboveBalance'],
+    ['1250.751', 'aboveBalance'],
+    ['25000.01', 'aboveMaximum'],
+  ])('%j is %s with ₹1250.75', (text, check) => {
+    expect(checkWithdrawalAmount(text, limits)).toBe(check);
+  });
+
+  it.each([
+    ['₹1500', '1500.0'],
+    ['₹1,250.50', '1250.5'],
+    ['₹1234.56', '1234.56'],
+    ['₹0', '0.0'],
+    ['₹', '0.0'],
+  ])('balance_before for %j is %j', (text, sent) => {
+    expect(decimalText(balanceMicros(text))).toBe(sent);
+  });
+});

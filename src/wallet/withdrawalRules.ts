@@ -1,0 +1,100 @@
+import { format } from 'date-fns';
+
+/**
+ * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the
+ * time texts and the amounts, which are compared exactly (in millionths of a rupee, so that
+ * ₹1250.75 is never taken for ₹1250.76 by a float).
+ */
+
+/** Today's date at the hour and minute at the start of `text` ("HH:mm" or "HH:mm:ss"); out-of-range numbers carry over. */
+export function parseTime(text: string, now: Date): Date | null {
+  const parts = text.split(':');
+  if (parts.length < 2) return null;
+  const [hour, minute] = parts;
+  if (!/^[+-]?\d+$/.test(hour) || !/^[+-]?\d+$/.test(minute)) return null;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(hour), Number(minute), 0, 0);
+}
+
+export interface WindowState {
+  isWithdrawalOpen: boolean;
+  /** Withdrawals are on and both bounds known, but now lies outside them. */
+  isOutsideHours: boolean;
+}
+
+/** The window, both bounds inclusive. A close before the open (22:00 to 02:00) never opens. */
+export function checkTimeAvailability(active: boolean, open: Date | null, close: Date | null, now: Date): WindowState {
+  if (!active || open === null || close === null) return { isWithdrawalOpen: false, isOutsideHours: false };
+  const inside = open.getTime() <= now.getTime() && now.getTime() <= close.getTime();
+  return { isWithdrawalOpen: inside, isOutsideHours: !inside };
+}
+
+/** The countdown text to `close`, or null once less than a second is left (the window closes). */
+export function remainingTimeText(close: Date, now: Date): string | null {
+  const seconds = Math.trunc((close.getTime() - now.getTime()) / 1000);
+  if (seconds < 1) return null;
+  const days = Math.floor(seconds / 86_400);
+  const hours = Math.floor(seconds / 3_600);
+  const minutes = Math.floor(seconds / 60);
+  if (days >= 1) return `${days}d ${hours % 24}h left`;
+  if (hours >= 1) return `${hours}h ${minutes % 60}m left`;
+  return `${minutes}m ${seconds % 60}s left`;
+}
+
+/** "HH:mm" read from the start of the text, written "h:mm a" (21:30:00 gives 9:30 PM); unreadable text unchanged. */
+export function formatTime(text: string): string {
+  const match = /^(\d{1,2}):(\d{1,2})/.exec(text);
+  if (!match) return text;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return text;
+  return format(new Date(2000, 0, 1, hour, minute), 'h:mm a');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts
+
+const MICROS_PER_RUPEE = 1_000_000;
+
+/**
+ * A decimal text ("500", "500.5", ".5") in millionths of a rupee; null when it is no plain decimal
+ * (signs, exponents, separators, more than six decimals).
+ */
+export function rupeeMicros(text: string): number | null {
+  const match = /^(\d*)(?:\.(\d{0,6}))?$/.exec(text.trim());
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null;
+  const micros = Number(match[1] || '0') * MICROS_PER_RUPEE + Number((match[2] ?? '').padEnd(6, '0'));
+  return Number.isSafeInteger(micros) ? micros : null;
+}
+
+/** The balance text rule (every character but digits and "." dropped), in millionths; 0 when nothing reads. */
+export function balanceMicros(balanceText: string): number {
+  return rupeeMicros(balanceText.replace(/[^0-9.]/g, '')) ?? 0;
+}
+
+/** Whole rupees, the fraction cut off (₹1250.75 shows ₹1250). */
+export function wholeRupees(micros: number): string {
+  return String(Math.trunc(micros / MICROS_PER_RUPEE));
+}
+
+/** The shortest decimal with at least one digit after the point: 1500 gives "1500.0", 1250.5 "1250.5". */
+export function decimalText(micros: number): string {
+  const whole = Math.trunc(micros / MICROS_PER_RUPEE);
+  const fraction = String(micros % MICROS_PER_RUPEE).padStart(6, '0').replace(/0+$/, '');
+  return `${whole}.${fraction === '' ? '0' : fraction}`;
+}
+
+export type AmountCheck = 'empty' | 'belowMinimum' | 'aboveMaximum' | 'aboveBalance' | 'ok';
+
+/**
+ * The checks before the payout methods are asked for: an empty field does nothing; an amount that
+ * is no decimal counts as 0; the minimum, the maximum and the balance are inclusive.
+ */
+export function checkWithdrawalAmount(text: string, limits: { minimum: number; maximum: number; balance: number }): AmountCheck {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'empty';
+  const amount = rupeeMicros(trimmed) ?? 0;
+  if (amount < limits.minimum) return 'belowMinimum';
+  if (amount > limits.maximum) return 'aboveMaximum';
+  if (amount > limits.balance) return 'aboveBalance';
+  return 'ok';
+}
