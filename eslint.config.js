@@ -16,7 +16,7 @@ const layer = (files, patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-bench/', 'e2e/.out/', 'node_modules/', 'public/', 'android/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-bench/', '.vite/', 'e2e/.out/', 'node_modules/', 'public/', 'android/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

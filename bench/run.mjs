@@ -1,32 +1,216 @@
-// Hand-run benchmark: builds the app, serves it, and prints its figures. Not part of CI.
-import { copyFileSync, readFileSync } from 'node:fs';
+// Hand-run benchmark: builds the app, serves it, and prints what a player on a cheap phone gets,
+// each figure beside its target with "holds" or "misses". Not part of CI; about a minute and a half.
+//
+// The size and paint figures are taken on the players' build (an API address set, so no demo
+// backend inside; a local stand-in answers its start-up requests); the bid-screen figures in the
+// running demo build (sign in, open a market, tap the game); the home-board redraw on a page of
+// its own with a long market list. Timings run with the CPU slowed down four times.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build, minifySync, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
-import { buildAndServe } from '../e2e/serve.mjs';
+import { startApiStandIn } from './apiStandIn.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
+const DEMO_OUT = join(OUT, 'demo');
+const PLAYERS_OUT = join(OUT, 'players');
+const PAGES_OUT = join(OUT, 'pages');
+const REPORT = join(OUT, 'start-up-report.txt');
+const CPU_SLOWDOWN = 4;
+const KIB = 1024;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** A fresh page with the CPU slowed down four times. */
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ms1 = (value) => `${value.toFixed(1)} ms`;
+const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+
+/** One printed figure: what was measured, against its target. */
+function figure(name, measured, target, holds) {
+  return `${name}: ${measured}  [target ${target}: ${holds ? 'holds' : 'misses'}]`;
+}
+
+/** A fresh page with the CPU slowed down; `slow(false)` lets steps that are not measured run at full speed. */
 async function slowPage(browser) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, context };
+  const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  await slow(true);
+  return { page, context, slow };
 }
 
-async function firstPaint(browser, url, readySelectorText) {
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+/** The animation player's own use of eval (it runs only our packaged animations) is known; other warnings show. */
+function onwarn(warning, warn) {
+  if (warning.code === 'EVAL' && /lottie-web/.test(String(warning.id ?? warning.message))) return;
+  warn(warning);
+}
+
+async function serveDir(outDir) {
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('Preview server has no address');
+  return { url: address.replace(/\/$/, ''), close: () => server.close() };
+}
+
+/** The chunks of a build's output, by file name. */
+function chunksOf(output) {
+  const chunks = new Map();
+  for (const result of Array.isArray(output) ? output : [output]) {
+    for (const item of result.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  }
+  return chunks;
+}
+
+/** The chunk files `start` needs before it runs: itself and its static imports, transitively. */
+function staticClosure(chunks, start) {
+  const seen = new Set();
+  const visit = (fileName) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  visit(start);
+  return seen;
+}
+
+/**
+ * What a build ships: the start-up chunk's static closure, and the files only the sign-in screen
+ * (the first screen after the splash on a fresh install) loads on first use.
+ */
+function describeBuild(output) {
+  const chunks = chunksOf(output);
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  const startUp = staticClosure(chunks, entry.fileName);
+  const signIn = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/auth/UnifiedAuthScreen.tsx'));
+  const signInOnly = new Set(signIn ? [...staticClosure(chunks, signIn.fileName)].filter((file) => !startUp.has(file)) : []);
+  return { chunks, entry, startUp, signInOnly };
+}
+
+/** The players' build, for an API server at `apiUrl` (set the way a release build sets it). */
+async function buildForPlayers(apiUrl) {
+  const saved = { api: process.env.VITE_API_BASE_URL, push: process.env.VITE_PUSH_APP_ID };
+  process.env.VITE_API_BASE_URL = apiUrl;
+  process.env.VITE_PUSH_APP_ID = '00000000-0000-0000-0000-000000000000';
+  try {
+    const output = await build({ logLevel: 'warn', build: { outDir: PLAYERS_OUT, emptyOutDir: true, chunkSizeWarningLimit: 1500, rollupOptions: { onwarn } } });
+    return describeBuild(output);
+  } finally {
+    for (const [key, value] of [['VITE_API_BASE_URL', saved.api], ['VITE_PUSH_APP_ID', saved.push]]) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+/** The demo build (as `npm run build:demo` makes it), which the end-to-end tests also run. */
+async function buildDemo() {
+  const output = await build({ mode: 'demo', logLevel: 'warn', build: { outDir: DEMO_OUT, emptyOutDir: true, chunkSizeWarningLimit: 1500, rollupOptions: { onwarn } } });
+  return describeBuild(output);
+}
+
+/** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
+async function serveBenchPages() {
+  await build({
+    mode: 'demo',
+    logLevel: 'warn',
+    build: {
+      outDir: PAGES_OUT,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        input: {
+          home: 'bench/home-board.html',
+          messages: 'bench/messages.html',
+          bids: 'bench/bid-history.html',
+          chart: 'bench/panel-chart.html',
+          spMotor: 'bench/sp-motor.html',
+          withdrawals: 'bench/withdrawal-history.html',
+          bulk: 'bench/pana-bulk.html',
+        },
+        onwarn,
+      },
+    },
+  });
+  return serveDir(PAGES_OUT);
+}
+
+/** Where a module's bytes come from: its package, or its own path for our sources. */
+function sourceOf(id) {
+  const clean = id.replace(/\?.*$/, '').replace(/\\/g, '/');
+  const inModules = clean.lastIndexOf('/node_modules/');
+  if (inModules < 0) return clean.replace(`${process.cwd().replace(/\\/g, '/')}/`, '');
+  const parts = clean.slice(inModules + '/node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * The bundle report: what the start-up chunk and its static imports hold, by package or source
+ * file, each share estimated as the gzip size of its minified code. Written to REPORT.
+ */
+function writeStartUpReport(players) {
+  const sources = new Map();
+  for (const fileName of players.startUp) {
+    for (const [id, module] of Object.entries(players.chunks.get(fileName)?.modules ?? {})) {
+      if (!module.code) continue;
+      let code = module.code;
+      try {
+        code = minifySync('module.js', code).code;
+      } catch {
+        // Kept as rendered: the estimate only grows.
+      }
+      const key = sourceOf(id);
+      sources.set(key, (sources.get(key) ?? '') + code);
+    }
+  }
+  const rows = [...sources].map(([key, code]) => [key, gzipSync(code).length]).sort((a, b) => b[1] - a[1]);
+  const text = [
+    'Start-up chunk of the players\' build and its static imports, by source (estimated gzip of the minified code):',
+    ...rows.map(([key, bytes]) => `${kib(bytes).padStart(10)}  ${key}`),
+  ].join('\n');
+  writeFileSync(REPORT, `${text}\n`);
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up size and paint
+
+/** The gzip size of every script a start to the sign-in screen loads (fresh store), split by who needs it. */
+async function loadedScripts(browser, url, outDir, described) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files = new Set();
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) files.add(path.replace(/^\//, ''));
+  });
+  await page.goto(url);
+  await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  let start = 0;
+  let signIn = 0;
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(outDir, file))).length;
+    if (described.signInOnly.has(file)) signIn += size;
+    else start += size;
+  }
+  return { start, signIn };
+}
+
+async function firstPaint(browser, url, readyText) {
   const { page, context } = await slowPage(browser);
   await page.goto(url);
-  if (readySelectorText) await page.getByText(readySelectorText).first().waitFor();
+  await page.getByText(readyText).first().waitFor({ timeout: 60_000 });
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -39,86 +223,230 @@ async function firstPaint(browser, url, readySelectorText) {
   return fcp;
 }
 
-/** Gzip size of every script and style the app loads at start. */
-async function startBytes(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const files = new Set();
-  page.on('requestfinished', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/\.(js|css)$/.test(path)) files.add(path);
+/**
+ * Records, in the page, when `wanted` is first drawn as a text of its own: the frame after the
+ * text was added, taken once that frame has been produced (the first task after its animation
+ * frame), the usual stand-in for the moment it is painted. Installed before the page's own
+ * scripts, so the page is not polled from outside and the moment is not rounded up to a polling
+ * step; the blank page is measured the same way.
+ */
+function watchForText(wanted) {
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === wanted;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (text.data.trim() === wanted) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    if (!records.some((record) => [...record.addedNodes].some(holds))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        window.__benchTextShownAt = performance.now();
+      };
+      drawn.port2.postMessage(null);
+    });
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Time from navigation start until the frame that shows the text has been drawn. */
+async function timeUntilText(browser, url, text) {
+  const { page, context } = await slowPage(browser);
+  await page.addInitScript(watchForText, text);
+  await page.goto(url);
+  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
+  const at = await shownAt.jsonValue();
   await context.close();
-  let js = 0;
-  let css = 0;
-  for (const path of files) {
-    const size = gzipSync(readFileSync(join(OUT, path))).length;
-    if (path.endsWith('.css')) css += size;
-    else js += size;
+  return at;
+}
+
+async function startUpSize({ browser, players, demo }) {
+  const own = await loadedScripts(browser, players.url, PLAYERS_OUT, players.described);
+  const theirs = await loadedScripts(browser, demo.url, DEMO_OUT, demo.described);
+  const rows = writeStartUpReport(players.described);
+  const largest = rows
+    .slice(0, 6)
+    .map(([key, bytes]) => `${key} ${(bytes / KIB).toFixed(1)}`)
+    .join(', ');
+  return [
+    figure("JavaScript loaded at start (gzip), players' build", kib(own.start), '≤ 150 KiB', own.start <= 150 * KIB),
+    `    beside it: the demo build loads ${kib(theirs.start)} at start; the sign-in screen's own code, loaded on first use, adds ${kib(own.signIn)}`,
+    `    largest in the start-up chunk (KiB): ${largest}; the whole list is in ${REPORT}`,
+  ];
+}
+
+async function paintAndStart({ browser, players }) {
+  const paint = { app: [], blank: [] };
+  const start = { app: [], blank: [] };
+  const blank = `${players.url}/bench-blank.html`;
+  for (let i = 0; i < RUNS; i += 1) {
+    paint.app.push(await firstPaint(browser, players.url, 'Quorvel'));
+    paint.blank.push(await firstPaint(browser, blank, 'blank'));
+    start.app.push(await timeUntilText(browser, players.url, 'Welcome'));
+    start.blank.push(await timeUntilText(browser, blank, 'blank'));
   }
-  return { js, css, files: files.size };
+  const [pa, pb, sa, sb] = [paint.app, paint.blank, start.app, start.blank].map(median);
+  return [
+    figure("First paint, app ÷ blank page, players' build", `${ms(pa)} ÷ ${ms(pb)} = ${(pa / pb).toFixed(2)}`, '≤ 1.5', pa / pb <= 1.5),
+    figure('Start to the sign-in screen (fresh store), app ÷ blank page', `${ms(sa)} ÷ ${ms(sb)} = ${(sa / sb).toFixed(2)}`, '≤ 3', sa / sb <= 3),
+  ];
 }
 
-const PAGES_OUT = join(OUT, 'pages');
+// ---------------------------------------------------------------------------------------------
+// The bid screen, in the running app
+
+/**
+ * Marks the page records for the benchmark, installed before the app's own scripts: "bench-tap" at
+ * every tap (the click's own time stamp, so the time the tap waited to be handled counts),
+ * "bid-settings-reply" when the bid settings' reply arrives and "placement-request-sent" when the
+ * placement request is handed to fetch. The app itself marks "bid-form-ready".
+ */
+function instrumentPage() {
+  addEventListener('click', (event) => performance.mark('bench-tap', { startTime: event.timeStamp }), { capture: true });
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('/place_bid_atomic.php')) performance.mark('placement-request-sent');
+    const reply = original(input, init);
+    if (url.includes('/fetch_bid_settings.php')) reply.then(() => performance.mark('bid-settings-reply'), () => {});
+    return reply;
+  };
+}
+
+/** The start time of the latest mark of that name, waiting for it to be recorded. */
+async function markTime(page, name) {
+  const handle = await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').at(-1)?.startTime, name, { timeout: 60_000 });
+  return handle.jsonValue();
+}
+
+/** How long a finger rests on the glass in a tap. */
+const TAP_MS = 80;
+
+/**
+ * A tap as a player makes it: down, a short rest, up. (A click sends both at once, which charges
+ * the handling of the press, such as the ripple it starts, to the release.)
+ */
+async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_MS);
+  await page.mouse.up();
+}
+
+async function clearMarks(page) {
+  await page.evaluate(() => performance.clearMarks());
+}
+
+/**
+ * Signs the demo player in, opens an open market's chooser, and then RUNS times: taps "Single
+ * Digit", waits for the usable form, adds one bid, submits it with "Submit Bid", and goes back.
+ * Only the two measured stretches run with the CPU slowed down.
+ */
+async function bidScreen({ browser, demo }) {
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
+  context.setDefaultTimeout(60_000);
+  await page.addInitScript(instrumentPage);
+  const tapToForm = [];
+  const replyToForm = [];
+  const tapToRequest = [];
+  try {
+    await page.goto(demo.url);
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('[data-status="MARKET OPEN"]').first().click();
+    const game = page.getByRole('button', { name: /^Single Digit$/ }).first();
+    for (let i = 0; i < RUNS; i += 1) {
+      await game.waitFor();
+      await page.waitForTimeout(TAP_MS * 4);
+      await clearMarks(page);
+      await slow(true);
+      await tap(page, game);
+      const tapped = await markTime(page, 'bench-tap');
+      const ready = await markTime(page, 'bid-form-ready');
+      const reply = await markTime(page, 'bid-settings-reply');
+      await slow(false);
+      tapToForm.push(ready - tapped);
+      replyToForm.push(ready - reply);
+
+      await page.getByRole('textbox', { name: 'Ank' }).fill('7');
+      await page.getByRole('textbox', { name: 'Point' }).fill('10');
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      const submitBid = page.getByRole('button', { name: 'Submit Bid' });
+      await submitBid.waitFor();
+      await page.waitForTimeout(TAP_MS * 4);
+      await clearMarks(page);
+      await slow(true);
+      await tap(page, submitBid);
+      const submitTap = await markTime(page, 'bench-tap');
+      const sent = await markTime(page, 'placement-request-sent');
+      await slow(false);
+      tapToRequest.push(sent - submitTap);
+      await page.getByText('Your Bids Placed Successfully').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+  } finally {
+    await context.close();
+  }
+  const [a, b, c] = [tapToForm, replyToForm, tapToRequest].map(median);
+  return [
+    figure('Bid screen, tap on the chooser\'s card to a usable form', ms(a), '≤ 600 ms', a <= 600),
+    figure('Bid screen, settings reply to a usable form', ms(b), '≤ 100 ms', b <= 100),
+    figure('Tap on "Submit Bid" to the placement request leaving', ms1(c), '≤ 16 ms', c <= 16),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home board's redraw
+
 const BOARD_MARKETS = 100;
-const FRAME_BUDGET_MS = 16;
-
-/** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
-async function serveBenchPages() {
-  await build({
-    mode: 'demo',
-    logLevel: 'warn',
-    build: {
-      outDir: PAGES_OUT,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 1500,
-      rollupOptions: {
-        input: { home: 'bench/home-board.html', bid: 'bench/bid-screen.html', messages: 'bench/messages.html', bids: 'bench/bid-history.html', chart: 'bench/panel-chart.html', spMotor: 'bench/sp-motor.html', withdrawals: 'bench/withdrawal-history.html', bulk: 'bench/pana-bulk.html' },
-      },
-    },
-  });
-  const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: PAGES_OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('Preview server has no address');
-  return { url: address.replace(/\/$/, ''), close: () => server.close() };
-}
 
 /**
  * The home board's periodic 2 s redraw with 100 markets: the board records each one as the user
  * timing "home-redraw" (from the tick to the committed page); the player is signed in through the
  * stored mobile in the key-value store (Capacitor Preferences keeps it in localStorage).
  */
-async function homeBoardRedraw({ browser, pages: served }) {
+async function homeBoardRedraw({ browser, pages }) {
   const samples = Math.max(5, RUNS * 2);
-  {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
-    await page.goto(`${served.url}/bench/home-board.html?markets=${BOARD_MARKETS}`);
-    await page.waitForFunction((count) => document.querySelectorAll('[data-status]').length === count, BOARD_MARKETS, { timeout: 60_000 });
-    const durations = await page.evaluate(
-      (wanted) =>
-        new Promise((resolve) => {
-          const seen = [];
-          const observer = new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) if (entry.name === 'home-redraw') seen.push(entry.duration);
-            if (seen.length >= wanted) {
-              observer.disconnect();
-              resolve(seen.slice(0, wanted));
-            }
-          });
-          observer.observe({ type: 'measure' });
-        }),
-      samples,
-    );
-    await context.close();
-    const m = median(durations);
-    const worst = Math.max(...durations);
-    return [
-      `Home board 2 s redraw, ${BOARD_MARKETS} markets, 4x CPU slowdown: median ${m.toFixed(1)} ms, worst ${worst.toFixed(1)} ms ` +
-        `of ${samples} (${m <= FRAME_BUDGET_MS ? 'within' : 'over'} the ${FRAME_BUDGET_MS} ms frame budget)`,
-    ];
-  }
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+  await page.goto(`${pages.url}/bench/home-board.html?markets=${BOARD_MARKETS}`);
+  await page.waitForFunction((count) => document.querySelectorAll('[data-status]').length === count, BOARD_MARKETS, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await slow(true);
+  const durations = await page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const seen = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.name === 'home-redraw') seen.push(entry.duration);
+          if (seen.length >= wanted) {
+            observer.disconnect();
+            resolve(seen.slice(0, wanted));
+          }
+        });
+        observer.observe({ type: 'measure' });
+      }),
+    samples,
+  );
+  await context.close();
+  const m = median(durations);
+  const worst = Math.max(...durations);
+  return [
+    figure(`Home board 2 s redraw, ${BOARD_MARKETS} markets, median of ${samples}`, ms1(m), '≤ 4 ms', m <= 4),
+    figure(`Home board 2 s redraw, ${BOARD_MARKETS} markets, worst of ${samples}`, ms1(worst), '≤ 8 ms', worst <= 8),
+  ];
 }
 
 /** Reads one user-timing measure of the page, waiting until it has been recorded. */
@@ -126,24 +454,17 @@ function readMeasure(page, name) {
   return page.waitForFunction((n) => performance.getEntriesByName(n, 'measure')[0]?.duration, name, { timeout: 60_000 }).then((h) => h.jsonValue());
 }
 
-/** The single digit bid screen from its first render until its settings are applied and the form is drawn. */
-async function bidScreenReady({ browser, pages }) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
-    await page.goto(`${pages.url}/bench/bid-screen.html`);
-    times.push(await readMeasure(page, 'bid-screen-ready'));
-    await context.close();
-  }
-  return [`Bid screen render with its settings loaded, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
-}
+// ---------------------------------------------------------------------------------------------
+// Screens of their own (figures without a target, for comparison between runs; two runs each, so
+// that the whole benchmark stays under two minutes)
+
+const PAGE_RUNS = Math.min(RUNS, 2);
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
   const drawn = [];
   const refiltered = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/bid-history.html`);
@@ -159,7 +480,7 @@ async function bidHistoryPage({ browser, pages }) {
 /** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
 async function panelChart({ browser, pages }) {
   const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.goto(`${pages.url}/bench/panel-chart.html`);
     times.push(await readMeasure(page, 'panel-chart-drawn'));
@@ -174,7 +495,7 @@ const MESSAGES = 1000;
 async function messagesFirstCards({ browser, pages }) {
   const times = [];
   let cards = 0;
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
@@ -187,45 +508,6 @@ async function messagesFirstCards({ browser, pages }) {
   return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
 }
 
-const BULK_LINES = 240;
-const PANAS_PER_ANK = 12;
-
-/**
- * The single pana bulk screen with 240 pending lines (twenty taps on one ank): the time from one
- * more tap to the frame that draws its twelve new lines, taken in the page.
- */
-async function bulkPadTap({ browser, pages }) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
-    await page.goto(`${pages.url}/bench/pana-bulk.html`);
-    // Taps count only once the wallet's balance has arrived.
-    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    const key = page.getByRole('button', { name: 'Ank 1' });
-    for (let n = 0; n < BULK_LINES / PANAS_PER_ANK; n += 1) await key.click();
-    await page.waitForFunction((count) => document.querySelectorAll('[role="listitem"]').length === count, BULK_LINES, { timeout: 60_000 });
-    const ms = await page.evaluate(
-      (count) =>
-        new Promise((resolve) => {
-          const start = performance.now();
-          const observer = new MutationObserver(() => {
-            if (document.querySelectorAll('[role="listitem"]').length < count) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          document.querySelector('[aria-label="Ank 1"]').click();
-        }),
-      BULK_LINES + PANAS_PER_ANK,
-    );
-    times.push(ms);
-    await context.close();
-  }
-  return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
-}
-
 const MOTOR_DIGITS = '123456789';
 const MOTOR_LINES = 84;
 
@@ -235,7 +517,7 @@ const MOTOR_LINES = 84;
  */
 async function spMotorAdd({ browser, pages }) {
   const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/sp-motor.html`);
@@ -270,7 +552,7 @@ const WITHDRAWALS = 1000;
 /** The withdrawal history with 1,000 requests: from its first render to the first page of 100 cards (the sort included). */
 async function withdrawalHistoryFirstPage({ browser, pages }) {
   const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
     const { page, context } = await slowPage(browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
     await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
@@ -280,73 +562,66 @@ async function withdrawalHistoryFirstPage({ browser, pages }) {
   return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
 }
 
-/** Time from navigation start until text is on screen. */
-async function timeUntilText(browser, url, text) {
-  const { page, context } = await slowPage(browser);
-  await page.goto(url);
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
-}
+const BULK_LINES = 240;
+const PANAS_PER_ANK = 12;
 
-/** A fresh install: from start through the splash screen to the sign-in screen, against a blank page. */
-async function startToSignIn({ browser, url }) {
-  const app = [];
-  const blank = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await timeUntilText(browser, url, 'Welcome'));
-    blank.push(await timeUntilText(browser, `${url}/bench-blank.html`, 'blank'));
+/**
+ * The single pana bulk screen with 240 pending lines (twenty taps on one ank): the time from one
+ * more tap to the frame that draws its twelve new lines, taken in the page.
+ */
+async function bulkPadTap({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/pana-bulk.html`);
+    // Taps count only once the wallet's balance has arrived.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    const key = page.getByRole('button', { name: 'Ank 1' });
+    for (let n = 0; n < BULK_LINES / PANAS_PER_ANK; n += 1) await key.click();
+    await page.waitForFunction((count) => document.querySelectorAll('[role="listitem"]').length === count, BULK_LINES, { timeout: 60_000 });
+    const ms = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[role="listitem"]').length < count) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.querySelector('[aria-label="Ank 1"]').click();
+        }),
+      BULK_LINES + PANAS_PER_ANK,
+    );
+    times.push(ms);
+    await context.close();
   }
-  const a = median(app);
-  const b = median(blank);
-  return [`Start to the sign-in screen (fresh store), 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`];
+  return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
 }
 
-/** Figures measured against the running app; later work adds its own here. */
-const figures = [
-  async ({ browser, url }) => {
-    const bytes = await startBytes(browser, url);
-    return [
-      `Start-up JavaScript (gzip): ${(bytes.js / 1024).toFixed(1)} KiB`,
-      `Start-up CSS (gzip): ${(bytes.css / 1024).toFixed(1)} KiB (${bytes.files} files in all)`,
-    ];
-  },
-  async ({ browser, url }) => {
-    const app = [];
-    const blank = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      app.push(await firstPaint(browser, url, 'Quorvel'));
-      blank.push(await firstPaint(browser, `${url}/bench-blank.html`));
-    }
-    const a = median(app);
-    const b = median(blank);
-    return [
-      `First paint, 4x CPU slowdown: app ${a.toFixed(0)} ms, blank page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
-    ];
-  },
-  startToSignIn,
-  bidScreenReady,
-  homeBoardRedraw,
-  bidHistoryPage,
-  panelChart,
-  messagesFirstCards,
-  spMotorAdd,
-  withdrawalHistoryFirstPage,
-  bulkPadTap,
-];
+/** The figures, in the order printed; later work adds its own here. */
+const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage, bulkPadTap];
 
-const served = await buildAndServe(OUT);
-copyFileSync('bench/blank.html', join(OUT, 'bench-blank.html'));
+const began = Date.now();
+mkdirSync(OUT, { recursive: true });
+const standIn = await startApiStandIn();
+const players = { described: await buildForPlayers(standIn.url), ...(await serveDir(PLAYERS_OUT)) };
+copyFileSync('bench/blank.html', join(PLAYERS_OUT, 'bench-blank.html'));
+const demo = { described: await buildDemo(), ...(await serveDir(DEMO_OUT)) };
 const pages = await serveBenchPages();
 const browser = await launchChromium();
 try {
-  console.log(`Quorvel benchmark (${RUNS} runs per timing, median)`);
-  for (const figure of figures) {
-    for (const line of await figure({ browser, url: served.url, pages })) console.log(`  ${line}`);
+  console.log(`Quorvel benchmark (${RUNS} runs per timing, median unless said; ${CPU_SLOWDOWN}x CPU slowdown)`);
+  for (const measure of figures) {
+    for (const line of await measure({ browser, players, demo, pages })) console.log(`  ${line}`);
   }
+  console.log(`(${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {
   await browser.close();
   await pages.close();
-  await served.close();
+  await demo.close();
+  await players.close();
+  await standIn.close();
 }

@@ -7,6 +7,7 @@ describe('the demo backend takes each game\'s numbers', () => {
     [{ game_type: 'Single Digit', bid_number: '17' }, false],
     [{ game_type: 'Jodi Digit', jodi: '07' }, true],
     [{ game_type: 'Jodi Digit', jodi: '7' }, false],
+    [{ game_type: 'Jodi Digit', bid_number: '05' }, true],
     [{ game_type: 'Single Pana', game_session: 'Open', open_panna: '128', close_panna: null }, true],
     [{ game_type: 'Single Pana', game_session: 'Close', open_panna: null, close_panna: '120' }, true],
     [{ game_type: 'Single Pana', game_session: 'Open', open_panna: null, close_panna: '128' }, false],

@@ -9,7 +9,11 @@ type Check = (item: Record<string, unknown>) => boolean;
 
 const CHECKS: Record<string, Check> = {
   'Single Digit': (item) => typeof item.bid_number === 'string' && /^\d$/.test(item.bid_number),
-  'Jodi Digit': (item) => typeof item.jodi === 'string' && /^\d{2}$/.test(item.jodi),
+  // The disawar red jodi sends its jodi as `bid_number`, with no `jodi` key.
+  'Jodi Digit': (item) => {
+    const jodi = 'jodi' in item ? item.jodi : item.bid_number;
+    return typeof jodi === 'string' && /^\d{2}$/.test(jodi);
+  },
   'Single Pana': panaItemCheck(3),
   'Single Panna': panaItemCheck(3),
   // The starline double pana and the double pana bulk games count 555 as one more double pana.

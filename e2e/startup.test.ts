@@ -18,3 +18,28 @@ describe('the built app on the demo backend', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('the page before any script runs', () => {
+  const app = useAppPage();
+
+  it('already shows the splash: the brand tile and the name, on white', async () => {
+    const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 400, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await expect.poll(() => page.getByRole('img', { name: 'Quorvel' }).isVisible()).toBe(true);
+      const look = await page.evaluate(() => {
+        const tile = document.querySelector('.boot-tile');
+        const splash = document.querySelector('.boot-splash');
+        return {
+          tile: tile ? getComputedStyle(tile).backgroundColor : null,
+          background: splash ? getComputedStyle(splash).backgroundColor : null,
+          name: document.querySelector('.boot-name')?.textContent,
+        };
+      });
+      expect(look).toEqual({ tile: 'rgb(10, 90, 58)', background: 'rgb(255, 255, 255)', name: 'Quorvel' });
+    } finally {
+      await context.close();
+    }
+  });
+});

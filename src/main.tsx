@@ -1,5 +1,6 @@
 import { startApp } from './core/startApp';
-import { registerScreens } from './registerScreens';
+import { prefetchStartPage, registerScreens } from './registerScreens';
 
 registerScreens();
 void startApp();
+void prefetchStartPage();

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { DisawarBidManager } from '../../src/core/DisawarBidManager';
 import { StarlineBidManager } from '../../src/core/StarlineBidManager';
 import { isDisawarMarketOpen, loadDisawarData, loadStarlineData } from '../../src/home/boardsApi';
+import { format } from 'date-fns';
 import { demoStore } from '../store';
+import { demoDisawarData } from './boards';
 
 describe('demo boards', () => {
   it.each([
@@ -44,5 +46,17 @@ describe('demo boards', () => {
       const check = await DisawarBidManager.checkMarketStatus(market.market_name as string);
       expect({ market: market.market_name, open: check.success === true }).toEqual({ market: market.market_name, open: isDisawarMarketOpen(market.market_time) });
     }
+  });
+
+  it('every open disawar market but one has an open time still to come, and the closed ones have theirs behind them', () => {
+    const now = new Date(2026, 11, 16, 18, 20, 0);
+    const markets = demoDisawarData(now).markets as Record<string, string | undefined>[];
+    const nowText = format(now, 'HH:mm:ss');
+    const open = markets.filter((market) => (market.market_time ?? '') > nowText);
+    const closed = markets.filter((market) => (market.market_time ?? '') <= nowText);
+    expect(open.filter((market) => market.open_time === undefined)).toHaveLength(1);
+    for (const market of open.filter((m) => m.open_time !== undefined)) expect(market.open_time! > nowText).toBe(true);
+    expect(closed.length).toBeGreaterThan(0);
+    for (const market of closed) expect(market.open_time! < nowText).toBe(true);
   });
 });

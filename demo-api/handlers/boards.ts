@@ -80,14 +80,19 @@ interface DemoDisawarPlan {
   /** Minutes from now (the current minute) to the market's time. */
   offset: number;
   jodi?: string;
+  /** The record carries no `open_time` (the family game then never closes by time). */
+  withoutOpenTime?: boolean;
 }
+
+/** A disawar market's `open_time`: this many minutes before its `market_time`. */
+const DISAWAR_OPEN_LEAD_MINUTES = 20;
 
 export const DEMO_DISAWAR_PLAN: readonly DemoDisawarPlan[] = [
   { name: 'SHRI GANGA', offset: -240, jodi: '45' },
   { offset: -120, jodi: '09' },
   { name: 'PARAS DAY', offset: -45, jodi: '72' },
   { name: 'NEELAM NIGHT', offset: 40 },
-  { name: 'AMBER GALI', offset: 130 },
+  { name: 'AMBER GALI', offset: 130, withoutOpenTime: true },
   { name: 'MOTI BAZAR', offset: 260 },
 ];
 
@@ -108,7 +113,7 @@ export function demoDisawarData(now: Date = new Date()): Record<string, unknown>
     const market: Record<string, unknown> = { id: String(index + 1) };
     if (plan.name) market.market_name = plan.name;
     market.market_time = format(at, 'HH:mm:ss');
-    market.open_time = format(todayAt(now, base, plan.offset - 600), 'HH:mm:ss');
+    if (!plan.withoutOpenTime) market.open_time = format(todayAt(now, base, plan.offset - DISAWAR_OPEN_LEAD_MINUTES), 'HH:mm:ss');
     if (plan.jodi) market.jodi_digit = plan.jodi;
     if (plan.name && at.getTime() <= now.getTime()) demoStore.closedDisawarMarkets.add(plan.name);
     return market;

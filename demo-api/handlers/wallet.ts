@@ -1,6 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
 import { bidNumberProblem } from '../bidItems';
+import { disawarClosedRefusal, jodiNumberRefusal, mainJodiClosedRefusal } from '../jodiRefusals';
 import { panaBidProblem } from '../panaBids';
 import { lostReply } from '../failures';
 import { demoStore } from '../store';
@@ -8,7 +9,8 @@ import { settleDueDeposits } from './deposits';
 
 /**
  * The wallet endpoints: the user-and-balance refresh and the atomic placement of a whole batch of
- * bids. Market times are not enforced here; the bid screens check them before they submit.
+ * bids. Market times are enforced only for jodi and pana bids on the main markets and for disawar
+ * markets (see jodiRefusals and panaBids); the bid screens check the rest before they submit.
  */
 
 const NUMERIC = /^[-+]?(\d+\.?\d*|\.\d+)$/;
@@ -61,10 +63,13 @@ export const handlers: RequestHandler[] = [
     if (!player) return refusal('Wallet not found');
 
     const cents: number[] = [];
+    const now = new Date();
     for (const item of items) {
       const amount = readAmount(item.amount ?? item.bid_amount);
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
-      const problem = panaBidProblem(item) ?? bidNumberProblem(item);
+      const refused = jodiNumberRefusal(item) ?? mainJodiClosedRefusal(item, now) ?? disawarClosedRefusal(item);
+      if (refused) return refusal(refused);
+      const problem = panaBidProblem(item, now) ?? bidNumberProblem(item);
       if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }

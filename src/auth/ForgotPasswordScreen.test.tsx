@@ -7,7 +7,9 @@ import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
 import { passwordReset } from './authApi';
-import { EDGE_BLANK_MESSAGE } from './fields';
+import { quietConsole } from '../../test/quietConsole';
+import { EDGE_BLANK_MESSAGE, SHORT_PASSWORD_MESSAGE } from './fields';
+import { NOT_REGISTERED_TEXT, PASSWORDS_DIFFER_TEXT, WRONG_CODE_TEXT } from './ForgotPasswordScreen';
 import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
 vi.mock('lottie-react', () => ({
@@ -60,7 +62,6 @@ async function settle() {
 describe('mobile step', () => {
   it.each([
     ['nine digits, refused under the field', '987654321', 'Please enter 10 digit mobile number', () => {}],
-    ['a number the server does not know', '9123456780', null, () => {}],
     ['a refused code request', DEMO_PLAYER.mobile, null, () => forceFailure('request_otp', { status: 200, body: { status: 'error' } })],
   ])('stays silently on the mobile step for %s', async (_, mobile, message, arrange) => {
     arrange();
@@ -75,6 +76,22 @@ describe('mobile step', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     if (message) expect(sentNames(sent)).not.toContain('check_mobile');
+  });
+
+  it.each([
+    ['the server\'s words', 'Mobile number is not registered', () => {}],
+    ['a plain line when the server sent none', NOT_REGISTERED_TEXT, () => forceFailure('check_mobile', { status: 200, body: { status: 'not_registered' } })],
+  ])('says under the field that the number is not registered, with %s, and keeps it', async (_, message, arrange) => {
+    arrange();
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await openReset(user);
+    await submitMobile(user, '9123456780');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Enter Your Mobile Number' })).toHaveValue('9123456780');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
+    expect(sentNames(sent)).not.toContain('request_otp');
   });
 
   it('"Back" closes the screen and gives the status bar its colour back', async () => {
@@ -106,6 +123,9 @@ describe('reset', () => {
     await user.type(code, '99998');
     expect(code).toHaveValue('9999');
     await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    // The server's words for a wrong code; the code stays as typed.
+    expect(await screen.findByText('Invalid OTP')).toBeInTheDocument();
+    expect(code).toHaveValue('9999');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeEnabled());
     expect(screen.getByRole('heading', { name: 'ENTER YOUR OTP' })).toBeInTheDocument();
     expect(sent.filter((request) => request.name === 'verify_otp').map((request) => request.fields)).toEqual([
@@ -117,9 +137,16 @@ describe('reset', () => {
     await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
     await screen.findByRole('heading', { name: 'RESET PASSWORD' });
 
-    await enterPasswords(user, 'abcdef', 'abcdef ');
-    await enterPasswords(user, 'abcde', 'abcde');
-    await enterPasswords(user, 'abcdef', 'abcdeg');
+    for (const [first, second, message] of [
+      ['abcdef', 'abcdef ', PASSWORDS_DIFFER_TEXT],
+      ['abcde', 'abcde', SHORT_PASSWORD_MESSAGE],
+      ['abcdef', 'abcdeg', PASSWORDS_DIFFER_TEXT],
+    ]) {
+      await enterPasswords(user, first, second);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByLabelText('New Password')).toHaveValue(first);
+      expect(screen.getByLabelText('Confirm Password')).toHaveValue(second);
+    }
     expect(sentNames(sent)).not.toContain('reset_password');
 
     await enterPasswords(user, 'new-pass', 'new-pass');
@@ -151,12 +178,24 @@ describe('reset', () => {
 
   it('changes no password on the server before the code was verified', async () => {
     expect(await passwordReset.requestOtp(DEMO_PLAYER.mobile)).toBe(true);
-    expect(await passwordReset.verifyOtp(DEMO_PLAYER.mobile, '0000')).toBe(false);
+    expect(await passwordReset.verifyOtp(DEMO_PLAYER.mobile, '0000')).toMatchObject({ accepted: false });
     expect(await passwordReset.resetPassword(DEMO_PLAYER.mobile, 'new-pass')).toBe(false);
     expect(demoStore.players.get(DEMO_PLAYER.mobile)?.password).toBe(DEMO_PLAYER.password);
   });
 
-  it('stays on the step when the server refuses the reset', async () => {
+  it('says a wrong code without words from the server in a plain line', async () => {
+    forceFailure('verify_otp', { status: 200, body: { status: 'error' } });
+    const user = userEvent.setup();
+    await reachOtpStep(user);
+    await user.type(screen.getByRole('textbox', { name: 'Enter OTP' }), DEMO_OTP);
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(await screen.findByText(WRONG_CODE_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Enter OTP' })).toHaveValue(DEMO_OTP);
+    expect(screen.getByRole('heading', { name: 'ENTER YOUR OTP' })).toBeInTheDocument();
+  });
+
+  it('stays on the step when the server sends an unreadable answer to the reset, and says so', async () => {
+    const warn = quietConsole('warn');
     forceFailure('reset_password', { status: 200, body: { success: 'true' } });
     const user = userEvent.setup();
     await reachResetStep(user);
@@ -164,6 +203,7 @@ describe('reset', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reset Password' })).toBeEnabled());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'RESET PASSWORD' })).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Password reset failed: BadReplyError/));
   });
 
   it('"Change Number" returns to the mobile step, keeps the number, empties code and passwords and asks for a new code', async () => {

@@ -7,25 +7,36 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { useStatusBarColour } from '../core/useStatusBarColour';
-import { isMobileRegistered, passwordReset } from './authApi';
+import { passwordReset } from './authApi';
 import { failureMessage } from '../core/http';
 import { showSnackBar } from '../ui/snackbar';
 import { ERROR_RED, showSuccessDialog } from './authDialogs';
-import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, validateMobile } from './fields';
+import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
+import { useMobileCheck } from './useMobileCheck';
 
 /**
  * Password reset in three steps on one page: the mobile number, the one-time code the server sends
- * to it, and the new password twice. The server's refusals are silent; a request that fails on the
- * way (another HTTP status, an unreadable reply, a time-out, no connection) says so in a snack bar
- * and leaves the step as it was. Nothing is stored on the device.
+ * to it, and the new password twice. An unregistered number, a wrong code and a new password that
+ * is too short or differs from its confirmation are told under their field (the server's own words
+ * when it sent text), keeping everything typed; a request that fails on the way (another HTTP
+ * status, an unreadable reply, a time-out, no connection) says so in a snack bar and leaves the
+ * step as it was. Nothing is stored on the device.
  */
+
+export const NOT_REGISTERED_TEXT = 'This number is not registered.';
+export const WRONG_CODE_TEXT = 'The code is not correct.';
+export const PASSWORDS_DIFFER_TEXT = 'The passwords do not match.';
 
 const ACCENT = '#B80A0B';
 
 /** A step's request failed on the way: the player is told, the step stays. */
+function showFailure(failure: unknown): void {
+  showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
+}
+
 function reportFailure(step: string, failure: unknown): void {
   console.warn(`${step} failed: ${String(failure)}`);
-  showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
+  showFailure(failure);
 }
 const RESEND_SECONDS = 30;
 
@@ -76,13 +87,10 @@ function PasswordField(props: {
 export function ForgotPasswordScreen(): ReactNode {
   const pageKey = usePageKey();
   useStatusBarColour(ACCENT);
-  const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [mobileError, setMobileError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [isOtpStep, setIsOtpStep] = useState(false);
   const [isResetStep, setIsResetStep] = useState(false);
   const [isVerifying, setIsVerifying] = useState(false);
@@ -94,6 +102,16 @@ export function ForgotPasswordScreen(): ReactNode {
   const secondsLeft = useRef(0);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  const [otpError, setOtpError] = useState<string | null>(null);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const { mobile, setMobile, mobileError, setMobileError, isLoading, checkIfMobileRegistered } = useMobileCheck({
+    mounted,
+    onChecked: ({ number, registered, message }) => {
+      if (registered) void requestOtp(number);
+      else setMobileError(message ?? NOT_REGISTERED_TEXT);
+    },
+    onFailure: (failure) => showFailure(failure),
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -135,37 +153,23 @@ export function ForgotPasswordScreen(): ReactNode {
     }
   };
 
-  const checkIfMobileRegistered = async () => {
-    const error = validateMobile(mobile);
-    setMobileError(error);
-    if (error) return;
-    const number = mobile.trim();
-    setIsLoading(true);
-    let registered = false;
-    try {
-      registered = await isMobileRegistered(number);
-    } catch (failure) {
-      if (mounted.current) reportFailure('Mobile check', failure);
-    }
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (registered) void requestOtp(number);
-  };
-
   const verifyOtp = async () => {
     const code = otp.trim();
     if (code.length !== 4) return;
     setIsVerifying(true);
-    let right = false;
+    setOtpError(null);
+    let reply: { accepted: boolean; message: string | null } | null = null;
     try {
-      right = await passwordReset.verifyOtp(mobile.trim(), code);
+      reply = await passwordReset.verifyOtp(mobile.trim(), code);
     } catch (failure) {
       if (mounted.current) reportFailure('Code check', failure);
     }
     if (!mounted.current) return;
-    if (right) {
+    if (reply?.accepted) {
       setIsOtpStep(false);
       setIsResetStep(true);
+    } else if (reply) {
+      setOtpError(reply.message ?? WRONG_CODE_TEXT);
     }
     setIsVerifying(false);
   };
@@ -189,7 +193,14 @@ export function ForgotPasswordScreen(): ReactNode {
       setPasswordError(EDGE_BLANK_MESSAGE);
       return;
     }
-    if (newPassword !== confirmPassword || newPassword.length < 6) return;
+    if (newPassword.length < PASSWORD_MIN_LENGTH) {
+      setPasswordError(SHORT_PASSWORD_MESSAGE);
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      setConfirmError(PASSWORDS_DIFFER_TEXT);
+      return;
+    }
     setIsResetting(true);
     let changed = false;
     try {
@@ -210,7 +221,9 @@ export function ForgotPasswordScreen(): ReactNode {
     setOtp('');
     setNewPassword('');
     setConfirmPassword('');
+    setOtpError(null);
     setPasswordError(null);
+    setConfirmError(null);
   };
 
   const step = isResetStep ? 'reset' : isOtpStep ? 'otp' : 'mobile';
@@ -245,7 +258,10 @@ export function ForgotPasswordScreen(): ReactNode {
               placeholder="Enter Your Mobile Number"
               error={mobileError !== null}
               helperText={mobileError ?? undefined}
-              onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
+              onChange={(event) => {
+                setMobile(digitsOnly(event.target.value, 10));
+                setMobileError(null);
+              }}
               slotProps={{
                 htmlInput: { inputMode: 'tel', maxLength: 10, 'aria-label': 'Enter Your Mobile Number' },
                 input: leadingIcon(<PhoneIcon />),
@@ -269,7 +285,12 @@ export function ForgotPasswordScreen(): ReactNode {
               fullWidth
               value={otp}
               placeholder="Enter OTP"
-              onChange={(event) => setOtp(digitsOnly(event.target.value, 4))}
+              error={otpError !== null}
+              helperText={otpError ?? undefined}
+              onChange={(event) => {
+                setOtp(digitsOnly(event.target.value, 4));
+                setOtpError(null);
+              }}
               sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' } }}
               slotProps={{
                 htmlInput: { inputMode: 'numeric', maxLength: 4, 'aria-label': 'Enter OTP' },
@@ -306,6 +327,7 @@ export function ForgotPasswordScreen(): ReactNode {
               onChange={(value) => {
                 setNewPassword(value);
                 setPasswordError(null);
+                setConfirmError(null);
               }}
               onToggle={() => setIsNewPasswordVisible((visible) => !visible)}
             />
@@ -313,9 +335,11 @@ export function ForgotPasswordScreen(): ReactNode {
               label="Confirm Password"
               value={confirmPassword}
               visible={isConfirmPasswordVisible}
+              error={confirmError}
               onChange={(value) => {
                 setConfirmPassword(value);
                 setPasswordError(null);
+                setConfirmError(null);
               }}
               onToggle={() => setIsConfirmPasswordVisible((visible) => !visible)}
             />

@@ -10,6 +10,8 @@ import { appNavigator } from '../core/navigator';
 import { NOTIFICATION_PREFERENCE_KEYS } from '../core/NotificationService';
 import { platform, type FakePlatform } from '../platform';
 import { CONTACTS_FAILED_TEXT, NO_CALL_NUMBER_TEXT, NO_WHATSAPP_NUMBER_TEXT, UnifiedAuthScreen } from './UnifiedAuthScreen';
+import { quietConsole } from '../../test/quietConsole';
+import { SHORT_PASSWORD_MESSAGE } from './fields';
 import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
 vi.mock('lottie-react', () => ({
@@ -89,11 +91,13 @@ describe('mobile step', () => {
     ['a reply without its status word', { status: 200, body: { message: 'Mobile number is registered' } }, UNREADABLE],
     ['an HTML page', 'notJson', UNREADABLE],
   ] as const)('stays on the mobile step, number kept, and says what failed for %s', async (_, failure, text) => {
+    const warn = quietConsole('warn');
     forceFailure('check_mobile', failure as Failure);
     const user = userEvent.setup();
     openSignIn();
     await enterMobile(user, DEMO_PLAYER.mobile);
     const dialog = await expectErrorDialog(text);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Mobile check failed: /));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
@@ -149,6 +153,7 @@ describe('sign-in', () => {
     ['a role that is not text', DEMO_PLAYER.password, () => replyTo('login', { status: 'success', role: 7 }), UNREADABLE],
     ['"success" with HTTP 500', DEMO_PLAYER.password, () => forceFailure('login', 'http500'), 'Server error (500). Please try again.'],
   ])('stores nothing after %s', async (_, password, arrange, shown) => {
+    const warn = quietConsole('warn');
     arrange();
     await signInWith(password);
     if (shown === 'Password is wrong!') {
@@ -157,7 +162,10 @@ describe('sign-in', () => {
       expect(snack).toHaveTextContent(shown);
       expect(within(snack).getByTestId('snack-error-icon')).toBeInTheDocument();
       expect(snack.closest('[data-floating]')).toHaveAttribute('data-floating', 'true');
-    } else await expectErrorDialog(shown);
+    } else {
+      await expectErrorDialog(shown);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Sign-in failed: /));
+    }
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
     expect(fake().store.data.size).toBe(0);
     expect(fake().credentials.data.size).toBe(0);
@@ -183,10 +191,11 @@ describe('sign-in', () => {
     expect(sentNames(sent)).not.toContain('login');
   });
 
-  it('shows a blocked account the fixed error dialog, not the server\'s reason, and stores nothing', async () => {
+  it('shows a blocked account with the right password its reason under "Access Denied", and stores nothing', async () => {
     await signInWith(BLOCKED_PLAYER.password, BLOCKED_PLAYER.mobile);
-    const dialog = await expectErrorDialog();
-    expect(screen.queryByText(BLOCKED_PLAYER.message)).not.toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
+    expect(within(dialog).getByText(BLOCKED_PLAYER.message)).toBeInTheDocument();
+    expect(screen.queryByText('Please Check username and password')).not.toBeInTheDocument();
     expect(screen.queryByText('Password is wrong!')).not.toBeInTheDocument();
     expect(fake().store.data.size).toBe(0);
     expect(fake().credentials.data.size).toBe(0);
@@ -245,15 +254,15 @@ describe('sign-up', () => {
     const sent = recordRequests();
     const user = await reachCredentials('9123456780');
     await user.type(screen.getByLabelText('Enter Your Name'), ' Asha ');
-    await user.type(screen.getByLabelText('Enter Password'), ' x ');
+    await user.type(screen.getByLabelText('Enter Password'), ' secret ');
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
 
     const dialog = await screen.findByRole('dialog', { name: 'CONGRATULATIONS ACCOUNT CREATED' });
     expect(await within(dialog).findByTestId('lottie')).toHaveAttribute('data-loop', 'true');
-    expect(sent.find((request) => request.name === 'signup')?.fields).toEqual({ name: 'Asha', mobile: '9123456780', password: 'x' });
+    expect(sent.find((request) => request.name === 'signup')?.fields).toEqual({ name: 'Asha', mobile: '9123456780', password: 'secret' });
     expect(demoStore.players.get('9123456780')).toMatchObject({ name: 'Asha', balance: STARTING_BALANCE });
     expect(fake().store.data.get('mobile')).toBe('9123456780');
-    expect(fake().credentials.data.get('password')).toBe('x');
+    expect(fake().credentials.data.get('password')).toBe('secret');
     expect(fake().push.calls).toContain('login 9123456780');
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
     expect(sentNames(sent)).not.toContain('login');
@@ -265,6 +274,7 @@ describe('sign-up', () => {
   });
 
   it('opens the view-only board as "inactive" when the role request after sign-up fails', async () => {
+    const warn = quietConsole('warn');
     const user = await reachCredentials('9123456780');
     await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
     await user.type(screen.getByLabelText('Enter Password'), 'secret');
@@ -274,6 +284,22 @@ describe('sign-up', () => {
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity1']));
     expect(topRole()).toBe('inactive');
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Role request failed: /));
+  });
+
+  it.each([' abc ', '12345'])('asks for at least 6 characters under the field for %j, sends nothing and keeps what was typed', async (password) => {
+    const sent = recordRequests();
+    const user = await reachCredentials('9123456780');
+    await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
+    await user.type(screen.getByLabelText('Enter Password'), password);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText(SHORT_PASSWORD_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(sentNames(sent)).not.toContain('signup');
+    expect(screen.getByLabelText('Enter Your Name')).toHaveValue('Asha');
+    expect(screen.getByLabelText('Enter Password')).toHaveValue(password);
+    await user.type(screen.getByLabelText('Enter Password'), 'x');
+    expect(screen.queryByText(SHORT_PASSWORD_MESSAGE)).not.toBeInTheDocument();
   });
 
   it.each([
@@ -290,16 +316,15 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['another status', { status: 'error', message: 'Mobile number is already registered' }],
-    ['"blocked"', { status: 'blocked', message: 'Your ID is suspended' }],
-  ])('shows the error dialog for %s and stores nothing', async (_, reply) => {
+    ['the error dialog for another status', { status: 'error', message: 'Mobile number is already registered' }, 'Please Check username and password'],
+    ['its reason under "Access Denied" for "blocked"', { status: 'blocked', message: 'Your ID is suspended' }, 'Your ID is suspended'],
+  ])('shows %s and stores nothing', async (_, reply, shown) => {
     replyTo('signup', reply);
     const user = await reachCredentials('9123456780');
     await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
     await user.type(screen.getByLabelText('Enter Password'), 'secret');
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
-    await expectErrorDialog();
-    expect(screen.queryByText(reply.message)).not.toBeInTheDocument();
+    await expectErrorDialog(shown);
     expect(fake().store.data.size).toBe(0);
   });
 });

@@ -1,26 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import PhoneIcon from '@mui/icons-material/Phone';
-import ShieldIcon from '@mui/icons-material/Shield';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
-import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError, storeIdentity } from '../core/identity';
+import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, usePageKey } from '../core/navigator';
-import { NotificationService, storeAllPreferences } from '../core/NotificationService';
 import { homePage } from '../core/startPages';
-import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
+import { useKeyboardOpen } from '../ui/useKeyboardOpen';
 import { BRAND_GREEN } from '../ui/theme';
-import { fetchRole, fetchSupportContacts, isMobileRegistered, signIn, signUp } from './authApi';
+import { fetchRole, fetchSupportContacts, signIn, signUp } from './authApi';
+import { AuthHeader } from './AuthHeader';
 import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './authDialogs';
 import { callLink, whatsappLink } from './contact';
+import { completeAccountStep } from './completeAccountStep';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { digitsOnly, validateMobile } from './fields';
+import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
+import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
 
 /**
@@ -36,100 +37,6 @@ export interface UnifiedAuthScreenProps {
   blockedMessage?: string | null;
 }
 
-/** True while the on-screen keyboard covers part of the window. */
-export function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setOpen(window.innerHeight - viewport.height > 100);
-    update();
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return open;
-}
-
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return height;
-}
-
-const GRADIENT = 'linear-gradient(135deg, #06402A 0%, #0A5A3A 50%, #1B8A5A 100%)';
-
-function Header({ title, subtitle, keyboardOpen }: { title: string; subtitle: string; keyboardOpen: boolean }): ReactNode {
-  const screenHeight = useWindowHeight();
-  const height = keyboardOpen ? 120 : Math.min(290, Math.max(180, screenHeight * 0.3));
-  // The lower edge bulges down: from (0, h - 28) through the control point (w / 2, h + 12) to (w, h - 28).
-  const clipId = 'auth-header-wave';
-  const edge = (height - 28) / height;
-  const control = (height + 12) / height;
-  return (
-    <Box sx={{ position: 'relative', height, transition: 'height 300ms ease', flexShrink: 0 }}>
-      <svg width="0" height="0" aria-hidden style={{ position: 'absolute' }}>
-        <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-          <path d={`M0 0 L0 ${edge} Q0.5 ${control} 1 ${edge} L1 0 Z`} />
-        </clipPath>
-      </svg>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: GRADIENT,
-          clipPath: `url(#${clipId})`,
-          overflow: 'hidden',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pb: 3,
-        }}
-      >
-        {!keyboardOpen && (
-          <>
-            {[
-              { size: 140, top: -40, left: -40 },
-              { size: 90, top: 20, right: -20 },
-              { size: 60, bottom: 40, left: '20%' },
-              { size: 40, top: 40, right: '30%' },
-            ].map(({ size, ...place }, index) => (
-              <Box
-                key={index}
-                aria-hidden
-                sx={{ position: 'absolute', width: size, height: size, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.07)', ...place }}
-              />
-            ))}
-            <Box
-              sx={{
-                width: 64,
-                height: 64,
-                borderRadius: '50%',
-                border: '2px solid rgba(255,255,255,0.6)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                mb: 1,
-              }}
-            >
-              <ShieldIcon sx={{ fontSize: 34 }} />
-            </Box>
-          </>
-        )}
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, zIndex: 1 }}>
-          {title}
-        </Typography>
-        {!keyboardOpen && <Typography sx={{ opacity: 0.85, zIndex: 1 }}>{subtitle}</Typography>}
-      </Box>
-    </Box>
-  );
-}
-
 function openForgotPassword(): void {
   void appNavigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' });
 }
@@ -142,34 +49,6 @@ function ForgotLink(): ReactNode {
       </Link>
     </Box>
   );
-}
-
-const ALL_ON = {
-  bidNotification: true,
-  depositNotification: true,
-  resultNotification: true,
-  winNotification: true,
-  withdrawNotification: true,
-} as const;
-
-/** Switches every notification preference on, on the server and on the device. A failure is only logged. */
-async function setDefaultNotificationPreferences(): Promise<void> {
-  const logFailure = (error: unknown) => console.error(`Error setting default notification preferences: ${String(error)}`);
-  try {
-    await NotificationService.saveNotificationPreferences(ALL_ON);
-    void storeAllPreferences(ALL_ON).catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
-}
-
-/** Stores the identity, logs in to the push service and switches the preferences on, in that order. */
-async function completeAccountStep(mobile: string, password: string): Promise<void> {
-  await storeIdentity(mobile, password);
-  void platform()
-    .push.login(mobile)
-    .catch((error: unknown) => console.warn(`Push log-in failed: ${String(error)}`));
-  await setDefaultNotificationPreferences();
 }
 
 function showWrongPasswordPopup(): void {
@@ -195,13 +74,12 @@ function showRequestFailed(failure: unknown): void {
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
   const pageKey = usePageKey();
   const keyboardOpen = useKeyboardOpen();
-  const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const [mobileError, setMobileError] = useState<string | null>(null);
+  /** Under the password field: a sign-up password shorter than the reset allows. */
+  const [passwordError, setPasswordError] = useState<string | null>(null);
   const [isMobileSubmitted, setIsMobileSubmitted] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   /** The support contacts once loaded; "loading" while the load runs, "failed" when it did not arrive. */
   const [contacts, setContacts] = useState<ContactInfo | 'loading' | 'failed'>('loading');
@@ -213,6 +91,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   /** A sign-in or sign-up in flight: a second tap meanwhile is ignored. */
   const accountStepRunning = useRef(false);
   const blockedShown = useRef(false);
+  const { mobile, setMobile, mobileError, isLoading, checkIfMobileRegistered } = useMobileCheck({
+    mounted,
+    onChecked: ({ registered }) => {
+      setEntrance((n) => n + 1);
+      setIsMobileSubmitted(true);
+      setIsRegistered(registered);
+    },
+    onFailure: showRequestFailed,
+  });
 
   const fetchContactInfo = useCallback(() => {
     setContacts('loading');
@@ -248,27 +135,6 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     [pageKey],
   );
 
-  const checkIfMobileRegistered = async () => {
-    const error = validateMobile(mobile);
-    setMobileError(error);
-    if (error) return;
-    const number = mobile.trim();
-    setIsLoading(true);
-    try {
-      const registered = await isMobileRegistered(number);
-      if (!mounted.current) return;
-      setEntrance((n) => n + 1);
-      setIsLoading(false);
-      setIsMobileSubmitted(true);
-      setIsRegistered(registered);
-    } catch (failure) {
-      console.warn(`Mobile check failed: ${String(failure)}`);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showRequestFailed(failure);
-    }
-  };
-
   const handleLogin = async () => {
     if (accountStepRunning.current) return;
     const number = mobile.trim();
@@ -283,8 +149,9 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       const reply = await signIn(number, secret);
       if (!mounted.current) return;
       if (reply.outcome === 'blocked') {
-        // The fixed error dialog; the server's reason is not shown here.
-        void showAuthErrorDialog();
+        // The password was right: the player is told why the account cannot play, as at start-up,
+        // not sent to reset a password that works.
+        void showAccessDeniedDialog(reply.message);
       } else if (reply.outcome === 'refused') {
         showWrongPasswordPopup();
       } else {
@@ -319,12 +186,18 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       void showAuthErrorDialog();
       return;
     }
+    if (secret.length < PASSWORD_MIN_LENGTH) {
+      setPasswordError(SHORT_PASSWORD_MESSAGE);
+      return;
+    }
     accountStepRunning.current = true;
     setBusy('signup');
     try {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current) return;
-      if (reply.outcome !== 'success') {
+      if (reply.outcome === 'blocked') {
+        void showAccessDeniedDialog(reply.message);
+      } else if (reply.outcome !== 'success') {
         void showAuthErrorDialog();
       } else {
         await completeAccountStep(number, secret);
@@ -352,6 +225,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     setEntrance((n) => n + 1);
     setIsMobileSubmitted(false);
     setPassword('');
+    setPasswordError(null);
     setName('');
   };
 
@@ -380,7 +254,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <Header title={title} subtitle={subtitle} keyboardOpen={keyboardOpen} />
+      <AuthHeader title={title} subtitle={subtitle} keyboardOpen={keyboardOpen} />
       <Box
         component="form"
         noValidate
@@ -432,7 +306,12 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
               value={password}
               placeholder="Enter Password"
               type={isPasswordVisible ? 'text' : 'password'}
-              onChange={(event) => setPassword(event.target.value)}
+              error={passwordError !== null}
+              helperText={passwordError ?? undefined}
+              onChange={(event) => {
+                setPassword(event.target.value);
+                setPasswordError(null);
+              }}
               slotProps={{
                 htmlInput: { 'aria-label': 'Enter Password' },
                 input: {

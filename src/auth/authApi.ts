@@ -32,10 +32,10 @@ export type AccountReply =
 
 export type SignUpReply = { outcome: 'success' } | { outcome: 'blocked'; message: string | null } | { outcome: 'refused' };
 
-/** `check_mobile.php`: "registered" or any other word (not registered). */
-export async function isMobileRegistered(mobile: string): Promise<boolean> {
-  const reply = requireHttp200(await postForm('check_mobile', { mobile }));
-  return readReply(reply, statusReply).status === 'registered';
+/** `check_mobile.php`: "registered" or any other word (not registered), with the server's `message` when it is text. */
+export async function checkMobile(mobile: string): Promise<{ registered: boolean; message: string | null }> {
+  const reply = readReply(requireHttp200(await postForm('check_mobile', { mobile })), statusReply);
+  return { registered: reply.status === 'registered', message: reply.message };
 }
 
 /** `login.php`: "blocked", "success" with the role, or any other word (refused). */
@@ -74,7 +74,13 @@ export async function fetchSupportContacts(): Promise<ContactInfo | null> {
 
 /** True on the step's "success", false on the server's refusal (another word); a failure on the way throws. */
 async function accepted(name: string, fields: Record<string, string>): Promise<boolean> {
-  return readReply(requireHttp200(await postForm(name, fields)), statusReply).status === 'success';
+  return (await stepReply(name, fields)).accepted;
+}
+
+/** A step's answer with the server's `message` when it is text, for a refusal to say why. */
+async function stepReply(name: string, fields: Record<string, string>): Promise<{ accepted: boolean; message: string | null }> {
+  const reply = readReply(requireHttp200(await postForm(name, fields)), statusReply);
+  return { accepted: reply.status === 'success', message: reply.message };
 }
 
 const resetReply = z.object({ success: z.boolean() });
@@ -86,7 +92,7 @@ const resetReply = z.object({ success: z.boolean() });
 export const passwordReset = {
   requestOtp: (mobile: string) => accepted('request_otp', { mobile }),
   resendOtp: (mobile: string) => accepted('resend_otp', { mobile }),
-  verifyOtp: (mobile: string, otp: string) => accepted('verify_otp', { mobile, otp }),
+  verifyOtp: (mobile: string, otp: string) => stepReply('verify_otp', { mobile, otp }),
   async resetPassword(mobile: string, password: string): Promise<boolean> {
     return readReply(requireHttp200(await postForm('reset_password', { mobile, password })), resetReply).success;
   },

@@ -21,3 +21,7 @@ export const EDGE_BLANK_MESSAGE = 'Password cannot begin or end with a space';
 export function hasEdgeBlanks(password: string): boolean {
   return password !== password.trim();
 }
+
+/** The shortest password sign-up and the reset take. */
+export const PASSWORD_MIN_LENGTH = 6;
+export const SHORT_PASSWORD_MESSAGE = `Password must be at least ${PASSWORD_MIN_LENGTH} characters.`;

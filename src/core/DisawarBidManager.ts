@@ -1,5 +1,6 @@
 import { decodeObject, endpointUrl, postJson } from './http';
-import { checkResultFrom, connectionError, logText, serverError, type MarketCheckResult } from './marketCheck';
+import { checkResultFrom, connectionError, serverError, type MarketCheckResult } from './marketCheck';
+import { logText } from './logText';
 
 export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 

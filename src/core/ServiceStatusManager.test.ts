@@ -115,6 +115,7 @@ describe('fetchServiceStatus', () => {
   it.each([
     ['switches that are not JSON', 'not json', '2024-03-10T11:00:00.000'],
     ['a switch that is not a boolean', '{"whatsapp_status":"active"}', '2024-03-10T11:00:00.000'],
+    ['switches that are a list', '[true, false]', '2024-03-10T11:00:00.000'],
     ['a fetch time that is no date', JSON.stringify(ALL_ON), 'yesterday'],
   ])('ignores a cache with %s', async (_, text, updated) => {
     store().set(SERVICE_STATUS_KEY, text);

@@ -1,5 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
+// This module runs at start, before any screen: it keeps to date-fns' light formatter (no locale)
+// and checks its own cache by hand, so neither the locale nor the reply checker loads with the splash.
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import { platform } from '../platform';
 import { decodeObject, getRequest } from './http';
 import { Observable } from './Observable';
@@ -29,7 +30,14 @@ export const SERVICE_STATUS_MAX_AGE_MS = 5 * 60 * 1000;
 /** The fetch time as stored: local date and time without a zone. */
 export const SERVICE_STATUS_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
-const cachedSwitches = z.record(z.string(), z.boolean());
+/** The cached switches as `writeCache` stores them: an object of booleans. */
+function readCachedSwitches(value: unknown): Record<string, boolean> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('the cached switches are not an object');
+  for (const [key, on] of Object.entries(value)) {
+    if (typeof on !== 'boolean') throw new TypeError(`the cached switch ${key} is not a boolean`);
+  }
+  return value as Record<string, boolean>;
+}
 
 function allOff(): Readonly<Record<string, boolean>> {
   return Object.freeze(Object.fromEntries(SERVICE_KEYS.map((key) => [key, false])));
@@ -108,7 +116,7 @@ export class ServiceStatusManager extends Observable {
       const text = await store.get(SERVICE_STATUS_KEY);
       const time = await store.get(SERVICE_STATUS_UPDATED_KEY);
       if (text === null || time === null) return;
-      const switches = cachedSwitches.parse(JSON.parse(text));
+      const switches = readCachedSwitches(JSON.parse(text));
       const updated = parseISO(time);
       if (!isValid(updated)) throw new RangeError(`Invalid date format: ${time}`);
       this._lastUpdated = updated;
@@ -122,7 +130,7 @@ export class ServiceStatusManager extends Observable {
     try {
       const store = platform().store;
       await store.set(SERVICE_STATUS_KEY, JSON.stringify(switches));
-      await store.set(SERVICE_STATUS_UPDATED_KEY, format(fetchedAt, SERVICE_STATUS_TIME_FORMAT));
+      await store.set(SERVICE_STATUS_UPDATED_KEY, lightFormat(fetchedAt, SERVICE_STATUS_TIME_FORMAT));
     } catch (error) {
       // The fetched switches stand; only the cache for a later offline start is missing.
       console.log(`Error caching service status: ${String(error)}`);

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
-import { BRAND_GREEN } from '../ui/theme';
 import { BadReplyError, HttpStatusError } from './http';
 import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from './identity';
 import { appNavigator } from './navigator';
+import { logText } from './logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from './Observable';
+import { InstallPermissionDialog, InstallReadyDialog, NoInternetDialog, UpdateFailedDialog, UpdateOfferDialog } from './splashDialogs';
 import { homePage, signInPage, type StartPage } from './startPages';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
@@ -41,20 +40,6 @@ export const INITIAL_SPLASH_VIEW: SplashView = {
  * the network that may never come.
  */
 export const RETRY_WHILE_WAITING_MS = 10_000;
-
-export const NO_INTERNET_TEXT =
-  'Please turn on your internet connection to continue using the app.\n\nThe app will automatically continue when internet is restored.';
-
-const ERROR_RED = '#d32f2f';
-
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** The dialogs the splash can have open; each kind is shown at most once at a time. */
 type DialogKind = 'noInternet' | 'update' | 'permission' | 'ready' | 'failed';
@@ -243,20 +228,7 @@ export class SplashFlow extends Observable {
     const forced = manifest.forceUpdate;
     const choice = await this.openDialog<'skip' | 'update'>(
       'update',
-      (close) => (
-        <>
-          <DialogTitle>Update Available</DialogTitle>
-          <DialogContent>
-            <Typography>{`A new version (${manifest.versionName}) is available. Please update to continue.`}</Typography>
-          </DialogContent>
-          <DialogActions>
-            {!forced && <Button onClick={() => close('skip')}>Skip</Button>}
-            <Button variant="contained" onClick={() => close('update')}>
-              Update Now
-            </Button>
-          </DialogActions>
-        </>
-      ),
+      (close) => <UpdateOfferDialog versionName={manifest.versionName} forced={forced} close={close} />,
       { barrierDismissible: !forced, backDismissible: !forced, label: 'Update Available' },
     );
     if (choice === null || this.disposed) return;
@@ -311,20 +283,7 @@ export class SplashFlow extends Observable {
     this.waitingForInstallPermission = true;
     void this.openDialog<'cancel' | 'settings'>(
       'permission',
-      (close) => (
-        <>
-          <DialogTitle>Permission Required</DialogTitle>
-          <DialogContent>
-            <Typography>Please allow permission to install applications.</Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close('cancel')}>Cancel</Button>
-            <Button variant="contained" onClick={() => close('settings')}>
-              Open Settings
-            </Button>
-          </DialogActions>
-        </>
-      ),
+      (close) => <InstallPermissionDialog close={close} />,
       { barrierDismissible: false, backDismissible: false, label: 'Permission Required' },
     ).then((choice) => {
       if (choice === null || this.disposed) return;
@@ -348,20 +307,7 @@ export class SplashFlow extends Observable {
     if (path !== undefined) this.apkPath = path;
     void this.openDialog<'cancel' | 'install'>(
       'ready',
-      (close) => (
-        <>
-          <DialogTitle>Update Ready</DialogTitle>
-          <DialogContent>
-            <Typography>The update has been downloaded. Tap to install.</Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close('cancel')}>Cancel</Button>
-            <Button variant="contained" onClick={() => close('install')}>
-              Install
-            </Button>
-          </DialogActions>
-        </>
-      ),
+      (close) => <InstallReadyDialog close={close} />,
       { barrierDismissible: false, backDismissible: false, label: 'Update Ready' },
     ).then((choice) => {
       if (choice === null || this.disposed) return;
@@ -381,17 +327,7 @@ export class SplashFlow extends Observable {
     this.set({ updateInProgress: false, statusText: 'Installation failed' });
     void this.openDialog(
       'failed',
-      (close) => (
-        <>
-          <DialogTitle>Update Failed</DialogTitle>
-          <DialogContent>
-            <Typography>Failed to install the update. Please try again later.</Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close()}>Continue</Button>
-          </DialogActions>
-        </>
-      ),
+      (close) => <UpdateFailedDialog close={close} />,
       { barrierDismissible: true, label: 'Update Failed' },
     ).then((shown) => {
       // "Continue", or the dialog dismissed beside it: the start goes on either way.
@@ -404,7 +340,7 @@ export class SplashFlow extends Observable {
     if (this.disposed) return;
     switch (method) {
       case 'installFailed':
-        console.warn(`Installation failed: ${describe(argument)}`);
+        console.warn(`Installation failed: ${logText(argument)}`);
         this.handleInstallationFailed();
         break;
       case 'installPermissionResult':
@@ -445,7 +381,8 @@ export class SplashFlow extends Observable {
     }
     try {
       const mobile = await readStoredMobile();
-      const password = await readStoredPassword();
+      // Without a mobile there is nothing to sign in with: the sealed store is not opened for nothing.
+      const password = mobile === null ? null : await readStoredPassword();
       if (!this.current(run)) return;
       if (mobile === null || password === null || password === '') {
         this.navigateToPage(signInPage());
@@ -579,35 +516,4 @@ export class SplashFlow extends Observable {
       if (!this.isCovered()) dialog.show();
     });
   }
-}
-
-function NoInternetDialog(): ReactNode {
-  return (
-    <Box sx={{ textAlign: 'center', pt: 4, pb: 3 }}>
-      <Box
-        sx={{
-          width: 80,
-          height: 80,
-          mx: 'auto',
-          borderRadius: '50%',
-          bgcolor: ERROR_RED,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          animation: 'no-internet-grow 800ms ease-out',
-          '@keyframes no-internet-grow': { from: { transform: 'scale(0.5)' }, to: { transform: 'scale(1)' } },
-        }}
-      >
-        <WifiOffIcon sx={{ color: '#fff', fontSize: 44 }} />
-      </Box>
-      <DialogTitle sx={{ fontWeight: 700, pb: 1 }}>No Internet Connection</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3 }}>{NO_INTERNET_TEXT}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-          <CircularProgress size={18} sx={{ color: BRAND_GREEN }} />
-          <Typography variant="body2">Waiting for connection...</Typography>
-        </Box>
-      </DialogContent>
-    </Box>
-  );
 }

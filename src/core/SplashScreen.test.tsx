@@ -10,7 +10,8 @@ import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from './identity';
 import { appNavigator } from './navigator';
-import { NO_INTERNET_TEXT, RETRY_WHILE_WAITING_MS } from './SplashFlow';
+import { RETRY_WHILE_WAITING_MS } from './SplashFlow';
+import { NO_INTERNET_TEXT } from './splashDialogs';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
@@ -282,7 +283,8 @@ describe('SplashScreen update offer', () => {
     await elapse(5_000);
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'UpdateScreen']));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Update Available' })).not.toBeInTheDocument());
-    expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+    // The update screen's code loads when it is first shown.
+    expect(await screen.findByRole('button', { name: 'Update Now' })).toBeInTheDocument();
 
     act(() => void appNavigator.pop());
     const offer = await screen.findByRole('dialog', { name: 'Update Available' });

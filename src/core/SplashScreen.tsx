@@ -11,34 +11,17 @@ import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
 
 const noSubscription = () => () => {};
 
+/**
+ * The logo, drawn with the very classes the page's own HTML paints it with before any script runs
+ * (index.html): the app takes the page over without the logo moving or changing, and without
+ * computing its styles at start.
+ */
 function SplashLogo(): ReactNode {
   return (
-    <Box
-      role="img"
-      aria-label="Quorvel"
-      sx={{ width: '75vw', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
-      <Box
-        sx={{
-          width: '40%',
-          aspectRatio: '1',
-          borderRadius: '24%',
-          bgcolor: BRAND_GREEN,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 'min(18vw, 112px)',
-          fontWeight: 700,
-          lineHeight: 1,
-        }}
-      >
-        Q
-      </Box>
-      <Typography component="span" sx={{ color: BRAND_GREEN, fontWeight: 700, letterSpacing: 2, fontSize: 'min(10vw, 56px)' }}>
-        Quorvel
-      </Typography>
-    </Box>
+    <div className="boot-logo" role="img" aria-label="Quorvel">
+      <div className="boot-tile">Q</div>
+      <span className="boot-name">Quorvel</span>
+    </div>
   );
 }
 

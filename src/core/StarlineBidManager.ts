@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { decodeObject, postJson } from './http';
-import { checkResultFrom, connectionError, logText, serverError, type MarketCheckResult } from './marketCheck';
+import { checkResultFrom, connectionError, serverError, type MarketCheckResult } from './marketCheck';
+import { logText } from './logText';
 
 export { isMarketOpen, type MarketCheckResult } from './marketCheck';
 

@@ -35,6 +35,13 @@ function drawApp() {
 }
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The update screen's code loads on first use: waits for it and for the page to be drawn with it. */
+async function updateScreenDrawn() {
+  await act(async () => {
+    await import('./UpdateScreen');
+  });
+  if (vi.isFakeTimers()) await tick(0);
+}
 
 beforeEach(() => {
   UpdateCheckerService.resetForTests();
@@ -103,6 +110,7 @@ describe('UpdateCheckerService', () => {
 
     expect(updateScreens()).toHaveLength(1);
     expect(appNavigator.top?.name).toBe('UpdateScreen');
+    await updateScreenDrawn();
     expect(screen.getByText('Version 1.0.1')).toBeInTheDocument();
     expect(console.info).toHaveBeenCalledWith('[UpdateCheckerService] Update found: 1.0.1 (build 2)');
     await tick(90_000);
@@ -136,7 +144,7 @@ describe('UpdateCheckerService', () => {
     await act(() => Promise.all([service.checkForUpdate(), service.checkForUpdate(), service.checkForUpdate()]));
     expect(updateScreens()).toHaveLength(1);
 
-    await user.click(screen.getByRole('button', { name: 'Update Now' }));
+    await user.click(await screen.findByRole('button', { name: 'Update Now' }));
     await user.click(await screen.findByRole('button', { name: 'Install Now' }));
     await screen.findByText('Installing Update...');
     const path = await splashInstall;

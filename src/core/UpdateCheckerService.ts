@@ -1,7 +1,9 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { appNavigator, type AppNavigator } from './navigator';
 import { runUpdateCheck } from './updateManifest';
-import { UpdateScreen } from './UpdateScreen';
+
+// Shown only when a newer build exists: its code loads then, not with the splash.
+const UpdateScreen = lazy(() => import('./UpdateScreen').then((module) => ({ default: module.UpdateScreen })));
 
 export const FIRST_CHECK_DELAY_MS = 5_000;
 export const CHECK_INTERVAL_MS = 30_000;

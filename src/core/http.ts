@@ -85,14 +85,20 @@ export function endpointUrl(name: string): string {
 
 type QueryValue = string | number | boolean;
 
-let backendReady: Promise<unknown> = Promise.resolve();
+/** What requests wait for before they go out; null once it has settled. */
+let backendReady: Promise<unknown> | null = null;
 
 /**
  * Requests wait for `ready` before they go out (the in-page demo backend starting); a failure to
  * start does not hold them back, they then fail as any unreachable server's would.
  */
 export function holdRequestsUntil(ready: Promise<unknown>): void {
-  backendReady = ready.catch(() => undefined);
+  const held: Promise<unknown> = ready
+    .catch(() => undefined)
+    .then(() => {
+      if (backendReady === held) backendReady = null;
+    });
+  backendReady = held;
 }
 
 async function readBody(res: Response, asBytes: boolean | undefined): Promise<ApiReply> {
@@ -102,7 +108,8 @@ async function readBody(res: Response, asBytes: boolean | undefined): Promise<Ap
 }
 
 async function send(url: string, init: RequestInit, opts: RequestOptions = {}): Promise<ApiReply> {
-  await backendReady;
+  // With nothing to wait for (the usual case) the request goes out within the caller's own step.
+  if (backendReady) await backendReady;
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const { asBytes } = opts;
   // A timer-driven abort (the same effect as AbortSignal.timeout) so the clock of tests drives it too.

@@ -37,12 +37,3 @@ export function serverError(): MarketCheckResult {
 export function connectionError(error: unknown): MarketCheckResult {
   return { success: false, message: `Connection error: ${String(error)}`, answered: false };
 }
-
-/** A decoded reply as a log line. */
-export function logText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
-import { ChooseGameScreen, openTimeVerdict } from './ChooseGameScreen';
-import { DishwarGameScreen } from './DishwarGameScreen';
+import { ChooseGameScreen, MAIN_BID_SCREENS, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
+import { DISAWAR_BID_SCREENS, DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { type MarketRecord } from '../core/records';
 
@@ -57,6 +57,11 @@ describe('main game chooser', () => {
 
   it.each([
     ['Jodi', 'JodiDigitScreen', 'Kalyan - Jodi Digit', { openTime: '11:00:00' }],
+    ['Jodi Bulk', 'JodiBulkScreen', 'Kalyan - Jodi Bulk', { openTime: '11:00:00' }],
+    ['Red Jodi', 'RedJodiScreen', 'Kalyan - Red Jodi', { openTime: '11:00:00' }],
+    ['Jodi Family', 'JodiFamilyScreen', 'Kalyan - Jodi Family', { openTime: '11:00:00', closeTime: '17:00:00' }],
+    ['Digit Based Jodi', 'DigitBasedJodiScreen', 'Kalyan - Digit Based Jodi', { openTime: '11:00:00', closeTime: '17:00:00' }],
+    ['Cycle Jodi', 'CycleJodiScreen', 'Kalyan - Cycle Jodi', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Single Pana', 'SinglePanaScreen', 'Kalyan - Single Pana', { openTime: '11:00:00', closeTime: '17:00:00' }],
     ['Full Sangam', 'FullSangamScreen', 'Kalyan - Full Sangam', { openTime: '11:00:00' }],
     ['Half Sangam (A)', 'CloseDigitOpenPannaScreen', 'Kalyan - Close Digit - Open Pana', { openTime: '11:00:00' }],
@@ -169,6 +174,32 @@ describe('hand-over to the built bid screens', () => {
     await tapGame(title);
     await waitFor(() => expect(pageNames()).toEqual(['StarlineGameScreen', page]));
     expect(topProps()).toEqual({ market: slot, ...times });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
+
+describe('hand-over to the disawar bid screens', () => {
+  it('leaves no jodi card of either chooser without its screen', () => {
+    const jodiCards = MAIN_GAME_CARDS.filter((card) => /jodi/i.test(card.route));
+    expect(jodiCards.map((card) => card.route)).toEqual(['/jodiDigit', '/JodiDigitBulk', '/jodiFamily', '/redJodi', '/cycleJodi', '/digitBasedJodi']);
+    expect(jodiCards.filter((card) => !MAIN_BID_SCREENS[card.route].create)).toEqual([]);
+    expect(DISAWAR_GAME_CARDS.filter((card) => !DISAWAR_BID_SCREENS[card.route]?.create)).toEqual([]);
+  });
+
+  const neelam = { market_name: 'Neelam', market_time: '21:30:00', open_time: '21:10:00' };
+  it.each<[string, string, string, Date]>([
+    ['Jodi', 'JodiDigitDiScreen', 'Neelam - Jodi Digit', new Date(2026, 11, 16, 9, 0, 0)],
+    ['Jodi Bulk', 'JodiBulkDiScreen', 'Neelam - Jodi Bulk', new Date(2026, 11, 16, 23, 59, 0)],
+    ['Jodi Family', 'JodiFamilyDiScreen', 'Neelam - Jodi Family', new Date(2026, 11, 16, 22, 0, 0)],
+    ['Red Jodi', 'RedJodiDiScreen', 'Neelam - Red Jodi', new Date(2026, 11, 17, 2, 0, 0)],
+  ])('"%s" opens %s with the market alone, at any hour', async (title, page, heading, now) => {
+    clockAt(now);
+    openPage(<DishwarGameScreen market={neelam} />, 'DishwarGameScreen');
+    await tapGame(title);
+    await waitFor(() => expect(pageNames()).toEqual(['DishwarGameScreen', page]));
+    expect(topProps()).toEqual({ market: neelam });
+    expect(topProps().market).toBe(neelam);
+    expect(vibrations()).toEqual([80]);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 });

@@ -6,6 +6,11 @@ import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
 import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
 import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
 import { JodiDigitScreen } from '../bids/jodi/JodiDigitScreen';
+import { JodiBulkScreen } from '../bids/jodi/JodiBulkScreen';
+import { RedJodiScreen } from '../bids/jodi/RedJodiScreen';
+import { JodiFamilyScreen } from '../bids/jodi/JodiFamilyScreen';
+import { DigitBasedJodiScreen } from '../bids/jodi/DigitBasedJodiScreen';
+import { CycleJodiScreen } from '../bids/jodi/CycleJodiScreen';
 import { DoublePanaScreen } from '../bids/pana/DoublePanaScreen';
 import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
 import { TriplePanaScreen } from '../bids/pana/TriplePanaScreen';
@@ -96,7 +101,7 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/singleDigit': withBoth('SingleDigitScreen', (args) => <SingleDigitScreen {...args} />),
   '/SingleDigitBulk': withBoth('SingleDigitBulkScreen', (args) => <SingleDigitBulkScreen {...args} />),
   '/jodiDigit': withOpen('JodiDigitScreen', (args) => <JodiDigitScreen {...args} />),
-  '/JodiDigitBulk': withOpen('JodiBulkScreen'),
+  '/JodiDigitBulk': withOpen('JodiBulkScreen', (args) => <JodiBulkScreen {...args} />),
   '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
   '/SinglePanaBulk': withBoth('SinglePanaBulkScreen', (args) => <SinglePanaBulkScreen {...args} />),
   '/doublePana': withBoth('DoublePanaScreen', (args) => <DoublePanaScreen {...args} />),
@@ -110,13 +115,13 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/twoDigitPana': withBoth('TwoDigitPannaScreen', (args) => <TwoDigitPannaScreen {...args} />),
   '/SPMOTER': withBoth('SPMOTERScreen', (args) => <SPMOTERScreen {...args} />),
   '/DPMOTER': withBoth('DPMOTERScreen', (args) => <DPMOTERScreen {...args} />),
-  '/jodiFamily': withBoth('JodiFamilyScreen'),
-  '/redJodi': withOpen('RedJodiScreen'),
+  '/jodiFamily': withBoth('JodiFamilyScreen', (args) => <JodiFamilyScreen {...args} />),
+  '/redJodi': withOpen('RedJodiScreen', (args) => <RedJodiScreen {...args} />),
   '/oddEven': withBoth('OddEvenScreen', (args) => <OddEvenScreen {...args} />),
   '/spCommon': withBoth('SpCommonScreen', (args) => <SpCommonScreen {...args} />),
   '/dpCommon': withBoth('DPCommonScreen', (args) => <DPCommonScreen {...args} />),
-  '/cycleJodi': withBoth('CycleJodiScreen'),
-  '/digitBasedJodi': withBoth('DigitBasedJodiScreen'),
+  '/cycleJodi': withBoth('CycleJodiScreen', (args) => <CycleJodiScreen {...args} />),
+  '/digitBasedJodi': withBoth('DigitBasedJodiScreen', (args) => <DigitBasedJodiScreen {...args} />),
 };
 
 /** The bid screen element of a route key with its arguments; null when the key opens nothing. */

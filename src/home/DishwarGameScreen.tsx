@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { JodiBulkDiScreen } from '../bids/jodi/JodiBulkDiScreen';
+import { JodiDigitDiScreen } from '../bids/jodi/JodiDigitDiScreen';
+import { JodiFamilyDiScreen } from '../bids/jodi/JodiFamilyDiScreen';
+import { RedJodiDiScreen } from '../bids/jodi/RedJodiDiScreen';
 import { chooserTitle, GameChooser, GameControllerBadge, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
 import { type DisawarMarketRecord } from '../core/records';
@@ -24,10 +28,10 @@ export interface DisawarBidScreen {
 
 /** Route key → bid screen of the disawar chooser; a key not listed opens nothing. */
 export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, DisawarBidScreen>> = {
-  '/jodiDigit': { screen: 'JodiDigitDiScreen', create: null },
-  '/JodiDigitBulk': { screen: 'JodiBulkDiScreen', create: null },
-  '/jodiFamily': { screen: 'JodiFamilyDiScreen', create: null },
-  '/redJodi': { screen: 'RedJodiDiScreen', create: null },
+  '/jodiDigit': { screen: 'JodiDigitDiScreen', create: (args) => <JodiDigitDiScreen {...args} /> },
+  '/JodiDigitBulk': { screen: 'JodiBulkDiScreen', create: (args) => <JodiBulkDiScreen {...args} /> },
+  '/jodiFamily': { screen: 'JodiFamilyDiScreen', create: (args) => <JodiFamilyDiScreen {...args} /> },
+  '/redJodi': { screen: 'RedJodiDiScreen', create: (args) => <RedJodiDiScreen {...args} /> },
 };
 
 /** The disawar market's game chooser: four jodi games, open at any time of day. */

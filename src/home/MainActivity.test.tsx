@@ -152,6 +152,19 @@ describe('MainActivity cards', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('a reloaded list shows each market as it stands at the reload, not as at the last redraw', async () => {
+    await openBoard();
+    expect(card('ALPHA')).toHaveAttribute('data-status', 'MARKET OPEN');
+    demoStore.mainMarkets![1] = market('ALPHA', '11:00:00', '11:00:10', { open_patti: '123' });
+    vi.setSystemTime(new Date(2025, 0, 6, 11, 0, 20)); // past ALPHA's close; the cards have not been redrawn
+    const list = screen.getByLabelText('Markets');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(within(card('ALPHA')).getByText('123-**-***')).toBeInTheDocument());
+    expect(card('ALPHA')).toHaveAttribute('data-status', 'MARKET CLOSED');
+  });
+
   it('pull-to-refresh reloads the list once however often it is pulled, under a loader', async () => {
     await openBoard();
     forceFailure('fach_marketlist_main', { delayMs: 1000 });
@@ -276,7 +289,7 @@ describe('MainActivity background work', () => {
     ['30 s', 30_000, null, 0, false],
     ['31 s without the native handler', 31_000, new Error('not implemented'), 1, false],
   ])('coming back after %s', async (_, away, failure, checks, walletRefreshed) => {
-    const warn = vi.spyOn(console, 'warn');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await openBoard();
     getWalletManager().stopAutoRefresh();
     await advance(100);
@@ -410,18 +423,20 @@ describe('MainActivity drawer and dialogs', () => {
   });
 
   it.each([
-    ['Telegram Support', { telegram_link: 'https://t.me/quorvel_support' }, 'https://t.me/quorvel_support', null],
-    ['Telegram Support', { telegram_link: '' }, null, 'Telegram link not available'],
-    ['Telegram Support', { telegram_link: 'javascript:alert(1)' }, null, null],
-    ['Telegram Support', { telegram_link: 'http://t.me/plain' }, null, null],
+    ['Telegram Support', { telegram_link: 'https://t.me/quorvel_support' }, 'https://t.me/quorvel_support', null, null],
+    ['Telegram Support', { telegram_link: '' }, null, 'Telegram link not available', null],
+    ['Telegram Support', { telegram_link: 'javascript:alert(1)' }, null, null, 'javascript:alert(1)'],
+    ['Telegram Support', { telegram_link: 'http://t.me/plain' }, null, null, 'http://t.me/plain'],
     [
       'WhatsApp Support',
       { whatsapp: '+91 98765-43210' },
       'https://wa.me/+919876543210?text=Name%20-%20Demo%20Player%0AMobile%20Number%20-%209876543210',
       null,
+      null,
     ],
-    ['WhatsApp Support', { whatsapp: '' }, null, 'WhatsApp number not available'],
-  ])('%s with %o opens %s', async (tile, contacts, opened, snack) => {
+    ['WhatsApp Support', { whatsapp: '' }, null, 'WhatsApp number not available', null],
+  ])('%s with %o opens %s', async (tile, contacts, opened, snack, refused) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     Object.assign(demoStore.supportContacts, contacts);
     await openBoard();
     await waitFor(() => expect(getWalletManager().mobile).toBe(DEMO_PLAYER.mobile));
@@ -434,6 +449,11 @@ describe('MainActivity drawer and dialogs', () => {
     expect(fake().urlLauncher.opened).toEqual(opened === null ? [] : [opened]);
     if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
     else expect(screen.queryByRole('status')).toBeNull();
+    // An address that is not a safe link is refused, and the refusal is logged.
+    if (refused) {
+      expect(warn).toHaveBeenCalledWith(`Refused to open address: ${refused}`);
+      expect(warn).toHaveBeenCalledWith(`Could not launch: ${refused}`);
+    } else expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/^(Refused to open|Could not launch)/));
   });
 
   it('asks before quitting on back', async () => {

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
@@ -489,32 +490,10 @@ interface MarketAreaProps {
 
 /**
  * Today's markets; without any, a spinner while the first load runs, the failure with "Try again"
- * after a failed load, or the empty day (which can be pulled down). Redraws itself every 2 s so
- * that every card's status follows the clock; only the cards whose status changed are drawn again.
+ * after a failed load, or the empty day (which can be pulled down). The cards follow the clock on
+ * their own (see MarketCards).
  */
 const MarketArea = memo(function MarketArea({ markets, load, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
-  const [tick, setTick] = useState(0);
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      performance.mark(REDRAW_MARK);
-      setTick((value) => value + 1);
-    }, REDRAW_MS);
-    return () => clearInterval(timer);
-  }, []);
-
-  // The cost of one periodic redraw, from the tick to the committed page.
-  useLayoutEffect(() => {
-    if (tick === 0) return;
-    try {
-      performance.clearMeasures(REDRAW_MEASURE);
-      performance.measure(REDRAW_MEASURE, REDRAW_MARK);
-      performance.clearMarks(REDRAW_MARK);
-    } catch {
-      // No mark (the timeline was cleared): nothing to record.
-    }
-  }, [tick]);
-
   if (markets.length === 0 && load === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -530,15 +509,72 @@ const MarketArea = memo(function MarketArea({ markets, load, onRefresh, onTap, o
       </PullToRefresh>
     );
   }
-  const now = new Date();
   return (
     <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
-      {markets.map((record, index) => (
-        <MarketCard key={index} record={record} status={statusNow(record, now)} onTap={onTap} onChart={onChart} />
-      ))}
+      <MarketCards markets={markets} onTap={onTap} onChart={onChart} />
     </PullToRefresh>
   );
 });
+
+/** Each market's status at `now`, in list order. */
+function statusesAt(markets: readonly MarketRecord[], now: Date): MarketStatus[] {
+  return markets.map((record) => statusNow(record, now));
+}
+
+/** Records one periodic redraw, from the tick to the committed page. */
+function recordRedraw(): void {
+  try {
+    performance.clearMeasures(REDRAW_MEASURE);
+    performance.measure(REDRAW_MEASURE, REDRAW_MARK);
+    performance.clearMarks(REDRAW_MARK);
+  } catch {
+    // No mark (the timeline was cleared): nothing to record.
+  }
+}
+
+interface ShownStatuses {
+  markets: MarketRecord[];
+  statuses: MarketStatus[];
+}
+
+/**
+ * The cards, whose statuses follow the clock: every 2 s each market's status is read again, and
+ * the list is drawn again only when one of them changed, then only the cards whose status changed
+ * (each card is kept as long as its record and its status stay). The tick lives here, below the
+ * scrolling area, so that it redraws nothing outside the list.
+ */
+function MarketCards({ markets, onTap, onChart }: Pick<MarketAreaProps, 'markets' | 'onTap' | 'onChart'>): ReactNode {
+  const [shown, setShown] = useState<ShownStatuses>(() => ({ markets, statuses: statusesAt(markets, new Date()) }));
+  let { statuses } = shown;
+  if (shown.markets !== markets) {
+    // A new list (a load or a pull): its statuses as of now.
+    statuses = statusesAt(markets, new Date());
+    setShown({ markets, statuses });
+  }
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      performance.mark(REDRAW_MARK);
+      const { markets: list, statuses: before } = shownRef.current;
+      const now = statusesAt(list, new Date());
+      if (now.some((status, index) => status !== before[index])) {
+        // Drawn within the tick: the change is small, and queued behind other work it would only
+        // land later, not cost less.
+        flushSync(() => setShown({ markets: list, statuses: now }));
+      }
+      recordRedraw();
+    }, REDRAW_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return markets.map((record, index) => (
+    <MarketCard key={index} record={record} status={statuses[index]} onTap={onTap} onChart={onChart} />
+  ));
+}
 
 const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
 

@@ -113,10 +113,11 @@ describe('Results tab', () => {
   });
 
   it.each([
-    ['HTTP 500', () => forceFailure('fach_marketlist_main', 'http500')],
-    ['a reply that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson')],
-    ['one record without running days', () => void (demoStore.mainMarkets = [...MARKETS, { market_name: 'NO DAYS' }])],
-  ])('keeps the last good list when a timer load gets %s', async (_, spoil) => {
+    ['HTTP 500', () => forceFailure('fach_marketlist_main', 'http500'), null],
+    ['a reply that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson'), 'Reply is not JSON'],
+    ['one record without running days', () => void (demoStore.mainMarkets = [...MARKETS, { market_name: 'NO DAYS' }]), 'Unexpected market list'],
+  ])('keeps the last good list when a timer load gets %s', async (_, spoil, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const counts = recordRequests();
     renderBoard();
     await screen.findByRole('listitem', { name: 'ALPHA DAY' });
@@ -126,6 +127,8 @@ describe('Results tab', () => {
     await advance(100);
     expect(screen.getByText('4 Markets')).toBeInTheDocument();
     expect(card('ALPHA DAY')).toBeInTheDocument();
+    if (logged) expect(warn).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Market list failed: BadReplyError: ${logged}`)));
+    else expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/^Market list failed/));
   });
 });
 

@@ -10,7 +10,7 @@ import { CLOSED_RED, LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
 import { openLaterScreen, type LaterScreen } from './laterScreens';
-import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCount, type SupportAddresses } from './viewOnlyApi';
+import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCountKeptOnRefusal, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
 import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
@@ -63,7 +63,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
 
   const aliveRef = useRef(false);
   const refreshingRef = useRef(false);
-  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCount, aliveRef);
+  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCountKeptOnRefusal, aliveRef);
 
   /** Loads the list; false when it failed (the last good list stays). */
   const fetchActiveMarkets = useCallback(async (): Promise<boolean> => {

@@ -3,28 +3,33 @@ import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import { fetchContactInfo, fetchFlashSettings, fetchGameSwitch, fetchLatestNotice, fetchUnreadCount } from './homeApi';
+import { quietConsole } from '../../test/quietConsole';
+import { fetchContactInfo, fetchFlashSettings, fetchGameSwitch, fetchLatestNotice, fetchUnreadCountZeroOnRefusal } from './homeApi';
 
 function reply(method: 'get' | 'post', name: string, body: unknown, status = 200) {
   demoServer.use(http[method](`*/appdetaphp/${name}.php`, () => HttpResponse.json(body as never, { status })));
 }
 
-describe('fetchUnreadCount', () => {
+describe('fetchUnreadCountZeroOnRefusal', () => {
   it.each([
-    ['counts only the number 0 as unread', 200, { status: 'success', messages: [{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, {}] }, 1],
-    ['gives 0 for another status word', 200, { status: 'error', messages: [{ is_read: 0 }] }, 0],
-    ['gives 0 without messages', 200, { status: 'success' }, 0],
-    ['keeps the count on another HTTP status', 500, { status: 'success', messages: [] }, null],
-    ['keeps the count when messages is no list', 200, { status: 'success', messages: 'none' }, null],
-    ['keeps the count for a reply that is no object', 200, [1, 2], null],
-  ])('%s', async (_, status, body, expected) => {
+    ['counts only the number 0 as unread', 200, { status: 'success', messages: [{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, {}] }, 1, null],
+    ['gives 0 for another status word', 200, { status: 'error', messages: [{ is_read: 0 }] }, 0, null],
+    ['gives 0 without messages', 200, { status: 'success' }, 0, null],
+    ['keeps the count on another HTTP status', 500, { status: 'success', messages: [] }, null, null],
+    ['keeps the count when messages is no list', 200, { status: 'success', messages: 'none' }, null, 'Unread count failed: Error: messages is not a list'],
+    ['keeps the count for a reply that is no object', 200, [1, 2], null, 'Unread count failed: BadReplyError: Reply is not a JSON object'],
+  ])('%s', async (_, status, body, expected, logged) => {
+    const warn = quietConsole('warn');
     reply('post', 'fetch_messages', body, status);
-    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBe(expected);
+    expect(await fetchUnreadCountZeroOnRefusal(DEMO_PLAYER.mobile)).toBe(expected);
+    expect(warn.mock.calls).toEqual(logged ? [[logged]] : []);
   });
 
   it('keeps the count when the reply is not JSON', async () => {
+    const warn = quietConsole('warn');
     forceFailure('fetch_messages', 'notJson');
-    expect(await fetchUnreadCount(DEMO_PLAYER.mobile)).toBeNull();
+    expect(await fetchUnreadCountZeroOnRefusal(DEMO_PLAYER.mobile)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Unread count failed: BadReplyError: Reply is not JSON/));
   });
 });
 
@@ -42,31 +47,37 @@ describe('fetchGameSwitch', () => {
 
 describe('fetchContactInfo', () => {
   it.each([
-    ['reads both texts, nulls as empty', { whatsapp: '+91 1', call_number: null, website: null, telegram_link: null }, { whatsApp: '+91 1', telegram: '' }],
-    ['stops after the WhatsApp number at a call number of another type', { whatsapp: '1', call_number: 5, telegram_link: 't' }, { whatsApp: '1' }],
-    ['stops after the WhatsApp number at a link of another type', { whatsapp: '1', telegram_link: 7 }, { whatsApp: '1' }],
-    ['changes nothing for a WhatsApp number of another type', { whatsapp: 98765, telegram_link: 't' }, null],
-  ])('%s', async (_, data, expected) => {
+    ['reads both texts, nulls as empty', { whatsapp: '+91 1', call_number: null, website: null, telegram_link: null }, { whatsApp: '+91 1', telegram: '' }, null],
+    ['stops after the WhatsApp number at a call number of another type', { whatsapp: '1', call_number: 5, telegram_link: 't' }, { whatsApp: '1' }, 'call_number'],
+    ['stops after the WhatsApp number at a link of another type', { whatsapp: '1', telegram_link: 7 }, { whatsApp: '1' }, 'telegram_link'],
+    ['changes nothing for a WhatsApp number of another type', { whatsapp: 98765, telegram_link: 't' }, null, 'whatsapp'],
+  ])('%s', async (_, data, expected, badField) => {
+    const warn = quietConsole('warn');
     reply('get', 'get_contactwebsite_info', { status: 'success', data });
     expect(await fetchContactInfo()).toEqual(expected);
+    expect(warn.mock.calls).toEqual(badField ? [[`Contact info: ${badField} is not text`]] : []);
   });
 
   it('reads nothing from "success" with HTTP 500', async () => {
+    const warn = quietConsole('warn');
     reply('get', 'get_contactwebsite_info', { status: 'success', data: { whatsapp: '1', telegram_link: 't' } }, 500);
     expect(await fetchContactInfo()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Contact info failed: HttpStatusError: HTTP 500');
   });
 });
 
 describe('fetchLatestNotice', () => {
   it.each([
-    ['the notice', { status: 'success', data: { title: 'T', description: 'D' } }, { title: 'T', description: 'D' }],
-    ['absent parts as null', { status: 'success', data: { title: 'T', description: null } }, { title: 'T', description: null }],
-    ['nothing for another status word', { status: 'error', message: 'No notice found' }, null],
-    ['nothing for a title of another type', { status: 'success', data: { title: 3, description: 'D' } }, null],
-    ['nothing for "success" with HTTP 500', { status: 'success', data: { title: 'T', description: 'D' } }, null, 500],
-  ])('gives %s', async (_, body, expected, httpStatus = 200) => {
+    ['the notice', { status: 'success', data: { title: 'T', description: 'D' } }, { title: 'T', description: 'D' }, 200, null],
+    ['absent parts as null', { status: 'success', data: { title: 'T', description: null } }, { title: 'T', description: null }, 200, null],
+    ['nothing for another status word', { status: 'error', message: 'No notice found' }, null, 200, null],
+    ['nothing for a title of another type', { status: 'success', data: { title: 3, description: 'D' } }, null, 200, /^Latest notice failed: BadReplyError: title:/],
+    ['nothing for "success" with HTTP 500', { status: 'success', data: { title: 'T', description: 'D' } }, null, 500, /^Latest notice failed: HttpStatusError: HTTP 500$/],
+  ])('gives %s', async (_, body, expected, httpStatus, logged) => {
+    const warn = quietConsole('warn');
     reply('get', 'get_latest_notice', body, httpStatus);
     expect(await fetchLatestNotice()).toEqual(expected);
+    expect(warn.mock.calls).toEqual(logged ? [[expect.stringMatching(logged)]] : []);
   });
 });
 

@@ -47,10 +47,12 @@ export async function requestMessages(mobile: string): Promise<{ status: unknown
 }
 
 /**
- * The unread count from `fetch_messages.php`: on 200 with "success" and a message list, the number
- * of unread messages; on 200 with anything else, 0; on another status or a failure, null (keep).
+ * The full board's unread count from `fetch_messages.php`: on 200 with "success" and a message
+ * list, the number of unread messages; on 200 with anything else (a refusal), 0; on another status
+ * or a failure, null (keep). The view-only board keeps its count on a refusal instead
+ * (`fetchUnreadCountKeptOnRefusal`).
  */
-export async function fetchUnreadCount(mobile: string): Promise<number | null> {
+export async function fetchUnreadCountZeroOnRefusal(mobile: string): Promise<number | null> {
   try {
     const body = await requestMessages(mobile);
     if (!body) return null;
@@ -63,6 +65,9 @@ export async function fetchUnreadCount(mobile: string): Promise<number | null> {
     return null;
   }
 }
+
+/** The full board still imports the count by its former name. */
+export const fetchUnreadCount = fetchUnreadCountZeroOnRefusal;
 
 // ---------------------------------------------------------------------------------------------
 // Support switches

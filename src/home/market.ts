@@ -35,9 +35,11 @@ function onDay(day: Date, time: ClockTime): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, time.seconds, 0);
 }
 
-/** The English full weekday name of a local date ("Monday"). */
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The English full weekday name of a local date ("Monday"); read for every card at every redraw, so kept cheap. */
 export function weekdayName(date: Date): string {
-  return format(date, 'EEEE');
+  return WEEKDAYS[date.getDay()];
 }
 
 const serverTimeText = z.string().refine((text) => parseServerTime(text) !== null, 'expected "HH:mm:ss"');

@@ -26,10 +26,11 @@ export async function fetchTodayMarkets(): Promise<MarketRecord[] | null> {
 }
 
 /**
- * The number of unread messages of `mobile`; null (keep the count shown) for any status but 200,
- * a reply that is not "success", one without a `messages` list, or any error.
+ * The view-only board's unread count of `mobile`; null (keep the count shown) for any status but
+ * 200, a reply that is not "success" (a refusal, which the full board counts as 0), one without a
+ * `messages` list, or any error.
  */
-export async function fetchUnreadCount(mobile: string): Promise<number | null> {
+export async function fetchUnreadCountKeptOnRefusal(mobile: string): Promise<number | null> {
   try {
     const body = await requestMessages(mobile);
     if (!body || body.status !== 'success' || !Array.isArray(body.messages)) return null;

@@ -4,7 +4,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { appNavigator } from '../core/navigator';
 import { useLeavePage } from '../core/useLeavePage';
-import { MarqueeText } from '../ui/MarqueeText';
+import { Marquee } from '../ui/Marquee';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
 
@@ -69,7 +69,7 @@ function HubCardView({ card, hub }: { card: HubCard; hub: HubContent }): ReactNo
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, ml: '14px', mr: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: hub.cardTitleSize, lineHeight: 1.35 }}>{card.title}</Typography>
-        <MarqueeText text={card.subtitle} tickMs={hub.marqueeTickMs} sx={{ height: 16, fontSize: 11, lineHeight: '16px', color: '#757575' }} />
+        <Marquee text={card.subtitle} tickMs={hub.marqueeTickMs} sx={{ height: 16, fontSize: 11, lineHeight: '16px', color: '#757575' }} />
       </Box>
       <Box sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '10px', bgcolor: `${first}1A`, color: first, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ArrowForwardIosRounded sx={{ fontSize: 14 }} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
@@ -8,7 +8,6 @@ import EventBusy from '@mui/icons-material/EventBusy';
 import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
-import successAnimation from '../../assets/success.json';
 import { formatLimit, formatRupees } from './stakes';
 import { titleDate } from './sessionClock';
 
@@ -60,6 +59,11 @@ export interface ConfirmationContent {
   total: number;
   /** Read once, when the dialog opens. */
   balanceBefore: number;
+  /**
+   * Runs within the "Submit Bid" tap, before the dialog closes: the placement goes out in the tap
+   * itself rather than after the dialog has been taken down.
+   */
+  onSubmit?: () => void;
 }
 
 function SummaryCell({ label, value }: { label: string; value: string }): ReactNode {
@@ -132,12 +136,27 @@ export const SUBMIT_BUTTON_ATTRIBUTE = 'data-bid-submit';
  * tap outside that lands on the screen's "Submit" (the second tap of a quick double tap) keeps it.
  */
 export async function showBidConfirmation(content: ConfirmationContent, signal?: AbortSignal): Promise<boolean> {
-  const choice = await dialogs.show<boolean>((close) => <ConfirmationDialog content={content} close={close} />, {
-    barrierDismissible: true,
-    keepOnTapOver: `[${SUBMIT_BUTTON_ATTRIBUTE}]`,
-    label: 'Bid confirmation',
-    signal,
-  });
+  let answered = false;
+  const choice = await dialogs.show<boolean>(
+    (close) => (
+      <ConfirmationDialog
+        content={content}
+        close={(submit) => {
+          // One answer per dialog: "Submit Bid" runs its submission once.
+          if (answered) return;
+          answered = true;
+          if (submit) content.onSubmit?.();
+          close(submit);
+        }}
+      />
+    ),
+    {
+      barrierDismissible: true,
+      keepOnTapOver: `[${SUBMIT_BUTTON_ATTRIBUTE}]`,
+      label: 'Bid confirmation',
+      signal,
+    },
+  );
   return choice === true;
 }
 
@@ -236,7 +255,7 @@ function StillMark(): ReactNode {
 }
 
 /** Where the animation player cannot load (no canvas), the still mark stands in for it. */
-type LottiePlayer = typeof import('lottie-react').LottieSvg;
+type SuccessPlayer = (props: { loop: boolean; autoplay: boolean; style: CSSProperties }) => ReactNode;
 /** The player draws through a 2D canvas even for its vector output; without one it cannot load. */
 function canvasAvailable(): boolean {
   try {
@@ -246,12 +265,20 @@ function canvasAvailable(): boolean {
   }
 }
 
+// The player and its animation load with the first success popup, so that no bid screen carries them.
 const LazyLottie = lazy(() =>
-  (canvasAvailable() ? import('lottie-react') : Promise.reject(new Error('no 2D canvas'))).then(
-    (module): { default: LottiePlayer } => ({ default: module.LottieSvg }),
+  (canvasAvailable()
+    ? Promise.all([import('lottie-react'), import('../../assets/success.json')])
+    : Promise.reject(new Error('no 2D canvas'))
+  ).then(
+    ([module, animation]): { default: SuccessPlayer } => ({
+      default: function SuccessLottie(props) {
+        return <module.LottieSvg src={animation.default} {...props} />;
+      },
+    }),
     (error: unknown) => {
       console.warn(`Success animation unavailable: ${String(error)}`);
-      return { default: StillMark as unknown as LottiePlayer };
+      return { default: StillMark };
     },
   ),
 );
@@ -260,7 +287,7 @@ function SuccessAnimation(): ReactNode {
   return (
     <Box sx={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Suspense fallback={<StillMark />}>
-        <LazyLottie src={successAnimation} loop autoplay style={{ width: 120, height: 120 }} />
+        <LazyLottie loop autoplay style={{ width: 120, height: 120 }} />
       </Suspense>
     </Box>
   );

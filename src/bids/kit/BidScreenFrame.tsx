@@ -1,62 +1,23 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
+import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
+import { Marquee } from '../../ui/Marquee';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { ScreenScaleContext, useScaledSize, useScreenScale } from './screenScale';
 import { formatRupees } from './stakes';
+import { SubmitOnlyBar } from './SubmitOnlyBar';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
-const GAP_PX = 50;
-const SPEED_PX_PER_S = 30;
-const PAUSE_S = 1;
-
-/** A title that scrolls sideways without end, whether or not it fits, with faded edges. */
-export function MarqueeTitle({ text }: { text: string }): ReactNode {
-  const textRef = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    setWidth(textRef.current?.scrollWidth ?? 0);
-  }, [text]);
-  const travel = width + GAP_PX;
-  const runS = travel / SPEED_PX_PER_S;
-  const totalS = runS + PAUSE_S;
-  const scroll = keyframes`
-    0% { transform: translateX(0); }
-    ${((runS / totalS) * 100).toFixed(3)}% { transform: translateX(-${travel}px); }
-    100% { transform: translateX(-${travel}px); }
-  `;
-  const fade = 'linear-gradient(to right, transparent 0, #000 10%, #000 90%, transparent 100%)';
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
-      <Box
-        sx={{
-          display: 'inline-flex',
-          whiteSpace: 'nowrap',
-          animation: width > 0 ? `${scroll} ${totalS}s linear infinite` : 'none',
-        }}
-      >
-        <Typography component="span" ref={textRef} role="heading" aria-level={1} sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
-          {text}
-        </Typography>
-        {width > 0 && (
-          <Typography component="span" aria-hidden sx={{ color: '#fff', fontWeight: 700, fontSize: 18, ml: `${GAP_PX}px` }}>
-            {text}
-          </Typography>
-        )}
-      </Box>
-    </Box>
-  );
-}
-
 /** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
+  const titleSize = useScaledSize(18);
   return (
     <Box
       component="header"
@@ -75,7 +36,15 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
       <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
-      <MarqueeTitle text={title} />
+      <Marquee
+        text={title}
+        heading
+        fadeEdges
+        gap={50}
+        pixelsPerSecond={30}
+        pauseS={1}
+        sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: titleSize }}
+      />
       <WalletChip background="#000" />
     </Box>
   );
@@ -157,32 +126,6 @@ export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: 
   );
 }
 
-/** A full-width "Submit" under the body, for screens that show no figures; busy as the bar's. */
-export function SubmitButtonBar({ onSubmit, busy = false }: { onSubmit: () => void; busy?: boolean }): ReactNode {
-  return (
-    <Box sx={{ flexShrink: 0, px: 2, py: 1.25 }}>
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        onClick={onSubmit}
-        aria-busy={busy}
-        aria-describedby={busy ? 'bid-submit-busy' : undefined}
-        startIcon={busy ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : undefined}
-        sx={{ borderRadius: 999, py: 1.25, ...(busy && { opacity: 0.8 }) }}
-        {...{ [SUBMIT_BUTTON_ATTRIBUTE]: '' }}
-      >
-        Submit
-      </Button>
-      {busy && (
-        <Box component="span" id="bid-submit-busy" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-          Placing your bids…
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 export interface BidScreenFrameProps<E extends object, P extends BidScreenProps> {
   bids: BidScreen<E, P>;
   /** Default: the market's name, " - " and `rules.gameName`. */
@@ -191,8 +134,8 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   placeholder?: ReactNode;
   /** The summary bar's figures; default: the pending list and `bids.submit()`. */
   summary?: SummaryFigures;
-  /** The bar under the body: the figures with "Submit" (default), or a full-width "Submit" alone. */
-  summaryStyle?: 'bar' | 'button';
+  /** The summary bar (default), or one full-width "Submit" running the summary's `onSubmit`. */
+  footer?: 'summary' | 'submitOnly';
   children: ReactNode;
 }
 
@@ -233,7 +176,13 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  * Header; while the settings load, the placeholder alone (with a notice to try again when the load
  * failed); then the scrolling body and the summary bar.
  */
-export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, summaryStyle = 'bar', children }: BidScreenFrameProps<E, P>): ReactNode {
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', children }: BidScreenFrameProps<E, P>): ReactNode {
+  const scale = useScreenScale();
+  const frame = <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>{children}</FrameBody>;
+  return bids.rules.scaledText ? <ScreenScaleContext.Provider value={scale}>{frame}</ScreenScaleContext.Provider> : frame;
+}
+
+function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer, children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
   const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
   return (
@@ -250,8 +199,8 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
       ) : (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-          {summaryStyle === 'button' ? (
-            <SubmitButtonBar onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
+          {footer === 'submitOnly' ? (
+            <SubmitOnlyBar onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
           ) : (
             <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
           )}

@@ -69,7 +69,7 @@ export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, n
       bids={bids}
       placeholder={<CardsPlaceholder withSession={bids.rules.session === 'main'} cards={numbers.length} />}
       summary={{ count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: submit }}
-      summaryStyle="button"
+      footer="submitOnly"
     >
       <DateSessionRow bids={bids} />
       <StakeCards cards={cards} label={cardLabel} wholeAmounts={wholeAmounts} />

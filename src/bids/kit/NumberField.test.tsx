@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormEntry } from './NumberForm';
 import type { NumberKind } from './NumberKind';
-import { pendingRows, PROBE_PROPS, PROBE_RULES, ProbeScreen, renderBidScreen, setUpBidTests, suggestionTexts } from './testing';
+import { bidDriver, pendingRows, PROBE_PROPS, PROBE_RULES, ProbeScreen, renderBidScreen, setUpBidTests, suggestionTexts } from './testing';
 import { useBidScreen } from './useBidScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
@@ -94,5 +94,56 @@ describe('a number field whose pick writes its own text', () => {
     expect(screen.getByPlaceholderText('Point')).toHaveFocus();
     await t.user.click(screen.getByRole('button', { name: 'Add' }));
     expect(pendingRows().map(([number]) => number)).toEqual(['12', '21']);
+  });
+});
+
+/** Suggests "A" and "B" for anything typed; a pick writes "A KEY"; reads only "A KEY" and "B". */
+const keyed: NumberKind<string> = {
+  digits: 2,
+  write: (text) => text,
+  read: (text) => (['A KEY', 'B'].includes(text.trim()) ? text.trim() : null),
+  suggest: (typed) => (typed === '' ? [] : ['A', 'B']),
+  picked: (suggestion) => `${suggestion} KEY`,
+};
+
+async function openProbe(kind: NumberKind<string>) {
+  renderBidScreen(<ProbeScreen kind={kind} />);
+  await screen.findByRole('button', { name: 'Add' });
+  return bidDriver(t.user);
+}
+
+const field = () => screen.getByPlaceholderText('Number');
+
+describe('number fields of a kind with its own filter and pick', () => {
+  it('a pick writes what the kind makes of the suggestion, and the form reads it', async () => {
+    const player = await openProbe(keyed);
+    expect(screen.getByText('Enter Points:')).toBeInTheDocument();
+    await t.user.type(field(), '1');
+    expect(suggestionTexts()).toEqual(['A', 'B']);
+    await t.user.click(screen.getByRole('option', { name: 'A' }));
+    expect(field()).toHaveValue('A KEY');
+    expect(screen.getByPlaceholderText('Point')).toHaveFocus();
+    await t.user.type(screen.getByPlaceholderText('Point'), '10');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(pendingRows()).toEqual([['A KEY', '₹10.00', 'Probe']]);
+    // Typed by hand, letters are filtered out by default.
+    await player.addBid('A KEY', 10);
+    expect(field()).toHaveValue('');
+    expect(pendingRows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the default filter', keyed, '1b234', '12'],
+    ['an identity filter', { ...keyed, filter: (text: string) => text }, '1b234', '1b234'],
+  ])('typing through %s', async (_, kind, typed, kept) => {
+    await openProbe(kind);
+    await t.user.type(field(), typed);
+    expect(field()).toHaveValue(kept);
+  });
+
+  it('a free field takes a key typed in full', async () => {
+    const player = await openProbe({ ...keyed, filter: (text) => text });
+    await player.addBid('B', 10);
+    expect(pendingRows()).toEqual([['B', '₹10.00', 'Probe']]);
   });
 });

@@ -2,6 +2,7 @@ import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
 import { responsiveFontSize } from '../../ui/responsiveFont';
 import type { NumberKind } from './NumberKind';
+import { useScaledSize } from './screenScale';
 import { FIELD_SX, refuseChangedPaste } from './StakeField';
 import { filterDigits } from './stakes';
 import { useOnScreen } from './useOnScreen';
@@ -17,7 +18,7 @@ export interface NumberFieldProps<N> {
   error?: string | null;
   /** A suggestion was picked and now stands in the field; the form moves the focus on. */
   onPicked?: () => void;
-  /** The suggestion rows' text: 14 (default), or 14 scaled by the screen's width. */
+  /** The suggestion rows' text: 14 under the screen's scale (default), or 14 scaled by the window's width on any screen. */
   suggestionSize?: 'fixed' | 'responsive';
   inputRef?: Ref<HTMLInputElement>;
 }
@@ -51,7 +52,8 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
   const suggestions = dismissed ? [] : (kind.suggest?.(value) ?? []);
   const anchorInView = useOnScreen(anchor);
   const open = anchorInView && suggestions.length > 0;
-  const filter = (text: string) => filterDigits(text, kind.digits);
+  const filter = kind.filter ?? ((text: string) => filterDigits(text, kind.digits));
+  const rowSize = useScaledSize(14);
 
   const pick = (text: string) => {
     onChange(kind.picked ? kind.picked(text) : text);
@@ -108,7 +110,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(text)}
                 >
-                  <Typography sx={{ ...(suggestionSize === 'responsive' ? responsiveFontSize(14) : { fontSize: 14 }), fontWeight: 500 }}>{text}</Typography>
+                  <Typography sx={{ ...(suggestionSize === 'responsive' ? responsiveFontSize(14) : { fontSize: rowSize }), fontWeight: 500 }}>{text}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

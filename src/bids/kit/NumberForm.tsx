@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { addStakedBids } from './adding';
 import { BidScreenFrame, listSummary } from './BidScreenFrame';
 import { PendingBidTable } from './PendingBidTable';
-import { DateSessionRow, SessionRow } from './SessionSelect';
+import { SessionRow } from './SessionSelect';
 import { AddButton, FieldRow, PointRow } from './StakeField';
 import type { EntryCheck, FieldError } from './FieldError';
 import { FieldErrorText, NumberField } from './NumberField';
@@ -33,12 +33,12 @@ export interface NumberFieldSpec {
 
 export interface NumberFormOptions<E extends object> {
   fields: readonly NumberFieldSpec[];
-  /** The points row's label (default "Enter Point"). */
-  pointLabel?: string;
-  /** The first row: the session row (default), or the "Date: " box with the session beside it. */
-  headRow?: 'session' | 'dateSession';
   /** The keys of the lines an "Add" appends, a field's error, or null to stop silently; from the typed texts by field name and the points text. */
   check: (texts: Readonly<Record<string, string>>, points: string) => EntryCheck<E>;
+  /** The points row's label (default "Enter Point"). */
+  pointLabel?: string;
+  /** The first row in place of the "Select Game Type" row: the session drop-down in a row of its own, or the date beside it. */
+  sessionRow?: ReactNode;
 }
 
 export interface NumberFormState<E extends object> extends NumberFormOptions<E> {
@@ -79,7 +79,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
   const focusAfter = (index: number) => inputs.current[index + 1]?.focus();
   return (
     <>
-      {form.headRow === 'dateSession' ? <DateSessionRow bids={bids} /> : <SessionRow bids={bids} />}
+      {form.sessionRow ?? <SessionRow bids={bids} />}
       {form.fields.map((field, index) => {
         const message = form.error?.field === field.name ? form.error.message : null;
         return (
@@ -103,7 +103,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
         );
       })}
       <PointRow
-        label={form.pointLabel}
+        title={form.pointLabel}
         value={form.points}
         onChange={form.setPoints}
         inputRef={(input: HTMLInputElement | null) => {

@@ -13,8 +13,10 @@ export interface NumberKind<N> {
   read: (text: string) => N | null;
   /** The suggestions for the text as typed, in the order shown; a kind without them offers none. */
   suggest?: (typed: string) => readonly string[];
-  /** What a picked suggestion writes into the field (default: the row's text). */
-  picked?: (row: string) => string;
+  /** What a picked suggestion puts into the field (default: the suggestion itself). */
+  picked?: (suggestion: string) => string;
+  /** How typing is filtered (default: digits only, at most `digits` of them); identity for a free field. */
+  filter?: (text: string) => string;
 }
 
 /** One digit, 0 to 9 (single digit, half sangam and ank fields). */

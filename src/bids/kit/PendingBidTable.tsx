@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
@@ -57,6 +57,13 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
   const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
+  const { pendingBids: lines, removeBid, props } = bids;
+  // The screen is drawn again at every keystroke in its fields: the rows are built again only when
+  // the list changes, so typing does not cost more as the list grows.
+  const rows = useMemo(
+    () => lines.map((line, index) => <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} template={template} onDelete={removeBid} />),
+    [lines, rowCells, props, template, removeBid],
+  );
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
@@ -66,11 +73,9 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
           </Typography>
         ))}
       </Box>
-      {bids.pendingBids.length > 0 && (
+      {lines.length > 0 && (
         <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-          {bids.pendingBids.map((line, index) => (
-            <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={bids.props} template={template} onDelete={bids.removeBid} />
-          ))}
+          {rows}
         </Box>
       )}
     </Box>

@@ -68,7 +68,7 @@ export function SessionRow<E extends object, P extends BidScreenProps>({
   optionSx?: SxProps<Theme>;
   label?: string;
 }): ReactNode {
-  if (bids.rules.session !== 'main') return null;
+  if (bids.rules.session === 'none') return null;
   return (
     <FieldRow label={label}>
       <SessionSelect bids={bids} optionLabel={optionLabel} optionSx={optionSx} />
@@ -81,7 +81,7 @@ export function DateSessionRow<E extends object, P extends BidScreenProps>({ bid
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <DateBox />
-      {bids.rules.session === 'main' && (
+      {bids.rules.session !== 'none' && (
         <Box sx={{ flex: 1 }}>
           <SessionSelect bids={bids} withLockIcon />
         </Box>

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
+import { useCompactLayout, useScaledSize } from './screenScale';
 import { DigitsField, StakeField } from './StakeField';
 import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
@@ -107,9 +108,10 @@ export function collectCards<E extends object, P extends BidScreenProps>(
 /** One card; drawn again only when its own text changes, so typing into one of 120 cards stays quick. */
 const Card = memo(function Card({ number, label, text, setText, wholeAmounts }: { number: string; label: string; text: string; setText: (number: string, text: string) => void; wholeAmounts: boolean }): ReactNode {
   const Field = wholeAmounts ? DigitsField : StakeField;
+  const fontSize = useScaledSize(18);
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch', bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', boxShadow: 1 }}>
-      <Box sx={{ minWidth: 44, px: 0.75, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 18, fontFamily: 'Poppins, sans-serif' }}>
+      <Box sx={{ minWidth: 44, px: 0.75, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize, fontFamily: 'Poppins, sans-serif' }}>
         {number}
       </Box>
       <Box sx={{ flex: 1, p: 0.75, minWidth: 0 }}>
@@ -123,14 +125,15 @@ const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as co
 
 /**
  * The cards two to a row; with sections, each section's title box beside its cards (a section
- * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height. With
- * `wholeAmounts` the fields take digits only.
+ * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height (half
+ * of it in the compact layout). With `wholeAmounts` the fields take digits only.
  */
 export function StakeCards({ cards, sections, label, wholeAmounts = false }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string; wholeAmounts?: boolean }): ReactNode {
+  const maxHeight = useCompactLayout() ? '50vh' : '60vh';
   const cardsOf = (numbers: readonly string[]) =>
     numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} wholeAmounts={wholeAmounts} />);
   return (
-    <Box data-testid="stake-cards" sx={{ maxHeight: '60vh', overflowY: 'auto', p: 0.25 }}>
+    <Box data-testid="stake-cards" sx={{ maxHeight, overflowY: 'auto', p: 0.25 }}>
       {sections ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {sections

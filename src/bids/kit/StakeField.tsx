@@ -1,14 +1,16 @@
 import type { ClipboardEvent, ReactNode, Ref } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { useScaledSize } from './screenScale';
 import { filterDigits, filterStake } from './stakes';
 
 /** The entry fields of a bid screen's form: the labelled row, the stake and digits fields, the points row and "Add". */
 
 /** A label on the left and its control on the right. */
 export function FieldRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  const fontSize = useScaledSize(15);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{label}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize }}>{label}</Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
     </Box>
   );
@@ -75,10 +77,10 @@ export function DigitsField({ maxLength, ...props }: TextEntryProps & { maxLengt
   return <TextEntry {...props} filter={(text) => filterDigits(text, maxLength)} inputMode="numeric" />;
 }
 
-/** The "Enter Point" row (or `label`) with its stake field (hint "Point" unless told). */
-export function PointRow({ hint = 'Point', label, ...props }: Omit<TextEntryProps, 'label'> & { label?: string }): ReactNode {
+/** The "Enter Point" row (or the row's own `title`) with its stake field (hint "Point" unless told). */
+export function PointRow({ hint = 'Point', title = 'Enter Point', ...props }: TextEntryProps & { title?: string }): ReactNode {
   return (
-    <FieldRow label={label ?? 'Enter Point'}>
+    <FieldRow label={title}>
       <StakeField hint={hint} {...props} />
     </FieldRow>
   );

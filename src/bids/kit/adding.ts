@@ -23,7 +23,9 @@ export const ADD_VIBRATE_MS = 100;
 export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
 
 /** The gate's snack bar when it stops an Add with this session selected, else null. */
-function gateText(gate: AddRules['gate'], selectedSession: Session, { openTime, closeTime }: BidScreenProps): string | null {
+function gateText(gate: AddRules['gate'], selectedSession: Session, props: BidScreenProps): string | null {
+  const { openTime, closeTime } = props;
+  if (typeof gate === 'function') return gate(props);
   if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
   // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
   if (gate === 'selectedSessionClosed') return closedLines([{ session: selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(selectedSession) : null;

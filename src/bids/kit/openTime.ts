@@ -15,7 +15,7 @@ export function openTimePassed(openTime: unknown, now: Date = new Date()): boole
   return isAfterBidTime(now, openTime);
 }
 
-/** A pre-send check: once the open time has passed nothing is sent, and a snack bar says why. */
-export function openTimeNotPassed<E extends object, P extends BidScreenProps>(): PreSendCheck<E, P> {
-  return ({ props }) => (openTimePassed(props.openTime) ? { kind: 'snack', text: OPEN_TIME_PASSED_TEXT } : null);
+/** A pre-send check: once the open time has passed nothing is sent, and a snack bar says why (`text`, by default the open-time one). */
+export function openTimeNotPassed<E extends object, P extends BidScreenProps>(text: string = OPEN_TIME_PASSED_TEXT): PreSendCheck<E, P> {
+  return ({ props }) => (openTimePassed(props.openTime) ? { kind: 'snack', text } : null);
 }

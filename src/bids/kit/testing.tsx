@@ -23,7 +23,8 @@ import { KeypadEntry } from './KeypadEntry';
 import { lineColumns } from './lineColumns';
 import { ModesEntry } from './ModesEntry';
 import { FormEntry } from './NumberForm';
-import { jodiKind } from './NumberKind';
+import { jodiKind, type NumberKind } from './NumberKind';
+import { CalendarSessionRow } from './CalendarSessionRow';
 import { addStakedBids } from './adding';
 import { BidScreenFrame } from './BidScreenFrame';
 import { PendingBidTable } from './PendingBidTable';
@@ -326,12 +327,16 @@ export interface ProbeOptions {
    */
   entry?: 'form' | 'twoFields' | 'modes' | 'keypad' | 'lines' | 'cards';
   specialPath?: Partial<BidPath<ProbeLine, ProbeProps>>;
+  /** The form's one field of this kind (its line: the number as the kind reads it), with "Enter Points:", the date and the session. */
+  kind?: NumberKind<unknown>;
+  /** The bare list's footer. */
+  footer?: 'summary' | 'submitOnly';
 }
 
-function LinesEntry({ bids }: { bids: BidScreen<ProbeLine, ProbeProps> }): ReactNode {
+function LinesEntry({ bids, footer }: { bids: BidScreen<ProbeLine, ProbeProps>; footer?: 'summary' | 'submitOnly' }): ReactNode {
   const [points, setPoints] = useState('');
   return (
-    <BidScreenFrame bids={bids}>
+    <BidScreenFrame bids={bids} footer={footer}>
       <Button onClick={() => bids.addBids([{ number: '05', amount: 10 }])}>Add five</Button>
       <Button onClick={() => bids.addBids([{ number: '05', amount: 10, session: 'Open' }])}>Add open five</Button>
       <PointRow value={points} onChange={setPoints} />
@@ -343,10 +348,25 @@ function LinesEntry({ bids }: { bids: BidScreen<ProbeLine, ProbeProps> }): React
 }
 
 /** The kit's probe screen: KALYAN's "Probe" game on one of the kit's entries. */
-export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath }: ProbeOptions): ReactNode {
+export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath, kind, footer }: ProbeOptions): ReactNode {
   const bids = useBidScreen({ ...PROBE_RULES, ...rules }, props);
-  if (entry === 'lines') return <LinesEntry bids={bids} />;
+  if (entry === 'lines') return <LinesEntry bids={bids} footer={footer} />;
   if (entry === 'cards') return <CardsEntry bids={bids} numbers={PROBE_CARDS} cardLabel={(number) => `Points for ${number}`} toLine={(number) => ({ number })} wholeAmounts />;
+  if (kind) {
+    const read = (texts: Readonly<Record<string, string>>) => kind.read(texts.number ?? '');
+    return (
+      <FormEntry
+        bids={bids}
+        fields={[{ ...PROBE_FIELDS[0], kind }]}
+        pointLabel="Enter Points:"
+        sessionRow={<CalendarSessionRow bids={bids} />}
+        check={(texts) => {
+          const number = read(texts);
+          return number === null ? null : [{ number: String(number) }];
+        }}
+      />
+    );
+  }
   if (entry === 'keypad') {
     return <KeypadEntry bids={bids} rows={[['1', '2']]} keyLabel={(key) => `Key ${key}`} keysFor={(key) => (key === '1' ? [{ number: '10' }, { number: '11' }] : [{ number: '20' }])} withTable />;
   }

@@ -75,6 +75,9 @@ export interface PreSendBatch<E extends object, P> {
 /** A step between confirmation and placement: null lets the batch go on, a notice stops it. */
 export type PreSendCheck<E extends object, P> = (batch: PreSendBatch<E, P>) => BidNotice | null | Promise<BidNotice | null>;
 
+/** A step on "Submit", before the confirmation opens: null lets it open, a notice stops it. */
+export type ConfirmCheck<E extends object, P> = (batch: PreSendBatch<E, P>) => BidNotice | null;
+
 /** The decisions of one submission path (a screen may have a second path, such as Special mode). */
 export interface BidPath<E extends object, P> {
   /** One request item per line: exact keys, exact order. */
@@ -96,9 +99,10 @@ export interface BidPath<E extends object, P> {
 
 /**
  * What stops an "Add" before anything else, with a snack bar saying why: the open time has passed
- * (by the screen's clock), or the selected session has closed.
+ * (by the screen's clock), the selected session has closed, or the screen's own test (the snack
+ * bar's text, or null to go on).
  */
-export type AddGate = 'openTimePassed' | 'selectedSessionClosed';
+export type AddGate = 'openTimePassed' | 'selectedSessionClosed' | ((props: BidScreenProps) => string | null);
 
 /** How the "Add" step of a stake entry reacts (see addStakedBids); every field has the single-digit screen's choice as its default. */
 export interface AddRules {
@@ -134,12 +138,16 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   gameType: string;
   /** The game's name in the title, after the market's name and " - " ("Single Digit Bulk"). */
   gameName: string;
-  /** 'main': the Open/Close session picker and its rule (needs openTime); 'none': lines carry no session. */
-  session: 'main' | 'none';
   /**
-   * What the open time does to the picker: "Open" leaves it and a selected "Open" moves to "Close"
-   * (default), or 'never': both stay listed, "Open" locked once the open time has passed, and only
-   * the player moves the selection.
+   * 'main': the Open/Close session picker and its rule (needs openTime); 'choice': "Open" and
+   * "Close" offered at any hour and never switched, each line keeping its own, no clock check;
+   * 'none': lines carry no session.
+   */
+  session: 'main' | 'choice' | 'none';
+  /**
+   * What the open time does to the 'main' picker: "Open" leaves it and a selected "Open" moves to
+   * "Close" (default), or 'never': both stay listed, "Open" locked once the open time has passed,
+   * and only the player moves the selection.
    */
   sessionSwitch?: 'atOpenTime' | 'never';
   /** The name used in the title, the confirmation title and the items; default: `market_name` as text ("" when missing). */
@@ -148,6 +156,10 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   itemMarketName?: (marketName: string) => string;
   /** The server's check of the market, run before the screen's own `preSend` checks (starline and disawar markets). */
   marketCheck?: PreSendCheck<E, P>;
+  /** Checks on "Submit" before the confirmation opens, in order (after the kit's own tests of the lines). */
+  beforeConfirm?: readonly ConfirmCheck<E, P>[];
+  /** Texts follow the screen's width (×0.9 below 360 px, ×1.1 above 600) and sizes go compact below 600 px of height. */
+  scaledText?: boolean;
   /** The insufficient-funds dialog of this screen. */
   funds: FundsDialogContent;
   /** The line's columns: the pending table's headings, the confirmation's headings and the cells of one line. */

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
+import { BID_FORM_READY, markMoment } from '../../core/userTiming';
 import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
@@ -16,7 +17,7 @@ import {
 import { closedLines, closedLinesRemovedText, sessionClosedText } from './checks';
 import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
 import { stakeWithin, totalOf } from './stakes';
-import { fetchBidSettings } from './bidSettings';
+import { fetchBidSettings, type BidSettingsLoad } from './bidSettings';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 
 /** The longest the success popup waits for a wallet refresh. */
@@ -174,6 +175,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   /** Lines collected elsewhere (Special cards) that a confirmation or a placement still holds. */
   const offList = useRef(new Set<number>());
   const hasSession = rules.session === 'main';
+  /** Lines carry the selected session: the main market's, or one the player picks freely. */
+  const picksSession = rules.session !== 'none';
   const [selectedSession, setSelectedSessionState] = useState<Session>(() =>
     hasSession ? initialSession(props.openTime) : 'Open',
   );
@@ -209,13 +212,18 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     return timer;
   }, []);
 
-  // The settings: loaded when the screen opens. A failure keeps the placeholder with a notice, and
+  // The settings: requested as the screen is first drawn (the reply is on its way while the page
+  // is built), then applied once it has mounted. A failure keeps the placeholder with a notice, and
   // the player may try again; without limits nothing can be added or submitted.
+  const [firstSettingsLoad] = useState(() => fetchBidSettings({ timeoutMs: rules.settingsTimeoutMs }));
+  const nextSettingsLoad = useRef<Promise<BidSettingsLoad> | null>(firstSettingsLoad);
   const loadSettings = useCallback(async () => {
     if (settingsLoading.current) return;
     settingsLoading.current = true;
     try {
-      const load = await fetchBidSettings({ timeoutMs: rulesRef.current.settingsTimeoutMs });
+      const started = nextSettingsLoad.current;
+      nextSettingsLoad.current = null;
+      const load = await (started ?? fetchBidSettings({ timeoutMs: rulesRef.current.settingsTimeoutMs }));
       if (!mounted.current) return;
       if (load.ok) setSettings({ isLoading: false, ...load.settings });
       setSettingsFailed(!load.ok);
@@ -231,11 +239,15 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     setSettingsFailed(false);
     await loadSettings();
   }, [loadSettings]);
+  // The moment the form is drawn with its settings (read by the benchmark).
+  useLayoutEffect(() => {
+    if (!settings.isLoading) markMoment(BID_FORM_READY);
+  }, [settings.isLoading]);
 
   // The session rule: from the open time on only "Close" is offered, and a selected "Open" moves to
   // "Close" after the frame. A redraw is due at the open time so an open screen follows the clock.
   const now = new Date();
-  const offered: Session[] = hasSession ? sessionsOffered(props.openTime, now) : ['Open'];
+  const offered: Session[] = hasSession ? sessionsOffered(props.openTime, now) : picksSession ? ['Open', 'Close'] : ['Open'];
   // A screen that never moves the session keeps both listed and locks what the clock no longer offers.
   const keepSession = hasSession && rules.sessionSwitch === 'never';
   const sessionOptions: Session[] = keepSession ? ['Open', 'Close'] : offered;
@@ -268,9 +280,9 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     (line: NewBid<E>): PendingBid<E> => ({
       ...line,
       id: nextLineId++,
-      session: line.session !== undefined ? line.session : hasSession ? sessionRef.current : null,
+      session: line.session !== undefined ? line.session : picksSession ? sessionRef.current : null,
     }),
-    [hasSession],
+    [picksSession],
   );
 
   const addBids = useCallback(
@@ -365,10 +377,10 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   );
 
   const place = useCallback(
-    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
+    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>, mobileRead: Promise<string | null>) => {
       const path = { ...rulesRef.current, ...options.path };
       const screenProps = propsRef.current;
-      const mobile = await readStoredMobile();
+      const mobile = await mobileRead;
       if (!mounted.current || !mobile) return;
 
       let batch = stillPending(confirmed, fromList);
@@ -436,11 +448,13 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
 
   /** From "Submit Bid" until the outcome is known (settled, if need be) "Submit" is busy. */
   const placeWhileBusy = useCallback(
-    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>) => {
+    async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>, mobileRead: Promise<string | null>) => {
       submitting.current = true;
+      // Started before the busy state is drawn, so that the request does not wait for that redraw.
+      const placing = place(confirmed, fromList, options, mobileRead);
       setSubmitting(true);
       try {
-        await place(confirmed, fromList, options);
+        await placing;
       } finally {
         submitting.current = false;
         if (!fromList) for (const line of confirmed) offList.current.delete(line.id);
@@ -466,10 +480,23 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (!balanceReady()) return;
       if (fromList && (path.clockCheck ?? hasSession) && removeClosedLines(linesRef.current, true)) return;
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
+      const checkBatch = { lines: batch, total: totalOf(batch), selectedSession: sessionRef.current, props: propsRef.current, balance };
+      for (const check of rulesRef.current.beforeConfirm ?? []) {
+        const stop = check(checkBatch);
+        if (stop) {
+          notice(stop);
+          return;
+        }
+      }
       if (!fromList) for (const line of batch) offList.current.add(line.id);
       const current = rulesRef.current;
       const controller = new AbortController();
       confirmation.current = controller;
+      // The stored mobile is read while the player looks at the confirmation, so that "Submit Bid"
+      // sends the batch within the tap. (A failed read still fails the placement; a cancel ignores it.)
+      const mobileRead = readStoredMobile();
+      mobileRead.catch(() => undefined);
+      let placing = false;
       void showBidConfirmation(
         {
           marketName,
@@ -479,18 +506,21 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
           rows: batch.map((line) => current.columns.cells(line, propsRef.current)),
           total: totalOf(batch),
           balanceBefore: balance(),
+          // Within the "Submit Bid" tap, before the dialog is taken down: the request leaves at once.
+          onSubmit: () => {
+            if (confirmation.current === controller) confirmation.current = null;
+            if (!mounted.current) return;
+            placing = true;
+            void placeWhileBusy(batch, fromList, options, mobileRead);
+          },
         },
         controller.signal,
-      ).then((confirmed) => {
+      ).then(() => {
         if (confirmation.current === controller) confirmation.current = null;
-        if (confirmed && mounted.current) {
-          void placeWhileBusy(batch, fromList, options);
-          return;
-        }
-        if (!fromList) for (const line of batch) offList.current.delete(line.id);
+        if (!placing && !fromList) for (const line of batch) offList.current.delete(line.id);
       });
     },
-    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, placeWhileBusy, removeClosedLines, toPending],
+    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, notice, placeWhileBusy, removeClosedLines, toPending],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);

@@ -6,5 +6,6 @@ export * from './suggestions';
 export * from './doublePanaListWith555';
 export * from './pannaFamilies';
 export * from './twoDigitPanas';
+export * from './jodiNumbers';
 export * from './panaCharts';
 export * from './motor';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
+import { DateSessionRow, FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
 import { familyKey, PANNA_FAMILIES, pannaFamilySuggestions, twoDigitPanas } from '../numbers';
 import type { PanaLine } from '../pana/panaItem';
 
@@ -55,7 +55,7 @@ export function PanaSetEntry<P extends BidScreenProps>({ bids, set }: { bids: Bi
   return (
     <FormEntry
       bids={bids}
-      headRow="dateSession"
+      sessionRow={<DateSessionRow bids={bids} />}
       pointLabel="Enter Points:"
       fields={[{ name: 'set', label: set.label, hint: set.hint, kind: set.kind }]}
       check={({ set: text }) => set.panas(text)?.map((pana) => ({ pana })) ?? null}
