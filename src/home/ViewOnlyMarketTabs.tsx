@@ -17,7 +17,7 @@ import { Disc } from '../ui/Disc';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN, MONO_FONT } from '../ui/theme';
 import { formatTimeOnly, resultLine, statusNow, type MarketStatus } from './market';
-import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, TimeCell, type ListLoad } from './boardParts';
 import { marketName, type MarketRecord } from '../core/records';
 
 /** The Results and Markets tabs of the view-only board, and their market info dialog. */
@@ -223,9 +223,9 @@ function ResultMarketCard({ record, chip, running, onInfo, onPanelChart }: Resul
         </Typography>
         <ResultText record={record} size={17} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
-          <TimeColumn caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
+          <TimeCell caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
           <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E0E0E0' }} />
-          <TimeColumn caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
+          <TimeCell caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
         </Box>
       </Box>
       <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', gap: 0.75 }}>
@@ -235,15 +235,6 @@ function ResultMarketCard({ record, chip, running, onInfo, onPanelChart }: Resul
         </Box>
         <StatusChip chip={chip} />
       </Box>
-    </Box>
-  );
-}
-
-function TimeColumn({ caption, value }: { caption: string; value: string }): ReactNode {
-  return (
-    <Box>
-      <Typography sx={{ fontSize: 9, color: '#78909C', fontWeight: 600, letterSpacing: 0.5 }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#37474F' }}>{value}</Typography>
     </Box>
   );
 }

@@ -300,3 +300,13 @@ export function showBettingClosedDialog(): Promise<unknown> {
     label: 'Betting closed',
   });
 }
+
+/** A caption over a time, as the market cards of both boards show their open and close times. */
+export function TimeCell({ caption, value }: { caption: string; value: string }): ReactNode {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 9, color: '#78909C', fontWeight: 600, letterSpacing: 0.5 }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#37474F' }}>{value}</Typography>
+    </Box>
+  );
+}

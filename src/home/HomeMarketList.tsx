@@ -1,0 +1,227 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { marketName, type MarketRecord } from '../core/records';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { BRAND_GREEN } from '../ui/theme';
+import { BoardEmpty, BoardLoadFailed, TimeCell, type ListLoad } from './boardParts';
+import { CLOSED_RED } from './homeDialogs';
+import { formatTimeOnly, resultLine, statusNow, takesBids, type MarketStatus } from './market';
+
+/**
+ * The full home board's market list: today's markets as cards that follow the clock every 2 s,
+ * each redrawn only when its status or label changes.
+ */
+
+const RUNNING_GREEN = '#418F1B';
+const REDRAW_MS = 2000;
+
+/** User-timing names of the periodic redraw (read by the benchmark). */
+export const REDRAW_MARK = 'home-redraw-start';
+export const REDRAW_MEASURE = 'home-redraw';
+
+interface StatusLabel {
+  label: string;
+  color: string;
+}
+
+const STATUS_LABELS: Record<MarketStatus, StatusLabel> = {
+  'MARKET HOLIDAY': { label: 'Holiday', color: CLOSED_RED },
+  'MARKET CLOSED': { label: 'Closed', color: CLOSED_RED },
+  'MARKET OPEN': { label: 'Running', color: RUNNING_GREEN },
+  'RUNNING FOR CLOSE': { label: 'Running', color: RUNNING_GREEN },
+};
+
+/** The market's name, or `absent` when the record has none. */
+export function nameOr(record: MarketRecord, absent: string): string {
+  return record.market_name === undefined || record.market_name === null ? absent : marketName(record);
+}
+
+
+export interface MarketAreaProps {
+  markets: MarketRecord[];
+  load: ListLoad;
+  /** The pull-down, and "Try again" after a failed load. */
+  onRefresh: () => Promise<void>;
+  onTap: (record: MarketRecord, status: MarketStatus) => void;
+  onChart: (record: MarketRecord) => void;
+}
+
+/**
+ * Today's markets; without any, a spinner while the first load runs, the failure with "Try again"
+ * after a failed load, or the empty day (which can be pulled down). The cards follow the clock on
+ * their own (see MarketCards).
+ */
+export const MarketArea = memo(function MarketArea({ markets, load, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
+  if (markets.length === 0 && load === 'loading') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: BRAND_GREEN }} aria-label="Loading markets" />
+      </Box>
+    );
+  }
+  if (markets.length === 0 && load === 'failed') return <BoardLoadFailed onRetry={onRefresh} />;
+  if (markets.length === 0) {
+    return (
+      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+        <BoardEmpty />
+      </PullToRefresh>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+      <MarketCards markets={markets} onTap={onTap} onChart={onChart} />
+    </PullToRefresh>
+  );
+});
+
+/** Each market's status at `now`, in list order. */
+function statusesAt(markets: readonly MarketRecord[], now: Date): MarketStatus[] {
+  return markets.map((record) => statusNow(record, now));
+}
+
+/** Records one periodic redraw, from the tick to the committed page. */
+function recordRedraw(): void {
+  try {
+    performance.clearMeasures(REDRAW_MEASURE);
+    performance.measure(REDRAW_MEASURE, REDRAW_MARK);
+    performance.clearMarks(REDRAW_MARK);
+  } catch {
+    // No mark (the timeline was cleared): nothing to record.
+  }
+}
+
+interface ShownStatuses {
+  markets: MarketRecord[];
+  statuses: MarketStatus[];
+}
+
+/**
+ * The cards, whose statuses follow the clock: every 2 s each market's status is read again, and
+ * the list is drawn again only when one of them changed, then only the cards whose status changed
+ * (each card is kept as long as its record and its status stay). The tick lives here, below the
+ * scrolling area, so that it redraws nothing outside the list.
+ */
+function MarketCards({ markets, onTap, onChart }: Pick<MarketAreaProps, 'markets' | 'onTap' | 'onChart'>): ReactNode {
+  const [shown, setShown] = useState<ShownStatuses>(() => ({ markets, statuses: statusesAt(markets, new Date()) }));
+  let { statuses } = shown;
+  if (shown.markets !== markets) {
+    // A new list (a load or a pull): its statuses as of now.
+    statuses = statusesAt(markets, new Date());
+    setShown({ markets, statuses });
+  }
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      performance.mark(REDRAW_MARK);
+      const { markets: list, statuses: before } = shownRef.current;
+      const now = statusesAt(list, new Date());
+      if (now.some((status, index) => status !== before[index])) {
+        // Drawn within the tick: the change is small, and queued behind other work it would only
+        // land later, not cost less.
+        flushSync(() => setShown({ markets: list, statuses: now }));
+      }
+      recordRedraw();
+    }, REDRAW_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return markets.map((record, index) => (
+    <MarketCard key={index} record={record} status={statuses[index]} onTap={onTap} onChart={onChart} />
+  ));
+}
+
+const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Market card
+
+interface MarketCardProps {
+  record: MarketRecord;
+  status: MarketStatus;
+  onTap: (record: MarketRecord, status: MarketStatus) => void;
+  onChart: (record: MarketRecord) => void;
+}
+
+/** One market; redrawn only when its status (or its record) changes. */
+const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: MarketCardProps): ReactNode {
+  const { label, color } = STATUS_LABELS[status];
+  const open = takesBids(status);
+  const name = nameOr(record, 'Unknown').toUpperCase();
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-status={status}
+      onClick={() => onTap(record, status)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(record, status);
+      }}
+      sx={{
+        mb: 1.25,
+        p: '2px',
+        borderRadius: 3,
+        cursor: 'pointer',
+        background: open ? `linear-gradient(135deg, ${BRAND_GREEN}, #43A047)` : 'linear-gradient(135deg, #1B1B1B, #3A3A3A)',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+      }}
+    >
+      <Box sx={{ bgcolor: '#fff', borderRadius: '10px', p: 1.5, display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: '#1B1B1B' }}>
+            {name}
+          </Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 16, color: BRAND_GREEN, fontFamily: '"Roboto Mono", monospace', letterSpacing: 1 }}>
+            {resultLine(record)}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+            <TimeCell caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
+            <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E0E0E0' }} />
+            <TimeCell caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <IconButton
+              aria-label={`Results of ${name}`}
+              size="small"
+              onClick={(event) => {
+                event.stopPropagation();
+                onChart(record);
+              }}
+              sx={{ width: 34, height: 34, borderRadius: 1.5, bgcolor: '#F1F8F4', color: BRAND_GREEN, border: '1px solid #CFE5D8' }}
+            >
+              <BarChartRounded fontSize="small" />
+            </IconButton>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                bgcolor: open ? RUNNING_GREEN : '#111111',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {open ? <PlayArrowRounded /> : <CloseRounded />}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, bgcolor: `${color}1A` }}>
+            <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{label}</Typography>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
