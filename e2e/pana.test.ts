@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppPage } from './fixtures';
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 /** The bids the demo backend holds for this tab (it keeps its store in session storage). */
 function demoBids(): Record<string, unknown>[] {
@@ -13,11 +13,7 @@ describe('the pana games', () => {
 
   it('the demo player places 555 in "Double Panna" on an open starline slot and the chip drops by ₹10', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemoPlayer(page, app.url);
     await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 20000 }).toContain('5000');
 
     await page.getByRole('button', { name: 'STARLINE' }).click();
@@ -40,11 +36,7 @@ describe('the pana games', () => {
 
   it('the demo player places "155 Family" on a market before its open time and the chip drops by ₹60', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemoPlayer(page, app.url);
     await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 20000 }).toContain('5000');
 
     await page.locator('[data-status="MARKET OPEN"]').first().click();
