@@ -93,7 +93,13 @@ export default defineConfig(({ command, mode }) => {
           ]),
     ],
     define: { __DEMO_BUILD__: JSON.stringify(demo) },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The one chunk above Vite's 500 kB default is the animation player (about 750 kB), loaded
+      // only when the success popup first shows; what loads at start is far smaller.
+      chunkSizeWarningLimit: 800,
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./test/setup.ts'],

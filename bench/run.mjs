@@ -135,6 +135,7 @@ async function serveBenchPages() {
           chart: 'bench/panel-chart.html',
           spMotor: 'bench/sp-motor.html',
           withdrawals: 'bench/withdrawal-history.html',
+          bulk: 'bench/pana-bulk.html',
         },
         onwarn,
       },
@@ -559,8 +560,47 @@ async function withdrawalHistoryFirstPage({ browser, pages }) {
   return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
 }
 
+const BULK_LINES = 240;
+const PANAS_PER_ANK = 12;
+
+/**
+ * The single pana bulk screen with 240 pending lines (twenty taps on one ank): the time from one
+ * more tap to the frame that draws its twelve new lines, taken in the page.
+ */
+async function bulkPadTap({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i += 1) {
+    const { page, context } = await slowPage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    await page.goto(`${pages.url}/bench/pana-bulk.html`);
+    // Taps count only once the wallet's balance has arrived.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Point' }).fill('10');
+    const key = page.getByRole('button', { name: 'Ank 1' });
+    for (let n = 0; n < BULK_LINES / PANAS_PER_ANK; n += 1) await key.click();
+    await page.waitForFunction((count) => document.querySelectorAll('[role="listitem"]').length === count, BULK_LINES, { timeout: 60_000 });
+    const ms = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[role="listitem"]').length < count) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.querySelector('[aria-label="Ank 1"]').click();
+        }),
+      BULK_LINES + PANAS_PER_ANK,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
+}
+
 /** The figures, in the order printed; later work adds its own here. */
-const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage];
+const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage, bulkPadTap];
 
 const began = Date.now();
 mkdirSync(OUT, { recursive: true });

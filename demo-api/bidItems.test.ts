@@ -25,6 +25,10 @@ describe('the demo backend takes each game\'s numbers', () => {
     [{ game_type: 'Double Pana', game_session: null, bid_number: '112', open_panna: '112', close_panna: null }, false],
     [{ game_type: 'Triple Pana', game_session: null, bid_number: '555', open_panna: null, close_panna: null }, true],
     [{ game_type: 'Single Pana', game_session: 'Later', open_panna: '128', close_panna: null }, false],
+    [{ game_type: 'Single Pana', game_session: null, bid_number: '100', open_panna: null, close_panna: null }, false],
+    // 555 counts as a double pana, and the integer form "0" stands for 000.
+    [{ game_type: 'Double Pana', game_session: null, bid_number: '555', open_panna: null, close_panna: null }, true],
+    [{ game_type: 'Triple Pana', game_session: 'Open', open_panna: '0', close_panna: null }, true],
     [{ game_type: 'Full Sangam', open_panna: '123', close_panna: '550' }, true],
     [{ game_type: 'Full Sangam', open_panna: '000', close_panna: '550' }, false],
     [{ game_type: 'Full Sangam', open_panna: '321', close_panna: '550' }, false],

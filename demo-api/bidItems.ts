@@ -16,7 +16,8 @@ const CHECKS: Record<string, Check> = {
   },
   'Single Pana': panaItemCheck(3),
   'Single Panna': panaItemCheck(3),
-  'Double Pana': panaItemCheck(2),
+  // The starline double pana and the double pana bulk games count 555 as one more double pana.
+  'Double Pana': panaItemCheck(2, ['555']),
   'Triple Pana': panaItemCheck(1),
   'Full Sangam': (item) => isPana(item.open_panna) && isPana(item.close_panna) && item.open_panna !== '000' && item.close_panna !== '000',
   // A digit of one half with a pana of the other: the close digit with the open pana, or the other way round.

@@ -151,9 +151,9 @@ export async function reshapedReply(endpoint: string, reply: Response): Promise<
  * end-to-end tests pass them; unknown failure names are ignored.
  */
 export function forceFailuresFromQuery(search: string): void {
-  const spec = new URLSearchParams(search).get('fault');
-  if (!spec) return;
-  for (const part of spec.split(',')) {
+  const faultList = new URLSearchParams(search).get('fault');
+  if (!faultList) return;
+  for (const part of faultList.split(',')) {
     const [endpoint, name] = part.split(':');
     if (endpoint && (FAILURE_NAMES as readonly string[]).includes(name)) forceFailure(endpoint, name as Failure);
   }

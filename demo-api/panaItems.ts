@@ -17,8 +17,13 @@ export function isPana(value: unknown): value is string {
 /** How many different digits a pana of each kind has. */
 export type PanaDigits = 1 | 2 | 3;
 
-/** The pana of a bid as its form places it, or null when the form is broken. */
-function panaOf(item: Record<string, unknown>): unknown {
+/** The pana of a bid as its form places it, or null when the form is broken. The integer form "0" stands for 000. */
+export function panaOf(item: Record<string, unknown>): unknown {
+  const pana = heldPana(item);
+  return pana === '0' ? '000' : pana;
+}
+
+function heldPana(item: Record<string, unknown>): unknown {
   const session = item.game_session;
   if (session === 'Open') return item.close_panna === null ? item.open_panna : null;
   if (session === 'Close') return item.open_panna === null ? item.close_panna : null;
@@ -26,10 +31,10 @@ function panaOf(item: Record<string, unknown>): unknown {
   return null;
 }
 
-/** The check of a game whose panas have `digits` different digits. */
-export function panaItemCheck(digits: PanaDigits): (item: Record<string, unknown>) => boolean {
+/** The check of a game whose panas have `digits` different digits, and which also takes the panas `besides`. */
+export function panaItemCheck(digits: PanaDigits, besides: readonly string[] = []): (item: Record<string, unknown>) => boolean {
   return (item) => {
     const pana = panaOf(item);
-    return isPana(pana) && new Set(pana).size === digits;
+    return isPana(pana) && (new Set(pana).size === digits || besides.includes(pana));
   };
 }

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { useAppPage } from './fixtures';
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('back, as on Android', () => {
   const app = useAppPage();
 
   it('closes the drawer first, then asks "Quit App" on the home board; after a reload the same', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemoPlayer(page, app.url);
     const board = page.locator('[data-page="MainActivity"]');
     await board.waitFor({ timeout: 20000 });
     await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');

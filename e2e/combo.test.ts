@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 /** The balance the home board's wallet button shows, as a number. */
 async function balance(page: Page): Promise<number> {
@@ -25,11 +25,7 @@ describe('the pana combination games', () => {
 
   it('the demo player places SP DP TP on a main market and DP MOTER on a starline slot, and sees the balance drop by each total', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemoPlayer(page, app.url);
     await expect.poll(() => balance(page), { timeout: 15000 }).toBeGreaterThan(0);
     const before = await balance(page);
 

@@ -30,3 +30,12 @@ export function useAppPage() {
   });
   return state;
 }
+
+/** Opens the app and signs the demo player in (9876543210 / demo1234) through the sign-in screen. */
+export async function signInDemoPlayer(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+}

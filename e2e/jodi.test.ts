@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 /** The balance the home board's wallet button shows, as a number. */
 async function balance(page: Page): Promise<number> {
@@ -9,11 +9,7 @@ async function balance(page: Page): Promise<number> {
 }
 
 async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInDemoPlayer(page, url);
   await expect.poll(() => balance(page), { timeout: 15000 }).toBeGreaterThan(0);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 /**
  * Every placement the page sends is held back 1.5 s before it goes out, so the taps below land
@@ -36,11 +36,7 @@ describe('money', () => {
   it('one ₹10 bid is charged once, whatever the order of taps on "Submit", "Submit Bid" and "OK"', async () => {
     const { page } = app;
     await slowPlacements(page);
-    await page.goto(app.url);
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemoPlayer(page, app.url);
     const wallet = page.getByRole('button', { name: 'Wallet' });
     await expect.poll(() => wallet.innerText(), { timeout: 20000 }).toContain('5000');
 

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
-
-async function signInDemoPlayer(page: Page) {
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('the record of play', () => {
   const app = useAppPage();
 
   it('a placed bid shows PENDING in the bid history, and the game results show today', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await signInDemoPlayer(page);
+    await signInDemoPlayer(page, app.url);
     const wallet = page.getByRole('button', { name: 'Wallet' });
     await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('5000');
 
@@ -58,8 +49,7 @@ describe('the record of play', () => {
 
   it('the chart hub leads to a market\'s panel and jodi charts in whole weeks, and to the starline table', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await signInDemoPlayer(page);
+    await signInDemoPlayer(page, app.url);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Game Chart', { exact: true }).click();
     await page.getByRole('heading', { name: 'GAME CHART' }).waitFor();

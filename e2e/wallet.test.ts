@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
-
-/** Signs the demo player in and waits for the board's wallet chip. */
-async function signInDemoPlayer(page: Page) {
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
-}
+import { signInDemoPlayer, useAppPage } from './fixtures';
 
 /** The board's balance as a number of rupees. */
 async function boardBalance(page: Page): Promise<number> {
@@ -22,8 +13,8 @@ describe('wallet roads', () => {
 
   it('the demo player adds ₹500 through the gateway and the board shows it once the order is credited', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await signInDemoPlayer(page);
+    await signInDemoPlayer(page, app.url);
+    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
     await expect.poll(() => boardBalance(page), { timeout: 15000 }).toBeGreaterThan(0);
     const before = await boardBalance(page);
 
@@ -47,8 +38,8 @@ describe('wallet roads', () => {
 
   it('the IMB route reads the QR from its page, and "Other UPI" shows the page until its return link', async () => {
     const { page } = app;
-    await page.goto(`${app.url}/?depositRoute=imb`);
-    await signInDemoPlayer(page);
+    await signInDemoPlayer(page, `${app.url}/?depositRoute=imb`);
+    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'ADD MONEY' }).click();
     await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
     await page.getByRole('button', { name: 'Add Cash' }).click();
@@ -70,8 +61,8 @@ describe('wallet roads', () => {
 
   it('the demo player saves a bank account, withdraws ₹500 to it and finds it in the history and the passbook', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await signInDemoPlayer(page);
+    await signInDemoPlayer(page, app.url);
+    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Funds' }).click();
     await page.getByRole('heading', { name: 'WALLET' }).waitFor();
 

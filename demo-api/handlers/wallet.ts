@@ -2,14 +2,15 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
 import { bidNumberProblem } from '../bidItems';
 import { disawarClosedRefusal, jodiNumberRefusal, mainJodiClosedRefusal } from '../jodiRefusals';
+import { panaBidProblem } from '../panaBids';
 import { lostReply } from '../failures';
 import { demoStore } from '../store';
 import { settleDueDeposits } from './deposits';
 
 /**
  * The wallet endpoints: the user-and-balance refresh and the atomic placement of a whole batch of
- * bids. Market times are enforced only for jodi bids on the main markets and for disawar markets
- * (see jodiRefusals); the bid screens check the rest before they submit.
+ * bids. Market times are enforced only for jodi and pana bids on the main markets and for disawar
+ * markets (see jodiRefusals and panaBids); the bid screens check the rest before they submit.
  */
 
 const NUMERIC = /^[-+]?(\d+\.?\d*|\.\d+)$/;
@@ -68,7 +69,7 @@ export const handlers: RequestHandler[] = [
       if (amount === null || !(amount > 0)) return refusal('Invalid amount in bid list');
       const refused = jodiNumberRefusal(item) ?? mainJodiClosedRefusal(item, now) ?? disawarClosedRefusal(item);
       if (refused) return refusal(refused);
-      const problem = bidNumberProblem(item);
+      const problem = panaBidProblem(item, now) ?? bidNumberProblem(item);
       if (problem) return refusal(problem);
       cents.push(toCents(amount));
     }

@@ -123,6 +123,12 @@ describe('hand-over to the built bid screens', () => {
     ['Single Digit', 'SingleDigitScreen', 'Kalyan - Single Digit'],
     ['Single Digit Bulk', 'SingleDigitBulkScreen', 'Kalyan - Single Digit Bulk'],
     ['Odd Even', 'OddEvenScreen', 'Kalyan - Odd Even'],
+    ['Double Pana', 'DoublePanaScreen', 'Kalyan - Double Pana'],
+    ['Triple Pana', 'TriplePanaScreen', 'Kalyan - Triple Pana'],
+    ['Single Pana Bulk', 'SinglePanaBulkScreen', 'Kalyan - Single Pana Bulk'],
+    ['Double Pana Bulk', 'DoublePanaBulkScreen', 'Kalyan - Double Pana Bulk'],
+    ['Pana Family', 'PannaFamilyScreen', 'Kalyan - Panna Family'],
+    ['Two Digit Pana', 'TwoDigitPannaScreen', 'Kalyan - Two Digit Pana'],
     ['SP DP TP', 'SpDpTpScreen', 'Kalyan - SP,DP,TP'],
     ['SP MOTER', 'SPMOTERScreen', 'Kalyan - SP Moter'],
     ['DP MOTER', 'DPMOTERScreen', 'Kalyan - DP Moter'],
@@ -151,6 +157,23 @@ describe('hand-over to the built bid screens', () => {
     await tapGame(title);
     await waitFor(() => expect(pageNames()).toEqual(['StarlineGameScreen', page]));
     expect(topProps()).toEqual({ market: slot });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it.each<[string, string, string, object]>([
+    ['Single Panna', 'SinglePanaStarlineScreen', '10:00 AM - Single Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
+    ['Double Panna', 'DoublePanaStarlineScreen', '10:00 AM - Double Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
+    ['Triple Panna', 'TriplePanaStarlineScreen', '10:00 AM - Triple Pana', { openTime: '09:00:00' }],
+    ['Single Panna Bulk', 'SinglePanaBulkStarlineScreen', '10:00 AM - Single Pana Bulk', { closeTime: '10:00:00' }],
+    ['Double Panna Bulk', 'DoublePanaBulkStarlineScreen', '10:00 AM - Double Pana Bulk', {}],
+    ['Panna Family', 'PannaFamilyStarlineScreen', '10:00 AM - Panna Family', {}],
+    ['Two Digit Panna', 'TwoDigitPanaStarlineScreen', '10:00 AM - Two Digit Pana', {}],
+  ])('the starline chooser\'s "%s" opens %s with the slot and its times', async (title, page, heading, times) => {
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');
+    await tapGame(title);
+    await waitFor(() => expect(pageNames()).toEqual(['StarlineGameScreen', page]));
+    expect(topProps()).toEqual({ market: slot, ...times });
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 });

@@ -11,7 +11,13 @@ import { RedJodiScreen } from '../bids/jodi/RedJodiScreen';
 import { JodiFamilyScreen } from '../bids/jodi/JodiFamilyScreen';
 import { DigitBasedJodiScreen } from '../bids/jodi/DigitBasedJodiScreen';
 import { CycleJodiScreen } from '../bids/jodi/CycleJodiScreen';
+import { DoublePanaScreen } from '../bids/pana/DoublePanaScreen';
 import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
+import { TriplePanaScreen } from '../bids/pana/TriplePanaScreen';
+import { DoublePanaBulkScreen } from '../bids/pana_bulk/DoublePanaBulkScreen';
+import { PannaFamilyScreen } from '../bids/pana_bulk/PannaFamilyScreen';
+import { SinglePanaBulkScreen } from '../bids/pana_bulk/SinglePanaBulkScreen';
+import { TwoDigitPannaScreen } from '../bids/pana_bulk/TwoDigitPannaScreen';
 import { CloseDigitOpenPannaScreen } from '../bids/sangam/CloseDigitOpenPannaScreen';
 import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
 import { OpenDigitClosePanaScreen } from '../bids/sangam/OpenDigitClosePanaScreen';
@@ -97,16 +103,16 @@ export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
   '/jodiDigit': withOpen('JodiDigitScreen', (args) => <JodiDigitScreen {...args} />),
   '/JodiDigitBulk': withOpen('JodiBulkScreen', (args) => <JodiBulkScreen {...args} />),
   '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
-  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen'),
-  '/doublePana': withBoth('DoublePanaScreen'),
-  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen'),
-  '/triplePana': withBoth('TriplePanaScreen'),
+  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen', (args) => <SinglePanaBulkScreen {...args} />),
+  '/doublePana': withBoth('DoublePanaScreen', (args) => <DoublePanaScreen {...args} />),
+  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen', (args) => <DoublePanaBulkScreen {...args} />),
+  '/triplePana': withBoth('TriplePanaScreen', (args) => <TriplePanaScreen {...args} />),
   '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
   '/halfSangama': withOpen('CloseDigitOpenPannaScreen', (args) => <CloseDigitOpenPannaScreen {...args} />),
   '/halfSangamb': withOpen('OpenDigitClosePanaScreen', (args) => <OpenDigitClosePanaScreen {...args} />),
-  '/panaFamily': withBoth('PannaFamilyScreen'),
+  '/panaFamily': withBoth('PannaFamilyScreen', (args) => <PannaFamilyScreen {...args} />),
   '/spDpTp': withBoth('SpDpTpScreen', (args) => <SpDpTpScreen {...args} />),
-  '/twoDigitPana': withBoth('TwoDigitPannaScreen'),
+  '/twoDigitPana': withBoth('TwoDigitPannaScreen', (args) => <TwoDigitPannaScreen {...args} />),
   '/SPMOTER': withBoth('SPMOTERScreen', (args) => <SPMOTERScreen {...args} />),
   '/DPMOTER': withBoth('DPMOTERScreen', (args) => <DPMOTERScreen {...args} />),
   '/jodiFamily': withBoth('JodiFamilyScreen', (args) => <JodiFamilyScreen {...args} />),

@@ -16,7 +16,7 @@ import { ChooseGameScreen } from './ChooseGameScreen';
 import { GalidishawarScreen } from './GalidishawarScreen';
 import {
   fetchGameSwitch,
-  fetchUnreadCount,
+  fetchUnreadCountZeroOnRefusal,
   type Notice,
   type SupportSwitches,
 } from './homeApi';
@@ -91,7 +91,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const gameOnRef = useRef(true);
   const refreshingRef = useRef(false);
 
-  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCount, aliveRef);
+  const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCountZeroOnRefusal, aliveRef);
 
   const fetchGameStatus = useCallback(async () => {
     const on = await fetchGameSwitch();

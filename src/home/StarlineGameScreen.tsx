@@ -3,6 +3,13 @@ import { WalletChip } from '../core/WalletChip';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';
 import { SingleDigitBulkStarlineScreen } from '../bids/digit/SingleDigitBulkStarlineScreen';
 import { SingleDigitStarlineScreen } from '../bids/digit/SingleDigitStarlineScreen';
+import { DoublePanaStarlineScreen } from '../bids/pana/DoublePanaStarlineScreen';
+import { SinglePanaStarlineScreen } from '../bids/pana/SinglePanaStarlineScreen';
+import { TriplePanaStarlineScreen } from '../bids/pana/TriplePanaStarlineScreen';
+import { DoublePanaBulkStarlineScreen } from '../bids/pana_bulk/DoublePanaBulkStarlineScreen';
+import { PannaFamilyStarlineScreen } from '../bids/pana_bulk/PannaFamilyStarlineScreen';
+import { SinglePanaBulkStarlineScreen } from '../bids/pana_bulk/SinglePanaBulkStarlineScreen';
+import { TwoDigitPanaStarlineScreen } from '../bids/pana_bulk/TwoDigitPanaStarlineScreen';
 import { DPMOTERStarlineScreen } from '../bids/pana_combo/DPMOTERStarlineScreen';
 import { SpDpTpStarlineScreen } from '../bids/pana_combo/SpDpTpStarlineScreen';
 import { SPMOTERStarlineScreen } from '../bids/pana_combo/SPMOTERStarlineScreen';
@@ -62,16 +69,16 @@ const entry = (screen: string, given: StarlineBidScreen['given'] = [], create: S
 export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> = {
   '/singleDigit': entry('SingleDigitStarlineScreen', [], ({ market }) => <SingleDigitStarlineScreen market={market} />),
   '/SingleDigitBulk': entry('SingleDigitBulkStarlineScreen', [], ({ market }) => <SingleDigitBulkStarlineScreen market={market} />),
-  '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime']),
-  '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime']),
-  '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime']),
-  '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen'),
-  '/triplePana': entry('TriplePanaStarlineScreen', ['openTime']),
+  '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <SinglePanaStarlineScreen {...args} />),
+  '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime'], (args) => <SinglePanaBulkStarlineScreen {...args} />),
+  '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
+  '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen', [], ({ market }) => <DoublePanaBulkStarlineScreen market={market} />),
+  '/triplePana': entry('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
   '/SPMOTER': entry('SPMOTERStarlineScreen', [], ({ market }) => <SPMOTERStarlineScreen market={market} />),
   '/DPMOTER': entry('DPMOTERStarlineScreen', [], ({ market }) => <DPMOTERStarlineScreen market={market} />),
-  '/panaFamily': entry('PannaFamilyStarlineScreen'),
+  '/panaFamily': entry('PannaFamilyStarlineScreen', [], ({ market }) => <PannaFamilyStarlineScreen market={market} />),
   '/spDpTp': entry('SpDpTpStarlineScreen', [], ({ market }) => <SpDpTpStarlineScreen market={market} />),
-  '/twoDigitPana': entry('TwoDigitPanaStarlineScreen'),
+  '/twoDigitPana': entry('TwoDigitPanaStarlineScreen', [], ({ market }) => <TwoDigitPanaStarlineScreen market={market} />),
   '/oddEven': entry('OddEvenStarlineScreen', [], ({ market }) => <OddEvenStarlineScreen market={market} />),
 };
 

@@ -66,9 +66,6 @@ export async function fetchUnreadCountZeroOnRefusal(mobile: string): Promise<num
   }
 }
 
-/** The full board still imports the count by its former name. */
-export const fetchUnreadCount = fetchUnreadCountZeroOnRefusal;
-
 // ---------------------------------------------------------------------------------------------
 // Support switches
 

@@ -32,8 +32,8 @@ export const GATEWAYS: readonly GatewaySpec[] = [
 
 /** The first gateway switched on with every credential present, or null. Only that one is ever asked. */
 export function usableGateway(settings: DepositSettings): Gateway | null {
-  const spec = GATEWAYS.find((g) => isActive(settings.texts[g.switchKey]) && g.credentials.every((key) => settings.configured[key]));
-  return spec?.gateway ?? null;
+  const chosen = GATEWAYS.find((g) => isActive(settings.texts[g.switchKey]) && g.credentials.every((key) => settings.configured[key]));
+  return chosen?.gateway ?? null;
 }
 
 export function gatewayEndpoint(gateway: Gateway): string {

@@ -220,6 +220,13 @@ export const FUNDS_ADD_TO_CONTINUE: FundsDialogContent = {
   message: 'Please add fund to continue',
 };
 
+/** The starline single pana screen's wording: as FUNDS_ADD_TO_CONTINUE with "funds". */
+export const FUNDS_ADD_FUNDS_TO_CONTINUE: FundsDialogContent = {
+  picture: 'minIcon',
+  title: 'Insufficient Funds',
+  message: 'Please add funds to continue',
+};
+
 function FundsPicture({ picture }: { picture: FundsDialogContent['picture'] }): ReactNode {
   if (picture === 'minIcon') return <Box component="img" src={minIcon} alt="" sx={{ width: 60, height: 60 }} />;
   if (picture === 'walletRed') return <AccountBalanceWallet sx={{ fontSize: 60, color: 'error.main' }} />;

@@ -1,5 +1,6 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
+import { responsiveFontSize } from '../../ui/responsiveFont';
 import type { NumberKind } from './NumberKind';
 import { useScaledSize } from './screenScale';
 import { FIELD_SX, refuseChangedPaste } from './StakeField';
@@ -17,6 +18,8 @@ export interface NumberFieldProps<N> {
   error?: string | null;
   /** A suggestion was picked and now stands in the field; the form moves the focus on. */
   onPicked?: () => void;
+  /** The suggestion rows' text: 14 under the screen's scale (default), or 14 scaled by the window's width on any screen. */
+  suggestionSize?: 'fixed' | 'responsive';
   inputRef?: Ref<HTMLInputElement>;
 }
 
@@ -40,7 +43,7 @@ const LIST_SX = {
  * While the field is scrolled out of view the list is not shown, so it never floats over the header
  * or the summary bar.
  */
-export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, inputRef }: NumberFieldProps<N>): ReactNode {
+export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, suggestionSize = 'fixed', inputRef }: NumberFieldProps<N>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [dismissed, setDismissed] = useState(false);
@@ -107,7 +110,7 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(text)}
                 >
-                  <Typography sx={{ fontSize: rowSize, fontWeight: 500 }}>{text}</Typography>
+                  <Typography sx={{ ...(suggestionSize === 'responsive' ? responsiveFontSize(14) : { fontSize: rowSize }), fontWeight: 500 }}>{text}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

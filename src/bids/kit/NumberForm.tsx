@@ -27,6 +27,8 @@ export interface NumberFieldSpec {
   /** The field's hint ("Jodi"), also its accessible name. */
   hint: string;
   kind: NumberKind<unknown>;
+  /** The suggestion rows' text size (see NumberField). */
+  suggestionSize?: 'fixed' | 'responsive';
 }
 
 export interface NumberFormOptions<E extends object> {
@@ -35,7 +37,7 @@ export interface NumberFormOptions<E extends object> {
   check: (texts: Readonly<Record<string, string>>, points: string) => EntryCheck<E>;
   /** The points row's label (default "Enter Point"). */
   pointLabel?: string;
-  /** The row of the session drop-down in place of the "Select Game Type" row (screens with a session). */
+  /** The first row in place of the "Select Game Type" row: the session drop-down in a row of its own, or the date beside it. */
   sessionRow?: ReactNode;
 }
 
@@ -90,6 +92,7 @@ export function NumberForm<E extends object, P extends BidScreenProps>({ bids, f
                 hint={field.hint}
                 error={message}
                 onPicked={() => focusAfter(index)}
+                suggestionSize={field.suggestionSize}
                 inputRef={(input: HTMLInputElement | null) => {
                   inputs.current[index] = input;
                 }}

@@ -1,9 +1,42 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import { BRAND_GREEN } from '../../ui/theme';
 import type { BidScreenProps, PendingBid } from './types';
 import type { BidScreen } from './useBidScreen';
+
+/** One line's card; drawn again only when the line or its place changes, so a tap that adds lines to a long list stays quick. */
+function PendingRowOf<E extends object, P>({
+  line,
+  index,
+  cells,
+  props,
+  template,
+  onDelete,
+}: {
+  line: PendingBid<E>;
+  index: number;
+  cells: (line: PendingBid<E>, props: P) => readonly string[];
+  props: P;
+  template: string;
+  onDelete: (index: number) => void;
+}): ReactNode {
+  return (
+    <Box role="listitem" sx={{ display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center', bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+      {cells(line, props).map((cell, column) => (
+        <Typography key={column} sx={{ fontSize: 14 }}>
+          {cell}
+        </Typography>
+      ))}
+      <Box>
+        <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => onDelete(index)} sx={{ bgcolor: '#FDECEC' }}>
+          <Delete sx={{ fontSize: 18, color: 'error.main' }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+const PendingRow = memo(PendingRowOf) as typeof PendingRowOf;
 
 /** The list heading (equal columns, thin green rule) and, when not empty, one card per line with its delete button. */
 export function PendingBidTable<E extends object, P extends BidScreenProps>({
@@ -21,29 +54,16 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   // The screen's own widths hold only for its own columns.
   const widths = headings === undefined && columns.widths ? [...columns.widths, 1] : null;
   headings ??= columns.tableHeadings;
+  const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
   const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
   const { pendingBids: lines, removeBid, props } = bids;
   // The screen is drawn again at every keystroke in its fields: the rows are built again only when
   // the list changes, so typing does not cost more as the list grows.
-  const rows = useMemo(() => {
-    const cellsOf = cells ?? ((line: PendingBid<E>) => columns.cells(line, props));
-    const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
-    return lines.map((line, index) => (
-      <Box role="listitem" key={line.id} sx={{ ...rowGrid, bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
-        {cellsOf(line).map((cell, column) => (
-          <Typography key={column} sx={{ fontSize: 14 }}>
-            {cell}
-          </Typography>
-        ))}
-        <Box>
-          <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => removeBid(index)} sx={{ bgcolor: '#FDECEC' }}>
-            <Delete sx={{ fontSize: 18, color: 'error.main' }} />
-          </IconButton>
-        </Box>
-      </Box>
-    ));
-  }, [lines, removeBid, cells, columns, props, template]);
+  const rows = useMemo(
+    () => lines.map((line, index) => <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} template={template} onDelete={removeBid} />),
+    [lines, rowCells, props, template, removeBid],
+  );
   return (
     <Box>
       <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>

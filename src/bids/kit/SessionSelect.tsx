@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, MenuItem, Select, Typography, type SxProps, type Theme } from '@mui/material';
+import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { BRAND_GREEN } from '../../ui/theme';
 import { boxDate, type Session } from './sessionClock';
@@ -21,13 +22,14 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   optionLabel?: (session: Session) => string;
   /** The style of an option's text. */
   optionSx?: SxProps<Theme>;
-  /** An open-lock icon before each option. */
+  /** A lock icon before each option: open, or closed on a locked one. */
   withLockIcon?: boolean;
 }): ReactNode {
   const text = optionLabel ?? ((session: Session) => session);
   const render = (session: Session) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, minWidth: 0, width: '100%' }}>
-      {withLockIcon && <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />}
+      {withLockIcon &&
+        (bids.lockedSessions.includes(session) ? <Lock sx={{ fontSize: 18, color: 'grey.500' }} /> : <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />)}
       <Box component="span" sx={[{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
         {text(session)}
       </Box>
@@ -46,7 +48,7 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
       sx={{ bgcolor: '#fff', borderRadius: 2, overflow: 'hidden' }}
     >
       {bids.sessionOptions.map((session) => (
-        <MenuItem key={session} value={session}>
+        <MenuItem key={session} value={session} disabled={bids.lockedSessions.includes(session)}>
           {render(session)}
         </MenuItem>
       ))}

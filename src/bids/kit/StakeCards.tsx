@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
+import { showShort } from './adding';
 import { useCompactLayout, useScaledSize } from './screenScale';
-import { StakeField } from './StakeField';
+import { DigitsField, StakeField } from './StakeField';
 import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -56,17 +57,27 @@ export interface CollectedCards<E extends object> {
   texts: ReadonlyMap<string, string>;
 }
 
+export interface CollectOptions {
+  /**
+   * The lines join the pending list before it is confirmed: the pending total counts against the
+   * balance too, and with lines pending an empty set of cards still goes on (with no lines).
+   */
+  intoList?: boolean;
+}
+
 /**
  * The filled cards as lines, in collection order: a blank card is skipped; the first card whose
  * stake does not read or lies outside the limits stops everything with the minimum-bid dialog (no
  * line goes, not even those before it); no filled card gives nothing; a total above the balance
- * stops with the funds dialog (an exact match passes). Nothing while a confirmation is open or a
- * placement is in flight. Not gated by the betting switch: the server decides.
+ * stops as the screen's `adding.whenShort` says (the funds dialog by default; an exact match
+ * passes). Nothing while a confirmation is open or a placement is in flight. Not gated by the
+ * betting switch: the server decides.
  */
 export function collectCards<E extends object, P extends BidScreenProps>(
   bids: BidScreen<E, P>,
   cards: StakeCardsState,
   keysOf: (number: string) => E,
+  { intoList = false }: CollectOptions = {},
 ): CollectedCards<E> | null {
   // No second collection while a confirmation is open or a placement is in flight.
   if (bids.isSubmitBlocked()) return null;
@@ -83,18 +94,20 @@ export function collectCards<E extends object, P extends BidScreenProps>(
     lines.push({ ...keysOf(number), amount: stake });
     texts.set(number, text);
   }
-  if (lines.length === 0) return null;
+  if (lines.length === 0 && !(intoList && bids.pendingBids.length > 0)) return null;
   // Until the wallet's balance has arrived there is nothing to test the total against.
   if (!bids.balanceReady()) return null;
-  if (totalOf(lines) > bids.balance()) {
-    bids.showFundsDialog();
+  const total = totalOf(intoList ? [...bids.pendingBids, ...lines] : lines);
+  if (total > bids.balance()) {
+    showShort(bids, total);
     return null;
   }
   return { lines, texts };
 }
 
 /** One card; drawn again only when its own text changes, so typing into one of 120 cards stays quick. */
-const Card = memo(function Card({ number, label, text, setText }: { number: string; label: string; text: string; setText: (number: string, text: string) => void }): ReactNode {
+const Card = memo(function Card({ number, label, text, setText, wholeAmounts }: { number: string; label: string; text: string; setText: (number: string, text: string) => void; wholeAmounts: boolean }): ReactNode {
+  const Field = wholeAmounts ? DigitsField : StakeField;
   const fontSize = useScaledSize(18);
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch', bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', boxShadow: 1 }}>
@@ -102,7 +115,7 @@ const Card = memo(function Card({ number, label, text, setText }: { number: stri
         {number}
       </Box>
       <Box sx={{ flex: 1, p: 0.75, minWidth: 0 }}>
-        <StakeField value={text} onChange={(typed) => setText(number, typed)} label={label} />
+        <Field value={text} onChange={(typed) => setText(number, typed)} label={label} />
       </Box>
     </Box>
   );
@@ -113,12 +126,12 @@ const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as co
 /**
  * The cards two to a row; with sections, each section's title box beside its cards (a section
  * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height (half
- * of it in the compact layout).
+ * of it in the compact layout). With `wholeAmounts` the fields take digits only.
  */
-export function StakeCards({ cards, sections, label }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string }): ReactNode {
+export function StakeCards({ cards, sections, label, wholeAmounts = false }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string; wholeAmounts?: boolean }): ReactNode {
   const maxHeight = useCompactLayout() ? '50vh' : '60vh';
   const cardsOf = (numbers: readonly string[]) =>
-    numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} />);
+    numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} wholeAmounts={wholeAmounts} />);
   return (
     <Box data-testid="stake-cards" sx={{ maxHeight, overflowY: 'auto', p: 0.25 }}>
       {sections ? (

@@ -1,10 +1,12 @@
 import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, sessionClosedText } from './checks';
+import type { Session } from './sessionClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
+import { shortBalanceNotice } from './notices';
 import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
-import type { AddRules, BidScreenProps, NewBid } from './types';
+import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** What a tap says when it would add a bid but no points are typed yet. */
@@ -20,14 +22,38 @@ export const ADD_VIBRATE_MS = 100;
  */
 export type AddResult = 'added' | 'stopped' | 'gated' | FieldError;
 
-/** The gate's snack bar when it stops the Add, else null. */
-function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate']): string | null {
-  const { openTime, closeTime } = bids.props;
-  if (typeof gate === 'function') return gate(bids.props);
+/** The gate's snack bar when it stops an Add with this session selected, else null. */
+function gateText(gate: AddRules['gate'], selectedSession: Session, props: BidScreenProps): string | null {
+  const { openTime, closeTime } = props;
+  if (typeof gate === 'function') return gate(props);
   if (gate === 'openTimePassed') return openTimePassed(openTime) ? OPEN_TIME_PASSED_TEXT : null;
   // The selected session is tested as a line of it would be at "Submit", so that no line is let in that Submit would take out.
-  if (gate === 'selectedSessionClosed') return closedLines([{ session: bids.selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(bids.selectedSession) : null;
+  if (gate === 'selectedSessionClosed') return closedLines([{ session: selectedSession }], openTime, closeTime).length > 0 ? sessionClosedText(selectedSession) : null;
   return null;
+}
+
+/** The snack bar of the screen's Add gate (`rules.adding.gate`) when it stops an Add now, else null. */
+export function gateStop<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, gate: AddRules['gate'] = bids.rules.adding?.gate): string | null {
+  return gateText(gate, bids.selectedSession, bids.props);
+}
+
+/** The Add gate as a pre-send check: a batch confirmed before the time goes no further once it has passed. */
+export function gateCheck<E extends object, P extends BidScreenProps>(gate: NonNullable<AddRules['gate']>): PreSendCheck<E, P> {
+  return ({ selectedSession, props }) => {
+    const text = gateText(gate, selectedSession, props);
+    return text ? { kind: 'snack', text } : null;
+  };
+}
+
+/**
+ * Tells the player the balance is short for `total` (the pending lines and the new ones) as the
+ * screen's `whenShort` says, where no form shows it: nothing, a snack bar, or the funds dialog.
+ */
+export function showShort<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, total: number): void {
+  const whenShort = bids.rules.adding?.whenShort;
+  if (whenShort === 'silent') return;
+  if (whenShort === 'notice') showSnackBar(shortBalanceNotice(bids.balance(), total));
+  else bids.showFundsDialog();
 }
 
 /**
@@ -45,7 +71,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   keys: EntryCheck<E>,
 ): AddResult {
   const rules = bids.rules.adding ?? {};
-  const stop = gateStop(bids, rules.gate);
+  const stop = gateStop(bids);
   if (stop) {
     showSnackBar(stop);
     return 'gated';
@@ -63,6 +89,10 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (stake === null && rules.unreadable === 'silent') return 'stopped';
   if (stake === null || !bids.stakeWithin(stake)) {
     if (rules.outOfLimits === 'formError') return formError(outOfLimitsText(bids.minBid, bids.maxBid));
+    if (rules.outOfLimits === 'notice') {
+      showSnackBar(outOfLimitsText(bids.minBid, bids.maxBid));
+      return 'stopped';
+    }
     // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
     // or above it can break the maximum.
     if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
@@ -73,8 +103,9 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
-    if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), totalOf([{ amount: bids.totalAmount }, ...lines])));
-    if (rules.whenShort !== 'silent') bids.showFundsDialog();
+    const newTotal = totalOf([{ amount: bids.totalAmount }, ...lines]);
+    if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), newTotal));
+    showShort(bids, newTotal);
     return 'stopped';
   }
   bids.addBids(lines, { vibrateMs: rules.vibrateMs ?? ADD_VIBRATE_MS });

@@ -27,6 +27,8 @@ export interface LineColumnsSpec<E extends object, P = BidScreenProps> {
    * arguments, twice as wide (`{ heading: 'Market Time', text }`). None when absent.
    */
   type?: 'session' | { word: string } | { session: string } | { heading: string; text: (props: P) => string };
+  /** Relative widths of the columns, one per confirmation heading ([3, 2]: the table then takes 3 : 2 : 1); in place of those `wide` gives. */
+  widths?: readonly number[];
 }
 
 type Third<E extends object, P> = { heading: string; text: (line: PendingBid<E>, props: P) => string; wide: boolean };
@@ -43,7 +45,7 @@ function thirdColumn<E extends object, P>(type: LineColumnsSpec<E, P>['type']): 
  * The columns of a line: number, points and, where the screen has one, a third column. The
  * confirmation heads the points "Points" and the table "Point"; the table adds "Delete".
  */
-export function lineColumns<E extends object, P = BidScreenProps>({ number, points, type }: LineColumnsSpec<E, P>): LineColumns<E, P> {
+export function lineColumns<E extends object, P = BidScreenProps>({ number, points, type, widths }: LineColumnsSpec<E, P>): LineColumns<E, P> {
   const pointsText = points ?? ((line: PendingBid<E>) => formatRupees(line.amount));
   const third = thirdColumn<E, P>(type);
   const wide = number.wide === true || third?.wide === true;
@@ -51,6 +53,6 @@ export function lineColumns<E extends object, P = BidScreenProps>({ number, poin
     confirmHeadings: third ? [number.heading, 'Points', third.heading] : [number.heading, 'Points'],
     tableHeadings: [number.tableHeading ?? number.heading, 'Point', ...(third ? [third.heading] : []), 'Delete'],
     cells: (line, props) => (third ? [number.text(line), pointsText(line), third.text(line, props)] : [number.text(line), pointsText(line)]),
-    ...(wide && { widths: [number.wide ? 2 : 1, 1, ...(third ? [third.wide ? 2 : 1] : [])] }),
+    ...(widths ? { widths } : wide && { widths: [number.wide ? 2 : 1, 1, ...(third ? [third.wide ? 2 : 1] : [])] }),
   };
 }

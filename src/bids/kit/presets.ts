@@ -1,6 +1,7 @@
 import { textForm, type StarlineSlotRecord } from '../../core/records';
 import { FUNDS_PLACE_BID } from './BidDialogs';
 import { disawarMarketCheck } from './checks';
+import { closeTimeNotPassed } from './closeTime';
 import { FUNDS_STARLINE_CONTINUE, slotMarketCheck, type StarlineSlotArgs } from './starline';
 import type { BidRules, BidScreenProps } from './types';
 
@@ -19,13 +20,16 @@ export function mainMarket<E extends object, P extends BidScreenProps>({ session
 /**
  * A starline slot: no session, the slot named by `name` (its name or its time first), the server's
  * market check with the slot's time before every placement, and the server's refusal for the
- * balance shown by its message.
+ * balance shown by its message. With `closeTime`, a placement after the slot's close time (handed
+ * to the screen as `closeTime`) stops before the server is asked.
  */
-export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name }: { name: (slot: StarlineSlotRecord) => string }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
+export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name, closeTime = false }: { name: (slot: StarlineSlotRecord) => string; closeTime?: boolean }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
+  const slotCheck = slotMarketCheck<E, P>();
+  const clock = closeTimeNotPassed<E, P>();
   return {
     session: 'none',
     marketName: (props) => name(props.market),
-    marketCheck: slotMarketCheck(),
+    marketCheck: closeTime ? async (batch) => (await clock(batch)) ?? slotCheck(batch) : slotCheck,
     funds: FUNDS_STARLINE_CONTINUE,
     onServerInsufficient: 'message',
   };

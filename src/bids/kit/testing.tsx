@@ -18,6 +18,7 @@ import { theme } from '../../ui/theme';
 import { jodiText } from '../numbers';
 import { FUNDS_PLACE_BID } from './BidDialogs';
 import { fieldError, type EntryCheck } from './FieldError';
+import { CardsEntry } from './CardsEntry';
 import { KeypadEntry } from './KeypadEntry';
 import { lineColumns } from './lineColumns';
 import { ModesEntry } from './ModesEntry';
@@ -321,9 +322,10 @@ export interface ProbeOptions {
    * The form (one or two number fields), the two modes, a keypad whose "1" adds 10 and 11 and "2"
    * adds 20, or the bare list: "Add five" puts 05 at 10 points on it as it is (no Add checks), "Add
    * open five" the same for the "Open" session, "Add" takes its stake from "Point" through the Add
-   * step, and "Submit cards" submits a line 03 at 10 collected elsewhere.
+   * step, and "Submit cards" submits a line 03 at 10 collected elsewhere; or the cards of
+   * PROBE_CARDS (whole amounts) whose "Submit" adds them to a list not shown and confirms it.
    */
-  entry?: 'form' | 'twoFields' | 'modes' | 'keypad' | 'lines';
+  entry?: 'form' | 'twoFields' | 'modes' | 'keypad' | 'lines' | 'cards';
   specialPath?: Partial<BidPath<ProbeLine, ProbeProps>>;
   /** The form's one field of this kind (its line: the number as the kind reads it), with "Enter Points:", the date and the session. */
   kind?: NumberKind<unknown>;
@@ -349,6 +351,7 @@ function LinesEntry({ bids, footer }: { bids: BidScreen<ProbeLine, ProbeProps>; 
 export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath, kind, footer }: ProbeOptions): ReactNode {
   const bids = useBidScreen({ ...PROBE_RULES, ...rules }, props);
   if (entry === 'lines') return <LinesEntry bids={bids} footer={footer} />;
+  if (entry === 'cards') return <CardsEntry bids={bids} numbers={PROBE_CARDS} cardLabel={(number) => `Points for ${number}`} toLine={(number) => ({ number })} wholeAmounts />;
   if (kind) {
     const read = (texts: Readonly<Record<string, string>>) => kind.read(texts.number ?? '');
     return (

@@ -115,15 +115,19 @@ export interface AddRules {
    * meets the limits, or is refused in the form's error box with "Please enter an amount".
    */
   emptyStake?: 'silent' | 'notice' | 'zero' | 'formError';
-  /** A stake outside the limits: the dialog of the bound it broke (default), or the form's error box with both limits. */
-  outOfLimits?: 'dialog' | 'formError';
+  /**
+   * A stake outside the limits: the dialog of the bound it broke (default), the form's error box
+   * with both limits, or a snack bar with them.
+   */
+  outOfLimits?: 'dialog' | 'formError' | 'notice';
   /** A stake that does not read: handled as one outside the limits (default), or ignored. */
   unreadable?: 'outOfLimits' | 'silent';
   /**
-   * The balance does not cover the pending total and the new lines: the funds dialog (default),
-   * nothing, or the form's error box with the balance and the new total.
+   * The balance does not cover the pending total and the new lines (or the cards collected at
+   * "Submit"): the funds dialog (default), nothing, the form's error box with the balance and the
+   * new total, or a snack bar with them.
    */
-  whenShort?: 'fundsDialog' | 'silent' | 'formError';
+  whenShort?: 'fundsDialog' | 'silent' | 'formError' | 'notice';
   /** A balance of 0 or less is short whatever the stake (a stake of 0 would pass the sum test). */
   shortWithoutBalance?: boolean;
 }
@@ -140,6 +144,12 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
    * 'none': lines carry no session.
    */
   session: 'main' | 'choice' | 'none';
+  /**
+   * What the open time does to the 'main' picker: "Open" leaves it and a selected "Open" moves to
+   * "Close" (default), or 'never': both stay listed, "Open" locked once the open time has passed,
+   * and only the player moves the selection.
+   */
+  sessionSwitch?: 'atOpenTime' | 'never';
   /** The name used in the title, the confirmation title and the items; default: `market_name` as text ("" when missing). */
   marketName?: (props: P) => string;
   /** The name as the items carry it, from the shown one (the disawar markets add " DISAWAR"); default: unchanged. */

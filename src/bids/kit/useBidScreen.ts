@@ -83,6 +83,8 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   selectedSession: Session;
   /** What the drop-down lists now: "Open" and "Close" before the open time, else "Close" alone. */
   sessionOptions: Session[];
+  /** Listed sessions that cannot be picked now (with `sessionSwitch: 'never'`, "Open" after the open time). */
+  lockedSessions: readonly Session[];
   setSelectedSession: (session: Session) => void;
 
   pendingBids: readonly PendingBid<E>[];
@@ -131,6 +133,7 @@ interface SettingsState {
 }
 
 const LOADING: SettingsState = { isLoading: true, globalBidActive: false, minBid: 0, maxBid: 0 };
+const NO_SESSIONS: readonly Session[] = [];
 
 let nextLineId = 1;
 
@@ -244,8 +247,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   // The session rule: from the open time on only "Close" is offered, and a selected "Open" moves to
   // "Close" after the frame. A redraw is due at the open time so an open screen follows the clock.
   const now = new Date();
-  const sessionOptions: Session[] = hasSession ? sessionsOffered(props.openTime, now) : picksSession ? ['Open', 'Close'] : ['Open'];
-  const openStillToCome = hasSession && sessionOptions.includes('Open') && readClock(props.openTime) !== null;
+  const offered: Session[] = hasSession ? sessionsOffered(props.openTime, now) : picksSession ? ['Open', 'Close'] : ['Open'];
+  // A screen that never moves the session keeps both listed and locks what the clock no longer offers.
+  const keepSession = hasSession && rules.sessionSwitch === 'never';
+  const sessionOptions: Session[] = keepSession ? ['Open', 'Close'] : offered;
+  const lockedSessions = keepSession ? sessionOptions.filter((session) => !offered.includes(session)) : NO_SESSIONS;
+  const openStillToCome = hasSession && offered.includes('Open') && readClock(props.openTime) !== null;
   const openAt = openStillToCome ? parseBidTime(props.openTime, now).getTime() : null;
   useEffect(() => {
     if (openAt === null) return;
@@ -259,7 +266,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   // After every render: once the open time passes, a selected "Open" falls back to "Close".
   // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useEffect(() => {
-    if (hasSession && !sessionOptions.includes('Open') && selectedSession === 'Open') setSelectedSessionState('Close');
+    if (hasSession && !keepSession && !offered.includes('Open') && selectedSession === 'Open') setSelectedSessionState('Close');
   });
 
   const setSelectedSession = useCallback((session: Session) => setSelectedSessionState(session), []);
@@ -529,6 +536,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     canAdd: !settings.isLoading && settings.globalBidActive,
     selectedSession,
     sessionOptions,
+    lockedSessions,
     setSelectedSession,
     pendingBids: lines,
     totalAmount,

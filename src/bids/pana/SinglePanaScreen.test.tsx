@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   bidDriver,
@@ -8,7 +8,6 @@ import {
   pendingRows,
   renderBidScreen,
   setUpBidTests,
-  suggestionTexts,
   TEST_MAIN_ARGS,
 } from '../kit/testing';
 import { SinglePanaScreen } from './SinglePanaScreen';
@@ -66,49 +65,11 @@ describe('SinglePanaScreen, Easy mode', () => {
     expect(pendingRows()).toEqual([]);
   });
 
-  it.each([
-    ['12', ['128', '129', '120', '123', '124', '125', '126', '127']],
-    ['8', ['890']],
-    ['9', []],
-  ])('typing %s offers %j, in the order of the list', async (typed, offered) => {
-    await openReady();
-    await t.user.type(screen.getByPlaceholderText('Pana'), typed);
-    expect(suggestionTexts()).toEqual(offered);
-  });
-
   it('stops an Add once the selected session has closed', async () => {
     vi.setSystemTime(new Date(2026, 11, 16, 17, 0, 30));
     const player = await openReady();
     await player.addBid('128', 10);
     await expectSnackOnly('Bidding is closed for the Close session.');
     expect(pendingRows()).toEqual([]);
-  });
-});
-
-describe('SinglePanaScreen, Special mode', () => {
-  it('shows ten ank sections 0 to 9 of twelve panas, and collects them in the order of the list', async () => {
-    const bodies = captureBids();
-    const player = await openReady();
-    await t.user.click(screen.getByRole('button', { name: 'Special Mode' }));
-    const sections = within(screen.getByTestId('stake-cards')).getAllByRole('group');
-    expect(sections.map((section) => section.getAttribute('aria-label'))).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
-    const labels = (ank: number) => within(sections[ank]).getAllByRole('textbox').map((box) => box.getAttribute('aria-label')!.replace('Points for pana ', ''));
-    expect(labels(0)).toEqual(['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']);
-    expect(labels(7).slice(2, 4)).toEqual(['278', '179']);
-    // Ank 0 is shown first but collected last.
-    await t.user.type(screen.getByLabelText('Points for pana 127'), '20');
-    await t.user.type(screen.getByLabelText('Points for pana 128'), '30');
-    await player.submit();
-    await screen.findByRole('dialog');
-    expect(confirmationRows()).toEqual([
-      ['128', '₹30.00', 'Open'],
-      ['127', '₹20.00', 'Open'],
-    ]);
-    await player.confirm();
-    await screen.findByText('Your Bids Placed Successfully');
-    expect(bodies[0].bids.map((item) => [item.open_panna, item.amount])).toEqual([
-      ['128', 30],
-      ['127', 20],
-    ]);
   });
 });

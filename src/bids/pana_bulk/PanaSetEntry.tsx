@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { DateSessionRow, FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
+import { familyKey, PANNA_FAMILIES, pannaFamilySuggestions, twoDigitPanas } from '../numbers';
+import type { PanaLine } from '../pana/panaItem';
+
+/** A panna family, picked by its base: the field offers bases, and a pick writes the family's key ("155 Family"). */
+export const familyKind: NumberKind<string> = {
+  digits: 3,
+  write: (key) => key,
+  read: (text) => (PANNA_FAMILIES.has(text.trim()) ? text.trim() : null),
+  suggest: pannaFamilySuggestions,
+  picked: familyKey,
+};
+
+/** Two digits: one typed digit offers it with each second digit ("10" to "19"), two offer themselves. */
+export const twoDigitKind: NumberKind<string> = {
+  digits: 2,
+  write: (digits) => digits,
+  read: (text) => (/^\d{2}$/.test(text.trim()) ? text.trim() : null),
+  suggest: (typed) => (typed.length === 1 ? Array.from({ length: 10 }, (_, digit) => `${typed}${digit}`) : typed.length === 2 ? [typed] : []),
+};
+
+/** How one entry of a set game names its field and expands into panas (null: nothing to add, silently). */
+export interface PanaSet {
+  label: string;
+  hint: string;
+  kind: NumberKind<string>;
+  panas: (text: string) => readonly number[] | null;
+}
+
+/** "Select Digit:" a family; only a family's key, which a pick writes, adds its members in the family's order. */
+export const FAMILY_SET: PanaSet = {
+  label: 'Select Digit:',
+  hint: 'Pana',
+  kind: familyKind,
+  panas: (text) => PANNA_FAMILIES.get(text.trim())?.map(Number) ?? null,
+};
+
+/** "Enter Digit:" two digits; Add adds every pana of the two-digit table holding both. */
+export const TWO_DIGIT_SET: PanaSet = {
+  label: 'Enter Digit:',
+  hint: 'CP',
+  kind: twoDigitKind,
+  panas: (text) => {
+    const panas = twoDigitPanas(text.trim());
+    return panas.length > 0 ? panas : null;
+  },
+};
+
+/**
+ * The set games' form: the date and (on main markets) the session, the set's field with its
+ * suggestions, the points, "Add" (one line per pana of the set, at the points) and the pending list.
+ */
+export function PanaSetEntry<P extends BidScreenProps>({ bids, set }: { bids: BidScreen<PanaLine, P>; set: PanaSet }): ReactNode {
+  return (
+    <FormEntry
+      bids={bids}
+      sessionRow={<DateSessionRow bids={bids} />}
+      pointLabel="Enter Points:"
+      fields={[{ name: 'set', label: set.label, hint: set.hint, kind: set.kind }]}
+      check={({ set: text }) => set.panas(text)?.map((pana) => ({ pana })) ?? null}
+    />
+  );
+}
