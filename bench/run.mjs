@@ -453,10 +453,10 @@ function readMeasure(page, name) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own (figures without a target, for comparison between runs; two runs each, so
-// that the whole benchmark stays under two minutes)
+// Screens of their own (figures without a target, for comparison between runs). One run each by
+// default, so that the whole benchmark stays under two minutes; BENCH_RUNS=9 gives three.
 
-const PAGE_RUNS = Math.min(RUNS, 2);
+const PAGE_RUNS = Math.max(1, Math.floor(RUNS / 3));
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
