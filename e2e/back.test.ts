@@ -31,6 +31,8 @@ describe('back, as on Android', () => {
     await board.waitFor({ timeout: 20000 });
     // The board is ready once its first balance has arrived.
     await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');
+    // The navigator has walked back over the earlier start's entries and stands on the board's own.
+    await page.waitForFunction(() => (history.state as { quorvelDepth?: number } | null)?.quorvelDepth === 0);
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await quit.waitFor();
     expect(page.url()).toContain(app.url);

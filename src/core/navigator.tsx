@@ -37,6 +37,8 @@ const SESSION_KEY = 'quorvelSession';
 /** Entries written with a guard below the first page carry this mark. */
 const GUARDED_KEY = 'quorvelGuarded';
 const GUARD_DEPTH = -1;
+/** How long a step through history waits for its popstate; a busy phone can take more than a second. */
+const GO_WAIT_MS = 3000;
 
 function newSessionToken(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -182,7 +184,7 @@ export class AppNavigator extends Observable {
     this.historyDepth = 0;
   }
 
-  /** `history.go(delta)` whose popstate is not taken for a back press; waited for at most 1 s. */
+  /** `history.go(delta)` whose popstate is not taken for a back press; waited for at most GO_WAIT_MS. */
   private goQuietly(delta: number): Promise<void> {
     return new Promise<void>((resolve) => {
       // Should the popstate never come, the step is not waited for any longer and not ignored later.
@@ -190,7 +192,7 @@ export class AppNavigator extends Observable {
         this.ignorePops = Math.max(0, this.ignorePops - 1);
         this.resolvePendingGo = null;
         resolve();
-      }, 1000);
+      }, GO_WAIT_MS);
       this.resolvePendingGo = () => {
         clearTimeout(timer);
         this.resolvePendingGo = null;
