@@ -39,3 +39,17 @@ export async function signInDemoPlayer(page: Page, url: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Enter Password' }).fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** The balance the home board's wallet button shows, as a number. */
+export async function balance(page: Page): Promise<number> {
+  const text = await page.getByRole('button', { name: 'Wallet' }).innerText();
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
+/** "Submit", "Submit Bid", and the success popup's "OK". */
+export async function placeList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Submit Bid' }).click();
+  await page.getByText('Your Bids Placed Successfully').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+}

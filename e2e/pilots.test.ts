@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { signInDemoPlayer, useAppPage } from './fixtures';
-
-/** The balance the home board's wallet button shows, as a number. */
-async function balance(page: Page): Promise<number> {
-  const text = await page.getByRole('button', { name: 'Wallet' }).innerText();
-  return Number(text.replace(/[^0-9.]/g, ''));
-}
-
-/** "Submit", "Submit Bid", and the success popup's "OK". */
-async function placeList(page: Page) {
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('button', { name: 'Submit Bid' }).click();
-  await page.getByText('Your Bids Placed Successfully').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
-}
+import { balance, placeList, signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('the number games', () => {
   const app = useAppPage();

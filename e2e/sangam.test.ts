@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { signInDemoPlayer, useAppPage } from './fixtures';
-
-/** The balance the home board's wallet button shows, as a number. */
-async function balance(page: Page): Promise<number> {
-  const text = await page.getByRole('button', { name: 'Wallet' }).innerText();
-  return Number(text.replace(/[^0-9.]/g, ''));
-}
+import { balance, signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('the sangam games', () => {
   const app = useAppPage();
