@@ -29,6 +29,7 @@ import { SPMOTERScreen } from '../bids/pana_combo/SPMOTERScreen';
 import type { MainMarketArgs } from '../bids/kit/types';
 import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
+import { bidRouteFor, createBidScreen, type BidRoute } from './bidRoute';
 import { type MarketRecord } from '../core/records';
 import { readServerTime } from '../core/serverTime';
 
@@ -82,57 +83,39 @@ export const RESTRICTED_AFTER_OPEN: ReadonlySet<RouteKey> = new Set<RouteKey>([
   '/halfSangamb',
 ]);
 
-type OpenOnlyArgs = Pick<MainMarketArgs, 'market' | 'openTime'>;
+const game = bidRouteFor<MarketRecord>();
 
-/**
- * The bid screen of one route key: its name (the page's name) and how it is created. A screen takes
- * either the market and its open time, or the market and both times. `create` is null for a game
- * whose screen is not part of the app yet: its card then opens nothing.
- */
-export type MainBidScreen =
-  | { screen: string; given: 'market+openTime'; create: ((args: OpenOnlyArgs) => ReactNode) | null }
-  | { screen: string; given: 'market+openTime+closeTime'; create: ((args: MainMarketArgs) => ReactNode) | null };
-
-const withOpen = (screen: string, create: ((args: OpenOnlyArgs) => ReactNode) | null = null): MainBidScreen => ({ screen, given: 'market+openTime', create });
-const withBoth = (screen: string, create: ((args: MainMarketArgs) => ReactNode) | null = null): MainBidScreen => ({ screen, given: 'market+openTime+closeTime', create });
-
-/** Route key → bid screen of the main chooser. */
-export const MAIN_BID_SCREENS: Record<RouteKey, MainBidScreen> = {
-  '/singleDigit': withBoth('SingleDigitScreen', (args) => <SingleDigitScreen {...args} />),
-  '/SingleDigitBulk': withBoth('SingleDigitBulkScreen', (args) => <SingleDigitBulkScreen {...args} />),
-  '/jodiDigit': withOpen('JodiDigitScreen', (args) => <JodiDigitScreen {...args} />),
-  '/JodiDigitBulk': withOpen('JodiBulkScreen', (args) => <JodiBulkScreen {...args} />),
-  '/singlePana': withBoth('SinglePanaScreen', (args) => <SinglePanaScreen {...args} />),
-  '/SinglePanaBulk': withBoth('SinglePanaBulkScreen', (args) => <SinglePanaBulkScreen {...args} />),
-  '/doublePana': withBoth('DoublePanaScreen', (args) => <DoublePanaScreen {...args} />),
-  '/DoublePanaBulk': withBoth('DoublePanaBulkScreen', (args) => <DoublePanaBulkScreen {...args} />),
-  '/triplePana': withBoth('TriplePanaScreen', (args) => <TriplePanaScreen {...args} />),
-  '/fullSangam': withOpen('FullSangamScreen', (args) => <FullSangamScreen {...args} />),
-  '/halfSangama': withOpen('CloseDigitOpenPannaScreen', (args) => <CloseDigitOpenPannaScreen {...args} />),
-  '/halfSangamb': withOpen('OpenDigitClosePanaScreen', (args) => <OpenDigitClosePanaScreen {...args} />),
-  '/panaFamily': withBoth('PannaFamilyScreen', (args) => <PannaFamilyScreen {...args} />),
-  '/spDpTp': withBoth('SpDpTpScreen', (args) => <SpDpTpScreen {...args} />),
-  '/twoDigitPana': withBoth('TwoDigitPannaScreen', (args) => <TwoDigitPannaScreen {...args} />),
-  '/SPMOTER': withBoth('SPMOTERScreen', (args) => <SPMOTERScreen {...args} />),
-  '/DPMOTER': withBoth('DPMOTERScreen', (args) => <DPMOTERScreen {...args} />),
-  '/jodiFamily': withBoth('JodiFamilyScreen', (args) => <JodiFamilyScreen {...args} />),
-  '/redJodi': withOpen('RedJodiScreen', (args) => <RedJodiScreen {...args} />),
-  '/oddEven': withBoth('OddEvenScreen', (args) => <OddEvenScreen {...args} />),
-  '/spCommon': withBoth('SpCommonScreen', (args) => <SpCommonScreen {...args} />),
-  '/dpCommon': withBoth('DPCommonScreen', (args) => <DPCommonScreen {...args} />),
-  '/cycleJodi': withBoth('CycleJodiScreen', (args) => <CycleJodiScreen {...args} />),
-  '/digitBasedJodi': withBoth('DigitBasedJodiScreen', (args) => <DigitBasedJodiScreen {...args} />),
+/** Route key → bid screen of the main chooser, with the times each screen takes. */
+export const MAIN_BID_SCREENS: Record<RouteKey, BidRoute<MarketRecord>> = {
+  '/singleDigit': game('SingleDigitScreen', ['openTime', 'closeTime'], (args) => <SingleDigitScreen {...args} />),
+  '/SingleDigitBulk': game('SingleDigitBulkScreen', ['openTime', 'closeTime'], (args) => <SingleDigitBulkScreen {...args} />),
+  '/jodiDigit': game('JodiDigitScreen', ['openTime'], (args) => <JodiDigitScreen {...args} />),
+  '/JodiDigitBulk': game('JodiBulkScreen', ['openTime'], (args) => <JodiBulkScreen {...args} />),
+  '/singlePana': game('SinglePanaScreen', ['openTime', 'closeTime'], (args) => <SinglePanaScreen {...args} />),
+  '/SinglePanaBulk': game('SinglePanaBulkScreen', ['openTime', 'closeTime'], (args) => <SinglePanaBulkScreen {...args} />),
+  '/doublePana': game('DoublePanaScreen', ['openTime', 'closeTime'], (args) => <DoublePanaScreen {...args} />),
+  '/DoublePanaBulk': game('DoublePanaBulkScreen', ['openTime', 'closeTime'], (args) => <DoublePanaBulkScreen {...args} />),
+  '/triplePana': game('TriplePanaScreen', ['openTime', 'closeTime'], (args) => <TriplePanaScreen {...args} />),
+  '/fullSangam': game('FullSangamScreen', ['openTime'], (args) => <FullSangamScreen {...args} />),
+  '/halfSangama': game('CloseDigitOpenPannaScreen', ['openTime'], (args) => <CloseDigitOpenPannaScreen {...args} />),
+  '/halfSangamb': game('OpenDigitClosePanaScreen', ['openTime'], (args) => <OpenDigitClosePanaScreen {...args} />),
+  '/panaFamily': game('PannaFamilyScreen', ['openTime', 'closeTime'], (args) => <PannaFamilyScreen {...args} />),
+  '/spDpTp': game('SpDpTpScreen', ['openTime', 'closeTime'], (args) => <SpDpTpScreen {...args} />),
+  '/twoDigitPana': game('TwoDigitPannaScreen', ['openTime', 'closeTime'], (args) => <TwoDigitPannaScreen {...args} />),
+  '/SPMOTER': game('SPMOTERScreen', ['openTime', 'closeTime'], (args) => <SPMOTERScreen {...args} />),
+  '/DPMOTER': game('DPMOTERScreen', ['openTime', 'closeTime'], (args) => <DPMOTERScreen {...args} />),
+  '/jodiFamily': game('JodiFamilyScreen', ['openTime', 'closeTime'], (args) => <JodiFamilyScreen {...args} />),
+  '/redJodi': game('RedJodiScreen', ['openTime'], (args) => <RedJodiScreen {...args} />),
+  '/oddEven': game('OddEvenScreen', ['openTime', 'closeTime'], (args) => <OddEvenScreen {...args} />),
+  '/spCommon': game('SpCommonScreen', ['openTime', 'closeTime'], (args) => <SpCommonScreen {...args} />),
+  '/dpCommon': game('DPCommonScreen', ['openTime', 'closeTime'], (args) => <DPCommonScreen {...args} />),
+  '/cycleJodi': game('CycleJodiScreen', ['openTime', 'closeTime'], (args) => <CycleJodiScreen {...args} />),
+  '/digitBasedJodi': game('DigitBasedJodiScreen', ['openTime', 'closeTime'], (args) => <DigitBasedJodiScreen {...args} />),
 };
 
 /** The bid screen element of a route key with its arguments; null when the key opens nothing. */
-export function createMainBidScreen(route: string, args: MainMarketArgs): BidScreenTarget | null {
-  const entry = (MAIN_BID_SCREENS as Partial<Record<string, MainBidScreen>>)[route];
-  if (!entry?.create) return null;
-  const element =
-    entry.given === 'market+openTime'
-      ? entry.create({ market: args.market, openTime: args.openTime })
-      : entry.create({ market: args.market, openTime: args.openTime, closeTime: args.closeTime });
-  return { screen: entry.screen, element };
+export function createMainBidScreen(key: string, args: MainMarketArgs): BidScreenTarget | null {
+  return createBidScreen(MAIN_BID_SCREENS, key, args);
 }
 
 export type OpenTimeVerdict = 'open' | 'refused' | 'unreadable';

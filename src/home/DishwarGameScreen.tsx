@@ -4,6 +4,7 @@ import { JodiDigitDiScreen } from '../bids/jodi/JodiDigitDiScreen';
 import { JodiFamilyDiScreen } from '../bids/jodi/JodiFamilyDiScreen';
 import { RedJodiDiScreen } from '../bids/jodi/RedJodiDiScreen';
 import { chooserTitle, GameChooser, GameControllerBadge, type BidScreenTarget } from './boardParts';
+import { bidRouteFor, createBidScreen, type BidRoute } from './bidRoute';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
 import { type DisawarMarketRecord } from '../core/records';
 
@@ -20,29 +21,23 @@ export const DISAWAR_GAME_CARDS: readonly GameCard[] = [
   { title: 'Red Jodi', route: '/redJodi', image: 'assets/jodidigit.png', color: '#E91E63' },
 ];
 
-/** The bid screen of one route key: the page's name and how it is created from the market alone (null: not part of the app yet). */
-export interface DisawarBidScreen {
-  screen: string;
-  create: ((args: { market: DisawarMarketRecord }) => ReactNode) | null;
-}
+const game = bidRouteFor<DisawarMarketRecord>();
 
-/** Route key → bid screen of the disawar chooser; a key not listed opens nothing. */
-export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, DisawarBidScreen>> = {
-  '/jodiDigit': { screen: 'JodiDigitDiScreen', create: (args) => <JodiDigitDiScreen {...args} /> },
-  '/JodiDigitBulk': { screen: 'JodiBulkDiScreen', create: (args) => <JodiBulkDiScreen {...args} /> },
-  '/jodiFamily': { screen: 'JodiFamilyDiScreen', create: (args) => <JodiFamilyDiScreen {...args} /> },
-  '/redJodi': { screen: 'RedJodiDiScreen', create: (args) => <RedJodiDiScreen {...args} /> },
+/** Route key → bid screen of the disawar chooser; the screens take the market alone. A key not listed opens nothing. */
+export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, BidRoute<DisawarMarketRecord>>> = {
+  '/jodiDigit': game('JodiDigitDiScreen', [], (args) => <JodiDigitDiScreen {...args} />),
+  '/JodiDigitBulk': game('JodiBulkDiScreen', [], (args) => <JodiBulkDiScreen {...args} />),
+  '/jodiFamily': game('JodiFamilyDiScreen', [], (args) => <JodiFamilyDiScreen {...args} />),
+  '/redJodi': game('RedJodiDiScreen', [], (args) => <RedJodiDiScreen {...args} />),
 };
 
 /** The disawar market's game chooser: four jodi games, open at any time of day. */
 export function DishwarGameScreen({ market }: DishwarGameScreenProps): ReactNode {
   const bidScreenFor = (card: GameCard): BidScreenTarget | null => {
-    const entry = (DISAWAR_BID_SCREENS as Partial<Record<string, DisawarBidScreen>>)[card.route];
-    if (!entry?.create) {
-      console.log(`No disawar bid screen for ${card.route} in this version`);
-      return null;
-    }
-    return { screen: entry.screen, element: entry.create({ market }) };
+    // The board has no times to hand a disawar screen: each one reads its market's own.
+    const created = createBidScreen(DISAWAR_BID_SCREENS, card.route, { market, openTime: '', closeTime: '' });
+    if (!created) console.log(`No disawar bid screen for ${card.route} in this version`);
+    return created;
   };
 
   return (

@@ -14,7 +14,8 @@ import { DPMOTERStarlineScreen } from '../bids/pana_combo/DPMOTERStarlineScreen'
 import { SpDpTpStarlineScreen } from '../bids/pana_combo/SpDpTpStarlineScreen';
 import { SPMOTERStarlineScreen } from '../bids/pana_combo/SPMOTERStarlineScreen';
 import type { StaggerConfig } from '../ui/StaggeredEntrance';
-import { GameChooser, type BidScreenTarget } from './boardParts';
+import { GameChooser } from './boardParts';
+import { bidArgs, bidRouteFor, createBidScreen, type BidArgs, type BidRoute, type ChooserArgs } from './bidRoute';
 import type { GameCard, RouteKey } from './GameCard';
 import { textForm, type StarlineSlotRecord } from '../core/records';
 
@@ -46,57 +47,28 @@ export const STARLINE_GAME_CARDS: readonly GameCard[] = [
 
 export const STARLINE_CHOOSER_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.68, span: 0.32, slide: 30, startScale: 0.7 };
 
-/** What a starline bid screen is created with: the slot, and for some games one or both of its times. */
-export interface StarlineBidArgs {
-  market: StarlineSlotRecord;
-  openTime?: string;
-  closeTime?: string;
-}
+const game = bidRouteFor<StarlineSlotRecord>();
 
-/**
- * The bid screen of one route key: its name (the page's name), which of the slot's times it takes
- * besides the slot, and how it is created (null for a game whose screen is not part of the app yet).
- */
-export interface StarlineBidScreen {
-  screen: string;
-  given: readonly ('openTime' | 'closeTime')[];
-  create: ((args: StarlineBidArgs) => ReactNode) | null;
-}
-
-const entry = (screen: string, given: StarlineBidScreen['given'] = [], create: StarlineBidScreen['create'] = null): StarlineBidScreen => ({ screen, given, create });
-
-/** Route key → bid screen of the starline chooser; a key not listed opens nothing. */
-export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, StarlineBidScreen>> = {
-  '/singleDigit': entry('SingleDigitStarlineScreen', [], ({ market }) => <SingleDigitStarlineScreen market={market} />),
-  '/SingleDigitBulk': entry('SingleDigitBulkStarlineScreen', [], ({ market }) => <SingleDigitBulkStarlineScreen market={market} />),
-  '/singlePana': entry('SinglePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <SinglePanaStarlineScreen {...args} />),
-  '/SinglePanaBulk': entry('SinglePanaBulkStarlineScreen', ['closeTime'], (args) => <SinglePanaBulkStarlineScreen {...args} />),
-  '/doublePana': entry('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
-  '/DoublePanaBulk': entry('DoublePanaBulkStarlineScreen', [], ({ market }) => <DoublePanaBulkStarlineScreen market={market} />),
-  '/triplePana': entry('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
-  '/SPMOTER': entry('SPMOTERStarlineScreen', [], ({ market }) => <SPMOTERStarlineScreen market={market} />),
-  '/DPMOTER': entry('DPMOTERStarlineScreen', [], ({ market }) => <DPMOTERStarlineScreen market={market} />),
-  '/panaFamily': entry('PannaFamilyStarlineScreen', [], ({ market }) => <PannaFamilyStarlineScreen market={market} />),
-  '/spDpTp': entry('SpDpTpStarlineScreen', [], ({ market }) => <SpDpTpStarlineScreen market={market} />),
-  '/twoDigitPana': entry('TwoDigitPanaStarlineScreen', [], ({ market }) => <TwoDigitPanaStarlineScreen market={market} />),
-  '/oddEven': entry('OddEvenStarlineScreen', [], ({ market }) => <OddEvenStarlineScreen market={market} />),
+/** Route key → bid screen of the starline chooser, with the times each screen takes; a key not listed opens nothing. */
+export const STARLINE_BID_SCREENS: Partial<Record<RouteKey, BidRoute<StarlineSlotRecord>>> = {
+  '/singleDigit': game('SingleDigitStarlineScreen', [], (args) => <SingleDigitStarlineScreen {...args} />),
+  '/SingleDigitBulk': game('SingleDigitBulkStarlineScreen', [], (args) => <SingleDigitBulkStarlineScreen {...args} />),
+  '/singlePana': game('SinglePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <SinglePanaStarlineScreen {...args} />),
+  '/SinglePanaBulk': game('SinglePanaBulkStarlineScreen', ['closeTime'], (args) => <SinglePanaBulkStarlineScreen {...args} />),
+  '/doublePana': game('DoublePanaStarlineScreen', ['openTime', 'closeTime'], (args) => <DoublePanaStarlineScreen {...args} />),
+  '/DoublePanaBulk': game('DoublePanaBulkStarlineScreen', [], (args) => <DoublePanaBulkStarlineScreen {...args} />),
+  '/triplePana': game('TriplePanaStarlineScreen', ['openTime'], (args) => <TriplePanaStarlineScreen {...args} />),
+  '/SPMOTER': game('SPMOTERStarlineScreen', [], (args) => <SPMOTERStarlineScreen {...args} />),
+  '/DPMOTER': game('DPMOTERStarlineScreen', [], (args) => <DPMOTERStarlineScreen {...args} />),
+  '/panaFamily': game('PannaFamilyStarlineScreen', [], (args) => <PannaFamilyStarlineScreen {...args} />),
+  '/spDpTp': game('SpDpTpStarlineScreen', [], (args) => <SpDpTpStarlineScreen {...args} />),
+  '/twoDigitPana': game('TwoDigitPanaStarlineScreen', [], (args) => <TwoDigitPanaStarlineScreen {...args} />),
+  '/oddEven': game('OddEvenStarlineScreen', [], (args) => <OddEvenStarlineScreen {...args} />),
 };
 
-/** The arguments the bid screen of `route` is given; null when the key has no screen in this chooser. */
-export function starlineBidArgs(route: string, args: Required<StarlineBidArgs>): StarlineBidArgs | null {
-  const screen = (STARLINE_BID_SCREENS as Partial<Record<string, StarlineBidScreen>>)[route];
-  if (!screen) return null;
-  const out: StarlineBidArgs = { market: args.market };
-  for (const key of screen.given) out[key] = args[key];
-  return out;
-}
-
-/** The bid screen element of a route key; null when the key opens nothing. */
-export function createStarlineBidScreen(route: string, args: Required<StarlineBidArgs>): BidScreenTarget | null {
-  const screen = (STARLINE_BID_SCREENS as Partial<Record<string, StarlineBidScreen>>)[route];
-  const given = starlineBidArgs(route, args);
-  if (!screen?.create || !given) return null;
-  return { screen: screen.screen, element: screen.create(given) };
+/** The arguments the bid screen of `key` is given; null when the key has no screen in this chooser. */
+export function starlineBidArgs(key: string, args: ChooserArgs<StarlineSlotRecord>): BidArgs<StarlineSlotRecord> | null {
+  return bidArgs(STARLINE_BID_SCREENS, key, args);
 }
 
 /** The header's title: the slot's time and "  STARLINE"; a slot without a time shows the word alone. */
@@ -107,9 +79,9 @@ export function starlineChooserTitle(market: StarlineSlotRecord): string {
 
 /** The starline slot's game chooser: 13 games, every one open at any time of day. */
 export function StarlineGameScreen({ market, openTime, closeTime }: StarlineGameScreenProps): ReactNode {
-  const bidScreenFor = (game: GameCard) => {
-    const created = createStarlineBidScreen(game.route, { market, openTime, closeTime });
-    if (!created) console.log(`No starline bid screen for ${game.route} in this version`);
+  const bidScreenFor = (card: GameCard) => {
+    const created = createBidScreen(STARLINE_BID_SCREENS, card.route, { market, openTime, closeTime });
+    if (!created) console.log(`No starline bid screen for ${card.route} in this version`);
     return created;
   };
 
