@@ -5,6 +5,7 @@
 // backend inside; a local stand-in answers its start-up requests); the bid-screen figures in the
 // running demo build (sign in, open a market, tap the game); the home-board redraw on a page of
 // its own with a long market list. Timings run with the CPU slowed down four times.
+// BENCH_ONLY (figure names, comma-separated) and BENCH_RUNS narrow a run while working on one figure.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -602,24 +603,41 @@ async function bulkPadTap({ browser, pages }) {
 /** The figures, in the order printed; later work adds its own here. */
 const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage, bulkPadTap];
 
+/** What each figure runs against; a figure not listed needs the bench pages. */
+const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], bidScreen: ['demo'] };
+
+// BENCH_ONLY=paintAndStart,bidScreen runs just those figures (and builds just what they need).
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);
+const chosen = only?.length ? figures.filter((measure) => only.includes(measure.name)) : figures;
+if (chosen.length === 0) throw new Error(`BENCH_ONLY names no figure; the figures are ${figures.map((measure) => measure.name).join(', ')}`);
+const needed = new Set(chosen.flatMap((measure) => NEEDS[measure.name] ?? ['pages']));
+
 const began = Date.now();
 mkdirSync(OUT, { recursive: true });
 const standIn = await startApiStandIn();
-const players = { described: await buildForPlayers(standIn.url), ...(await serveDir(PLAYERS_OUT)) };
-copyFileSync('bench/blank.html', join(PLAYERS_OUT, 'bench-blank.html'));
-const demo = { described: await buildDemo(), ...(await serveDir(DEMO_OUT)) };
-const pages = await serveBenchPages();
+const closers = [() => standIn.close()];
+const targets = {};
+if (needed.has('players')) {
+  targets.players = { described: await buildForPlayers(standIn.url), ...(await serveDir(PLAYERS_OUT)) };
+  copyFileSync('bench/blank.html', join(PLAYERS_OUT, 'bench-blank.html'));
+  closers.push(() => targets.players.close());
+}
+if (needed.has('demo')) {
+  targets.demo = { described: await buildDemo(), ...(await serveDir(DEMO_OUT)) };
+  closers.push(() => targets.demo.close());
+}
+if (needed.has('pages')) {
+  targets.pages = await serveBenchPages();
+  closers.push(() => targets.pages.close());
+}
 const browser = await launchChromium();
 try {
   console.log(`Quorvel benchmark (${RUNS} runs per timing, median unless said; ${CPU_SLOWDOWN}x CPU slowdown)`);
-  for (const measure of figures) {
-    for (const line of await measure({ browser, players, demo, pages })) console.log(`  ${line}`);
+  for (const measure of chosen) {
+    for (const line of await measure({ browser, ...targets })) console.log(`  ${line}`);
   }
   console.log(`(${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {
   await browser.close();
-  await pages.close();
-  await demo.close();
-  await players.close();
-  await standIn.close();
+  for (const close of closers.reverse()) await close();
 }
