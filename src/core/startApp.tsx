@@ -1,11 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto-mono/400.css';
-import '@fontsource/roboto-mono/700.css';
 import { platform, type Platform } from '../platform';
 import { MissingServerPage } from './MissingServerPage';
 import { SplashScreenApp } from './SplashScreenApp';
@@ -24,6 +18,14 @@ function startDemoBackend(): void {
   const started = import('../../demo-api/browser').then(({ startDemoWorker }) => startDemoWorker());
   started.catch((error: unknown) => console.error(`Demo backend failed to start: ${String(error)}`));
   holdRequestsUntil(started);
+}
+
+/**
+ * Fetches the app's font faces beside the first render, not before the first paint; text drawn
+ * before they arrive takes them up when they do (the splash's own face is in the page).
+ */
+function loadFontFaces(): void {
+  import('./fontFaces').catch((error: unknown) => console.warn(`Font faces not loaded: ${String(error)}`));
 }
 
 function reportError(error: unknown): void {
@@ -56,6 +58,7 @@ export interface StartOptions {
 
 /** Runs the start-up sequence and draws the app. Returns the stop used by tests. */
 export function startApp(options: StartOptions = {}): () => void {
+  loadFontFaces();
   const container = options.container ?? document.getElementById('root')!;
   const backend = options.backend ?? chosenBackend();
   if (backend === 'missing') {
