@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface Connectivity {
@@ -15,6 +16,31 @@ export const capacitorConnectivity: Connectivity = {
     return () => void handle.then((h) => h.remove());
   },
 };
+
+/**
+ * The browser's own connection flag and its online/offline events, read directly. The plugin's
+ * browser implementation reads the same, but its code is fetched on first use, and the splash's
+ * first reachability test would wait for that fetch.
+ */
+export const webConnectivity: Connectivity = {
+  async isOnline() {
+    return navigator.onLine;
+  },
+  onChange(listener) {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
+export function defaultConnectivity(): Connectivity {
+  return Capacitor.isNativePlatform() ? capacitorConnectivity : webConnectivity;
+}
 
 export class FakeConnectivity implements Connectivity {
   online = true;

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { HtmlAudioPlayer, FakeAudioPlayer, type AudioPlayer } from './audio';
 import { capacitorClipboard, FakeClipboard, type ClipboardService } from './clipboard';
-import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { defaultConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { defaultCredentialStore, MemoryCredentialStore, type CredentialStore } from './credentialStore';
 import { capacitorHaptics, FakeHaptics, type HapticsService } from './haptics';
-import { capacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { defaultKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { capacitorLifecycle, FakeLifecycle, type Lifecycle } from './lifecycle';
 import { capacitorPackageInfo, FakePackageInfo, type PackageInfoService } from './packageInfo';
 import { defaultPush, RecordingPush, type PushService } from './push';
@@ -42,9 +42,9 @@ export interface Platform {
 /** The services of this device: plugin-backed on Android, browser stand-ins elsewhere. */
 export function realPlatform(): Platform {
   return {
-    store: capacitorKeyValueStore,
+    store: defaultKeyValueStore(),
     credentials: defaultCredentialStore(),
-    connectivity: capacitorConnectivity,
+    connectivity: defaultConnectivity(),
     lifecycle: capacitorLifecycle,
     packageInfo: capacitorPackageInfo,
     push: defaultPush(),
