@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { BRAND_GREEN } from '../ui/theme';
 import { usePageKey } from './navigator';
@@ -25,6 +25,17 @@ function SplashLogo(): ReactNode {
   );
 }
 
+/** A plain style, as the logo's: the splash computes no styles at start. */
+const SCREEN_STYLE: CSSProperties = {
+  position: 'relative',
+  minHeight: '100%',
+  height: '100%',
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 export function SplashScreen(): ReactNode {
   const pageKey = usePageKey();
   const [flow, setFlow] = useState<SplashFlow | null>(null);
@@ -36,12 +47,14 @@ export function SplashScreen(): ReactNode {
     return () => started.dispose();
   }, [pageKey]);
 
-  useSyncExternalStore(flow?.subscribe ?? noSubscription, () => flow?.getVersion() ?? 0);
-  const view = flow?.view ?? INITIAL_SPLASH_VIEW;
+  // Only the status block shows the flow's state, and only while an update is offered: the steps
+  // before (each sets a status line) do not draw the splash again.
+  const shown = useSyncExternalStore(flow?.subscribe ?? noSubscription, () => (flow?.view.updateInProgress ? flow.view : null));
+  const view = shown ?? INITIAL_SPLASH_VIEW;
   const { downloadProgress } = view;
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', height: '100%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={SCREEN_STYLE}>
       <SplashLogo />
       {view.updateInProgress && (
         <Box
@@ -63,6 +76,6 @@ export function SplashScreen(): ReactNode {
           </Typography>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
