@@ -21,11 +21,20 @@ function startDemoBackend(): void {
 }
 
 /**
+ * The faces the first screens draw their text with besides the splash's own: fetched and made ready
+ * while the splash runs its checks, so that the first screen's text is drawn in them at once (not
+ * in a fallback first) and its first layout does not wait for them.
+ */
+const FIRST_SCREEN_FACES = ['400 16px Poppins', '600 16px Poppins'];
+
+/**
  * Fetches the app's font faces beside the first render, not before the first paint; text drawn
  * before they arrive takes them up when they do (the splash's own face is in the page).
  */
 function loadFontFaces(): void {
-  import('./fontFaces').catch((error: unknown) => console.warn(`Font faces not loaded: ${String(error)}`));
+  import('./fontFaces')
+    .then(() => Promise.all(FIRST_SCREEN_FACES.map((face) => document.fonts?.load(face))))
+    .catch((error: unknown) => console.warn(`Font faces not loaded: ${String(error)}`));
 }
 
 function reportError(error: unknown): void {
