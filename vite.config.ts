@@ -62,6 +62,48 @@ function dropDemoWorker(outDir: () => string): Plugin {
   };
 }
 
+/** The screens the splash leads to: a start runs their chunks as well as the entry's. */
+const START_PAGES = ['/src/auth/UnifiedAuthScreen.tsx', '/src/home/MainActivity.tsx'];
+
+/**
+ * Marks the chunks a start runs (each entry, and the screens the splash leads to, with the chunks
+ * they import) with V8's compile-hint comment: Chromium (136 and later) then compiles all their
+ * functions with the file, on a background thread where the file streams in, instead of parsing
+ * each one a second time and compiling it on the main thread at its first call, which on a slow
+ * phone holds up the first screen. Chunks of later screens keep V8's lazy compilation, since much
+ * of their code runs only later or never.
+ */
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'quorvel-eager-start-chunks',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own rewriting of the chunks, which puts their preload lists first.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, { code: string; imports: string[] }>();
+        const starts: string[] = [];
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          chunks.set(item.fileName, item);
+          if (item.isEntry || START_PAGES.some((page) => item.facadeModuleId?.endsWith(page))) starts.push(item.fileName);
+        }
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || marked.has(fileName)) return;
+          marked.add(fileName);
+          // The hint counts only as the file's very first line.
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          for (const imported of chunk.imports) mark(imported);
+        };
+        for (const fileName of starts) mark(fileName);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiAddress = (env.VITE_API_BASE_URL ?? '').trim();
@@ -80,6 +122,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       framePolicy((env.VITE_CHAT_ORIGIN ?? '').trim()),
+      compileStartChunksEagerly(),
       ...(demo
         ? []
         : [
