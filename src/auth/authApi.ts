@@ -9,21 +9,37 @@ import { parseContactInfo, type ContactInfo } from '../core/records';
  * player so. Each request has the HTTP layer's default time-out.
  */
 
-const word = z
-  .unknown()
-  .optional()
-  .transform((value) => (typeof value === 'string' ? value : null));
+/**
+ * The reply shapes, built at the first request rather than when the sign-in screen's code loads:
+ * building zod schemas is a noticeable share of that screen's start on a slow phone.
+ */
+function buildReplies() {
+  const word = z
+    .unknown()
+    .optional()
+    .transform((value) => (typeof value === 'string' ? value : null));
+  /** The status word is required text: a reply without it, or with another type, says nothing. */
+  const statusReply = z.object({ status: z.string(), message: word });
+  /** `role` is text; missing (or null) counts as "inactive"; any other type is a bad reply. */
+  const role = z
+    .string()
+    .nullish()
+    .transform((value) => value ?? 'inactive');
+  return {
+    statusReply,
+    loginReply: statusReply.extend({ role }),
+    roleReply: z.object({ role }),
+    contactsReply: z.object({ status: z.literal(true), data: z.unknown() }),
+    resetReply: z.object({ success: z.boolean() }),
+  };
+}
 
-/** The status word is required text: a reply without it, or with another type, says nothing. */
-const statusReply = z.object({ status: z.string(), message: word });
+let built: ReturnType<typeof buildReplies> | null = null;
 
-/** `role` is text; missing (or null) counts as "inactive"; any other type is a bad reply. */
-const role = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? 'inactive');
-
-const loginReply = statusReply.extend({ role });
+function replies(): ReturnType<typeof buildReplies> {
+  built ??= buildReplies();
+  return built;
+}
 
 export type AccountReply =
   | { outcome: 'success'; role: string }
@@ -34,13 +50,13 @@ export type SignUpReply = { outcome: 'success' } | { outcome: 'blocked'; message
 
 /** `check_mobile.php`: "registered" or any other word (not registered), with the server's `message` when it is text. */
 export async function checkMobile(mobile: string): Promise<{ registered: boolean; message: string | null }> {
-  const reply = readReply(requireHttp200(await postForm('check_mobile', { mobile })), statusReply);
+  const reply = readReply(requireHttp200(await postForm('check_mobile', { mobile })), replies().statusReply);
   return { registered: reply.status === 'registered', message: reply.message };
 }
 
 /** `login.php`: "blocked", "success" with the role, or any other word (refused). */
 export async function signIn(mobile: string, password: string): Promise<AccountReply> {
-  const reply = readReply(requireHttp200(await postForm('login', { mobile, password })), loginReply);
+  const reply = readReply(requireHttp200(await postForm('login', { mobile, password })), replies().loginReply);
   if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
   if (reply.status === 'success') return { outcome: 'success', role: reply.role };
   return { outcome: 'refused' };
@@ -48,7 +64,7 @@ export async function signIn(mobile: string, password: string): Promise<AccountR
 
 /** `signup.php`: "blocked", "success" or any other word (refused). */
 export async function signUp(name: string, mobile: string, password: string): Promise<SignUpReply> {
-  const reply = readReply(requireHttp200(await postForm('signup', { name, mobile, password })), statusReply);
+  const reply = readReply(requireHttp200(await postForm('signup', { name, mobile, password })), replies().statusReply);
   if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
   if (reply.status === 'success') return { outcome: 'success' };
   return { outcome: 'refused' };
@@ -56,17 +72,15 @@ export async function signUp(name: string, mobile: string, password: string): Pr
 
 /** The role of a just-registered player: `login.php`'s `role`, whatever its `status`. */
 export async function fetchRole(mobile: string, password: string): Promise<string> {
-  return readReply(requireHttp200(await postForm('login', { mobile, password })), z.object({ role })).role;
+  return readReply(requireHttp200(await postForm('login', { mobile, password })), replies().roleReply).role;
 }
-
-const contactsReply = z.object({ status: z.literal(true), data: z.unknown() });
 
 /** `get_contact_info_for_contactuspage.php`: HTTP 200 and `status` the boolean true, else null. */
 export async function fetchSupportContacts(): Promise<ContactInfo | null> {
   try {
     const reply = await getRequest('get_contact_info_for_contactuspage');
     if (reply.status !== 200) return null;
-    return parseContactInfo(readReply(reply, contactsReply).data);
+    return parseContactInfo(readReply(reply, replies().contactsReply).data);
   } catch {
     return null;
   }
@@ -79,11 +93,9 @@ async function accepted(name: string, fields: Record<string, string>): Promise<b
 
 /** A step's answer with the server's `message` when it is text, for a refusal to say why. */
 async function stepReply(name: string, fields: Record<string, string>): Promise<{ accepted: boolean; message: string | null }> {
-  const reply = readReply(requireHttp200(await postForm(name, fields)), statusReply);
+  const reply = readReply(requireHttp200(await postForm(name, fields)), replies().statusReply);
   return { accepted: reply.status === 'success', message: reply.message };
 }
-
-const resetReply = z.object({ success: z.boolean() });
 
 /**
  * The reset steps: true on the endpoint's success signal, false when the server refuses; a failure
@@ -94,6 +106,6 @@ export const passwordReset = {
   resendOtp: (mobile: string) => accepted('resend_otp', { mobile }),
   verifyOtp: (mobile: string, otp: string) => stepReply('verify_otp', { mobile, otp }),
   async resetPassword(mobile: string, password: string): Promise<boolean> {
-    return readReply(requireHttp200(await postForm('reset_password', { mobile, password })), resetReply).success;
+    return readReply(requireHttp200(await postForm('reset_password', { mobile, password })), replies().resetReply).success;
   },
 };

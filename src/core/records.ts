@@ -93,21 +93,23 @@ export interface ContactInfo {
   telegram_link: string | null;
 }
 
-const text = z
-  .unknown()
-  .optional()
-  .transform((value) => (typeof value === 'string' ? value : null));
+/** Built at the first contacts reply, not when this module loads (it loads with the first screens). */
+let contactInfoSchema: z.ZodType<ContactInfo> | null = null;
 
-export const contactInfoSchema = z.object({
-  whatsapp: text,
-  call_number: text,
-  website: text,
-  telegram_link: text,
-});
+function contactInfo(): z.ZodType<ContactInfo> {
+  if (contactInfoSchema === null) {
+    const text = z
+      .unknown()
+      .optional()
+      .transform((value) => (typeof value === 'string' ? value : null));
+    contactInfoSchema = z.object({ whatsapp: text, call_number: text, website: text, telegram_link: text });
+  }
+  return contactInfoSchema;
+}
 
 /** The `data` object of a contacts reply, or null when it is not an object. */
 export function parseContactInfo(data: unknown): ContactInfo | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const parsed = contactInfoSchema.safeParse(data);
+  const parsed = contactInfo().safeParse(data);
   return parsed.success ? parsed.data : null;
 }
