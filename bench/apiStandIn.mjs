@@ -26,8 +26,11 @@ const REPLIES = {
   },
 };
 
-/** @returns {Promise<{ url: string, requests: string[], close: () => Promise<void> }>} */
-export function startApiStandIn() {
+/**
+ * @param {number} [port] a fixed port (a build made for it can be served again); any free one by default
+ * @returns {Promise<{ url: string, requests: string[], close: () => Promise<void> }>}
+ */
+export function startApiStandIn(port = 0) {
   const requests = [];
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
@@ -44,7 +47,7 @@ export function startApiStandIn() {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       if (address === null || typeof address === 'string') {
         reject(new Error('Stand-in has no port'));

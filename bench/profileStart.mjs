@@ -1,0 +1,93 @@
+// Hand-run look inside one start to the sign-in screen (fresh store) on the players' build, with the
+// CPU slowed down four times as in `npm run bench`: prints, in order, what the page fetched, its
+// paints, user-timing marks and long tasks, and when "Welcome" was drawn.
+//
+//   PROFILE_RUNS=3          loads in a row (1)
+//   PROFILE_TRACE=file      also writes a Chromium performance trace (open it in the performance panel)
+//   PROFILE_CPU=file        also writes a CPU profile (.cpuprofile)
+//   PROFILE_PLAIN=1         builds without minifying, for readable names in the profile
+//   PROFILE_NO_BUILD=1      serves the last build again (the API stand-in keeps its fixed port)
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { launchChromium } from '../e2e/browser.mjs';
+import { startApiStandIn } from './apiStandIn.mjs';
+
+const OUT = 'dist-bench/profile';
+const API_PORT = 47111;
+const env = process.env;
+
+const standIn = await startApiStandIn(API_PORT);
+if (!env.PROFILE_NO_BUILD) {
+  env.VITE_API_BASE_URL = standIn.url;
+  env.VITE_PUSH_APP_ID = '00000000-0000-0000-0000-000000000000';
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir: OUT,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      minify: env.PROFILE_PLAIN ? false : undefined,
+      rollupOptions: { onwarn: (warning, warn) => (warning.code === 'EVAL' ? undefined : warn(warning)) },
+    },
+  });
+  copyFileSync('bench/blank.html', join(OUT, 'bench-blank.html'));
+}
+const server = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } });
+const url = server.resolvedUrls.local[0].replace(/\/$/, '');
+const browser = await launchChromium();
+
+/** Installed before the page's scripts: long tasks, and the frame after "Welcome" appeared. */
+function observe() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (!document.body?.innerText.includes('Welcome')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__welcomeAt = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The page's own record of the load, as [time, what] rows in time order. */
+function timeline() {
+  const rows = [];
+  const name = (entry) => entry.name.replace(location.origin, '');
+  for (const entry of performance.getEntriesByType('resource')) rows.push([entry.startTime, `fetch ${name(entry)}`], [entry.responseEnd, `  done ${name(entry)}`]);
+  const nav = performance.getEntriesByType('navigation')[0];
+  rows.push([nav.responseEnd, 'page received'], [nav.domContentLoadedEventEnd, 'DOMContentLoaded']);
+  for (const entry of performance.getEntriesByType('paint')) rows.push([entry.startTime, entry.name]);
+  for (const entry of performance.getEntriesByType('mark')) rows.push([entry.startTime, `mark ${entry.name}`]);
+  for (const [start, duration] of window.__longTasks) rows.push([start, `long task ${duration.toFixed(0)} ms`]);
+  if (window.__welcomeAt) rows.push([window.__welcomeAt, '"Welcome" drawn']);
+  return rows.sort((a, b) => a[0] - b[0]);
+}
+
+try {
+  for (let run = 1; run <= Number(env.PROFILE_RUNS ?? 1); run += 1) {
+    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(observe);
+    if (env.PROFILE_TRACE) await browser.startTracing(page, { path: env.PROFILE_TRACE });
+    if (env.PROFILE_CPU) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => window.__welcomeAt, null, { timeout: 60_000 });
+    if (env.PROFILE_TRACE) await browser.stopTracing();
+    if (env.PROFILE_CPU) writeFileSync(env.PROFILE_CPU, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    console.log(`--- run ${run}`);
+    for (const [time, what] of await page.evaluate(timeline)) console.log(`${time.toFixed(0).padStart(6)} ms  ${what}`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await standIn.close();
+}
