@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -35,5 +35,20 @@ describe('the players\' build', () => {
     expect(scripts.filter((text) => text.includes('Demo backend running') || text.includes('mockServiceWorker'))).toEqual([]);
     expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false);
     expect(existsSync(join(outDir, 'demo-payment.html'))).toBe(false);
+  });
+
+  it('marks the code every start runs, and only that, for eager compilation', async () => {
+    process.env.VITE_API_BASE_URL = 'https://api.example.com';
+    const outDir = 'e2e/.out/players-hints';
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 } });
+    const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)">/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1];
+    const marked = (name: string) => readFileSync(join(outDir, 'assets', name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    const chunks = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    const named = (prefix: string) => chunks.filter((name) => name.startsWith(`${prefix}-`));
+    expect(entry && marked(entry.replace('assets/', ''))).toBe(true);
+    expect([...named('UnifiedAuthScreen'), ...named('MainActivity')].map(marked)).toEqual([true, true]);
+    // A later screen, and the largest chunk: the animation player, which only the success popup needs.
+    const largest = [...chunks].sort((a, b) => statSync(join(outDir, 'assets', b)).size - statSync(join(outDir, 'assets', a)).size)[0];
+    expect([...named('UpdateScreen'), largest].map(marked)).toEqual([false, false]);
   });
 });

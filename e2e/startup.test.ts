@@ -38,6 +38,13 @@ describe('the page before any script runs', () => {
         };
       });
       expect(look).toEqual({ tile: 'rgb(10, 90, 58)', background: 'rgb(255, 255, 255)', name: 'Quorvel' });
+      // The first paint waits for no stylesheet, and the name's own face comes with the page.
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const nameFace = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Poppins' && face.weight === '700' && face.status === 'loaded');
+        return { stylesheets: document.querySelectorAll('link[rel="stylesheet"]').length, nameFace };
+      });
+      expect(fonts).toEqual({ stylesheets: 0, nameFace: true });
     } finally {
       await context.close();
     }
