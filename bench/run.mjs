@@ -300,7 +300,7 @@ async function paintAndStart({ browser, players }) {
 /**
  * Marks the page records for the benchmark, installed before the app's own scripts: "bench-tap" at
  * every tap (the click's own time stamp, so the time the tap waited to be handled counts),
- * "bid-settings-reply" when the bid settings' reply arrives and "placement-request-sent" when the
+ * "bid-settings-reply" when the bid settings' reply has arrived (its body included) and "placement-request-sent" when the
  * placement request is handed to fetch. The app itself marks "bid-form-ready".
  */
 function instrumentPage() {
@@ -310,7 +310,11 @@ function instrumentPage() {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (url.includes('/place_bid_atomic.php')) performance.mark('placement-request-sent');
     const reply = original(input, init);
-    if (url.includes('/fetch_bid_settings.php')) reply.then(() => performance.mark('bid-settings-reply'), () => {});
+    // The reply has arrived once its body has: read from a copy, so the app's own read is untouched.
+    if (url.includes('/fetch_bid_settings.php')) {
+      reply.then(() => performance.mark('bid-settings-headers'), () => {});
+      reply.then((res) => res.clone().text()).then(() => performance.mark('bid-settings-reply'), () => {});
+    }
     return reply;
   };
 }
@@ -354,6 +358,7 @@ async function bidScreen({ browser, demo }) {
   await page.addInitScript(instrumentPage);
   const tapToForm = [];
   const replyToForm = [];
+  const headersToForm = [];
   const tapToRequest = [];
   try {
     await page.goto(demo.url);
@@ -372,9 +377,11 @@ async function bidScreen({ browser, demo }) {
       const tapped = await markTime(page, 'bench-tap');
       const ready = await markTime(page, 'bid-form-ready');
       const reply = await markTime(page, 'bid-settings-reply');
+      const headers = await markTime(page, 'bid-settings-headers');
       await slow(false);
       tapToForm.push(ready - tapped);
       replyToForm.push(ready - reply);
+      headersToForm.push(ready - headers);
 
       await page.getByRole('textbox', { name: 'Ank' }).fill('7');
       await page.getByRole('textbox', { name: 'Point' }).fill('10');
@@ -397,10 +404,11 @@ async function bidScreen({ browser, demo }) {
   } finally {
     await context.close();
   }
-  const [a, b, c] = [tapToForm, replyToForm, tapToRequest].map(median);
+  const [a, b, c, h] = [tapToForm, replyToForm, tapToRequest, headersToForm].map(median);
   return [
     figure('Bid screen, tap on the chooser\'s card to a usable form', ms(a), '≤ 600 ms', a <= 600),
     figure('Bid screen, settings reply to a usable form', ms(b), '≤ 100 ms', b <= 100),
+    `    beside it: from the reply's headers, ${ms(h)} (the demo backend runs in the page, so its body follows later than a server's would)`,
     figure('Tap on "Submit Bid" to the placement request leaving', ms1(c), '≤ 16 ms', c <= 16),
   ];
 }

@@ -26,6 +26,17 @@ const pillButton = {
   '&:hover': { bgcolor: '#0F7A4F' },
 } as const;
 
+/**
+ * The confirmation's two buttons press without a ripple: the ripple's element and its animation
+ * are drawn between the finger's down and up, and on a slow phone they hold back the tap that sends
+ * the bids. A darker shade while pressed is the feedback instead.
+ */
+const confirmButton = {
+  ...pillButton,
+  transition: 'background-color 80ms linear',
+  '&:active': { bgcolor: '#07432B' },
+} as const;
+
 function DialogCard({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.25 }}>
@@ -116,10 +127,10 @@ function ConfirmationDialog({ content, close }: { content: ConfirmationContent; 
           Note - Bid once played cannot be cancelled
         </Typography>
         <Box sx={{ display: 'flex', gap: 1.5, pb: 2 }}>
-          <Button fullWidth variant="contained" disableElevation sx={pillButton} onClick={() => close(false)}>
+          <Button fullWidth variant="contained" disableElevation disableRipple sx={confirmButton} onClick={() => close(false)}>
             Cancel
           </Button>
-          <Button fullWidth variant="contained" disableElevation sx={pillButton} onClick={() => close(true)}>
+          <Button fullWidth variant="contained" disableElevation disableRipple sx={confirmButton} onClick={() => close(true)}>
             Submit Bid
           </Button>
         </Box>

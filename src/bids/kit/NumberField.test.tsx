@@ -51,6 +51,17 @@ describe('a number field\'s suggestions', () => {
     FakeIntersectionObserver.report(true);
     expect(suggestionTexts()).toHaveLength(10);
   });
+
+  it('measure the field only while the list shows: typing with no list lays nothing out', async () => {
+    renderBidScreen(<ProbeScreen />);
+    const field = await screen.findByPlaceholderText('Number');
+    const widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    await t.user.type(screen.getByPlaceholderText('Point'), '25');
+    expect(widthRead).not.toHaveBeenCalled();
+    await t.user.type(field, '4');
+    expect(suggestionTexts()).toHaveLength(10);
+    expect(widthRead).toHaveBeenCalled();
+  });
 });
 
 /** Offers "12" for any typed text, and a pick of it writes "12 Group"; only that text reads. */

@@ -96,7 +96,8 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
         }}
         sx={FIELD_SX}
       />
-      <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1200 }} style={{ width: anchor?.clientWidth }}>
+      {/* The field's width is read only while the list shows: reading it lays the page out, which on every keystroke and with a long pending list would make typing slow. */}
+      <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1200 }} style={open && anchor ? { width: anchor.clientWidth } : undefined}>
         <ClickAwayListener onClickAway={(event) => !anchor?.contains(event.target as Node) && setDismissed(true)}>
           <Paper ref={setList} elevation={4} id={listId} role="listbox" aria-label={`${name ?? 'Number'} suggestions`} sx={LIST_SX}>
             {suggestions.map((text, index) => (
