@@ -18,6 +18,7 @@ import { BRAND_GREEN } from '../ui/theme';
 import { formatMarketName, formatResult, hasFullResult, hasResult, hasStarlineResult, mainResultBoxes, type ResultRecord } from './resultFormat';
 import { RecordEmpty, RecordLoading } from './RecordStates';
 import { loadResults, type ResultsEndpoint } from './resultsApi';
+import { useLatestLoad } from '../ui/useLatestLoad';
 
 /**
  * The results of one day, one card per market or draw: the main markets, the starline draws and
@@ -169,13 +170,11 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
   const [selected, setSelected] = useState(() => new Date());
   const [state, setState] = useState<{ loading: boolean; records: ResultRecord[] }>({ loading: true, records: [] });
   const selectedRef = useRef(selected);
-  const alive = useRef(false);
-  const latest = useRef(0);
+  const loads = useLatestLoad();
 
   const fetchResults = useCallback(
     async (day: Date) => {
-      const request = ++latest.current;
-      const current = () => alive.current && request === latest.current;
+      const current = loads.begin();
       setState((s) => ({ ...s, loading: true }));
       try {
         const records = await loadResults(kind.endpoint, day, kind.statusError);
@@ -190,20 +189,16 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
         NetworkManager.instance.showFailureNotice();
       }
     },
-    [kind, entrance],
+    [kind, entrance, loads],
   );
 
   useEffect(() => {
-    alive.current = true;
     void fetchResults(selectedRef.current);
-    return () => {
-      alive.current = false;
-    };
   }, [fetchResults]);
 
   const selectDate = async () => {
     const picked = await showDayPicker({ first: FIRST_RESULT_DAY, last: new Date(), initial: selectedRef.current });
-    if (!alive.current || picked === null || picked.getTime() === selectedRef.current.getTime()) return;
+    if (!loads.isMounted() || picked === null || picked.getTime() === selectedRef.current.getTime()) return;
     selectedRef.current = picked;
     setSelected(picked);
     void fetchResults(picked);

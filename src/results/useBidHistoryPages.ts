@@ -3,6 +3,7 @@ import { readStoredMobile } from '../core/identity';
 import { showSnackBar } from '../ui/snackbar';
 import type { BidHistoryRecord } from './bidFormat';
 import { loadBidHistoryPage, type BidHistoryEndpoint } from './bidHistoryApi';
+import { useLatestLoad } from '../ui/useLatestLoad';
 
 /**
  * The paging of a bid history: the page shown, the chosen day and the loads. Only the reply of the
@@ -53,8 +54,7 @@ export function showHistoryNotice(text: string): void {
  */
 export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void): BidHistoryPages {
   const [state, setState] = useState<BidHistoryPagesState>({ pageLoading: true, dateFilter: null, pageNumber: 1, pageCount: 1, pageRecords: [] });
-  const alive = useRef(false);
-  const latest = useRef(0);
+  const loads = useLatestLoad();
   const dateRef = useRef<string | null>(null);
   const pageRef = useRef({ number: 1, count: 1 });
   const pagingRef = useRef(paging);
@@ -68,14 +68,13 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
       return;
     }
     requestAnimationFrame(() => {
-      if (alive.current) showHistoryNotice(text);
+      if (loads.isMounted()) showHistoryNotice(text);
     });
-  }, []);
+  }, [loads]);
 
   const fetchBidData = useCallback(
     async (page = 1) => {
-      const request = ++latest.current;
-      const current = () => alive.current && request === latest.current;
+      const current = loads.begin();
       setState((s) => ({ ...s, pageLoading: true }));
       const mobile = await readStoredMobile();
       if (!current()) return;
@@ -101,7 +100,7 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
         notify('Something went wrong');
       }
     },
-    [notify],
+    [notify, loads],
   );
 
   const changePage = useCallback(
@@ -126,11 +125,7 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
   );
 
   useEffect(() => {
-    alive.current = true;
     void fetchBidData(1);
-    return () => {
-      alive.current = false;
-    };
   }, [fetchBidData]);
 
   return { ...state, fetchBidData, changePage, setDateFilter, loadFirstPage };

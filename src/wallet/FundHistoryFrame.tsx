@@ -9,6 +9,7 @@ import { _buildEmptyState, _buildLoadingState, _buildPagination, HistoryAppBar, 
 import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
 import { showWalletSnack } from './walletDialogs';
 import { LIST_GREY } from './walletStyle';
+import { useLatestLoad } from '../ui/useLatestLoad';
 
 /**
  * The frame the withdrawal and the deposit histories share: the app bar with its day filter, the
@@ -48,14 +49,12 @@ export interface FundHistoryView {
 /** The list state and its loads; a newer load makes the replies of older ones count for nothing. */
 export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'records' | 'sortKey' | 'statusFailure'>) {
   const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1 });
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  const loads = useLatestLoad();
   const dateRef = useRef('');
   const { endpoint, records, sortKey, statusFailure } = config;
 
   const load = useCallback(async () => {
-    const number = ++latest.current;
-    const current = () => mounted.current && number === latest.current;
+    const current = loads.begin();
     setView((v) => ({ ...v, isLoading: true }));
     const mobile = await readStoredMobile();
     if (!current()) return;
@@ -80,14 +79,10 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
       setView((v) => ({ ...v, isLoading: false }));
       showWalletSnack(SOMETHING_WENT_WRONG);
     }
-  }, [endpoint, records, sortKey, statusFailure]);
+  }, [endpoint, records, sortKey, statusFailure, loads]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const setDate = (date: string) => {
@@ -102,7 +97,7 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
     _changePage: (page: number) => setView((v) => (page >= 1 && page <= v.totalPages ? { ...v, currentPage: page } : v)),
     _selectSpecificDate: async () => {
       const day = await pickHistoryDay();
-      if (day !== null && mounted.current) setDate(day);
+      if (day !== null && loads.isMounted()) setDate(day);
     },
     clearDate: () => setDate(''),
   };

@@ -10,6 +10,7 @@ import { _buildEmptyState, _buildLoadingState, _buildPagination, HistoryAppBar, 
 import { _buildCard } from './PassbookCard';
 import { showWalletSnack } from './walletDialogs';
 import { LIST_GREY } from './walletStyle';
+import { useLatestLoad } from '../ui/useLatestLoad';
 
 /**
  * The passbook: the wallet's movements one server page at a time, for all days or one. The server
@@ -44,13 +45,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 
 export function TransactionHistoryScreen(): ReactNode {
   const [view, setView] = useState<PassbookView>({ transactions: [], isLoading: true, currentPage: 1, totalPages: 1, selectedDate: '' });
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  const loads = useLatestLoad();
   const ask = useRef({ page: 1, date: '' });
 
   const fetchTransactionData = useCallback(async () => {
-    const number = ++latest.current;
-    const current = () => mounted.current && number === latest.current;
+    const current = loads.begin();
     setView((v) => ({ ...v, isLoading: true }));
     const mobile = await readStoredMobile();
     if (!current()) return;
@@ -77,14 +76,10 @@ export function TransactionHistoryScreen(): ReactNode {
       setView((v) => ({ ...v, isLoading: false }));
       showWalletSnack(SOMETHING_WENT_WRONG);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchTransactionData();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchTransactionData]);
 
   const ask_ = (page: number, date: string) => {
@@ -99,7 +94,7 @@ export function TransactionHistoryScreen(): ReactNode {
 
   const pickDay = async () => {
     const day = await pickHistoryDay();
-    if (day !== null && mounted.current) ask_(1, day);
+    if (day !== null && loads.isMounted()) ask_(1, day);
   };
 
   let body: ReactNode;
