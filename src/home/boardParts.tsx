@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -15,6 +15,7 @@ import { Disc } from '../ui/Disc';
 import { ModernHeader } from '../ui/ModernHeader';
 import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
+import { useAliveRef } from '../ui/useAliveRef';
 import { StaggeredGameCard, type GameCard } from './GameCard';
 
 /** The pieces the game choosers and the starline and disawar boards share. */
@@ -25,17 +26,7 @@ export { useLeavePage } from '../core/useLeavePage';
 export const OPEN_GREEN = '#2E7D32';
 export const CLOSED_RED = '#D32F2F';
 
-/** True while the component is mounted: asynchronous steps act only while their screen is open. */
-export function useAliveRef(): { readonly current: boolean } {
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
+export { useAliveRef };
 
 /** Vibrates for `ms` where the device can; then whether the screen is still open. */
 export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useRef, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -14,6 +14,7 @@ import { showDayPicker } from '../ui/DayPicker';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
+import { useAliveRef } from '../ui/useAliveRef';
 import { RecordEmpty, RecordLoading } from './RecordStates';
 import type { BidHistoryPages } from './useBidHistoryPages';
 
@@ -47,19 +48,8 @@ export interface BidHistoryFrameProps {
 
 const headerTile = { bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } } as const;
 
-function useAlive(): { readonly current: boolean } {
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 function DayControls({ pages }: { pages: BidHistoryPages }): ReactNode {
-  const alive = useAlive();
+  const alive = useAliveRef();
   const chooseDay = async () => {
     const today = new Date();
     const day = await showDayPicker({ first: FIRST_HISTORY_DAY, last: today, initial: today });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useAliveRef } from './useAliveRef';
 
 export interface LatestLoad {
   /**
@@ -13,15 +14,9 @@ export interface LatestLoad {
 
 /** For a screen whose loads may overlap: a pull during a page change, a day picked mid-load. */
 export function useLatestLoad(): LatestLoad {
-  const mounted = useRef(false);
+  // Called before the screen's own effects are declared, so it is mounted by the time they start a load.
+  const mounted = useAliveRef();
   const latest = useRef(0);
-  // Declared before the screen's own effects, so it is mounted by the time they start a load.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useMemo(
     () => ({
       begin: () => {
@@ -30,6 +25,6 @@ export function useLatestLoad(): LatestLoad {
       },
       isMounted: () => mounted.current,
     }),
-    [],
+    [mounted],
   );
 }
