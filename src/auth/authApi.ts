@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { getRequest, postForm, readReply, requireHttp200 } from '../core/http';
 import { parseContactInfo, type ContactInfo } from '../core/records';
+import { lazily } from '../core/lazily';
 
 /**
  * The requests of sign-in, sign-up and password reset. A reply counts only with HTTP status 200 and
@@ -13,7 +14,7 @@ import { parseContactInfo, type ContactInfo } from '../core/records';
  * The reply shapes, built at the first request rather than when the sign-in screen's code loads:
  * building zod schemas is a noticeable share of that screen's start on a slow phone.
  */
-function buildReplies() {
+const replies = lazily(() => {
   const word = z
     .unknown()
     .optional()
@@ -32,14 +33,7 @@ function buildReplies() {
     contactsReply: z.object({ status: z.literal(true), data: z.unknown() }),
     resetReply: z.object({ success: z.boolean() }),
   };
-}
-
-let built: ReturnType<typeof buildReplies> | null = null;
-
-function replies(): ReturnType<typeof buildReplies> {
-  built ??= buildReplies();
-  return built;
-}
+});
 
 export type AccountReply =
   | { outcome: 'success'; role: string }

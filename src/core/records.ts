@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { lazily } from './lazily';
 
 /**
  * The records the server lists (markets, starline slots, disawar markets, game rates, support
@@ -94,18 +95,13 @@ export interface ContactInfo {
 }
 
 /** Built at the first contacts reply, not when this module loads (it loads with the first screens). */
-let contactInfoSchema: z.ZodType<ContactInfo> | null = null;
-
-function contactInfo(): z.ZodType<ContactInfo> {
-  if (contactInfoSchema === null) {
-    const text = z
-      .unknown()
-      .optional()
-      .transform((value) => (typeof value === 'string' ? value : null));
-    contactInfoSchema = z.object({ whatsapp: text, call_number: text, website: text, telegram_link: text });
-  }
-  return contactInfoSchema;
-}
+const contactInfo = lazily((): z.ZodType<ContactInfo> => {
+  const text = z
+    .unknown()
+    .optional()
+    .transform((value) => (typeof value === 'string' ? value : null));
+  return z.object({ whatsapp: text, call_number: text, website: text, telegram_link: text });
+});
 
 /** The `data` object of a contacts reply, or null when it is not an object. */
 export function parseContactInfo(data: unknown): ContactInfo | null {
