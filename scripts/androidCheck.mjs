@@ -1,7 +1,8 @@
 // `npm run android:check`: the committed Android project must be what the Capacitor CLI makes of
 // capacitor.config.ts and the installed plugins. It runs the players' build with a placeholder API
 // address and `cap sync android`, then fails when the sync changed anything under android/, when the
-// manifest lacks a permission the README lists, or when the CLI warns that versions do not match.
+// manifest lacks a permission the README lists, when the project's app id or name is not the
+// config's, or when the CLI warns that versions do not match.
 //
 // The CLI needs Node.js 22. When the running Node is older, the Node.js 22 binary comes from the npm
 // registry (the package `node` installs the same one through an install script; this takes the
@@ -76,6 +77,31 @@ export function missingPermissions(manifest, wanted) {
   const live = manifest.replace(/<!--[\s\S]*?-->/g, '');
   const declared = new Set([...live.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map((match) => match[1]));
   return wanted.filter((name) => !declared.has(name));
+}
+
+/**
+ * Where the native project's app id and name differ from the config's. The CLI writes them only
+ * when it makes the project (`cap add`), so a sync does not show their drift.
+ * @param {{ appId: string, appName: string }} config the config as the CLI resolved it
+ * @param {string} buildGradle android/app/build.gradle
+ * @param {string} strings android/app/src/main/res/values/strings.xml
+ */
+export function identityMismatches(config, buildGradle, strings) {
+  const found = {
+    'applicationId in android/app/build.gradle': /^\s*applicationId\s+"([^"]*)"/m.exec(buildGradle)?.[1],
+    'namespace in android/app/build.gradle': /^\s*namespace\s*=\s*"([^"]*)"/m.exec(buildGradle)?.[1],
+    'package_name in strings.xml': /<string name="package_name">([^<]*)<\/string>/.exec(strings)?.[1],
+    'app_name in strings.xml': /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1],
+  };
+  const wanted = {
+    'applicationId in android/app/build.gradle': config.appId,
+    'namespace in android/app/build.gradle': config.appId,
+    'package_name in strings.xml': config.appId,
+    'app_name in strings.xml': config.appName,
+  };
+  return Object.entries(wanted)
+    .filter(([where, value]) => found[where] !== value)
+    .map(([where, value]) => `${where} is ${found[where] === undefined ? 'missing' : `"${found[where]}"`}, the config says "${value}"`);
 }
 
 /** The cache folder for the fetched Node.js, outside any work tree. */
@@ -190,6 +216,14 @@ function main() {
   if (wanted.length === 0) problems.push('the README lists no Android permissions');
   const missing = missingPermissions(readFileSync(join(ROOT, MANIFEST), 'utf8'), wanted);
   if (missing.length > 0) problems.push(`${MANIFEST} lacks permissions the README lists: ${missing.join(', ')}`);
+
+  const resolved = JSON.parse(readFileSync(join(ROOT, 'android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'), 'utf8'));
+  const identity = identityMismatches(
+    resolved,
+    readFileSync(join(ROOT, 'android', 'app', 'build.gradle'), 'utf8'),
+    readFileSync(join(ROOT, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+  );
+  if (identity.length > 0) problems.push(`the Android project's app id or name is not the config's:\n${identity.join('\n')}`);
 
   if (problems.length > 0) fail(problems.join('\n'));
   console.log(`android:check: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${wanted.length} permissions, no drift, no version warning)`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_PERMISSIONS } from '../capacitor.config';
-import { missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
+import { identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
 
 describe('the Android project check', () => {
   it.each([
@@ -50,5 +50,15 @@ describe('the Android project check', () => {
 </manifest>`;
     const wanted = ['android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS'];
     expect(missingPermissions(manifest, wanted)).toEqual(['android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS']);
+  });
+
+  it('compares the native app id and name with the config', () => {
+    const gradle = 'android {\n    namespace = "com.quorvel.app"\n    defaultConfig {\n        applicationId "com.quorvel.app"\n';
+    const strings = '<resources>\n    <string name="app_name">Quorvel</string>\n    <string name="package_name">com.quorvel.app</string>\n</resources>';
+    expect(identityMismatches({ appId: 'com.quorvel.app', appName: 'Quorvel' }, gradle, strings)).toEqual([]);
+    expect(identityMismatches({ appId: 'com.quorvel.app', appName: 'Quorvel Pro' }, gradle.replace('applicationId "com.quorvel.app"', ''), strings)).toEqual([
+      'applicationId in android/app/build.gradle is missing, the config says "com.quorvel.app"',
+      'app_name in strings.xml is "Quorvel", the config says "Quorvel Pro"',
+    ]);
   });
 });
