@@ -12,6 +12,7 @@
 // `node scripts/androidCheck.mjs --node-path` prints the path of that Node.js 22 (fetching it if
 // needed), for running the CLI by hand.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -158,11 +159,35 @@ export function node22() {
   return binary;
 }
 
-/** Files under android/ that differ from the last commit, untracked ones included (`git status` lines). */
+/**
+ * Files under android/ that differ from the last commit (untracked ones included, ignored ones not),
+ * each with a fingerprint of its content ("deleted" for a file that is gone).
+ * @returns {Map<string, string>}
+ */
 function androidChanges() {
-  const status = run('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android']);
-  if (status.status !== 0) throw new Error(`git status failed (the check needs a git checkout):\n${status.output}`);
-  return status.output.split('\n').filter((line) => line.trim() !== '');
+  const git = (/** @type {string[]} */ args) => {
+    const result = run('git', args);
+    if (result.status !== 0) throw new Error(`git ${args.join(' ')} failed (the check needs a git checkout):\n${result.output}`);
+    return result.output.split('\0').filter((path) => path !== '');
+  };
+  const paths = new Set([
+    ...git(['diff', '--name-only', '-z', 'HEAD', '--', 'android']),
+    ...git(['ls-files', '--others', '--exclude-standard', '-z', '--', 'android']),
+  ]);
+  const fingerprint = (/** @type {string} */ path) =>
+    existsSync(join(ROOT, path)) ? createHash('sha256').update(readFileSync(join(ROOT, path))).digest('hex') : 'deleted';
+  return new Map([...paths].sort().map((path) => [path, fingerprint(path)]));
+}
+
+/**
+ * The files a step changed, from the uncommitted files before and after it with their fingerprints:
+ * new ones, changed ones, and ones it brought back to the committed state.
+ * @param {ReadonlyMap<string, string>} before
+ * @param {ReadonlyMap<string, string>} after
+ */
+export function changedBetween(before, after) {
+  const paths = new Set([...before.keys(), ...after.keys()]);
+  return [...paths].filter((path) => before.get(path) !== after.get(path)).sort();
 }
 
 /** @param {string} message */
@@ -173,9 +198,6 @@ function fail(message) {
 
 function main() {
   const before = androidChanges();
-  if (before.length > 0) {
-    fail(`android/ has changes that are not committed; the check compares the sync's result with the committed project:\n${before.join('\n')}`);
-  }
 
   const node = node22();
   const nodeVersion = run(node, ['--version']).output.trim();
@@ -204,11 +226,12 @@ function main() {
   if (warnings.length > 0) problems.push(`the CLI warns of versions that do not match:\n${warnings.join('\n')}`);
 
   const after = androidChanges();
-  if (after.length > 0) {
-    const diff = run('git', ['diff', '--stat', '--', 'android']).output;
+  const changed = changedBetween(before, after);
+  if (changed.length > 0) {
+    const diff = run('git', ['diff', '--stat', 'HEAD', '--', 'android']).output;
     problems.push(
-      'the sync changed the committed Android project (the config or the plugins changed without `npx cap sync android` ' +
-        `and a commit of its result; see git diff -- android):\n${after.join('\n')}\n${diff}`,
+      'the sync changed the Android project (the config, the plugins or the project changed without `npx cap sync android` ' +
+        `and a commit of its result; see git diff -- android):\n${changed.join('\n')}\n${diff}`,
     );
   }
 
@@ -226,6 +249,10 @@ function main() {
   if (identity.length > 0) problems.push(`the Android project's app id or name is not the config's:\n${identity.join('\n')}`);
 
   if (problems.length > 0) fail(problems.join('\n'));
+  if (after.size > 0) {
+    // The sync left them alone; CI checks them once they are committed.
+    console.warn(`android:check: android/ has changes that are not committed yet:\n${[...after.keys()].join('\n')}`);
+  }
   console.log(`android:check: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${wanted.length} permissions, no drift, no version warning)`);
 }
 

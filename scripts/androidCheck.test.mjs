@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_PERMISSIONS } from '../capacitor.config';
-import { identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
+import { changedBetween, identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
 
 describe('the Android project check', () => {
   it.each([
@@ -60,5 +60,12 @@ describe('the Android project check', () => {
       'applicationId in android/app/build.gradle is missing, the config says "com.quorvel.app"',
       'app_name in strings.xml is "Quorvel", the config says "Quorvel Pro"',
     ]);
+  });
+
+  it('names the files a sync changed, added or brought back, and not those it left as they were', () => {
+    const before = new Map([['android/kept.xml', 'a'], ['android/edited.xml', 'b'], ['android/restored.xml', 'c']]);
+    const after = new Map([['android/kept.xml', 'a'], ['android/edited.xml', 'd'], ['android/new.gradle', 'e']]);
+    expect(changedBetween(before, after)).toEqual(['android/edited.xml', 'android/new.gradle', 'android/restored.xml']);
+    expect(changedBetween(new Map(), new Map())).toEqual([]);
   });
 });
