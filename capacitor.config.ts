@@ -1,6 +1,6 @@
 /**
- * The part of the Capacitor CLI's configuration this app sets. The CLI itself (Node.js 22+) is not
- * in the default install; the Android build installs it (see the README).
+ * The part of the Capacitor CLI's configuration this app sets (typed here rather than imported from
+ * the CLI's package, which the app's own type check need not load).
  */
 interface CapacitorConfig {
   appId: string;
@@ -28,7 +28,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// App id and name are settings: override them for a branded build.
+// App id and name are settings: override them for a branded build (the committed android/ carries
+// the defaults, which the CLI wrote when it made the project).
 const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? 'com.quorvel.app',
   appName: process.env.CAP_APP_NAME ?? 'Quorvel',
