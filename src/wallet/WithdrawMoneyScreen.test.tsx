@@ -216,18 +216,29 @@ describe('WithdrawMoneyScreen, the request', () => {
     expect(demoPlayer().balance).toBe(5000);
   });
 
-  it('settles a reply whose status is not text from the balance: received, never "not accepted"', async () => {
+  it.each([
+    ['the balance', () => undefined],
+    ['the history, when no balance arrives', () => forceFailure('get_userandwallet_details', 'http500')],
+  ])('settles a reply whose status is not text from %s: received, never "not accepted"', async (_, spoilBalance) => {
     forceFailure('submit_withdrawal', 'wrongType');
     await openAt(at(12, 0));
+    spoilBalance();
     await chooseBankAndConfirm();
     await expectDialogTexts('Request Received', receivedLine);
     expect(screen.queryByText(/not accepted/)).not.toBeInTheDocument();
     await closeDialog();
     expect(amountField()).toHaveValue('');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    // The balance shown is the server's, with the money gone: nothing says it was kept.
-    await waitFor(() => expect(getWalletManager().balanceText).toBe('₹4500.00'));
     expect(demoStore.withdrawals.filter((w) => w.id > 0)).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4500);
+  });
+
+  it('shows the balance the server holds after a reply whose status is not text: the money is not shown as kept', async () => {
+    forceFailure('submit_withdrawal', 'wrongType');
+    await openAt(at(12, 0));
+    await chooseBankAndConfirm();
+    await expectDialogTexts('Request Received');
+    await waitFor(() => expect(getWalletManager().balanceText).toBe('₹4500.00'));
   });
 
   it('a server that takes the request after the 30 s time-out: a second submit asks first, then the history settles it as received', async () => {
