@@ -224,6 +224,8 @@ describe('a double tap sends one request', () => {
       await waitFor(() => expect(named(sent, row.endpoint).length).toBeGreaterThan(0));
       await elapse(2000);
       expect(named(sent, row.endpoint)).toHaveLength(1);
+      // And what the one request led to (a payout dialog, a success notice) shows once.
+      expect(screen.queryAllByRole('dialog').length).toBeLessThanOrEqual(1);
     });
   });
 });
