@@ -102,6 +102,8 @@ export function ForgotPasswordScreen(): ReactNode {
   const secondsLeft = useRef(0);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  /** The new password is on its way: a second tap meanwhile sends nothing. */
+  const resetRunning = useRef(false);
   const [otpError, setOtpError] = useState<string | null>(null);
   const [confirmError, setConfirmError] = useState<string | null>(null);
   const { mobile, setMobile, mobileError, setMobileError, isLoading, checkIfMobileRegistered } = useMobileCheck({
@@ -189,6 +191,7 @@ export function ForgotPasswordScreen(): ReactNode {
   };
 
   const resetPassword = async () => {
+    if (resetRunning.current) return;
     if (hasEdgeBlanks(newPassword)) {
       setPasswordError(EDGE_BLANK_MESSAGE);
       return;
@@ -201,6 +204,7 @@ export function ForgotPasswordScreen(): ReactNode {
       setConfirmError(PASSWORDS_DIFFER_TEXT);
       return;
     }
+    resetRunning.current = true;
     setIsResetting(true);
     let changed = false;
     try {
@@ -208,6 +212,8 @@ export function ForgotPasswordScreen(): ReactNode {
     } catch (failure) {
       if (mounted.current) reportFailure('Password reset', failure);
     }
+    // Once changed, the screen is done: it stays held through the success dialog until it closes.
+    if (!changed) resetRunning.current = false;
     if (!mounted.current) return;
     setIsResetting(false);
     if (!changed) return;

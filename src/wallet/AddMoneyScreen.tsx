@@ -66,7 +66,7 @@ function _buildAmountSection(state: AddMoneyState, staggered: BuildStaggered): R
       {staggered(
         5,
         <Box sx={{ mt: 1.25 }}>
-          <GradientButton startIcon={<AddCircleOutlineRounded />} onClick={() => state.onAddCash()}>
+          <GradientButton startIcon={<AddCircleOutlineRounded />} disabled={state.isProcessing} onClick={() => state.onAddCash()}>
             Add Cash
           </GradientButton>
         </Box>,

@@ -293,31 +293,50 @@ export class AddPaymentState extends Observable {
     return !this.isSaving && !this.isFetchingBankName;
   }
 
-  async _submitBankAccount(): Promise<SaveOutcome> {
-    if (!this.canSave) return 'busy';
-    await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
-    const fields = { account_holder_name: this.accountHolder, account_number: this.accountNumber, ifsc_code: this.ifsc, branch_name: this.bankName };
-    // With a valid code the bank name is always required, shown or not: never an empty branch_name.
-    const errors = validateBankForm(fields, this.showBankName || this.hasSavedDetails || IFSC_PATTERN.test(this.ifsc));
-    this.update(() => (this.bankErrors = errors));
-    if (Object.keys(errors).length > 0) return 'invalid';
-    if (!this.mobileNumber) return 'noMobile';
-    return this.save(bankDetailsBody(this.mobileNumber, fields));
+  _submitBankAccount(): Promise<SaveOutcome> {
+    return this.holdSave(async () => {
+      await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
+      const fields = { account_holder_name: this.accountHolder, account_number: this.accountNumber, ifsc_code: this.ifsc, branch_name: this.bankName };
+      // With a valid code the bank name is always required, shown or not: never an empty branch_name.
+      const errors = validateBankForm(fields, this.showBankName || this.hasSavedDetails || IFSC_PATTERN.test(this.ifsc));
+      this.update(() => (this.bankErrors = errors));
+      if (Object.keys(errors).length > 0) return 'invalid';
+      if (!this.mobileNumber) return 'noMobile';
+      return this.save(bankDetailsBody(this.mobileNumber, fields));
+    });
   }
 
-  async _submitUpiMethod(): Promise<SaveOutcome> {
-    if (!this.canSave || this.selectedUpiMethod === null) return 'busy';
-    await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
-    const fields = { name: this.upiName, id: this.upiId };
-    const errors = validateUpiForm(fields);
-    this.update(() => (this.upiErrors = errors));
-    if (Object.keys(errors).length > 0) return 'invalid';
-    if (!this.mobileNumber) return 'noMobile';
-    return this.save(upiDetailsBody(this.mobileNumber, this.selectedUpiMethod, fields));
+  _submitUpiMethod(): Promise<SaveOutcome> {
+    const method = this.selectedUpiMethod;
+    if (method === null) return Promise.resolve('busy');
+    return this.holdSave(async () => {
+      await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
+      const fields = { name: this.upiName, id: this.upiId };
+      const errors = validateUpiForm(fields);
+      this.update(() => (this.upiErrors = errors));
+      if (Object.keys(errors).length > 0) return 'invalid';
+      if (!this.mobileNumber) return 'noMobile';
+      return this.save(upiDetailsBody(this.mobileNumber, method, fields));
+    });
+  }
+
+  /**
+   * A save holds from the tap, before the vibration or anything else is awaited, until its reply:
+   * a second tap meanwhile sends nothing (and the buttons are disabled).
+   */
+  private async holdSave(run: () => Promise<SaveOutcome>): Promise<SaveOutcome> {
+    if (!this.canSave) return 'busy';
+    this.isSaving = true;
+    this.notifyListeners();
+    try {
+      return await run();
+    } finally {
+      this.isSaving = false;
+      if (this.mounted) this.notifyListeners();
+    }
   }
 
   private async save(body: Record<string, string>): Promise<SaveOutcome> {
-    this.update(() => (this.isSaving = true));
     try {
       const reply = await sendPaymentDetails(body);
       const decoded = decodeObject(reply);
@@ -325,8 +344,6 @@ export class AddPaymentState extends Observable {
     } catch (error) {
       if (this.mounted) console.log(`Error saving payment details: ${String(error)}`);
       return 'failed';
-    } finally {
-      this.update(() => (this.isSaving = false));
     }
   }
 }

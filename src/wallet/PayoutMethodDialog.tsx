@@ -130,7 +130,9 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
         <Button
           fullWidth
           disabled={selected === null}
-          onClick={() => close('confirm')}
+          onClick={() => {
+            if (state.holdConfirm()) close('confirm');
+          }}
           sx={{ height: 48, borderRadius: 3, fontWeight: 700, background: selected === null ? '#E0E0E0' : BRAND_GRADIENT, color: selected === null ? '#9E9E9E' : '#fff', '&.Mui-disabled': { color: '#9E9E9E' } }}
         >
           Confirm Withdrawal
@@ -143,12 +145,13 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
   );
 }
 
-/** The payout-method dialog: resolves with "confirm", "add", or nothing when closed. */
-export function showPayoutMethodDialog(state: WithdrawMoneyState): Promise<PayoutDialogOutcome | undefined> {
+/** The payout-method dialog: resolves with "confirm", "add", or nothing when closed or `signal` aborted. */
+export function showPayoutMethodDialog(state: WithdrawMoneyState, signal: AbortSignal): Promise<PayoutDialogOutcome | undefined> {
   return dialogs.show<PayoutDialogOutcome>((close) => <PayoutMethodDialog state={state} close={close} />, {
     barrierDismissible: false,
     backDismissible: false,
     sheet: true,
     label: 'Withdraw Funds',
+    signal,
   });
 }

@@ -104,6 +104,18 @@ describe('WithdrawMoneyScreen, the amount', () => {
     expect(named(sent, 'fetch_payment_details')).toEqual([]);
   });
 
+  it('reads a wallet in debt with its minus: ₹50 does not pass a balance of ₹-50.00', async () => {
+    demoPlayer().balance = -50;
+    await getWalletManager().fetchUserDetails();
+    demoStore.withdrawalSettings.min_withdrawal_amount = '10';
+    const sent = recordRequests();
+    await openAt(at(12, 0));
+    await submit('50');
+    const dialog = await expectDialogTexts('Insufficient Balance', '₹-50', '₹50');
+    expect(dialog.getByText('Insufficient Balance')).toBeInTheDocument();
+    expect(named(sent, 'fetch_payment_details')).toEqual([]);
+  });
+
   it('lets the whole balance through: ₹1250.75 of ₹1250.75 reaches the payout methods', async () => {
     demoPlayer().balance = 1250.75;
     await getWalletManager().fetchUserDetails();
@@ -179,20 +191,129 @@ describe('WithdrawMoneyScreen, the request', () => {
     expect(amountField()).toHaveValue('500');
   });
 
+  const receivedLine = 'Your withdrawal request of ₹500 was received.';
+  const mayBeLine = 'Your withdrawal request of ₹500 may have been received. Check your balance and Withdraw Fund History before you try again.';
+
   it.each([
-    ['a request that hangs past 30 s', () => forceFailure('submit_withdrawal', 'hang'), 31_000],
-    ['HTTP 500', () => forceFailure('submit_withdrawal', 'http500'), 0],
-    ['a body that is not JSON', () => forceFailure('submit_withdrawal', 'notJson'), 0],
-  ])('answers %s with the could-not-confirm notice and a fresh balance, the amount kept', async (_, fail, wait) => {
-    fail();
+    ['a request that hangs past 30 s', 'hang' as const, 31_000],
+    ['HTTP 500', 'http500' as const, 0],
+    ['a body that is not JSON', 'notJson' as const, 0],
+  ])('never calls %s refused: unsettled after a minute of checks, it may have been received', async (_, fault, wait) => {
+    forceFailure('submit_withdrawal', fault);
     await openAt(at(12, 0));
     const sent = recordRequests();
     await chooseBankAndConfirm();
     await elapse(wait);
-    await expectDialogTexts('Could not confirm your withdrawal. Check Withdraw Fund History before trying again.');
-    await waitFor(() => expect(named(sent, 'get_userandwallet_details').length).toBeGreaterThan(0));
+    expect(await screen.findByRole('status')).toHaveTextContent('Checking whether your withdrawal request of ₹500 (12:00 PM) was received...');
+    await elapse(61_000);
+    await expectDialogTexts('Not confirmed', mayBeLine);
+    expect(named(sent, 'withdrawal_history_new').length).toBeGreaterThanOrEqual(5);
+    expect(named(sent, 'submit_withdrawal')).toHaveLength(1);
+    expect(screen.queryByText(/not accepted/)).not.toBeInTheDocument();
     await closeDialog();
+    expect(screen.getByRole('status')).toHaveTextContent(mayBeLine);
     expect(amountField()).toHaveValue('500');
+    expect(demoPlayer().balance).toBe(5000);
+  });
+
+  it.each([
+    ['the balance', () => undefined],
+    ['the history, when no balance arrives', () => forceFailure('get_userandwallet_details', 'http500')],
+  ])('settles a reply whose status is not text from %s: received, never "not accepted"', async (_, spoilBalance) => {
+    forceFailure('submit_withdrawal', 'wrongType');
+    await openAt(at(12, 0));
+    spoilBalance();
+    await chooseBankAndConfirm();
+    await expectDialogTexts('Request Received', receivedLine);
+    expect(screen.queryByText(/not accepted/)).not.toBeInTheDocument();
+    await closeDialog();
+    expect(amountField()).toHaveValue('');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(demoStore.withdrawals.filter((w) => w.id > 0)).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4500);
+  });
+
+  it('shows the balance the server holds after a reply whose status is not text: the money is not shown as kept', async () => {
+    forceFailure('submit_withdrawal', 'wrongType');
+    await openAt(at(12, 0));
+    await chooseBankAndConfirm();
+    await expectDialogTexts('Request Received');
+    await waitFor(() => expect(getWalletManager().balanceText).toBe('₹4500.00'));
+  });
+
+  it('a server that takes the request after the 30 s time-out: a second submit asks first, then the history settles it as received', async () => {
+    // The demo server holds the request 35 s before it takes it (and answers into the void).
+    forceFailure('submit_withdrawal', { delayMs: 35_000 });
+    await openAt(at(12, 0));
+    const sent = recordRequests();
+    await chooseBankAndConfirm();
+    await elapse(30_500);
+    expect(await screen.findByRole('status')).toHaveTextContent('Checking whether your withdrawal request of ₹500 (12:00 PM) was received...');
+    expect(screen.queryByText(/not accepted/)).not.toBeInTheDocument();
+
+    const loadsBefore = named(sent, 'fetch_payment_details').length;
+    await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const question = await expectDialogTexts('Request again?', 'Your withdrawal request of ₹500 at 12:00 PM may already have been received. Send another request?');
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(named(sent, 'fetch_payment_details')).toHaveLength(loadsBefore);
+
+    await elapse(30_000);
+    await expectDialogTexts('Request Received', receivedLine);
+    await closeDialog();
+    expect(named(sent, 'submit_withdrawal')).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4500);
+    expect(amountField()).toHaveValue('');
+  });
+
+  it('a second submit while unconfirmed may send again once the player says so', async () => {
+    forceFailure('submit_withdrawal', 'http500');
+    await openAt(at(12, 0));
+    await chooseBankAndConfirm();
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const question = await expectDialogTexts('Request again?');
+    await t.user.click(question.getByRole('button', { name: 'Send Again' }));
+    expect(await methodDialog()).toBeInTheDocument();
+  });
+
+  it('a double tap opens one payout dialog and a double tap on "Confirm" sends one request', async () => {
+    await openAt(at(12, 0));
+    const sent = recordRequests();
+    await t.user.clear(amountField());
+    await t.user.type(amountField(), '500');
+    await t.user.dblClick(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const dialog = within(await methodDialog());
+    await elapse(500);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    await t.user.dblClick(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+    expect(await screen.findByText('Withdrawal Request Successful')).toBeInTheDocument();
+    await closeDialog();
+    expect(named(sent, 'submit_withdrawal')).toHaveLength(1);
+    expect(named(sent, 'fetch_payment_details')).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4500);
+  });
+
+  it('the window closing under the payout dialog closes it, and the page with it', async () => {
+    await openAt(at(17, 59, 40));
+    await submit('500');
+    expect(await methodDialog()).toBeInTheDocument();
+    vi.setSystemTime(at(18, 0, 0));
+    await elapse(1000);
+    await expectDialogTexts('Withdraw closed for today');
+    expect(screen.queryByRole('dialog', { name: 'Withdraw Funds' })).not.toBeInTheDocument();
+    await t.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity', 'MainActivity']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the payout dialog closes with the page', async () => {
+    await openAt(at(12, 0));
+    await submit('500');
+    expect(await methodDialog()).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Withdraw Funds' })).not.toBeInTheDocument());
   });
 
   it("shows another refusal's message", async () => {

@@ -15,7 +15,7 @@ import { SupportContactRow } from './SupportContactRow';
 import { WalletAppBar } from './WalletAppBar';
 import { WalletHeroCard } from './WalletHeroCard';
 import { BRAND_GRADIENT, LIST_GREY } from './walletStyle';
-import { WITHDRAW_TEXTS, WithdrawMoneyState } from './WithdrawMoneyState';
+import { checkingText, mayBeReceivedText, WITHDRAW_TEXTS, WithdrawMoneyState } from './WithdrawMoneyState';
 
 const AMBER = '#FF8F00';
 
@@ -82,10 +82,20 @@ function Form({ state, stagger }: { state: WithdrawMoneyState; stagger: StaggerC
         stagger,
         4,
         <Box sx={{ mt: 1.25 }}>
-          <GradientButton label={state._isLoadingPaymentDetails ? 'Loading payout methods' : undefined} startIcon={state._isLoadingPaymentDetails ? undefined : <DoneAllRounded />} onClick={() => void state.submitWithdrawal()}>
+          <GradientButton
+            label={state._isLoadingPaymentDetails ? 'Loading payout methods' : undefined}
+            disabled={!state.canSubmit}
+            startIcon={state._isLoadingPaymentDetails ? undefined : <DoneAllRounded />}
+            onClick={() => void state.submitWithdrawal()}
+          >
             {state._isLoadingPaymentDetails ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Submit Withdrawal'}
           </GradientButton>
         </Box>,
+      )}
+      {state.unconfirmed !== null && (
+        <Box role="status" sx={{ mt: 1.25, p: 1.5, borderRadius: 3, bgcolor: '#FFF3E0', color: '#E65100', fontSize: 14 }}>
+          {state.checkingUnconfirmed ? checkingText(state.unconfirmed) : mayBeReceivedText(state.unconfirmed)}
+        </Box>
       )}
       {state._instructionText !== '' &&
         _buildStaggered(

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { format } from 'date-fns';
 import { decodeObject } from '../core/http';
 import { readStoredMobile } from '../core/identity';
 import { appNavigator } from '../core/navigator';
@@ -9,6 +10,7 @@ import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { AddPaymentScreen } from './AddPaymentScreen';
 import { requestContactInfo } from './depositApi';
+import { historyQuery, requestHistory } from './historyApi';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal } from './payoutApi';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';
 import { acceptPaymentDetails, DEFAULT_SWITCHES, readSwitches, withdrawalBody, type PayoutChoice, type PayoutSwitches } from './payoutRules';
@@ -19,12 +21,27 @@ import {
   showMinAmountDialog,
   showNoPaymentDetailsDialog,
   showNotConfirmedDialog,
+  showResendWithdrawalDialog,
   showWalletSnack,
   showWithdrawalClosedDialog,
+  showWithdrawalReceivedDialog,
   showWithdrawalSuccessDialog,
 } from './walletDialogs';
 import { loadedIdentity } from './walletIdentity';
-import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros, wholeRupees } from './withdrawalRules';
+import {
+  balanceMicros,
+  checkTimeAvailability,
+  checkWithdrawalAmount,
+  decimalText,
+  formatTime,
+  knownBalanceMicros,
+  micros,
+  parseTime,
+  remainingTimeText,
+  rupeeMicros,
+  wholeRupees,
+  withdrawalFound,
+} from './withdrawalRules';
 
 /**
  * The withdrawal screen's one state: the terms, the settings and their daily window with its
@@ -34,7 +51,6 @@ import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalTex
  */
 
 export const WITHDRAW_TEXTS = {
-  notConfirmed: 'Could not confirm your withdrawal. Check Withdraw Fund History before trying again.',
   settingsFailed: 'Could not load the withdrawal settings. Pull down to try again.',
   notLoaded: 'Could not load your account. Please try again.',
   refused: 'Your withdrawal request was not accepted.',
@@ -90,8 +106,22 @@ export class WithdrawMoneyState extends Observable {
   _paymentDetails: Record<string, unknown> | null = null;
   _selectedPaymentMethod: PayoutChoice | null = null;
 
+  /** A request whose outcome the server did not plainly answer, until it is settled. */
+  unconfirmed: Unconfirmed | null = null;
+  /** Its checks are still running. */
+  checkingUnconfirmed = false;
+
   private mounted = false;
   private started = false;
+  /** "Submit Withdrawal" was tapped and its checks run. */
+  private submitHeld = false;
+  /** "Confirm Withdrawal" was tapped and its request is on its way. */
+  private sendHeld = false;
+  /** The open payout-method dialog, closed through it. */
+  private payoutDialog: AbortController | null = null;
+  /** Aborted when the page closes: what is open for it closes with it. */
+  private life = new AbortController();
+  private readonly settleTimers = new Set<ReturnType<typeof setTimeout>>();
   private countdown: ReturnType<typeof setInterval> | null = null;
   private closedDialogOpen = false;
 
@@ -104,6 +134,7 @@ export class WithdrawMoneyState extends Observable {
 
   mount(): void {
     this.mounted = true;
+    if (this.life.signal.aborted) this.life = new AbortController();
     if (this.started) return;
     this.started = true;
     void this._loadMobileNumber();
@@ -113,6 +144,10 @@ export class WithdrawMoneyState extends Observable {
   dispose(): void {
     this.mounted = false;
     this.stopCountdown();
+    for (const timer of this.settleTimers) clearTimeout(timer);
+    this.settleTimers.clear();
+    this.unconfirmed?.settled.abort();
+    this.life.abort();
   }
 
   private update(change: () => void): void {
@@ -245,6 +280,8 @@ export class WithdrawMoneyState extends Observable {
         this._isWithdrawalOpen = false;
         this._remainingTimeText = WITHDRAW_TEXTS.closedCountdown;
       });
+      // A payout dialog left open would offer a "Confirm" the closed window refuses.
+      this.closePayoutDialog();
       this._showWithdrawalClosedDialog();
       this.stopCountdown();
       return;
@@ -271,8 +308,28 @@ export class WithdrawMoneyState extends Observable {
   // -------------------------------------------------------------------------------------------
   // Submission
 
+  /**
+   * "Submit Withdrawal" may be tapped: no earlier tap is still on its checks, no payout dialog is
+   * open and no request is on its way. The button is disabled otherwise.
+   */
+  get canSubmit(): boolean {
+    return !this.submitHeld && !this._isLoadingPaymentDetails && this.payoutDialog === null && !this.sendHeld;
+  }
+
+  /** "Submit Withdrawal": held from the tap, before anything is awaited, until its dialog is up. */
   async submitWithdrawal(): Promise<void> {
-    if (this._isLoadingPaymentDetails) return;
+    if (!this.canSubmit) return;
+    this.submitHeld = true;
+    this.notifyListeners();
+    try {
+      await this.runSubmission();
+    } finally {
+      this.submitHeld = false;
+      if (this.mounted) this.notifyListeners();
+    }
+  }
+
+  private async runSubmission(): Promise<void> {
     await vibrateIfPossible(platform().haptics, SUBMIT_VIBRATION_MS);
     if (this.amountText.trim() === '') return;
     // The balance check needs the server's balance, not the "₹0" of a wallet not yet loaded.
@@ -280,22 +337,12 @@ export class WithdrawMoneyState extends Observable {
       if (this.mounted) showWalletSnack(WITHDRAW_TEXTS.notLoaded);
       return;
     }
+    if (!this.mounted || !this.amountPasses()) return;
+    // Without a request id on the server's side, this question is what stands between a player
+    // and a second payout of the same money.
+    const earlier = this.unconfirmed;
+    if (earlier !== null && !(await showResendWithdrawalDialog(resendQuestion(earlier), earlier.settled.signal))) return;
     if (!this.mounted) return;
-    const balance = balanceMicros(getWalletManager().balanceText);
-    const check = checkWithdrawalAmount(this.amountText, { minimum: this._minWithdrawalAmount, maximum: this._maxWithdrawalAmount, balance });
-    if (check === 'empty') return;
-    if (check === 'belowMinimum') {
-      void showMinAmountDialog(wholeRupees(this._minWithdrawalAmount));
-      return;
-    }
-    if (check === 'aboveMaximum') {
-      void showMaxAmountDialog(wholeRupees(this._maxWithdrawalAmount));
-      return;
-    }
-    if (check === 'aboveBalance') {
-      void showInsufficientBalanceDialog(wholeRupees(balance), wholeRupees(rupeeMicros(this.amountText.trim()) ?? 0));
-      return;
-    }
     this.update(() => (this._isLoadingPaymentDetails = true));
     await Promise.all([this._fetchPaymentDetails(), this._fetchWithdrawalMethodSettings()]);
     this.update(() => (this._isLoadingPaymentDetails = false));
@@ -303,6 +350,17 @@ export class WithdrawMoneyState extends Observable {
     const { bank, upi, gpay, phonepe, paytm } = this.switches;
     if (bank || (upi && (gpay || phonepe || paytm))) this._showPaymentMethodSelectionDialog();
     else void showNoPaymentDetailsDialog();
+  }
+
+  /** The amount against the minimum, the maximum and the balance; false once its dialog is shown. */
+  private amountPasses(): boolean {
+    const balance = balanceMicros(getWalletManager().balanceText);
+    const check = checkWithdrawalAmount(this.amountText, { minimum: this._minWithdrawalAmount, maximum: this._maxWithdrawalAmount, balance });
+    if (check === 'empty') return false;
+    if (check === 'belowMinimum') void showMinAmountDialog(wholeRupees(this._minWithdrawalAmount));
+    else if (check === 'aboveMaximum') void showMaxAmountDialog(wholeRupees(this._maxWithdrawalAmount));
+    else if (check === 'aboveBalance') void showInsufficientBalanceDialog(wholeRupees(balance), wholeRupees(rupeeMicros(this.amountText.trim()) ?? 0));
+    return check === 'ok';
   }
 
   async _fetchPaymentDetails(): Promise<void> {
@@ -338,14 +396,37 @@ export class WithdrawMoneyState extends Observable {
     this.update(() => (this._selectedPaymentMethod = choice));
   }
 
-  /** The payout-method dialog, opened with no choice; back and a tap beside it do nothing. */
+  /**
+   * The payout-method dialog, opened with no choice; back and a tap beside it do nothing. Only one
+   * is ever open; it closes with the page, with the window and after a success.
+   */
   _showPaymentMethodSelectionDialog(): void {
+    if (!this.mounted || this.payoutDialog !== null) return;
+    const controller = new AbortController();
+    this.payoutDialog = controller;
     this.update(() => (this._selectedPaymentMethod = null));
-    void showPayoutMethodDialog(this).then((outcome) => {
-      if (!this.mounted) return;
+    const page = this.life.signal;
+    page.addEventListener('abort', () => controller.abort(), { once: true });
+    void showPayoutMethodDialog(this, controller.signal).then((outcome) => {
+      if (this.payoutDialog === controller) this.payoutDialog = null;
+      if (this.mounted) this.notifyListeners();
       if (outcome === 'confirm') void this._proceedWithWithdrawal();
-      else if (outcome === 'add') void this.addPayoutMethod();
+      else if (this.mounted && !controller.signal.aborted && outcome === 'add') void this.addPayoutMethod();
     });
+  }
+
+  private closePayoutDialog(): void {
+    this.payoutDialog?.abort();
+  }
+
+  /**
+   * "Confirm Withdrawal", at the tap: false (the dialog stays, nothing is sent) without a choice or
+   * while a request is already on its way. Holds the send until its outcome is known.
+   */
+  holdConfirm(): boolean {
+    if (this.sendHeld || this._selectedPaymentMethod === null || !this.mounted) return false;
+    this.sendHeld = true;
+    return true;
   }
 
   /** "Add": the payout-details screen, then the details and switches again, then the dialog again. */
@@ -356,53 +437,72 @@ export class WithdrawMoneyState extends Observable {
     if (this.mounted) this._showPaymentMethodSelectionDialog();
   }
 
+  /** The request, after "Confirm Withdrawal" took the hold. */
   async _proceedWithWithdrawal(): Promise<void> {
+    this.sendHeld = true;
+    try {
+      await this.sendRequest();
+    } finally {
+      this.sendHeld = false;
+      if (this.mounted) this.notifyListeners();
+    }
+  }
+
+  private async sendRequest(): Promise<void> {
     const choice = this._selectedPaymentMethod;
-    if (choice === null) return;
+    if (choice === null || !this.mounted) return;
     const identity = await loadedIdentity();
     if (!this.mounted) return;
     if (identity === null) {
       showWalletSnack(WITHDRAW_TEXTS.notLoaded);
       return;
     }
+    // Checked again: the field or the balance may have changed since the dialog opened.
+    if (!this.amountPasses()) return;
+    const amountText = this.amountText.trim();
+    const amount = rupeeMicros(amountText);
+    if (amount === null) return;
+    const balanceText = getWalletManager().balanceText;
     const body = withdrawalBody(
-      { username: identity.name, mobile: identity.mobile, amountText: this.amountText, balanceBefore: decimalText(balanceMicros(getWalletManager().balanceText)) },
+      { username: identity.name, mobile: identity.mobile, amountText: this.amountText, balanceBefore: decimalText(balanceMicros(balanceText)) },
       choice,
       this._paymentDetails,
       this._hasBankDetails,
     );
     if (body === null) return;
+    // The player chose to send again: the earlier request is theirs to check in the history now.
+    this.forgetUnconfirmed();
+    const sent: Sent = { amount, amountText, sentAt: this.now(), balanceBefore: knownBalanceMicros(balanceText) };
     this.update(() => (this._isLoading = true));
     let notice: () => void;
     try {
       const reply = await sendWithdrawal(body);
       if (!this.mounted) return;
-      notice = this.readWithdrawalReply(reply.status, () => decodeObject(reply));
+      notice = this.readWithdrawalReply(reply.status, () => decodeObject(reply), sent);
     } catch (error) {
       if (!this.mounted) return;
       console.log(`Withdrawal request failed: ${String(error)}`);
-      notice = this.notConfirmed();
+      notice = this.outcomeUnknown(sent);
     }
     this.update(() => (this._isLoading = false));
     notice();
   }
 
-  /** What the reply means, as the notice to show once the waiting view is gone. */
-  private readWithdrawalReply(status: number, decode: () => Record<string, unknown>): () => void {
-    // Another status, or a body that cannot be read: the request may have been taken or not.
-    if (status !== 200) return this.notConfirmed();
+  /**
+   * What the reply means, as the notice to show once the waiting view is gone. Only a plain answer
+   * (HTTP 200, a JSON object, its status as text) is a verdict; anything else may have been taken.
+   */
+  private readWithdrawalReply(status: number, decode: () => Record<string, unknown>, sent: Sent): () => void {
+    if (status !== 200) return this.outcomeUnknown(sent);
     let body: Record<string, unknown>;
     try {
       body = decode();
     } catch {
-      return this.notConfirmed();
+      return this.outcomeUnknown(sent);
     }
+    if (typeof body.status !== 'string') return this.outcomeUnknown(sent);
     if (body.status === 'success') {
-      this.update(() => {
-        this.amountText = '';
-        this._selectedPaymentMethod = null;
-      });
-      void getWalletManager().fetchUserDetails();
+      this.accepted(sent);
       return () => setTimeout(() => this.mounted && void showWithdrawalSuccessDialog(), 0);
     }
     const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
@@ -410,9 +510,125 @@ export class WithdrawMoneyState extends Observable {
     return () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
   }
 
-  /** The outcome is unknown: say so, and show the balance the server now holds. */
-  private notConfirmed(): () => void {
+  /** The server has the request: the amount goes, and no payout dialog is left to send it again. */
+  private accepted(sent: Sent): void {
+    this.closePayoutDialog();
+    this.update(() => {
+      if (this.amountText.trim() === sent.amountText) this.amountText = '';
+      this._selectedPaymentMethod = null;
+    });
     void getWalletManager().fetchUserDetails();
-    return () => void showNotConfirmedDialog(WITHDRAW_TEXTS.notConfirmed);
   }
+
+  // -------------------------------------------------------------------------------------------
+  // A request whose outcome is not known
+
+  /**
+   * The request may have been taken or not. It is never called refused: it is kept as unconfirmed
+   * and settled from the balance and the withdrawal history, checked a few times over a minute.
+   */
+  private outcomeUnknown(sent: Sent): () => void {
+    const unconfirmed: Unconfirmed = { ...sent, settled: new AbortController() };
+    this.update(() => {
+      this.unconfirmed = unconfirmed;
+      this.checkingUnconfirmed = true;
+    });
+    this.scheduleCheck(unconfirmed, 0);
+    return () => {};
+  }
+
+  private scheduleCheck(unconfirmed: Unconfirmed, index: number): void {
+    const timer = setTimeout(() => {
+      this.settleTimers.delete(timer);
+      if (this.mounted && this.unconfirmed === unconfirmed) void this.checkUnconfirmed(unconfirmed, index);
+    }, SETTLE_CHECK_GAPS_MS[index]);
+    this.settleTimers.add(timer);
+  }
+
+  private async checkUnconfirmed(unconfirmed: Unconfirmed, index: number): Promise<void> {
+    const received = await this.wasReceived(unconfirmed);
+    if (!this.mounted || this.unconfirmed !== unconfirmed) return;
+    if (received) {
+      unconfirmed.settled.abort();
+      this.accepted(unconfirmed);
+      this.update(() => {
+        this.unconfirmed = null;
+        this.checkingUnconfirmed = false;
+      });
+      void showWithdrawalReceivedDialog(receivedText(unconfirmed));
+      return;
+    }
+    if (index + 1 < SETTLE_CHECK_GAPS_MS.length) {
+      this.scheduleCheck(unconfirmed, index + 1);
+      return;
+    }
+    this.update(() => (this.checkingUnconfirmed = false));
+    void showNotConfirmedDialog(mayBeReceivedText(unconfirmed));
+  }
+
+  /** The balance lower by exactly the amount, or a request of that amount in the history made since the send. */
+  private async wasReceived(unconfirmed: Unconfirmed): Promise<boolean> {
+    const [balance, records] = await Promise.all([getWalletManager().refreshBalance(), this.withdrawalsOfTheDay(unconfirmed.sentAt)]);
+    if (balance !== null && unconfirmed.balanceBefore !== null && micros(balance) === unconfirmed.balanceBefore - unconfirmed.amount) return true;
+    return records !== null && withdrawalFound(records, unconfirmed.amount, unconfirmed.sentAt);
+  }
+
+  /** The player's withdrawal requests of the send's day; null when the history did not arrive. */
+  private async withdrawalsOfTheDay(day: Date): Promise<unknown[] | null> {
+    if (this._mobileNumber === '') return null;
+    try {
+      const reply = await requestHistory('withdrawal_history_new', historyQuery(this._mobileNumber, {}, format(day, 'yyyy-MM-dd')));
+      if (reply.kind !== 'body' || reply.body.success !== true || !Array.isArray(reply.body.withdrawal)) return null;
+      return reply.body.withdrawal;
+    } catch {
+      return null;
+    }
+  }
+
+  private forgetUnconfirmed(): void {
+    for (const timer of this.settleTimers) clearTimeout(timer);
+    this.settleTimers.clear();
+    if (this.unconfirmed === null) return;
+    this.update(() => {
+      this.unconfirmed = null;
+      this.checkingUnconfirmed = false;
+    });
+  }
+}
+
+/** What was sent, for settling an outcome the reply did not give. */
+interface Sent {
+  /** In millionths of a rupee. */
+  amount: number;
+  /** The amount as typed (trimmed), as the player knows it. */
+  amountText: string;
+  sentAt: Date;
+  /** The balance shown just before sending, in millionths; null when it did not read. */
+  balanceBefore: number | null;
+}
+
+export interface Unconfirmed extends Sent {
+  /** Aborted once it is settled: the question about sending again closes. */
+  settled: AbortController;
+}
+
+/** The gaps before each check of an unconfirmed request: at once, then over about a minute. */
+export const SETTLE_CHECK_GAPS_MS = [0, 5_000, 10_000, 15_000, 30_000] as const;
+
+const sentTime = (unconfirmed: Sent) => format(unconfirmed.sentAt, 'h:mm a');
+
+export function receivedText(unconfirmed: Sent): string {
+  return `Your withdrawal request of ₹${unconfirmed.amountText} was received.`;
+}
+
+export function mayBeReceivedText(unconfirmed: Sent): string {
+  return `Your withdrawal request of ₹${unconfirmed.amountText} may have been received. Check your balance and Withdraw Fund History before you try again.`;
+}
+
+export function checkingText(unconfirmed: Sent): string {
+  return `Checking whether your withdrawal request of ₹${unconfirmed.amountText} (${sentTime(unconfirmed)}) was received...`;
+}
+
+export function resendQuestion(unconfirmed: Sent): string {
+  return `Your withdrawal request of ₹${unconfirmed.amountText} at ${sentTime(unconfirmed)} may already have been received. Send another request?`;
 }

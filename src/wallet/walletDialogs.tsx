@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Box, DialogTitle, Divider, Typography } from '@mui/material';
+import { Box, Button, DialogTitle, Divider, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
@@ -187,6 +187,33 @@ export function showNoPaymentDetailsDialog(): Promise<unknown> {
 /** The withdrawal's outcome is not known: the player is sent to the history before trying again. */
 export function showNotConfirmedDialog(message: string): Promise<unknown> {
   return simpleDialog('Withdrawal not confirmed', <Badge icon={WarningAmberRounded} colour="#FF8F00" tint="#FFF3E0" />, 'Not confirmed', message);
+}
+
+/** A withdrawal whose outcome was not known has been found on the server's side. */
+export function showWithdrawalReceivedDialog(message: string): Promise<unknown> {
+  return simpleDialog('Withdrawal received', <Badge icon={CheckCircleRounded} colour={BRAND_GREEN} />, 'Request Received', message);
+}
+
+/**
+ * Asked before another withdrawal while an earlier one may already have been received: true for
+ * "Send Again"; false for "Cancel", back, or `signal` aborted (the earlier one was settled meanwhile).
+ */
+export async function showResendWithdrawalDialog(message: string, signal: AbortSignal): Promise<boolean> {
+  const answer = await dialogs.show<boolean>(
+    (close) => (
+      <Card>
+        <Badge icon={WarningAmberRounded} colour="#FF8F00" tint="#FFF3E0" />
+        <Title>Request again?</Title>
+        <Typography sx={{ color: 'text.secondary' }}>{message}</Typography>
+        <GradientButton onClick={() => close(true)}>Send Again</GradientButton>
+        <Button fullWidth onClick={() => close(false)} sx={{ color: 'text.secondary' }}>
+          Cancel
+        </Button>
+      </Card>
+    ),
+    { barrierDismissible: false, label: 'Request again?', signal },
+  );
+  return answer === true;
 }
 
 export function showLimitReachedDialog(message: string): Promise<unknown> {

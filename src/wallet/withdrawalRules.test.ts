@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros } from './withdrawalRules';
+import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros, withdrawalFound } from './withdrawalRules';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 16, h, m, s, ms);
@@ -77,7 +77,34 @@ describe('withdrawal amounts', () => {
     ['₹1234.56', '1234.56'],
     ['₹0', '0.0'],
     ['₹', '0.0'],
+    ['₹-50.00', '-50.0'],
+    ['₹-0.5', '-0.5'],
   ])('balance_before for %j is %j', (text, sent) => {
     expect(decimalText(balanceMicros(text))).toBe(sent);
+  });
+});
+
+describe('a wallet in debt', () => {
+  it('keeps its minus, so ₹50 does not pass a balance of ₹-50.00', () => {
+    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros('₹-50.00') };
+    expect(limits.balance).toBe(-50_000_000);
+    expect(checkWithdrawalAmount('50', limits)).toBe('aboveBalance');
+  });
+});
+
+describe('withdrawalFound', () => {
+  const sentAt = new Date(2026, 11, 16, 12, 0, 0, 700);
+  const amount = rupeeMicros('500')!;
+  it.each([
+    ['the amount as text, in the same second', [{ amount: '500.00', date: '2026-12-16 12:00:00' }], true],
+    ['the amount as a number, later', [{ amount: 500, date: '2026-12-16T12:00:31' }], true],
+    ['a request made before the send', [{ amount: '500.00', date: '2026-12-16 11:59:59' }], false],
+    ['another amount', [{ amount: '500.50', date: '2026-12-16 12:00:05' }], false],
+    ['no date', [{ amount: '500.00' }], false],
+    ['a date that does not read', [{ amount: '500.00', date: 'today' }], false],
+    ['records that are no objects', ['500', null, [500]], false],
+    ['nothing', [], false],
+  ])('%s: %s', (_, records, found) => {
+    expect(withdrawalFound(records, amount, sentAt)).toBe(found);
   });
 });

@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { readBalanceText } from '../core/WalletManager';
+import { parseHistoryDate } from './historyRules';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the
@@ -66,10 +68,22 @@ export function rupeeMicros(text: string): number | null {
   return Number.isSafeInteger(micros) ? micros : null;
 }
 
-/** The balance text rule (every character but digits and "." dropped), in millionths; 0 when nothing reads. */
+/**
+ * The wallet's balance text in millionths, by the one balance reader of the app, which keeps the
+ * sign: a wallet in debt ("₹-50.00") is -50 and never passes a check as ₹50. 0 when nothing reads.
+ */
 export function balanceMicros(balanceText: string): number {
-  return rupeeMicros(balanceText.replace(/[^0-9.]/g, '')) ?? 0;
+  return knownBalanceMicros(balanceText) ?? 0;
 }
+
+/** The balance text in millionths, or null when it does not read (no balance to compare with). */
+export function knownBalanceMicros(balanceText: string): number | null {
+  const value = readBalanceText(balanceText);
+  return value === null ? null : Math.round(value * MICROS_PER_RUPEE);
+}
+
+/** A balance in rupees, as the wallet's fresh read gives it, in millionths. */
+export const micros = (rupees: number): number => Math.round(rupees * MICROS_PER_RUPEE);
 
 /** Whole rupees, the fraction cut off (₹1250.75 shows ₹1250). */
 export function wholeRupees(micros: number): string {
@@ -77,10 +91,12 @@ export function wholeRupees(micros: number): string {
 }
 
 /** The shortest decimal with at least one digit after the point: 1500 gives "1500.0", 1250.5 "1250.5". */
-export function decimalText(micros: number): string {
-  const whole = Math.trunc(micros / MICROS_PER_RUPEE);
-  const fraction = String(micros % MICROS_PER_RUPEE).padStart(6, '0').replace(/0+$/, '');
-  return `${whole}.${fraction === '' ? '0' : fraction}`;
+export function decimalText(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  const size = Math.abs(amount);
+  const whole = Math.trunc(size / MICROS_PER_RUPEE);
+  const fraction = String(size % MICROS_PER_RUPEE).padStart(6, '0').replace(/0+$/, '');
+  return `${sign}${whole}.${fraction === '' ? '0' : fraction}`;
 }
 
 export type AmountCheck = 'empty' | 'belowMinimum' | 'aboveMaximum' | 'aboveBalance' | 'ok';
@@ -97,4 +113,28 @@ export function checkWithdrawalAmount(text: string, limits: { minimum: number; m
   if (amount > limits.maximum) return 'aboveMaximum';
   if (amount > limits.balance) return 'aboveBalance';
   return 'ok';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Settling a request whose reply did not say
+
+/** A history record's amount (a number or a decimal text) in millionths; null when it does not read. */
+function recordAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? micros(value) : null;
+  return typeof value === 'string' ? rupeeMicros(value) : null;
+}
+
+/**
+ * Whether the withdrawal history holds a request of `amount` (millionths) made at or after
+ * `sentAt`. The history's times carry whole seconds, so the send time counts from its second.
+ */
+export function withdrawalFound(records: readonly unknown[], amount: number, sentAt: Date): boolean {
+  const from = Math.floor(sentAt.getTime() / 1000) * 1000;
+  return records.some((record) => {
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
+    const { amount: value, date } = record as Record<string, unknown>;
+    if (recordAmount(value) !== amount || typeof date !== 'string') return false;
+    const made = parseHistoryDate(date);
+    return made !== null && made.getTime() >= from;
+  });
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { balance, signInDemoPlayer, useAppPage } from './fixtures';
+
+/** The wallet hub's "Bank Detail": saves a bank account for the demo player, then back to the hub. */
+async function saveBankAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bank Detail' }).click();
+  await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
+  await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
+  await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
+  await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
+  await page.getByRole('button', { name: 'Save Bank Account' }).click();
+  await page.getByText('Bank Detail Updated').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+describe('withdrawal', () => {
+  const app = useAppPage();
+
+  it('a double tap on "Submit Withdrawal" and on "Confirm Withdrawal" sends one request, charged once', async () => {
+    const { page } = app;
+    const submitted: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/submit_withdrawal.php')) submitted.push(request.url());
+    });
+    await signInDemoPlayer(page, app.url);
+    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
+    await expect.poll(() => balance(page), { timeout: 15000 }).toBeGreaterThan(0);
+    const before = await balance(page);
+    await page.getByRole('button', { name: 'Funds' }).click();
+    await page.getByRole('heading', { name: 'WALLET' }).waitFor();
+    await saveBankAccount(page);
+
+    await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
+    await page.getByRole('button', { name: 'Submit Withdrawal' }).dblclick();
+    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
+    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
+    // A slow server: the second tap comes while the first request is on its way.
+    await page.evaluate(() => window.quorvelDemoFaults?.forceFailure('submit_withdrawal', { delayMs: 1500 }));
+    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).dblclick();
+    await page.getByText('Withdrawal Request Successful').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // No second payout dialog was left behind to send the money again.
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).inputValue()).toBe('');
+    await page.evaluate(() => window.quorvelDemoFaults?.clearFailures());
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    expect(submitted).toHaveLength(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="WalletScreen"]').waitFor({ state: 'detached' });
+    await expect.poll(() => balance(page), { timeout: 15000 }).toBe(before - 500);
+    expect(app.errors).toEqual([]);
+  });
+});
