@@ -74,7 +74,7 @@ export function StakeField({ decimals = STAKE_DECIMALS, value, onChange, hint, l
       onChange={(event) => amount.onChange(event.target.value)}
       slotProps={{
         htmlInput: { inputMode: decimals > 0 ? 'decimal' : 'numeric', 'aria-label': label ?? hint, style: { textAlign: align } },
-        formHelperText: { role: 'alert', sx: NOTICE_SX },
+        formHelperText: { role: 'alert', sx: { ...NOTICE_SX, textAlign: align } },
       }}
       sx={FIELD_SX}
     />
