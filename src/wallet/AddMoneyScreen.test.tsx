@@ -46,8 +46,6 @@ const snack = (text: string) => screen.findByText(text);
 describe('AddMoneyScreen, amount', () => {
   it.each([
     ['99', 'Minimum deposit is', '₹100'],
-    ['150.5', 'Minimum deposit is', '₹100'],
-    ['abc', 'Minimum deposit is', '₹100'],
     ['10001', 'Maximum deposit is', '₹10000'],
   ])('%s shows "%s" %s and starts nothing', async (amount, line, limit) => {
     const sent = recordRequests();
@@ -121,6 +119,47 @@ describe('AddMoneyScreen, amount', () => {
     expect(item.style.opacity).toBe('0');
     await elapse(2000 + 100 + 1300);
     expect(item.style.opacity).toBe('');
+  });
+});
+
+describe('AddMoneyScreen, the amount as typed', () => {
+  const notice = () => amountField().closest('.MuiFormControl-root')?.querySelector('[role="alert"]')?.textContent ?? null;
+
+  it.each([
+    ['abc', '', 'Digits only'],
+    ['1e3', '13', 'Digits only'],
+    ['-500', '500', 'Digits only'],
+    ['١٢٣', '123', null],
+    ['१५०', '150', null],
+    ['５００', '500', null],
+    ['150.5', '1505', 'Whole numbers only'],
+  ])('%j shows %j, saying %j under the field', async (typed, shown, said) => {
+    await openDeposit();
+    await t.user.type(amountField(), typed);
+    expect(amountField()).toHaveValue(shown);
+    expect(notice()).toBe(said);
+  });
+
+  it('letters get no limit dialog; a number below the minimum still does, in any script', async () => {
+    const sent = recordRequests();
+    await openDeposit();
+    await addCash('abc');
+    await elapse(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await addCash('٩٩');
+    await expectDialogTexts('Minimum deposit is', '₹100');
+    expect(named(sent, 'zakopay_create_payment')).toEqual([]);
+  });
+
+  it('a quick amount takes the notice away; the amount typed in other digits is the one paid', async () => {
+    const bodies = captureJson('zakopay_create_payment');
+    await openDeposit();
+    await t.user.type(amountField(), 'x');
+    expect(notice()).toBe('Digits only');
+    await t.user.click(screen.getByRole('button', { name: '₹1000' }));
+    expect(notice()).toBeNull();
+    await addCash('२५०');
+    await waitFor(() => expect(bodies.map((body) => body.amount)).toEqual([250]));
   });
 });
 

@@ -1,3 +1,4 @@
+import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../core/amountFilter';
 import { appNavigator } from '../core/navigator';
 import { BadReplyError, decodeObject, type ApiReply } from '../core/http';
 import { Observable } from '../core/Observable';
@@ -72,6 +73,9 @@ export interface Screenshot {
   kind: ImageKind;
 }
 
+/** Deposits are whole rupees: the amount field takes no decimals. */
+export const DEPOSIT_DECIMALS = 0;
+
 /** A typed amount read as a whole number (an optional sign, decimal digits); anything else is 0. */
 export function readWholeAmount(text: string): number {
   const trimmed = text.trim();
@@ -84,6 +88,8 @@ const showNeutral = (text: string) => showSnackBar(text);
 export class AddMoneyState extends Observable {
   // The amount field (shared by the amount section and the offline sheet).
   amountText = '';
+  /** The amount field's text with the notice of its last refused edit. */
+  private amountHeld: AmountState = { text: '', notice: null };
   readonly quickAmounts: readonly number[] = [300, 500, 1000, 2000];
   settings: DepositSettings = initialDepositSettings();
   /** The settings request has ended (whatever its outcome): the entrance may start. */
@@ -164,8 +170,24 @@ export class AddMoneyState extends Observable {
     this.timers.add(timer);
   }
 
-  setAmountText(text: string): void {
-    this.update(() => (this.amountText = text));
+  /** An edit of the amount field, through the amount filter: taken, or refused with its notice. */
+  setAmountText(typed: string): void {
+    this.update(() => {
+      this.amountHeld = editAmount({ text: this.amountText, notice: this.amountNotice }, typed, DEPOSIT_DECIMALS);
+      this.amountText = this.amountHeld.text;
+    });
+  }
+
+  /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
+  get amountNotice(): string | null {
+    return shownNotice(this.amountHeld, this.amountText);
+  }
+
+  /** True when the typed amount reads as a whole number; else the field says so (no limit dialog for text that is no number). */
+  private amountReadable(text: string): boolean {
+    if (isAmountText(text, DEPOSIT_DECIMALS)) return true;
+    this.update(() => (this.amountHeld = { text: this.amountText, notice: AMOUNT_NOTICES.notANumber }));
+    return false;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -218,7 +240,10 @@ export class AddMoneyState extends Observable {
   // Amount
 
   setQuickAmount(amount: number): void {
-    this.setAmountText(String(amount));
+    this.update(() => {
+      this.amountText = String(amount);
+      this.amountHeld = { text: this.amountText, notice: null };
+    });
   }
 
   /** The amount's limits: true when it may go on, else the limit dialog has been shown. */
@@ -237,6 +262,7 @@ export class AddMoneyState extends Observable {
   /** "Add Cash". */
   onAddCash(): void {
     if (this.isProcessing || this.amountText.trim() === '') return;
+    if (!this.amountReadable(this.amountText.trim())) return;
     const amount = readWholeAmount(this.amountText);
     if (this.withinLimits(amount)) void this._processPayment(amount);
   }
@@ -596,7 +622,7 @@ export class AddMoneyState extends Observable {
       showError(DEPOSIT_TEXTS.offlineMissing);
       return;
     }
-    if (!this.withinLimits(readWholeAmount(amount))) return;
+    if (!this.amountReadable(amount) || !this.withinLimits(readWholeAmount(amount))) return;
     const labelBefore = this.screenshotLabel;
     this.update(() => {
       this.isSubmittingOffline = true;

@@ -161,6 +161,17 @@ describe('offline deposit, the request', () => {
     expect(sent).toEqual([]);
   });
 
+  it('the sheet\'s amount field filters as the screen\'s does, and the amount sent is the one shown', async () => {
+    const sent = captureMultipart('submit_offlinepayment_request');
+    const field = (await openSheet('-۵۰۰')).getByRole('textbox', { name: 'Enter Amount' });
+    expect(field).toHaveValue('500');
+    expect(field.closest('.MuiFormControl-root')?.querySelector('[role="alert"]')).toHaveTextContent('Digits only');
+    await pickScreenshot();
+    await submit();
+    await screen.findByText('Payment request submitted successfully!');
+    expect(sent[0].find((part) => part.name === 'amount')?.value).toBe('500');
+  });
+
   it('refreshes a wallet not yet loaded first, and sends nothing while it cannot load', async () => {
     const sent = captureMultipart('submit_offlinepayment_request');
     await openSheet('500');

@@ -24,17 +24,24 @@ export type BuildStaggered = (index: number, child: ReactNode) => ReactNode;
 
 const APP_LABELS: Readonly<Record<OfflineApp, string>> = { gpay: 'GPay', paytm: 'Paytm', phonepe: 'PhonePe' };
 
-/** The amount field, shared by the amount section and the offline sheet. */
+/**
+ * The amount field, shared by the amount section and the offline sheet: whole rupees through the
+ * amount filter, with the notice of a refused edit under it.
+ */
 export function AmountField({ state, icon }: { state: AddMoneyState; icon: ReactNode }): ReactNode {
+  const notice = state.amountNotice;
   return (
     <TextField
       fullWidth
       placeholder="Enter Amount"
       value={state.amountText}
       onChange={(event) => state.setAmountText(event.target.value)}
+      error={notice !== null}
+      helperText={notice}
       slotProps={{
         htmlInput: { inputMode: 'numeric', 'aria-label': 'Enter Amount' },
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment>, sx: { bgcolor: '#fff', borderRadius: 3 } },
+        formHelperText: { role: 'alert' },
       }}
     />
   );

@@ -116,6 +116,28 @@ describe('WithdrawMoneyScreen, the amount', () => {
     expect(named(sent, 'fetch_payment_details')).toEqual([]);
   });
 
+  it.each([
+    ['abc', '', 'Digits only'],
+    ['1e3', '13', 'Digits only'],
+    ['-500', '500', 'Digits only'],
+    ['١٢٣', '123', null],
+    ['1250,75', '1250.75', null],
+    ['500.125', '500.12', 'At most 2 decimal places'],
+  ])('%j typed shows %j, saying %j under the field', async (typed, shown, said) => {
+    await openAt(at(12, 0));
+    await t.user.type(amountField(), typed);
+    expect(amountField()).toHaveValue(shown);
+    expect(amountField().closest('.MuiFormControl-root')?.querySelector('[role="alert"]')?.textContent ?? null).toBe(said);
+  });
+
+  it('an empty amount is told the minimum, as one below it is', async () => {
+    const sent = recordRequests();
+    await openAt(at(12, 0));
+    await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    await expectDialogTexts('Nope!', 'Minimum withdrawal amount must be ₹500');
+    expect(named(sent, 'fetch_payment_details')).toEqual([]);
+  });
+
   it('lets the whole balance through: ₹1250.75 of ₹1250.75 reaches the payout methods', async () => {
     demoPlayer().balance = 1250.75;
     await getWalletManager().fetchUserDetails();

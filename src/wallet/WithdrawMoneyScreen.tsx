@@ -70,10 +70,13 @@ function Form({ state, stagger }: { state: WithdrawMoneyState; stagger: StaggerC
             placeholder="Enter amount to withdraw"
             value={state.amountText}
             onChange={(event) => state.setAmountText(event.target.value)}
-            sx={{ '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BRAND_GREEN } }}
+            error={state.amountNotice !== null}
+            helperText={state.amountNotice}
+            sx={{ '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: BRAND_GREEN } }}
             slotProps={{
               htmlInput: { inputMode: 'decimal', 'aria-label': 'Enter amount to withdraw' },
               input: { startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded sx={{ color: BRAND_GREEN }} /></InputAdornment> },
+              formHelperText: { role: 'alert' },
             }}
           />
         </Box>,

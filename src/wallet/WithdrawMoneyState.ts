@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { format } from 'date-fns';
+import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../core/amountFilter';
 import { decodeObject } from '../core/http';
 import { readStoredMobile } from '../core/identity';
 import { appNavigator } from '../core/navigator';
@@ -59,6 +60,8 @@ export const WITHDRAW_TEXTS = {
 
 export const DAILY_LIMIT_TEXT = 'Daily withdrawal limit reached';
 export const SUBMIT_VIBRATION_MS = 100;
+/** A withdrawal is asked for in rupees and paise: the amount field takes two decimals. */
+export const WITHDRAWAL_DECIMALS = 2;
 
 class BadSettings extends Error {}
 
@@ -77,6 +80,8 @@ function settingText(general: Record<string, unknown>, key: string, absent: stri
 
 export class WithdrawMoneyState extends Observable {
   amountText = '';
+  /** The amount field's text with the notice of its last refused edit. */
+  private amountHeld: AmountState = { text: '', notice: null };
   _mobileNumber = '';
   _isTermsLoaded = false;
   _termsContent = '';
@@ -156,8 +161,17 @@ export class WithdrawMoneyState extends Observable {
     this.notifyListeners();
   }
 
-  setAmountText(text: string): void {
-    this.update(() => (this.amountText = text));
+  /** An edit of the amount field, through the amount filter: taken, or refused with its notice. */
+  setAmountText(typed: string): void {
+    this.update(() => {
+      this.amountHeld = editAmount({ text: this.amountText, notice: this.amountNotice }, typed, WITHDRAWAL_DECIMALS);
+      this.amountText = this.amountHeld.text;
+    });
+  }
+
+  /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
+  get amountNotice(): string | null {
+    return shownNotice(this.amountHeld, this.amountText);
   }
 
   async _loadMobileNumber(): Promise<void> {
@@ -331,7 +345,15 @@ export class WithdrawMoneyState extends Observable {
 
   private async runSubmission(): Promise<void> {
     await vibrateIfPossible(platform().haptics, SUBMIT_VIBRATION_MS);
-    if (this.amountText.trim() === '') return;
+    // An empty field is told the minimum, as an amount below it is; text that is no number is told so under the field.
+    if (this.amountText.trim() === '') {
+      void showMinAmountDialog(wholeRupees(this._minWithdrawalAmount));
+      return;
+    }
+    if (!isAmountText(this.amountText.trim(), WITHDRAWAL_DECIMALS)) {
+      this.update(() => (this.amountHeld = { text: this.amountText, notice: AMOUNT_NOTICES.notANumber }));
+      return;
+    }
     // The balance check needs the server's balance, not the "₹0" of a wallet not yet loaded.
     if ((await loadedIdentity()) === null) {
       if (this.mounted) showWalletSnack(WITHDRAW_TEXTS.notLoaded);

@@ -357,9 +357,10 @@ describe('SingleDigitScreen, Special mode', () => {
   });
 
   it.each([
-    ['10.5', '10.5'],
+    ['10.5', '50'],
     ['-10', '50'],
     ['10.555', '50'],
+    ['१०', '10'],
   ])('a card given the pasted %j holds %j', async (pasted, kept) => {
     await openSpecial();
     const card = screen.getByLabelText('Points for digit 2');

@@ -84,7 +84,7 @@ describe('JodiDigitScreen, Special mode', () => {
     expect(screen.getByText('Date: 16 Dec 2026')).toBeInTheDocument();
     const labels = within(screen.getByTestId('stake-cards')).getAllByRole('textbox').map((box) => box.getAttribute('aria-label'));
     expect(labels).toEqual(Array.from({ length: 100 }, (_, jodi) => `Points for jodi ${String(jodi).padStart(2, '0')}`));
-    await t.user.type(screen.getByLabelText('Points for jodi 40'), '15.5');
+    await t.user.type(screen.getByLabelText('Points for jodi 40'), '15');
     await t.user.type(screen.getByLabelText('Points for jodi 05'), '10');
     await player.submit();
 
@@ -92,7 +92,7 @@ describe('JodiDigitScreen, Special mode', () => {
     await screen.findByText('Your Bids Placed Successfully');
     expect(bodies[0].bids).toEqual([
       { game_type: 'Jodi Digit', market_name: 'KALYAN', jodi: '05', amount: 10 },
-      { game_type: 'Jodi Digit', market_name: 'KALYAN', jodi: '40', amount: 15.5 },
+      { game_type: 'Jodi Digit', market_name: 'KALYAN', jodi: '40', amount: 15 },
     ]);
   });
 });

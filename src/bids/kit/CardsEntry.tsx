@@ -16,8 +16,6 @@ export interface CardsEntryProps<E extends object, P extends BidScreenProps> {
   cardLabel: (number: string) => string;
   /** The keys of a card's line. */
   toLine: (number: string) => E;
-  /** The card fields take digits only. */
-  wholeAmounts?: boolean;
 }
 
 /** The placeholder of a card screen: the date (and session) row, a short bar, the card grid, a bar where "Submit" will be. */
@@ -46,7 +44,7 @@ function CardsPlaceholder({ withSession, cards }: { withSession: boolean; cards:
  * second tap finds nothing to collect again), adds them to the pending list and confirms the whole
  * list. Lines of a cancelled confirmation stay pending and come back at the next "Submit".
  */
-export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, numbers, cardLabel, toLine, wholeAmounts = false }: CardsEntryProps<E, P>): ReactNode {
+export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, numbers, cardLabel, toLine }: CardsEntryProps<E, P>): ReactNode {
   const cards = useStakeCards(numbers);
 
   const submit = () => {
@@ -72,7 +70,7 @@ export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, n
       footer="submitOnly"
     >
       <DateSessionRow bids={bids} />
-      <StakeCards cards={cards} label={cardLabel} wholeAmounts={wholeAmounts} />
+      <StakeCards cards={cards} label={cardLabel} />
     </BidScreenFrame>
   );
 }

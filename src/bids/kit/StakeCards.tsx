@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
 import { useCompactLayout, useScaledSize } from './screenScale';
-import { DigitsField, StakeField } from './StakeField';
+import { StakeField } from './StakeField';
 import { readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -106,8 +106,7 @@ export function collectCards<E extends object, P extends BidScreenProps>(
 }
 
 /** One card; drawn again only when its own text changes, so typing into one of 120 cards stays quick. */
-const Card = memo(function Card({ number, label, text, setText, wholeAmounts }: { number: string; label: string; text: string; setText: (number: string, text: string) => void; wholeAmounts: boolean }): ReactNode {
-  const Field = wholeAmounts ? DigitsField : StakeField;
+const Card = memo(function Card({ number, label, text, setText }: { number: string; label: string; text: string; setText: (number: string, text: string) => void }): ReactNode {
   const fontSize = useScaledSize(18);
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch', bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', boxShadow: 1 }}>
@@ -115,7 +114,7 @@ const Card = memo(function Card({ number, label, text, setText, wholeAmounts }: 
         {number}
       </Box>
       <Box sx={{ flex: 1, p: 0.75, minWidth: 0 }}>
-        <Field value={text} onChange={(typed) => setText(number, typed)} label={label} />
+        <StakeField decimals={0} value={text} onChange={(typed) => setText(number, typed)} label={label} />
       </Box>
     </Box>
   );
@@ -126,12 +125,12 @@ const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as co
 /**
  * The cards two to a row; with sections, each section's title box beside its cards (a section
  * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height (half
- * of it in the compact layout). With `wholeAmounts` the fields take digits only.
+ * of it in the compact layout). A card takes a whole stake: the amount filter with no decimals.
  */
-export function StakeCards({ cards, sections, label, wholeAmounts = false }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string; wholeAmounts?: boolean }): ReactNode {
+export function StakeCards({ cards, sections, label }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string }): ReactNode {
   const maxHeight = useCompactLayout() ? '50vh' : '60vh';
   const cardsOf = (numbers: readonly string[]) =>
-    numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} wholeAmounts={wholeAmounts} />);
+    numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} />);
   return (
     <Box data-testid="stake-cards" sx={{ maxHeight, overflowY: 'auto', p: 0.25 }}>
       {sections ? (

@@ -1,7 +1,8 @@
 import type { ClipboardEvent, ReactNode, Ref } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { toAsciiDigits, useAmountFilter } from '../../core/amountFilter';
 import { useScaledSize } from './screenScale';
-import { filterDigits, filterStake } from './stakes';
+import { filterDigits, STAKE_DECIMALS } from './stakes';
 
 /** The entry fields of a bid screen's form: the labelled row, the stake and digits fields, the points row and "Add". */
 
@@ -29,9 +30,10 @@ export interface TextEntryProps {
 }
 
 /**
- * The paste handler of a filtered field: a paste that the filter would change is refused whole (the
+ * The paste handler of a digits field: a paste that the filter would change is refused whole (the
  * field keeps its text): cutting a pasted "10.5" down to "105", or "-10" to "10", would change its
- * meaning rather than its form.
+ * meaning rather than its form. Digits of other scripts are only read, as when typed. (Amount fields
+ * need no handler: their filter takes or refuses every edit whole, a paste included.)
  */
 export function refuseChangedPaste(filter: (text: string) => string) {
   return (event: ClipboardEvent<HTMLDivElement>) => {
@@ -39,7 +41,7 @@ export function refuseChangedPaste(filter: (text: string) => string) {
     const pasted = event.clipboardData.getData('text');
     const start = input.selectionStart ?? input.value.length;
     const end = input.selectionEnd ?? start;
-    const result = input.value.slice(0, start) + pasted + input.value.slice(end);
+    const result = toAsciiDigits(input.value.slice(0, start) + pasted + input.value.slice(end));
     if (filter(result) !== result) event.preventDefault();
   };
 }
@@ -50,8 +52,38 @@ export function refuseChangedPaste(filter: (text: string) => string) {
  */
 export const FIELD_SX = { '& .MuiOutlinedInput-root': { borderRadius: 2, bgcolor: '#fff' } } as const;
 
-/** A field that filters what is typed, and refuses a paste that the filter would change. */
-function TextEntry({ value, onChange, hint, label, align = 'center', filter, inputMode, inputRef }: TextEntryProps & { filter: (text: string) => string; inputMode: 'numeric' | 'decimal' }): ReactNode {
+/** The refusal notice under a stake field: small and red, taking room only while it shows. */
+const NOTICE_SX = { mx: 0.25, mt: 0.25, fontSize: 11, lineHeight: 1.3 } as const;
+
+/**
+ * A stake field: the amount filter with the stake's decimals (two by default, none for the cards'
+ * whole amounts), a decimal keyboard where a point may be typed, and under the field what a refused
+ * edit was refused for.
+ */
+export function StakeField({ decimals = STAKE_DECIMALS, value, onChange, hint, label, align = 'center', inputRef }: TextEntryProps & { decimals?: number }): ReactNode {
+  const amount = useAmountFilter(value, onChange, decimals);
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      inputRef={inputRef}
+      value={value}
+      placeholder={hint}
+      error={amount.notice !== null}
+      helperText={amount.notice}
+      onChange={(event) => amount.onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: decimals > 0 ? 'decimal' : 'numeric', 'aria-label': label ?? hint, style: { textAlign: align } },
+        formHelperText: { role: 'alert', sx: { ...NOTICE_SX, textAlign: align } },
+      }}
+      sx={FIELD_SX}
+    />
+  );
+}
+
+/** A digits-only field; with `maxLength` a further digit typed into a full field is ignored; a paste the filter would change is refused. */
+export function DigitsField({ maxLength, value, onChange, hint, label, align = 'center', inputRef }: TextEntryProps & { maxLength?: number }): ReactNode {
+  const filter = (text: string) => filterDigits(text, maxLength);
   return (
     <TextField
       size="small"
@@ -61,20 +93,10 @@ function TextEntry({ value, onChange, hint, label, align = 'center', filter, inp
       placeholder={hint}
       onChange={(event) => onChange(filter(event.target.value))}
       onPaste={refuseChangedPaste(filter)}
-      slotProps={{ htmlInput: { inputMode, 'aria-label': label ?? hint, style: { textAlign: align } } }}
+      slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': label ?? hint, style: { textAlign: align } } }}
       sx={FIELD_SX}
     />
   );
-}
-
-/** A stake field with the amount filter `^\d+\.?\d{0,2}` and a decimal keyboard. */
-export function StakeField(props: TextEntryProps): ReactNode {
-  return <TextEntry {...props} filter={filterStake} inputMode="decimal" />;
-}
-
-/** A digits-only field; with `maxLength` a further digit typed into a full field is ignored. */
-export function DigitsField({ maxLength, ...props }: TextEntryProps & { maxLength?: number }): ReactNode {
-  return <TextEntry {...props} filter={(text) => filterDigits(text, maxLength)} inputMode="numeric" />;
 }
 
 /** The "Enter Point" row (or the row's own `title`) with its stake field (hint "Point" unless told). */

@@ -30,9 +30,9 @@ describe('a short balance told in a snack bar', () => {
     const player = await withBalance(40, { entry: 'modes', rules: NOTICE });
     await t.user.click(screen.getByRole('button', { name: 'Special Mode' }));
     await t.user.type(screen.getByLabelText('Points for 01'), '30');
-    await t.user.type(screen.getByLabelText('Points for 03'), '20.5');
+    await t.user.type(screen.getByLabelText('Points for 03'), '21');
     await player.submit();
-    await expectSnackOnly('Insufficient balance. Available: ₹40.00. Your total bids: ₹50.50');
+    await expectSnackOnly('Insufficient balance. Available: ₹40.00. Your total bids: ₹51.00');
   });
 });
 

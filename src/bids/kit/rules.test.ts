@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterDigits, filterStake, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
+import { filterDigits, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
 import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './sessionClock';
 import { limitLines } from './BidDialogs';
 import { lineColumns, type LineColumnsSpec } from './lineColumns';
@@ -55,21 +55,12 @@ describe('session rule', () => {
 
 describe('stake entry', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['.5', ''],
-    ['abc', ''],
-    ['10', '10'],
-    ['10.', '10.'],
-    ['7a8', '7'],
-  ])('amount filter keeps %j as %j', (typed, kept) => {
-    expect(filterStake(typed)).toBe(kept);
-  });
-
-  it.each([
     ['5', 1, '5'],
     ['57', 1, '5'],
     ['a1b2', undefined, '12'],
+    ['४५', undefined, '45'],
+    ['٤٥', 1, '4'],
+    ['１２８', 3, '128'],
   ] as const)('digits filter %j (max %s) gives %j', (typed, max, kept) => {
     expect(filterDigits(typed, max)).toBe(kept);
   });

@@ -1,17 +1,17 @@
+import { toAsciiDigits } from '../../core/amountFilter';
 import { readDecimal } from '../../core/http';
 
 /** How a bid screen's stake fields filter typing, how stakes are read and added, and how limits and money are written. */
 
-const STAKE = /^\d+\.?\d{0,2}/;
+/** The decimals a typed stake may carry (the cards take whole amounts). */
+export const STAKE_DECIMALS = 2;
 
-/** The stake filter: only the leading part of the text matching `^\d+\.?\d{0,2}` stays ("12.345" → "12.34", ".5" → ""). */
-export function filterStake(text: string): string {
-  return STAKE.exec(text)?.[0] ?? '';
-}
-
-/** Digits only; with a length, at most that many (a further digit typed into a full field is ignored). */
+/**
+ * Digits only (those of other scripts read as their digits); with a length, at most that many (a
+ * further digit typed into a full field is ignored).
+ */
 export function filterDigits(text: string, maxLength?: number): string {
-  const digits = text.replace(/\D/g, '');
+  const digits = toAsciiDigits(text).replace(/\D/g, '');
   return maxLength === undefined ? digits : digits.slice(0, maxLength);
 }
 

@@ -351,7 +351,7 @@ function LinesEntry({ bids, footer }: { bids: BidScreen<ProbeLine, ProbeProps>; 
 export function ProbeScreen({ rules, props = PROBE_PROPS, entry = 'form', specialPath, kind, footer }: ProbeOptions): ReactNode {
   const bids = useBidScreen({ ...PROBE_RULES, ...rules }, props);
   if (entry === 'lines') return <LinesEntry bids={bids} footer={footer} />;
-  if (entry === 'cards') return <CardsEntry bids={bids} numbers={PROBE_CARDS} cardLabel={(number) => `Points for ${number}`} toLine={(number) => ({ number })} wholeAmounts />;
+  if (entry === 'cards') return <CardsEntry bids={bids} numbers={PROBE_CARDS} cardLabel={(number) => `Points for ${number}`} toLine={(number) => ({ number })} />;
   if (kind) {
     const read = (texts: Readonly<Record<string, string>>) => kind.read(texts.number ?? '');
     return (
