@@ -7,7 +7,6 @@ import {
   DigitsField,
   fieldError,
   FieldRow,
-  isFieldError,
   listSummary,
   PendingBidTable,
   StakeField,
@@ -61,7 +60,7 @@ export function SpDpTpEntry<P extends BidScreenProps>({ bids }: { bids: BidScree
     const result = addStakedBids(bids, points, ankLines(ank, ticked));
     if (result === 'added') clear();
     // The boxes have no error line of their own: the missing choice is said in a snack bar.
-    else if (isFieldError(result)) showSnackBar(result.message);
+    else if (typeof result === 'object') showSnackBar(result.message);
   };
   return (
     <BidScreenFrame bids={bids} summary={listSummary(bids, clear)}>
