@@ -38,4 +38,49 @@ describe('back, as on Android', () => {
     expect(page.url()).toContain(app.url);
     expect(app.errors).toEqual([]);
   });
+
+  it('walks the sign-in steps: back from the password and sign-up steps returns to the number, on the number it asks "Quit App"', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    const number = page.getByRole('textbox', { name: 'Phone Number' });
+    await number.waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (history.state as { quorvelDepth?: number } | null)?.quorvelDepth === 0);
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    const back = () => page.goBack({ waitUntil: 'commit' }).catch(() => null);
+
+    // The number step: the question, and back again closes it and keeps the screen.
+    await back();
+    const quit = page.getByRole('dialog', { name: 'Quit App' });
+    await quit.waitFor();
+    await back();
+    await quit.waitFor({ state: 'detached' });
+    await heading('Welcome').waitFor();
+
+    // The password step of a registered number.
+    await number.fill('9876543210');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await heading('Welcome Back').waitFor();
+    await page.getByRole('textbox', { name: 'Enter Password' }).fill('typed');
+    await back();
+    await heading('Welcome').waitFor();
+    expect(await number.isEditable()).toBe(true);
+    expect(await number.inputValue()).toBe('9876543210');
+
+    // The sign-up form of a new number.
+    await number.fill('9123456780');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await heading('Get Started').waitFor();
+    await back();
+    await heading('Welcome').waitFor();
+    expect(await number.inputValue()).toBe('9123456780');
+
+    // Still the number step: back asks again; "No" keeps the screen in the app.
+    await back();
+    await quit.waitFor();
+    await quit.getByRole('button', { name: 'No' }).click();
+    await quit.waitFor({ state: 'detached' });
+    await heading('Welcome').waitFor();
+    expect(page.url()).toContain(app.url);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -118,6 +118,47 @@ describe('mobile step', () => {
   });
 });
 
+describe('system back', () => {
+  it.each([
+    ['the password step', DEMO_PLAYER.mobile, 'Welcome Back'],
+    ['the sign-up form', '9123456780', 'Get Started'],
+  ])('on %s returns to the number step as "Back" does, and the app stays', async (_, mobile, title) => {
+    const user = await reachCredentials(mobile);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Enter Password'), 'secret');
+    await act(() => appNavigator.back());
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    expect(field).toBeEnabled();
+    expect(field).toHaveValue(mobile);
+    expect(screen.queryByLabelText('Enter Password')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fake().lifecycle.exited).toBe(false);
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    // The next check shows the credential fields empty.
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByLabelText('Enter Password')).toHaveValue('');
+  });
+
+  it('on the number step asks "Quit App": "No" keeps the screen, "Yes" closes the app', async () => {
+    const user = userEvent.setup();
+    openSignIn();
+    await user.type(screen.getByRole('textbox', { name: 'Phone Number' }), '98765');
+    await act(() => appNavigator.back());
+    const dialog = await screen.findByRole('dialog', { name: 'Quit App' });
+    expect(within(dialog).getByText(/Are you sure/).textContent).toBe('Are you sure you want\nto quit the app?');
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake().lifecycle.exited).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('98765');
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+
+    await act(() => appNavigator.back());
+    await user.click(within(await screen.findByRole('dialog', { name: 'Quit App' })).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(fake().lifecycle.exited).toBe(true));
+  });
+});
+
 describe('sign-in', () => {
   it('stores the identity, logs in to push, switches the preferences on and opens the full board', async () => {
     const player = demoStore.players.get(DEMO_PLAYER.mobile)!;

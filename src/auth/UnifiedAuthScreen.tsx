@@ -9,7 +9,8 @@ import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
 import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
-import { appNavigator, usePageKey } from '../core/navigator';
+import { appNavigator, useBackHandler, usePageKey } from '../core/navigator';
+import { askToQuit } from '../core/quitDialog';
 import { homePage } from '../core/startPages';
 import { showSnackBar } from '../ui/snackbar';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen';
@@ -228,6 +229,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     setPasswordError(null);
     setName('');
   };
+
+  // The system back does what the on-screen "Back" does on the password and sign-up steps (a
+  // player who typed a wrong number goes back to it); on the number step it asks before the app
+  // closes, as the boards do. The screen stays either way.
+  useBackHandler(() => {
+    if (isMobileSubmitted) resetToMobileEntry();
+    else void askToQuit();
+    return false;
+  });
 
   /**
    * A help pill: nothing while the contacts are still on their way; when they could not be loaded

@@ -186,12 +186,16 @@ export function BoardEmpty({ text = NO_MARKETS_TEXT }: { text?: string }): React
   );
 }
 
-/** A rate card: the game's name on the left, its rate badge on the right. */
+/**
+ * A rate card: the game's name on the left, its rate badge on the right. Two cards share a row of a
+ * phone's width, so a name that does not fit beside the badge takes a second line rather than
+ * being cut; the badge keeps its one line.
+ */
 export function RateCard({ name, rate }: { name: string; rate: string }): ReactNode {
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: 3, px: 1.5, py: 1.25, display: 'flex', alignItems: 'center', gap: 1, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', minWidth: 0 }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Typography>
-      <Box sx={{ bgcolor: `${BRAND_GREEN}1A`, color: BRAND_GREEN, borderRadius: 2, px: 1, py: 0.25, fontSize: 13, fontWeight: 700, flexShrink: 0 }}>{rate}</Box>
+    <Box sx={{ bgcolor: '#fff', borderRadius: 3, px: 1.25, py: 1, display: 'flex', alignItems: 'center', gap: 0.75, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', minWidth: 0, minHeight: 46 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}>{name}</Typography>
+      <Box sx={{ bgcolor: `${BRAND_GREEN}1A`, color: BRAND_GREEN, borderRadius: 2, px: 0.75, py: 0.25, fontSize: 12.5, fontWeight: 700, flexShrink: 0, whiteSpace: 'nowrap' }}>{rate}</Box>
     </Box>
   );
 }

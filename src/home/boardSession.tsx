@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { signInPage } from '../core/startPages';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
 import { appNavigator, useBackHandler } from '../core/navigator';
+import { askToQuit } from '../core/quitDialog';
 import { settings } from '../core/settings';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
-import { showExitDialog } from './homeDialogs';
 
 /** What both home boards do alike: status bar, unread count, return from the background, back, share and sign-out. */
 
@@ -46,9 +46,7 @@ export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): voi
       closeDrawer();
       return false;
     }
-    void showExitDialog().then((quit) => {
-      if (quit) void platform().lifecycle.exitApp();
-    });
+    void askToQuit();
     return false;
   });
 }

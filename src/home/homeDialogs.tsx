@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, Button, ButtonBase, DialogTitle, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, DialogTitle, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
@@ -14,9 +13,10 @@ import { ClockwiseLoader } from '../core/ClockwiseLoader';
 import { whatsAppLink } from '../core/contactLinks';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
+import { GreenHeader } from '../ui/GreenHeader';
 import { BRAND_GREEN } from '../ui/theme';
 
-/** The dialogs of the home board (market closed, result type, flash notice, support, loader) and the quit dialog of both boards. */
+/** The dialogs of the home board: market closed, result type, flash notice, support, loader. */
 
 export const CLOSED_RED = '#FF5252';
 export const GOLD = '#FFC107';
@@ -37,20 +37,6 @@ function RoundBadge({ color, icon: Icon, size = 64 }: { color: string; icon: Svg
     <Disc size={size} color={color} glow>
       <Icon sx={{ fontSize: size * 0.55 }} />
     </Disc>
-  );
-}
-
-function GreenHeader({ icon: Icon, title, onClose }: { icon: SvgIconComponent; title: string; onClose?: () => void }): ReactNode {
-  return (
-    <Box sx={{ bgcolor: BRAND_GREEN, color: '#fff', px: 2, py: 1.75, display: 'flex', alignItems: 'center', gap: 1.25 }}>
-      <Icon />
-      <DialogTitle sx={{ p: 0, fontWeight: 700, fontSize: 17, flex: 1 }}>{title}</DialogTitle>
-      {onClose && (
-        <IconButton aria-label="Close" size="small" onClick={onClose} sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.15)' }}>
-          <CloseRounded fontSize="small" />
-        </IconButton>
-      )}
-    </Box>
   );
 }
 
@@ -178,33 +164,6 @@ export function showSupportDialog(shown: Record<SupportChoice, boolean>): Promis
     ),
     { barrierDismissible: true, fullWidth: true, label: 'Support Center' },
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Quit
-
-/** "Quit App": resolves true for "Yes". */
-export async function showExitDialog(): Promise<boolean> {
-  const answer = await dialogs.show<boolean>(
-    (close) => (
-      <Box>
-        <GreenHeader icon={LogoutRounded} title="Quit App" />
-        <Typography sx={{ p: 3, textAlign: 'center', whiteSpace: 'pre-line', fontSize: 16 }}>
-          {'Are you sure you want\nto quit the app?'}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 1.5, px: 3, pb: 3 }}>
-          <Button fullWidth variant="outlined" onClick={() => close(false)}>
-            No
-          </Button>
-          <Button fullWidth variant="contained" onClick={() => close(true)}>
-            Yes
-          </Button>
-        </Box>
-      </Box>
-    ),
-    { barrierDismissible: true, fullWidth: true, label: 'Quit App' },
-  );
-  return answer === true;
 }
 
 // ---------------------------------------------------------------------------------------------

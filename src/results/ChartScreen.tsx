@@ -173,13 +173,15 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
     <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
       <div role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div role="row" style={{ display: 'flex', border: '1px solid #000', flexShrink: 0 }}>
+        {/* The row's frame hugs its cells: stretched to the table's width it would stand apart from Sunday. */}
+        <div role="row" style={{ display: 'flex', alignSelf: 'flex-start', border: '1px solid #000', flexShrink: 0 }}>
+          {/* On a narrow phone a day column is about 40 px: the names are scaled down to fit, not cut. */}
           <div role="columnheader" style={{ ...headerCell, width: dateWidth }}>
-            DATE
+            <FitText>DATE</FitText>
           </div>
           {WEEKDAYS.map((day) => (
             <div key={day} role="columnheader" style={{ ...headerCell, width: dayWidth }}>
-              {day}
+              <FitText>{day}</FitText>
             </div>
           ))}
         </div>

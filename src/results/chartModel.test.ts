@@ -142,15 +142,21 @@ describe('red cells', () => {
 
 describe('chart columns', () => {
   it.each([
-    [360, 60, 360 * 0.85 / 7],
+    [360, 60, (360 - 69) / 7],
+    [390, 60, (390 - 69) / 7],
+    [412, 61.8, (412 - 61.8 - 9) / 7],
     [200, 60, 40],
     [1200, 100, 70],
-    [500, 75, 500 * 0.85 / 7],
+    [500, 75, (500 - 84) / 7],
   ])('a width of %i gives D %d and C %d', (width, d, c) => {
     const columns = chartColumns(width);
     expect(columns.dateWidth).toBeCloseTo(d, 10);
     expect(columns.dayWidth).toBeCloseTo(c, 10);
     expect(columns.tableWidth).toBeCloseTo(d + 7 * c + 9, 10);
+  });
+
+  it.each([349, 360, 390, 412, 600, 667])('a width of %i holds the whole table, Sunday included', (width) => {
+    expect(chartColumns(width).tableWidth).toBeLessThanOrEqual(width + 1e-9);
   });
 });
 

@@ -107,9 +107,14 @@ export interface ChartColumns {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** The charts' columns for a width W: D = 0.15 W within 60..100, C = 0.85 W ÷ 7 within 40..70, D + 7 C + 9 in all. */
+/**
+ * The charts' columns for a width W: D = 0.15 W within 60..100, C = (W − D − 9) ÷ 7 within 40..70,
+ * D + 7 C + 9 in all. The day columns share what the date column and the borders leave, so the
+ * table is never wider than the screen (0.85 W ÷ 7 would make it 9 px wider at least, and cut the
+ * Sunday off) unless the columns are at their 40 px floor, below 349 px, where it scrolls sideways.
+ */
 export function chartColumns(width: number): ChartColumns {
   const dateWidth = clamp(0.15 * width, 60, 100);
-  const dayWidth = clamp((0.85 * width) / 7, 40, 70);
+  const dayWidth = clamp((width - dateWidth - 9) / 7, 40, 70);
   return { dateWidth, dayWidth, tableWidth: dateWidth + 7 * dayWidth + 9 };
 }

@@ -147,7 +147,9 @@ function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord 
   const Icon = kind.tileIcon;
   const title = kind.cardTitle(record);
   return (
-    <Box role="article" aria-label={title} sx={{ bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+    // The corners are 12 px, not the theme's 30: a corner deeper than the card's edge bar would cut
+    // the bar down to a dark sliver.
+    <Box role="article" aria-label={title} sx={{ bgcolor: '#fff', borderRadius: '12px', overflow: 'hidden', display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
       <Box data-declared={declared} sx={{ width: 4, flexShrink: 0, bgcolor: declared ? BRAND_GREEN : GREY_BAR }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 1.25 }}>
         <Box sx={{ flex: 1 - kind.resultShare, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>

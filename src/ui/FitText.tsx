@@ -9,21 +9,35 @@ export interface FitTextProps {
 
 /**
  * One line of text that is scaled down, never up, to the width of its box rather than wrapped or
- * cut. It is measured once when drawn and again when its text changes; nothing listens to later
- * size changes, so a table of many cells costs one layout.
+ * cut. It is measured once when drawn, again when its text changes and once more when the page's
+ * fonts have arrived (if they were still loading); nothing listens to later size changes, so a
+ * table of many cells costs one layout.
  */
 export function FitText({ children, style, align = 'center' }: FitTextProps): ReactNode {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
-    const box = boxRef.current;
-    const text = textRef.current;
-    if (!box || !text) return;
-    if (text.style.transform) text.style.transform = '';
-    const room = box.clientWidth;
-    const needed = text.offsetWidth;
-    if (room > 0 && needed > room) text.style.transform = `scale(${room / needed})`;
+    const fit = () => {
+      const box = boxRef.current;
+      const text = textRef.current;
+      if (!box || !text) return;
+      if (text.style.transform) text.style.transform = '';
+      const room = box.clientWidth;
+      const needed = text.offsetWidth;
+      if (room > 0 && needed > room) text.style.transform = `scale(${room / needed})`;
+    };
+    fit();
+    // A face still on its way draws wider than the stand-in it was measured in: measured again once it is in.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts || fonts.status === 'loaded') return;
+    let live = true;
+    void fonts.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+    };
   }, [children]);
 
   return (

@@ -43,7 +43,9 @@ export function Marquee({ tickMs, ...props }: MarqueeProps): ReactNode {
 
 function lineSx(props: MarqueeProps, extra: Record<string, string> = {}): SxProps<Theme> {
   const fade = props.fadeEdges ? { maskImage: FADE, WebkitMaskImage: FADE } : {};
-  return [{ overflow: 'hidden', whiteSpace: 'nowrap', ...fade, ...extra }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])];
+  // Paint containment as well as the overflow: the moving copies are a layer of their own, and no
+  // engine may draw them past the strip's edge (over or under what stands beside it).
+  return [{ overflow: 'hidden', contain: 'paint', whiteSpace: 'nowrap', ...fade, ...extra }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])];
 }
 
 function roleOf(props: MarqueeProps) {

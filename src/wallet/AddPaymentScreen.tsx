@@ -183,11 +183,12 @@ function UpiForm({ state }: { state: AddPaymentState }): ReactNode {
 function _buildPaymentToggle(state: AddPaymentState): ReactNode {
   const segment = (bank: boolean, label: string) => {
     const selected = state.isBankSelected === bank;
+    // A button does not take the page's font by itself: the label is told to.
     return (
       <ButtonBase
         aria-pressed={selected}
         onClick={() => void state._togglePaymentMethod(bank)}
-        sx={{ flex: 1, py: 1.25, borderRadius: 2.5, fontWeight: 700, fontSize: 14, background: selected ? BRAND_GRADIENT : 'transparent', color: selected ? '#fff' : 'text.secondary', transition: 'all 250ms ease-in-out' }}
+        sx={{ flex: 1, py: 1.25, borderRadius: 2.5, fontFamily: 'inherit', fontWeight: 700, fontSize: 14, background: selected ? BRAND_GRADIENT : 'transparent', color: selected ? '#fff' : 'text.secondary', transition: 'all 250ms ease-in-out' }}
       >
         {label}
       </ButtonBase>

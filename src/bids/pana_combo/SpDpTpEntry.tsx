@@ -5,6 +5,7 @@ import {
   addStakedBids,
   BidScreenFrame,
   DigitsField,
+  fieldError,
   FieldRow,
   listSummary,
   PendingBidTable,
@@ -13,17 +14,23 @@ import {
   type BidScreenProps,
   type EntryCheck,
 } from '../kit';
+import { showSnackBar } from '../../ui/snackbar';
 import { dpPanaChart, spPanaChart, tpPanaChart, type PanaKind } from '../numbers';
 import { DateRow } from './DateRow';
 import type { KindedPanaLine } from './comboRules';
 
 type Ticked = Readonly<Record<'SP' | 'DP' | 'TP', boolean>>;
 
+/** What "Add" says when no kind is ticked: the one choice the player cannot guess from an empty field. */
+export const TICK_A_KIND_TEXT = 'Tick SP, DP or TP first.';
+
 /**
  * The lines of one ank for the ticked kinds: its single panas in chart order, then its double
- * panas, then its triple pana. Nothing without a ticked box or a single digit.
+ * panas, then its triple pana. Without a ticked box, the missing choice (looked at before the
+ * fields); nothing without a single digit.
  */
 function ankLines(ank: string, ticked: Ticked): EntryCheck<KindedPanaLine> {
+  if (!ticked.SP && !ticked.DP && !ticked.TP) return fieldError('kinds', TICK_A_KIND_TEXT);
   const digit = ank.trim();
   if (!/^[0-9]$/.test(digit)) return null;
   const d = Number(digit);
@@ -50,7 +57,10 @@ export function SpDpTpEntry<P extends BidScreenProps>({ bids }: { bids: BidScree
     setPoints('');
   };
   const add = () => {
-    if (addStakedBids(bids, points, ankLines(ank, ticked)) === 'added') clear();
+    const result = addStakedBids(bids, points, ankLines(ank, ticked));
+    if (result === 'added') clear();
+    // The boxes have no error line of their own: the missing choice is said in a snack bar.
+    else if (typeof result === 'object') showSnackBar(result.message);
   };
   return (
     <BidScreenFrame bids={bids} summary={listSummary(bids, clear)}>

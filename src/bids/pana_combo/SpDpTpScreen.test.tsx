@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
@@ -19,6 +19,7 @@ import {
   summaryBar,
   TEST_MAIN_ARGS,
 } from '../kit/testing';
+import { TICK_A_KIND_TEXT } from './SpDpTpEntry';
 import { SpDpTpScreen } from './SpDpTpScreen';
 
 const t = setUpBidTests();
@@ -92,13 +93,24 @@ describe('SpDpTpScreen', () => {
     expect(pendingRows()).toEqual([]);
   });
 
-  it('adds nothing, silently, without a ticked box', async () => {
-    const player = await openReady();
+  it.each([
+    ['with an ank and points typed', '3', '10'],
+    ['before anything is typed', '', ''],
+  ])('without a ticked box says which choice is missing, %s, and adds nothing', async (_, ank, points) => {
+    await openReady();
     await tick('SP');
-    await player.addBid('3', 10);
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    if (ank !== '') await t.user.type(screen.getByPlaceholderText('Number'), ank);
+    if (points !== '') await t.user.type(screen.getByPlaceholderText('Point'), points);
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    await expectSnackOnly(TICK_A_KIND_TEXT);
     expect(pendingRows()).toEqual([]);
+    expect(screen.getByPlaceholderText('Number')).toHaveValue(ank);
+    expect(screen.getByPlaceholderText('Point')).toHaveValue(points);
+    // Ticking a kind is all it takes.
+    await tick('DP');
+    if (ank === '') return;
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(pendingRows()).toHaveLength(9);
   });
 
   it.each([
