@@ -8,6 +8,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   PROBE_PROPS,
   ProbeScreen,
@@ -99,6 +100,30 @@ describe('the card entry with a hidden list', () => {
     await expectDialogTexts(...MIN_BID_LINES);
     await closeDialog(t.user);
     expect(card('02')).toHaveValue('5');
+  });
+});
+
+describe('the cards against the limits', () => {
+  it.each([
+    ['below the minimum', '5', MIN_BID_LINES],
+    ['above the maximum', '10001', MAX_BID_LINES],
+  ])('a card %s names the bound it broke, as "Add" does, and keeps every card', async (_, stake, lines) => {
+    const bodies = captureBids();
+    await openCards();
+    await t.user.type(card('01'), '10');
+    await t.user.type(card('02'), stake);
+    await submit();
+    await expectDialogTexts(...lines);
+    await closeDialog(t.user);
+    expect(card('01')).toHaveValue('10');
+    expect(card('02')).toHaveValue(stake);
+    expect(bodies).toEqual([]);
+  });
+
+  it('"Submit" with no card filled and nothing pending says so', async () => {
+    await openCards();
+    await submit();
+    await expectSnackOnly('No bids to submit.');
   });
 });
 

@@ -137,6 +137,14 @@ describe('useBidScreen, one charge per batch', () => {
     expect(walletChip()).toHaveTextContent('₹4990.00');
   });
 
+  it('"Submit" with an empty list says there is nothing to submit, and opens nothing', async () => {
+    const bodies = captureBids();
+    await render(base);
+    await t.user.click(submitButton());
+    await expectSnackOnly('No bids to submit.');
+    expect(bodies).toEqual([]);
+  });
+
   it('two taps on "Submit" in one moment open one confirmation', async () => {
     const bodies = captureBids();
     await render(base);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
 import { BID_FORM_READY, markMoment } from '../../core/userTiming';
-import { balanceFromText, getWalletManager } from '../../core/WalletManager';
+import { balanceFromText, BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
@@ -113,8 +113,9 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   showNotice: (notice: BidNotice) => void;
 
   /**
-   * The "Submit" step: confirmation, pre-send checks, placement, report. Nothing happens for no
-   * lines, while a confirmation is open or while a placement is in flight.
+   * The "Submit" step: confirmation, pre-send checks, placement, report. No lines: a snack bar says
+   * there is nothing to submit. Nothing happens while a confirmation is open or while a placement
+   * is in flight.
    */
   submit: (options?: SubmitOptions<E, P>) => void;
   /** A placement of this screen is in flight (from "Submit Bid" until its outcome is known): "Submit" is busy. */
@@ -475,8 +476,11 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (isSubmitBlocked()) return;
       const fromList = options.lines === undefined;
       const path = { ...rulesRef.current, ...options.path };
-      if (fromList && linesRef.current.length === 0) return;
-      if (!fromList && (options.lines ?? []).length === 0) return;
+      // Nothing to send: say so rather than let the tap pass in silence.
+      if ((fromList ? linesRef.current : options.lines ?? []).length === 0) {
+        showSnackBar(BID_MESSAGES.emptyBids);
+        return;
+      }
       if (!balanceReady()) return;
       if (fromList && (path.clockCheck ?? hasSession) && removeClosedLines(linesRef.current, true)) return;
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
