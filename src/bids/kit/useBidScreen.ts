@@ -488,7 +488,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (result.isOutcomeUnknown) {
         // The server may still be working on it: the lines stay, marked, and are checked for a while.
         markUnconfirmed(batch, fromList, true);
-        showSnackBar(RECONCILED_TEXTS.checking, { durationMs: 6000 });
+        showSnackBar(RECONCILED_TEXTS.checking);
         const entry: Settling = { ids: sentIds, contents: fromList ? new Set() : sentContents, stopped: false };
         settling.current.add(entry);
         const outcomeAt = Date.now();
