@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
 import {
@@ -77,6 +77,18 @@ describe('the card entry with a hidden list', () => {
     await openCards();
     await t.user.type(card('01'), '10');
     await t.user.dblClick(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(confirmationRows()).toEqual([['01', '₹10.00', 'Probe']]);
+  });
+
+  it('two taps on "Submit" in the same tick collect the cards once and open one confirmation', async () => {
+    await openCards();
+    await t.user.type(card('01'), '10');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(confirmationRows()).toEqual([['01', '₹10.00', 'Probe']]);
   });

@@ -334,6 +334,21 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(demoPlayer().balance).toBe(4990);
   });
 
+  it('lines collected at "Submit" (cards) of an unknown outcome: collected again, they are named and asked about first', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    await player().confirm();
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT);
+    expect([...screen.getByTestId('resend-rows').children].map((row) => row.textContent)).toEqual(['03₹10.00Probe']);
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodies).toHaveLength(1);
+  });
+
   it('a balance moved by another amount, with nothing in the history, stays unknown', async () => {
     demoServer.use(http.post('*/appdetaphp/place_bid_atomic.php', () => {
       demoPlayer().balance -= 25;
@@ -365,6 +380,16 @@ describe('useBidScreen, an outcome the app cannot know', () => {
 });
 
 describe('useBidScreen, one request per tap on "Submit Bid"', () => {
+  it('two taps on the cards\' "Submit" in the same tick open one confirmation', async () => {
+    await render(base);
+    const cards = screen.getByRole('button', { name: 'Submit cards' });
+    act(() => {
+      fireEvent.click(cards);
+      fireEvent.click(cards);
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['in the same tick', 0],
     ['50 ms apart', 50],

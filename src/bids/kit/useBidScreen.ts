@@ -461,16 +461,20 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       const result = await wallet.placeBidsAtomic(items, mobile);
       if (!mounted.current) return;
 
-      /** The batch was taken: its lines leave, and any confirmation still open over them closes. */
-      const accept = () => {
+      /**
+       * The batch was taken: its lines leave, and any confirmation still open over them closes. Found
+       * out later (`settled`), the entry fields of the list's path keep what the player has typed
+       * since; cards collected for the batch are emptied only where they still hold what was sent.
+       */
+      const accept = (settled: boolean) => {
         dropLines(batch, fromList);
         markUnconfirmed(batch, fromList, false);
         confirmation.current?.abort();
-        options.afterSuccess?.(batch);
+        if (!settled || !fromList) options.afterSuccess?.(batch);
       };
 
       if (result.success) {
-        accept();
+        accept(false);
         if (path.refreshWalletBeforePopup) {
           await new Promise<void>((resolve) => {
             const timer = later(REFRESH_WAIT_MS, resolve);
@@ -500,7 +504,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
           if (entry.stopped || !mounted.current) return;
           if (placed) {
             settling.current.delete(entry);
-            accept();
+            accept(true);
             showSnackBar(RECONCILED_TEXTS.placed);
             return;
           }
