@@ -106,7 +106,7 @@ describe('one screen of each market kind settles an unknown outcome with its own
     await screen.findByRole('button', { name: 'Add' });
     await bidDriver(t.user, { hints: ['Ank'] }).addBid('5', 10);
     await placeUnconfirmed(true);
-    await act(() => vi.advanceTimersByTimeAsync(SETTLE_CHECKS_MS[0]));
+    await act(() => vi.advanceTimersByTimeAsync(SETTLE_CHECKS_MS[1]));
     await expectSnackOnly(RECONCILED_TEXTS.placed);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(new Set(reads)).toEqual(new Set([endpoint]));
@@ -114,7 +114,7 @@ describe('one screen of each market kind settles an unknown outcome with its own
   });
 
   it.each([
-    ['the balance alone settles it', false, RECONCILED_TEXTS.placed, SETTLE_CHECKS_MS[0]],
+    ['the balance alone settles it', false, RECONCILED_TEXTS.placed, SETTLE_CHECKS_MS[1]],
     ['a balance moved by a deposit leaves it unknown: its history gives no time', true, RECONCILED_TEXTS.unknown, SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1]],
   ])('a disawar market: %s', async (_, depositMeanwhile, text, waitMs) => {
     const reads = historyReads();

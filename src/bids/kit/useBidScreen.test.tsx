@@ -252,16 +252,10 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     ['a time-out', 'hang'],
     ['an HTTP 503', { status: 503 }],
     ['a reply that is not JSON', 'notJson'],
-  ])('after %s the line stays, marked, and bids the server placed are then settled as placed', async (_, lost) => {
+  ])('after %s, bids the server placed are settled as placed from a fresh balance at once', async (_, lost) => {
     forceFailure('place_bid_atomic', { placedThenLost: lost });
     await open(base);
     if (lost === 'hang') await elapse(15_100);
-    expect(await screen.findByText(RECONCILED_TEXTS.checking)).toBeInTheDocument();
-    expect(listed()).toBe(1);
-    expect(mark()).toBeInTheDocument();
-    // "Submit" is free again: the question, not a busy button, guards a resend.
-    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
-    await untilCheck(0);
     await expectSnackOnly(RECONCILED_TEXTS.placed);
     expect(listed()).toBe(0);
     expect(demoStore.bids).toHaveLength(1);
@@ -274,8 +268,12 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     await open(base);
     await elapse(15_100);
     expect(await screen.findByText(RECONCILED_TEXTS.checking)).toBeInTheDocument();
+    expect(listed()).toBe(1);
+    expect(mark()).toBeInTheDocument();
+    // "Submit" is free again: the question, not a busy button, guards a resend.
+    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
     // 3 s on, the server has not got to the bids: nothing is said, the line stays marked.
-    await untilCheck(0);
+    await untilCheck(1);
     expect(demoPlayer().balance).toBe(5000);
     expect(screen.queryByText(RECONCILED_TEXTS.placed)).not.toBeInTheDocument();
     expect(mark()).toBeInTheDocument();
@@ -289,7 +287,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(bodies).toHaveLength(1);
 
     // The server takes them at 20 s; the check at 8 s after the outcome (23 s) sees the balance.
-    await elapse(SETTLE_CHECKS_MS[1] - SETTLE_CHECKS_MS[0]);
+    await elapse(SETTLE_CHECKS_MS[2] - SETTLE_CHECKS_MS[1]);
     await expectSnackOnly(RECONCILED_TEXTS.placed);
     expect(listed()).toBe(0);
     expect(bodies).toHaveLength(1);
@@ -304,7 +302,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     await elapse(15_100);
     // A deposit credited meanwhile: the balance is not lower by exactly the batch's total.
     demoPlayer().balance += 100;
-    await untilCheck(0);
+    await untilCheck(1);
     await expectSnackOnly(RECONCILED_TEXTS.placed);
     expect(listed()).toBe(0);
     expect(history.length).toBeGreaterThan(0);

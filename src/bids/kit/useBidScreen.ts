@@ -44,9 +44,9 @@ export const RECONCILED_TEXTS = {
 
 /**
  * When an unknown outcome is checked, counted from the moment it arrived: the balance, then the
- * day's history, at each of these; about a minute in all.
+ * day's history, at once and then at each of these; about a minute in all.
  */
-export const SETTLE_CHECKS_MS = [3000, 8000, 15000, 30000, 60000] as const;
+export const SETTLE_CHECKS_MS = [0, 3000, 8000, 15000, 30000, 60000] as const;
 
 /** The accessible label of the mark on a pending line whose placement was never confirmed. */
 export const UNCONFIRMED_LINE_LABEL = 'Not confirmed: this bid may already have been placed';
@@ -129,7 +129,7 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
    * is in flight.
    */
   submit: (options?: SubmitOptions<E, P>) => void;
-  /** A placement of this screen is in flight (from "Submit Bid" until its outcome is known): "Submit" is busy. */
+  /** A placement of this screen is in flight (from "Submit Bid" until its outcome arrives; an unknown one is checked afterwards): "Submit" is busy. */
   isSubmitting: boolean;
   /** "Submit" would do nothing now: a confirmation is open or a placement is in flight. */
   isSubmitBlocked: () => boolean;
@@ -492,7 +492,6 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (result.isOutcomeUnknown) {
         // The server may still be working on it: the lines stay, marked, and are checked for a while.
         markUnconfirmed(batch, fromList, true);
-        showSnackBar(RECONCILED_TEXTS.checking);
         const entry: Settling = { ids: sentIds, contents: fromList ? new Set() : sentContents, stopped: false };
         settling.current.add(entry);
         const outcomeAt = Date.now();
@@ -508,6 +507,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
             showSnackBar(RECONCILED_TEXTS.placed);
             return;
           }
+          if (step === 0) showSnackBar(RECONCILED_TEXTS.checking);
           if (step + 1 < SETTLE_CHECKS_MS.length) {
             later(Math.max(0, outcomeAt + SETTLE_CHECKS_MS[step + 1] - Date.now()), () => void check(step + 1));
             return;
@@ -515,7 +515,9 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
           settling.current.delete(entry);
           showSnackBar(RECONCILED_TEXTS.unknown, { durationMs: 8000 });
         };
-        later(SETTLE_CHECKS_MS[0], () => void check(0));
+        // The first check at once ("Submit" stays busy for it): a reply lost on its way back is
+        // usually settled there, and the wallet chip shows the balance the server holds.
+        await check(0);
         return;
       }
       if (result.errorCode === 'ALREADY_SUBMITTING') return;
