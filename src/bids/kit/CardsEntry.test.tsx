@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
 import { getWalletManager } from '../../core/WalletManager';
+import { RESEND_QUESTION_TEXT } from './BidDialogs';
 import {
   captureBids,
   closeDialog,
@@ -136,6 +138,23 @@ describe('the cards against the limits', () => {
     await openCards();
     await submit();
     await expectSnackOnly('No bids to submit.');
+  });
+});
+
+describe('an outcome the app cannot know, with no list on screen', () => {
+  it('says how many pending bids were never confirmed, and asks before they go again', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await openCards();
+    await t.user.type(card('01'), '10');
+    await submit();
+    await t.user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+    expect(await screen.findByText('1 bid not confirmed: it may already have been placed.')).toBeInTheDocument();
+    await submit();
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT);
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodies).toHaveLength(1);
   });
 });
 
