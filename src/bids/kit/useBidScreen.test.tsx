@@ -262,6 +262,20 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(walletChip()).toHaveTextContent('₹4990.00');
   });
 
+  it('keeps "Submit" busy until the fresh balance has settled it', async () => {
+    forceFailure('place_bid_atomic', { placedThenLost: { status: 502 } });
+    forceFailure('get_userandwallet_details', { delayMs: 1000 });
+    await open(base);
+    await waitFor(() => expect(demoStore.bids).toHaveLength(1));
+    await elapse(500);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'true');
+    await t.user.click(submitButton());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await elapse(600);
+    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('a server that takes the bids after the time-out: an unchanged balance is no verdict, the resend asks first, and the batch is charged once', async () => {
     const bodies = captureBids();
     forceFailure('place_bid_atomic', { commitAfterMs: 20_000, answerAfterMs: 25_000 });
