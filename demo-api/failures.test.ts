@@ -1,8 +1,9 @@
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { endpoint } from './endpoint';
 import { forceFailure, forceFailuresFromQuery, type Failure } from './failures';
 import { demoServer } from './node';
+import { DEMO_PLAYER, demoStore } from './store';
 
 const REPLY = { status: 'success', message: 'ok', data: { name: 'Asha', balance: '5000.00', bids: [1] } };
 
@@ -39,5 +40,28 @@ describe('the fault switch', () => {
   it('reads failures from the page address and ignores unknown names', async () => {
     forceFailuresFromQuery('?fault=probe:missingKey,other:explode');
     expect(await probe()).toEqual({ status: 200, body: { message: 'ok', data: REPLY.data } });
+  });
+
+  it('a late commit from the page address: the bids are taken after `commitAfterMs` and answered after `answerAfterMs`', async () => {
+    vi.useFakeTimers();
+    try {
+      forceFailuresFromQuery('?fault=place_bid_atomic:commitLate:1000:3000');
+      const bids = [{ game_type: 'Single Digit', game_session: 'Open', market_name: 'KALYAN', bid_number: '5', amount: 10 }];
+      let answered = false;
+      const reply = fetch('http://localhost/appdetaphp/place_bid_atomic.php', { method: 'POST', body: JSON.stringify({ mobile: DEMO_PLAYER.mobile, bids }) }).then(async (response) => {
+        answered = true;
+        return (await response.json()) as Record<string, unknown>;
+      });
+      await vi.advanceTimersByTimeAsync(900);
+      expect(demoStore.bids).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(demoStore.bids).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect((await reply).status).toBe('success');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,7 +16,12 @@ import { delay, HttpResponse } from 'msw';
  *   ("data.balance");
  * - "hang": no answer ever (the client's time-out has to end the wait);
  * - `{ delayMs }`: the normal answer, late; `{ status, body }`: exactly this answer;
- * - `{ placedThenLost }`: the endpoint does its work, then its reply is lost (see `lostReply`).
+ * - `{ placedThenLost }`: the endpoint does its work, then its reply is lost (see `lostReply`);
+ * - `{ commitAfterMs, answerAfterMs }`: a slow server that keeps working after the client has given
+ *   up: the endpoint does its work `commitAfterMs` after the request arrived and answers as usual
+ *   `answerAfterMs` after it arrived (see `beforeCommit` and `beforeAnswer`). From the page:
+ *   "place_bid_atomic:commitLate" (17 s and 20 s, past the client's 15 s) or
+ *   "place_bid_atomic:commitLate:17000:20000".
  *
  * The reshaped replies are made from what the endpoint really answered, so its work (a placement,
  * a sign-up) is done as usual and only the reply is spoiled.
@@ -31,7 +36,17 @@ export type Failure =
   | { missingKey: string }
   | { delayMs: number }
   | { status: number; body: unknown }
-  | { placedThenLost: LostReply };
+  | { placedThenLost: LostReply }
+  | LateCommit;
+
+/** The server takes the request's work in hand some time after it arrived, and answers later still. */
+export interface LateCommit {
+  commitAfterMs: number;
+  answerAfterMs: number;
+}
+
+/** "commitLate" from the page without times: the work done after the client's 15 s, the answer later. */
+export const DEFAULT_LATE_COMMIT: LateCommit = { commitAfterMs: 17_000, answerAfterMs: 20_000 };
 
 /**
  * How the reply of a placement that the server did carry out gets lost: it never arrives (the
@@ -75,6 +90,8 @@ export async function forcedReply(endpoint: string): Promise<Response | null> {
   if ('wrongType' in failure || 'missingKey' in failure) return null;
   // The endpoint does its work first; lostReply then answers in its place.
   if ('placedThenLost' in failure) return null;
+  // The endpoint waits for it itself (beforeCommit, beforeAnswer).
+  if ('commitAfterMs' in failure) return null;
   if ('delayMs' in failure) {
     await delay(failure.delayMs);
     return null;
@@ -154,9 +171,34 @@ export function forceFailuresFromQuery(search: string): void {
   const faultList = new URLSearchParams(search).get('fault');
   if (!faultList) return;
   for (const part of faultList.split(',')) {
-    const [endpoint, name] = part.split(':');
-    if (endpoint && (FAILURE_NAMES as readonly string[]).includes(name)) forceFailure(endpoint, name as Failure);
+    const [endpoint, name, ...times] = part.split(':');
+    if (endpoint && name === 'commitLate') forceFailure(endpoint, lateCommitFrom(times));
+    else if (endpoint && (FAILURE_NAMES as readonly string[]).includes(name)) forceFailure(endpoint, name as Failure);
   }
+}
+
+/** "commitLate" times from the page ("17000", "20000"), or the default ones when they do not read. */
+function lateCommitFrom(times: readonly string[]): LateCommit {
+  const [commitAfterMs, answerAfterMs] = times.map(Number);
+  const valid = Number.isInteger(commitAfterMs) && Number.isInteger(answerAfterMs) && commitAfterMs >= 0 && answerAfterMs >= commitAfterMs;
+  return valid ? { commitAfterMs, answerAfterMs } : DEFAULT_LATE_COMMIT;
+}
+
+function lateCommitOf(endpoint: string): LateCommit | null {
+  const failure = forced.get(endpoint);
+  return failure && typeof failure === 'object' && 'commitAfterMs' in failure ? failure : null;
+}
+
+/** For an endpoint about to do its work: waits until `commitAfterMs` after the request arrived when a late commit is forced on it. */
+export async function beforeCommit(endpoint: string, arrivedAt: number): Promise<void> {
+  const late = lateCommitOf(endpoint);
+  if (late) await delay(Math.max(0, arrivedAt + late.commitAfterMs - Date.now()));
+}
+
+/** For an endpoint that has done its work: waits until `answerAfterMs` after the request arrived when a late commit is forced on it. */
+export async function beforeAnswer(endpoint: string, arrivedAt: number): Promise<void> {
+  const late = lateCommitOf(endpoint);
+  if (late) await delay(Math.max(0, arrivedAt + late.answerAfterMs - Date.now()));
 }
 
 /**

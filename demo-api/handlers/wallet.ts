@@ -3,7 +3,7 @@ import { endpoint, formFields } from '../endpoint';
 import { bidNumberProblem } from '../bidItems';
 import { disawarClosedRefusal, jodiNumberRefusal, mainJodiClosedRefusal } from '../jodiRefusals';
 import { panaBidProblem } from '../panaBids';
-import { lostReply } from '../failures';
+import { beforeAnswer, beforeCommit, lostReply } from '../failures';
 import { demoStore } from '../store';
 import { settleDueDeposits } from './deposits';
 
@@ -43,12 +43,15 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('post', 'place_bid_atomic', async ({ request }) => {
+    const arrivedAt = Date.now();
     let body: unknown;
     try {
       body = JSON.parse(await request.text());
     } catch {
       return refusal('Invalid request');
     }
+    // A slow server (forced): the work starts late, whether or not the client still waits.
+    await beforeCommit('place_bid_atomic', arrivedAt);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return refusal('Invalid request');
     const { mobile, bids } = body as Record<string, unknown>;
     if (typeof mobile !== 'string' || mobile === '') return refusal('Mobile number is required');
@@ -88,6 +91,7 @@ export const handlers: RequestHandler[] = [
     // The bids stand and the money is taken even when the reply then gets lost on its way back.
     const lost = await lostReply('place_bid_atomic');
     if (lost) return lost;
+    await beforeAnswer('place_bid_atomic', arrivedAt);
     return HttpResponse.json({
       status: 'success',
       message: 'Bids placed successfully',

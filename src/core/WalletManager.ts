@@ -78,7 +78,8 @@ export class BidResult {
   /**
    * The server may have placed the bids although the app cannot tell: no reply in time, no
    * connection on the way back, an HTTP error status or a reply that cannot be read. Such an
-   * outcome is settled from a fresh balance, never answered with a resend.
+   * outcome is never a refusal: it is settled from the balance and the bid history, and a resend
+   * asks the player first.
    */
   get isOutcomeUnknown(): boolean {
     return this.errorCode === 'NETWORK_ERROR' || this.errorCode === 'SERVER_ERROR';

@@ -1,31 +1,14 @@
 import { z } from 'zod';
+import { bidHistoryQuery, readBidHistoryReply, type BidHistoryEndpoint, type BidHistoryPage, type BidHistoryQuery } from '../core/bidHistory';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
-import type { BidHistoryRecord } from './bidFormat';
+
+export type { BidHistoryEndpoint, BidHistoryPage, BidHistoryQuery };
 
 /**
  * The three bid histories (`bid_history_simple.php`, `starline_bid_history.php`,
  * `dishwar_bid_history.php`), one server page at a time, and the market list of the main
  * history's filter. A reply is checked whole before the screen takes anything from it.
  */
-
-export type BidHistoryEndpoint = 'bid_history_simple' | 'starline_bid_history' | 'dishwar_bid_history';
-
-export interface BidHistoryQuery {
-  mobile: string;
-  page: number;
-  /** Records per page; only the main history sends it. */
-  limit?: number;
-  /** "yyyy-MM-dd": one day only. */
-  date?: string | null;
-}
-
-export interface BidHistoryPage {
-  records: BidHistoryRecord[];
-  /** `total_pages`, 1 when missing. */
-  pageCount: number;
-  /** `current_page`, 1 when missing: the page the reply says it holds. */
-  pageNumber: number;
-}
 
 export type BidHistoryLoad =
   | { kind: 'page'; page: BidHistoryPage }
@@ -35,42 +18,6 @@ export type BidHistoryLoad =
   | { kind: 'failed'; error: unknown };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** Missing or null counts as 1; anything else must be a whole number. */
-const pageIndex = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? 1);
-
-const bidHistoryReply = z.looseObject({
-  bids: z.array(z.unknown()).nullish(),
-  total_pages: pageIndex,
-  current_page: pageIndex,
-});
-
-/** The query keys in the server's order: mobile, page, limit (main only), date (only when set). */
-export function bidHistoryQuery({ mobile, page, limit, date }: BidHistoryQuery): Record<string, string | number> {
-  const query: Record<string, string | number> = { mobile, page };
-  if (limit !== undefined) query.limit = limit;
-  if (date) query.date = date;
-  return query;
-}
-
-/**
- * Reads a decoded reply. An element of `bids` that is not an object is left out with a console line
- * (one bad row does not hide the page); a wrong type anywhere else is a BadReplyError.
- */
-export function readBidHistoryReply(body: unknown, endpoint: BidHistoryEndpoint): BidHistoryPage {
-  const reply = bidHistoryReply.safeParse(body);
-  if (!reply.success) throw new BadReplyError(`Unexpected bid history: ${reply.error.message}`);
-  const records: BidHistoryRecord[] = [];
-  (reply.data.bids ?? []).forEach((item, index) => {
-    if (isRecord(item)) records.push(item);
-    else console.warn(`${endpoint}: bid ${index} is not an object and is left out`);
-  });
-  return { records, pageCount: reply.data.total_pages, pageNumber: reply.data.current_page };
-}
 
 /** GET one page (no time-out, as the server's own pages take what they take). Never throws. */
 export async function loadBidHistoryPage(endpoint: BidHistoryEndpoint, query: BidHistoryQuery): Promise<BidHistoryLoad> {

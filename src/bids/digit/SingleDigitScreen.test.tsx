@@ -259,15 +259,17 @@ describe('SingleDigitScreen, placement faults', () => {
   });
 
   it.each([
-    ['placed the bids and lost the reply', { placedThenLost: 'hang' } as const, 'Your bids were placed.', 0, '₹4990.00'],
-    ['placed nothing', 'hang' as const, 'Your bids were not placed. You can submit them again.', 1, '₹5000.00'],
-  ])('after a time-out, settles from a fresh balance that the server %s', async (_, failure, text, left, chip) => {
+    ['placed the bids and lost the reply', { placedThenLost: 'hang' } as const, 3_100, 'Your bids were placed.', 0, '₹4990.00'],
+    // Never "not placed": the server may still be at work, so the line stays for the player to check.
+    ['placed nothing', 'hang' as const, 60_100, 'Your bids may have been placed. Check your balance and bid history before you submit again.', 1, '₹5000.00'],
+  ])('after a time-out, settles from the balance and the history that the server %s', async (_, failure, checksMs, text, left, chip) => {
     forceFailure('place_bid_atomic', failure);
     await openReady();
     getWalletManager().stopAutoRefresh();
     await addEasy('1', '10');
     await confirmSubmit(t.user);
     await act(() => vi.advanceTimersByTimeAsync(15_001));
+    await act(() => vi.advanceTimersByTimeAsync(checksMs));
     await expectSnackOnly(text);
     expect(screen.queryAllByRole('listitem')).toHaveLength(left);
     expect(walletChip()).toHaveTextContent(chip);

@@ -95,6 +95,28 @@ describe('JodiBulkScreen', () => {
     expect(bodies).toEqual([]);
   });
 
+  it.each([
+    ['at 23:00, when today\'s 00:30 is long past', new Date(2026, 11, 16, 23, 0, 0), false],
+    ['at 00:20, before it', new Date(2026, 11, 17, 0, 20, 0), true],
+  ])('a market opening at 00:30, %s: "Add" takes the line only when the send would', async (_, now, takes) => {
+    vi.setSystemTime(now);
+    const bodies = captureBids();
+    renderBidScreen(<JodiBulkScreen market={{ ...TEST_MARKET, result_open_time: '00:30:00' }} openTime="00:30:00" />);
+    await screen.findByRole('button', { name: 'Add' });
+    const player = bidDriver(t.user, { hints: ['Jodi'] });
+    await player.addBid('12', 10);
+    if (!takes) {
+      await expectSnackOnly('Bidding is closed for the Open session.');
+      expect(pendingRows()).toEqual([]);
+      return;
+    }
+    expect(pendingRows()).toEqual([['12', '₹10.00', 'Open']]);
+    await player.submit();
+    await player.confirm();
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies).toHaveLength(1);
+  });
+
   it('gives the settings 10 s: a reply after that is not applied', async () => {
     forceFailure('fetch_bid_settings', { delayMs: 11_000 });
     renderBidScreen(<JodiBulkScreen market={TEST_MARKET} openTime="15:00:00" />);

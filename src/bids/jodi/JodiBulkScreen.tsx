@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { mainMarket, openTimeNotPassed, sessionClosedText, useBidScreen, type MainMarketOpenArgs } from '../kit';
+import { mainMarket, openTimeGate, openTimeNotPassed, sessionClosedText, useBidScreen, type MainMarketOpenArgs } from '../kit';
 import { JodiBulkEntry } from './JodiBulkEntry';
 import { jodiItem, jodiRules } from './jodiRules';
+
+/** Every line plays in the Open session, so the open time ends both "Add" and the send, by one test. */
+const OPEN_CLOSED = sessionClosedText('Open');
 
 const rules = jodiRules<MainMarketOpenArgs>({
   ...mainMarket({ session: 'none' }),
   gameName: 'Jodi Bulk',
   type: 'session',
   // Every line plays in the Open session: none is added, kept at "Submit" or sent once the market has opened.
-  adding: { gate: 'selectedSessionClosed' },
+  adding: { gate: openTimeGate(OPEN_CLOSED) },
   clockCheck: true,
-  preSend: [openTimeNotPassed(sessionClosedText('Open'))],
+  preSend: [openTimeNotPassed(OPEN_CLOSED)],
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,
   toItem: jodiItem,

@@ -172,6 +172,66 @@ export async function showBidConfirmation(content: ConfirmationContent, signal?:
 }
 
 // ---------------------------------------------------------------------------------------------
+// A resend of bids that may already have been placed
+
+/** The question before bids whose placement was never confirmed are sent again. */
+export const RESEND_QUESTION_TEXT = 'Some of these bids may already have been placed. Place them again?';
+
+export interface ResendContent {
+  columns: readonly string[];
+  widths?: readonly number[];
+  /** The unconfirmed lines, one row of cells each. */
+  rows: readonly (readonly string[])[];
+}
+
+/**
+ * Names the lines that may already have been placed and asks before they go again. Resolves true
+ * for "Place Again"; false for "Cancel", back, a tap outside, or `signal` aborted (they were
+ * settled meanwhile).
+ */
+export async function showResendQuestion(content: ResendContent, signal?: AbortSignal): Promise<boolean> {
+  const { columns, widths, rows } = content;
+  const grid = { display: 'grid', gridTemplateColumns: widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${columns.length}, 1fr)`, textAlign: 'center' } as const;
+  const choice = await dialogs.show<boolean>(
+    (close) => (
+      <DialogCard>
+        <Typography sx={{ fontWeight: 600 }}>{RESEND_QUESTION_TEXT}</Typography>
+        <Box sx={{ width: '100%' }}>
+          <Box sx={{ ...grid, mb: 0.5 }}>
+            {columns.map((heading) => (
+              <Typography key={heading} sx={{ fontWeight: 600, fontSize: 13 }}>
+                {heading}
+              </Typography>
+            ))}
+          </Box>
+          <Box data-testid="resend-rows" sx={{ maxHeight: '25vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {rows.map((cells, index) => (
+              <Box key={index} sx={{ ...grid, bgcolor: '#FFF4E5', borderRadius: 2, py: 0.5 }}>
+                {cells.map((cell, column) => (
+                  <Typography key={column} sx={{ fontSize: 13 }}>
+                    {cell}
+                  </Typography>
+                ))}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+          <Button fullWidth variant="contained" disableElevation disableRipple sx={confirmButton} onClick={() => close(false)}>
+            Cancel
+          </Button>
+          <Button fullWidth variant="contained" disableElevation disableRipple sx={confirmButton} onClick={() => close(true)}>
+            Place Again
+          </Button>
+        </Box>
+      </DialogCard>
+    ),
+    { barrierDismissible: true, keepOnTapOver: `[${SUBMIT_BUTTON_ATTRIBUTE}]`, label: 'Bids may already be placed', signal },
+  );
+  return choice === true;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Limit
 
 export type LimitBound = 'min' | 'max';

@@ -1,6 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
 import { getWalletManager } from '../../core/WalletManager';
+import { RESEND_QUESTION_TEXT } from './BidDialogs';
 import {
   captureBids,
   closeDialog,
@@ -8,6 +10,7 @@ import {
   demoPlayer,
   expectDialogTexts,
   expectSnackOnly,
+  MAX_BID_LINES,
   MIN_BID_LINES,
   PROBE_PROPS,
   ProbeScreen,
@@ -80,6 +83,18 @@ describe('the card entry with a hidden list', () => {
     expect(confirmationRows()).toEqual([['01', '₹10.00', 'Probe']]);
   });
 
+  it('two taps on "Submit" in the same tick collect the cards once and open one confirmation', async () => {
+    await openCards();
+    await t.user.type(card('01'), '10');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(confirmationRows()).toEqual([['01', '₹10.00', 'Probe']]);
+  });
+
   it('tests the balance against the pending lines and the cards together; a short or bad card keeps every card', async () => {
     demoPlayer().balance = 50;
     await act(() => getWalletManager().fetchUserDetails());
@@ -99,6 +114,47 @@ describe('the card entry with a hidden list', () => {
     await expectDialogTexts(...MIN_BID_LINES);
     await closeDialog(t.user);
     expect(card('02')).toHaveValue('5');
+  });
+});
+
+describe('the cards against the limits', () => {
+  it.each([
+    ['below the minimum', '5', MIN_BID_LINES],
+    ['above the maximum', '10001', MAX_BID_LINES],
+  ])('a card %s names the bound it broke, as "Add" does, and keeps every card', async (_, stake, lines) => {
+    const bodies = captureBids();
+    await openCards();
+    await t.user.type(card('01'), '10');
+    await t.user.type(card('02'), stake);
+    await submit();
+    await expectDialogTexts(...lines);
+    await closeDialog(t.user);
+    expect(card('01')).toHaveValue('10');
+    expect(card('02')).toHaveValue(stake);
+    expect(bodies).toEqual([]);
+  });
+
+  it('"Submit" with no card filled and nothing pending says so', async () => {
+    await openCards();
+    await submit();
+    await expectSnackOnly('No bids to submit.');
+  });
+});
+
+describe('an outcome the app cannot know, with no list on screen', () => {
+  it('says how many pending bids were never confirmed, and asks before they go again', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await openCards();
+    await t.user.type(card('01'), '10');
+    await submit();
+    await t.user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+    expect(await screen.findByText('1 bid not confirmed: it may already have been placed.')).toBeInTheDocument();
+    await submit();
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT);
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodies).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,12 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
+import HourglassTop from '@mui/icons-material/HourglassTop';
 import { BRAND_GREEN } from '../../ui/theme';
 import type { BidScreenProps, PendingBid } from './types';
-import type { BidScreen } from './useBidScreen';
+import { UNCONFIRMED_LINE_LABEL, type BidScreen } from './useBidScreen';
+
+const UNCONFIRMED_COLOUR = '#F57C00';
 
 /** One line's card; drawn again only when the line or its place changes, so a tap that adds lines to a long list stays quick. */
 function PendingRowOf<E extends object, P>({
@@ -13,22 +16,33 @@ function PendingRowOf<E extends object, P>({
   props,
   template,
   onDelete,
+  unconfirmed,
 }: {
   line: PendingBid<E>;
   index: number;
+  /** Sent in a batch whose outcome is not known: an amber outline and an hourglass say so. */
+  unconfirmed: boolean;
   cells: (line: PendingBid<E>, props: P) => readonly string[];
   props: P;
   template: string;
   onDelete: (index: number) => void;
 }): ReactNode {
   return (
-    <Box role="listitem" sx={{ display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center', bgcolor: '#fff', borderRadius: 2, py: 0.75, boxShadow: 1 }}>
+    <Box
+      role="listitem"
+      aria-describedby={unconfirmed ? `unconfirmed-${line.id}` : undefined}
+      data-unconfirmed={unconfirmed || undefined}
+      sx={{ display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center', bgcolor: unconfirmed ? '#FFF4E5' : '#fff', borderRadius: 2, py: 0.75, boxShadow: 1, outline: unconfirmed ? `2px solid ${UNCONFIRMED_COLOUR}` : undefined }}
+    >
       {cells(line, props).map((cell, column) => (
         <Typography key={column} sx={{ fontSize: 14 }}>
           {cell}
         </Typography>
       ))}
-      <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+        {unconfirmed && (
+          <HourglassTop id={`unconfirmed-${line.id}`} role="img" aria-label={UNCONFIRMED_LINE_LABEL} titleAccess={UNCONFIRMED_LINE_LABEL} sx={{ fontSize: 18, color: UNCONFIRMED_COLOUR }} />
+        )}
         <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => onDelete(index)} sx={{ bgcolor: '#FDECEC' }}>
           <Delete sx={{ fontSize: 18, color: 'error.main' }} />
         </IconButton>
@@ -57,12 +71,15 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
   const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
-  const { pendingBids: lines, removeBid, props } = bids;
+  const { pendingBids: lines, removeBid, props, unconfirmedLines } = bids;
   // The screen is drawn again at every keystroke in its fields: the rows are built again only when
   // the list changes, so typing does not cost more as the list grows.
   const rows = useMemo(
-    () => lines.map((line, index) => <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} template={template} onDelete={removeBid} />),
-    [lines, rowCells, props, template, removeBid],
+    () =>
+      lines.map((line, index) => (
+        <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} template={template} onDelete={removeBid} unconfirmed={unconfirmedLines.has(line.id)} />
+      )),
+    [lines, rowCells, props, template, removeBid, unconfirmedLines],
   );
   return (
     <Box>

@@ -1,5 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { BID_MESSAGES } from '../../core/WalletManager';
+import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
 import { useCompactLayout, useScaledSize } from './screenScale';
@@ -67,8 +69,9 @@ export interface CollectOptions {
 
 /**
  * The filled cards as lines, in collection order: a blank card is skipped; the first card whose
- * stake does not read or lies outside the limits stops everything with the minimum-bid dialog (no
- * line goes, not even those before it); no filled card gives nothing; a total above the balance
+ * stake does not read or lies outside the limits stops everything with the limit dialog of the
+ * bound it broke (no line goes, not even those before it); no filled card (and nothing pending to
+ * go with them) says "No bids to submit." and gives nothing; a total above the balance
  * stops as the screen's `adding.whenShort` says (the funds dialog by default; an exact match
  * passes). Nothing while a confirmation is open or a placement is in flight. Not gated by the
  * betting switch: the server decides.
@@ -88,13 +91,18 @@ export function collectCards<E extends object, P extends BidScreenProps>(
     if (text.trim() === '') continue;
     const stake = readStake(text);
     if (stake === null || !bids.stakeWithin(stake)) {
-      bids.showMinBidDialog();
+      // The dialog names the bound the stake broke, as "Add" does (the minimum is tested first).
+      if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+      else bids.showMinBidDialog();
       return null;
     }
     lines.push({ ...keysOf(number), amount: stake });
     texts.set(number, text);
   }
-  if (lines.length === 0 && !(intoList && bids.pendingBids.length > 0)) return null;
+  if (lines.length === 0 && !(intoList && bids.pendingBids.length > 0)) {
+    showSnackBar(BID_MESSAGES.emptyBids);
+    return null;
+  }
   // Until the wallet's balance has arrived there is nothing to test the total against.
   if (!bids.balanceReady()) return null;
   const total = totalOf(intoList ? [...bids.pendingBids, ...lines] : lines);

@@ -43,10 +43,11 @@ export function disawarOpenTimeNotPassed<E extends object, P extends BidScreenPr
  * refusal shows the disawar market-closed dialog with the server's message and keeps everything.
  * With `closesAtOpenTime`, the market's own `open_time` is tested first.
  */
-export function disawarRules<E extends object, P extends DisawarMarketArgs>({ closesAtOpenTime = false }: { closesAtOpenTime?: boolean } = {}): Pick<BidRules<E, P>, 'session' | 'preSend' | 'itemMarketName' | 'funds' | 'clockCheck'> {
+export function disawarRules<E extends object, P extends DisawarMarketArgs>({ closesAtOpenTime = false }: { closesAtOpenTime?: boolean } = {}): Pick<BidRules<E, P>, 'session' | 'preSend' | 'itemMarketName' | 'funds' | 'clockCheck' | 'history'> {
   const marketCheck = disawarMarketCheck<E, P>((props) => textForm(props.market.market_name));
   return {
     session: 'none',
+    history: 'disawar',
     clockCheck: false,
     preSend: closesAtOpenTime ? [disawarOpenTimeNotPassed<E, P>(), marketCheck] : [marketCheck],
     itemMarketName: disawarItemName,

@@ -12,6 +12,7 @@ export * from './closeTime';
 export * from './notices';
 export * from './BidDialogs';
 export * from './useBidScreen';
+export * from './placedInHistory';
 export * from './adding';
 export * from './starline';
 export * from './disawar';

@@ -1,5 +1,5 @@
 import { isAfterBidTime } from './sessionClock';
-import type { BidScreenProps, PreSendCheck } from './types';
+import type { AddGate, BidScreenProps, PreSendCheck } from './types';
 
 /**
  * The open-time rule of the screens that take bids only until the market opens (jodi and sangam
@@ -18,4 +18,13 @@ export function openTimePassed(openTime: unknown, now: Date = new Date()): boole
 /** A pre-send check: once the open time has passed nothing is sent, and a snack bar says why (`text`, by default the open-time one). */
 export function openTimeNotPassed<E extends object, P extends BidScreenProps>(text: string = OPEN_TIME_PASSED_TEXT): PreSendCheck<E, P> {
   return ({ props }) => (openTimePassed(props.openTime) ? { kind: 'snack', text } : null);
+}
+
+/**
+ * An Add gate with the very test of `openTimeNotPassed`: a screen that refuses to send once the open
+ * time has passed takes no line then either (an early-morning open time is today's, not tonight's),
+ * and says so with the same `text`.
+ */
+export function openTimeGate(text: string = OPEN_TIME_PASSED_TEXT): AddGate {
+  return (props) => (openTimePassed(props.openTime) ? text : null);
 }

@@ -13,8 +13,8 @@ import type { BidRules, BidScreenProps } from './types';
 type Preset<E extends object, P extends BidScreenProps, K extends keyof BidRules<E, P>> = Pick<BidRules<E, P>, K>;
 
 /** A main market: the Open/Close session (or none, for the jodi and sangam games) and the model's funds dialog. */
-export function mainMarket<E extends object, P extends BidScreenProps>({ session = 'main' }: { session?: 'main' | 'none' } = {}): Preset<E, P, 'session' | 'funds'> {
-  return { session, funds: FUNDS_PLACE_BID };
+export function mainMarket<E extends object, P extends BidScreenProps>({ session = 'main' }: { session?: 'main' | 'none' } = {}): Preset<E, P, 'session' | 'funds' | 'history'> {
+  return { session, funds: FUNDS_PLACE_BID, history: 'main' };
 }
 
 /**
@@ -23,7 +23,7 @@ export function mainMarket<E extends object, P extends BidScreenProps>({ session
  * balance shown by its message. With `closeTime`, a placement after the slot's close time (handed
  * to the screen as `closeTime`) stops before the server is asked.
  */
-export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name, closeTime = false }: { name: (slot: StarlineSlotRecord) => string; closeTime?: boolean }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
+export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name, closeTime = false }: { name: (slot: StarlineSlotRecord) => string; closeTime?: boolean }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient' | 'history'> {
   const slotCheck = slotMarketCheck<E, P>();
   const clock = closeTimeNotPassed<E, P>();
   return {
@@ -32,6 +32,7 @@ export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ nam
     marketCheck: closeTime ? async (batch) => (await clock(batch)) ?? slotCheck(batch) : slotCheck,
     funds: FUNDS_STARLINE_CONTINUE,
     onServerInsufficient: 'message',
+    history: 'starline',
   };
 }
 
@@ -40,9 +41,10 @@ export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ nam
  * market's name comes first, and every item carries the name followed by " DISAWAR" (the title and
  * the confirmation show it without).
  */
-export function disawarMarket<E extends object, P extends BidScreenProps>(): Preset<E, P, 'session' | 'marketCheck' | 'itemMarketName' | 'funds'> {
+export function disawarMarket<E extends object, P extends BidScreenProps>(): Preset<E, P, 'session' | 'marketCheck' | 'itemMarketName' | 'funds' | 'history'> {
   return {
     session: 'none',
+    history: 'disawar',
     marketCheck: disawarMarketCheck((props) => textForm(props.market.market_name)),
     itemMarketName: (name) => `${name} DISAWAR`,
     funds: FUNDS_PLACE_BID,

@@ -1,6 +1,7 @@
 import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
 import type { LineColumns } from './lineColumns';
+import type { HistoryKind } from './placedInHistory';
 import type { Session } from './sessionClock';
 import { type MarketRecord } from '../../core/records';
 
@@ -154,6 +155,12 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   marketName?: (props: P) => string;
   /** The name as the items carry it, from the shown one (the disawar markets add " DISAWAR"); default: unchanged. */
   itemMarketName?: (marketName: string) => string;
+  /**
+   * The bid history that lists this screen's bids, read to settle a placement whose outcome the app
+   * could not know; default: the kind the items' market names end in (" STARLINE", " DISAWAR"),
+   * else the main markets'.
+   */
+  history?: HistoryKind;
   /** The server's check of the market, run before the screen's own `preSend` checks (starline and disawar markets). */
   marketCheck?: PreSendCheck<E, P>;
   /** Checks on "Submit" before the confirmation opens, in order (after the kit's own tests of the lines). */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure, type LostReply } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
@@ -11,16 +11,20 @@ import {
   disawarMarketCheck,
   MARKET_CHECK_FAILED_TEXT,
   RECONCILED_TEXTS,
+  RESEND_QUESTION_TEXT,
   SETTINGS_FAILED_TEXT,
+  SETTLE_CHECKS_MS,
   starlineMarketCheck,
   type BidRules,
   type PreSendCheck,
+  UNCONFIRMED_LINE_LABEL,
 } from '.';
 import {
   bidDriver,
   captureBids,
   closeDialog,
   demoPlayer,
+  expectDialogTexts,
   expectSnackOnly,
   ProbeScreen,
   renderBidScreen,
@@ -137,6 +141,14 @@ describe('useBidScreen, one charge per batch', () => {
     expect(walletChip()).toHaveTextContent('₹4990.00');
   });
 
+  it('"Submit" with an empty list says there is nothing to submit, and opens nothing', async () => {
+    const bodies = captureBids();
+    await render(base);
+    await t.user.click(submitButton());
+    await expectSnackOnly('No bids to submit.');
+    expect(bodies).toEqual([]);
+  });
+
   it('two taps on "Submit" in one moment open one confirmation', async () => {
     const bodies = captureBids();
     await render(base);
@@ -222,11 +234,25 @@ describe('useBidScreen, one charge per batch', () => {
 });
 
 describe('useBidScreen, an outcome the app cannot know', () => {
+  afterEach(() => void demoServer.events.removeAllListeners('request:start'));
+  const mark = () => screen.queryByRole('img', { name: UNCONFIRMED_LINE_LABEL });
+  /** From the outcome to just after the given check of the schedule. */
+  const untilCheck = (step: number) => elapse(SETTLE_CHECKS_MS[step] + 100);
+  /** The requests the screen sends from now on to these endpoints. */
+  function countRequests(...endpoints: string[]) {
+    const seen: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      const name = new URL(request.url).pathname.split('/').pop() ?? '';
+      if (endpoints.some((endpoint) => name === `${endpoint}.php`)) seen.push(name);
+    });
+    return seen;
+  }
+
   it.each<[string, LostReply]>([
     ['a time-out', 'hang'],
-    ['an HTTP 502', { status: 502 }],
+    ['an HTTP 503', { status: 503 }],
     ['a reply that is not JSON', 'notJson'],
-  ])('after %s, bids the server placed are settled from the balance as placed', async (_, lost) => {
+  ])('after %s, bids the server placed are settled as placed from a fresh balance at once', async (_, lost) => {
     forceFailure('place_bid_atomic', { placedThenLost: lost });
     await open(base);
     if (lost === 'hang') await elapse(15_100);
@@ -234,8 +260,6 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(listed()).toBe(0);
     expect(demoStore.bids).toHaveLength(1);
     expect(walletChip()).toHaveTextContent('₹4990.00');
-    await t.user.click(submitButton());
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('keeps "Submit" busy until the fresh balance has settled it', async () => {
@@ -252,25 +276,154 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(submitButton()).toHaveAttribute('aria-busy', 'false');
   });
 
-  it.each<[string, () => void, string]>([
-    ['an unchanged balance: not placed', () => forceFailure('place_bid_atomic', { status: 503, body: {} }), RECONCILED_TEXTS.notPlaced],
-    ['no fresh balance', () => {
-      forceFailure('place_bid_atomic', { placedThenLost: 'notJson' });
-      forceFailure('get_userandwallet_details', 'http500');
-    }, RECONCILED_TEXTS.unknown],
-    ['a balance moved by another amount', () => {
-      demoServer.use(http.post('*/appdetaphp/place_bid_atomic.php', () => {
-        demoPlayer().balance -= 25;
-        return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
-      }));
-    }, RECONCILED_TEXTS.unknown],
-  ])('%s keeps the list and says so', async (_, arrange, text) => {
-    arrange();
+  it('a server that takes the bids after the time-out: an unchanged balance is no verdict, the resend asks first, and the batch is charged once', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { commitAfterMs: 20_000, answerAfterMs: 25_000 });
     await open(base);
-    await expectSnackOnly(text);
+    await elapse(15_100);
+    expect(await screen.findByText(RECONCILED_TEXTS.checking)).toBeInTheDocument();
     expect(listed()).toBe(1);
-    // The outcome keeps its own message.
-    expect(getWalletManager().lastBidResult?.message).toMatch(/^(Server error \(50[23]\)|Network error)/);
+    expect(mark()).toBeInTheDocument();
+    // "Submit" is free again: the question, not a busy button, guards a resend.
+    expect(submitButton()).toHaveAttribute('aria-busy', 'false');
+    // 3 s on, the server has not got to the bids: nothing is said, the line stays marked.
+    await untilCheck(1);
+    expect(demoPlayer().balance).toBe(5000);
+    expect(screen.queryByText(RECONCILED_TEXTS.placed)).not.toBeInTheDocument();
+    expect(mark()).toBeInTheDocument();
+
+    // "Submit" names the line that may already be placed; declining sends nothing.
+    await t.user.click(submitButton());
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT);
+    expect([...screen.getByTestId('resend-rows').children].map((row) => row.textContent)).toEqual(['05₹10.00Probe']);
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodies).toHaveLength(1);
+
+    // The server takes them at 20 s; the check at 8 s after the outcome (23 s) sees the balance.
+    await elapse(SETTLE_CHECKS_MS[2] - SETTLE_CHECKS_MS[1]);
+    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    expect(listed()).toBe(0);
+    expect(bodies).toHaveLength(1);
+    expect(demoStore.bids).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+  });
+
+  it('a balance moved by something else leaves it to the day\'s history, which lists the bid placed after the send', async () => {
+    const history = countRequests('bid_history_simple');
+    forceFailure('place_bid_atomic', { commitAfterMs: 16_000, answerAfterMs: 25_000 });
+    await open(base);
+    await elapse(15_100);
+    // A deposit credited meanwhile: the balance is not lower by exactly the batch's total.
+    demoPlayer().balance += 100;
+    await untilCheck(1);
+    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    expect(listed()).toBe(0);
+    expect(history.length).toBeGreaterThan(0);
+    expect(demoPlayer().balance).toBe(5090);
+  });
+
+  it('with nothing placed, it never says "not placed": after the last check it says the bids may have been placed, and keeps them marked', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await open(base);
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    await untilCheck(SETTLE_CHECKS_MS.length - 2);
+    expect(screen.queryByText(RECONCILED_TEXTS.unknown)).not.toBeInTheDocument();
+    await elapse(SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1] - SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 2]);
+    await expectSnackOnly(RECONCILED_TEXTS.unknown);
+    expect(listed()).toBe(1);
+    expect(mark()).toBeInTheDocument();
+    expect(getWalletManager().lastBidResult?.message).toBe('Server error (503). Please try again.');
+
+    // The player may place them again, once they have said so.
+    clearFailures();
+    await t.user.click(submitButton());
+    await t.user.click((await expectDialogTexts(RESEND_QUESTION_TEXT)).getByRole('button', { name: 'Place Again' }));
+    await player().confirm();
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies).toHaveLength(2);
+    expect(demoPlayer().balance).toBe(4990);
+  });
+
+  it('lines collected at "Submit" (cards) of an unknown outcome: collected again, they are named and asked about first', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    await player().confirm();
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    await t.user.click(screen.getByRole('button', { name: 'Submit cards' }));
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT);
+    expect([...screen.getByTestId('resend-rows').children].map((row) => row.textContent)).toEqual(['03₹10.00Probe']);
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('a balance moved by another amount, with nothing in the history, stays unknown', async () => {
+    demoServer.use(http.post('*/appdetaphp/place_bid_atomic.php', () => {
+      demoPlayer().balance -= 25;
+      return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
+    }));
+    await open(base);
+    await elapse(SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1] + 100);
+    await expectSnackOnly(RECONCILED_TEXTS.unknown);
+    expect(listed()).toBe(1);
+  });
+
+  it('the checks are the screen\'s: once it has closed they stop, and a late reply changes nothing', async () => {
+    forceFailure('place_bid_atomic', { commitAfterMs: 16_000, answerAfterMs: 20_000 });
+    const view = await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await player().submit();
+    await player().confirm();
+    await elapse(15_100);
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    const checks = countRequests('get_userandwallet_details', 'bid_history_simple');
+    view.unmount();
+    renderBidScreen(null);
+    await elapse(SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1] + 1000);
+    expect(checks).toEqual([]);
+    expect(screen.queryByText(RECONCILED_TEXTS.placed)).not.toBeInTheDocument();
+    expect(screen.queryByText(RECONCILED_TEXTS.unknown)).not.toBeInTheDocument();
+    expect(demoStore.bids).toHaveLength(1);
+  });
+});
+
+describe('useBidScreen, one request per tap on "Submit Bid"', () => {
+  it('two taps on the cards\' "Submit" in the same tick open one confirmation', async () => {
+    await render(base);
+    const cards = screen.getByRole('button', { name: 'Submit cards' });
+    act(() => {
+      fireEvent.click(cards);
+      fireEvent.click(cards);
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it.each([
+    ['in the same tick', 0],
+    ['50 ms apart', 50],
+  ])('two taps %s send one request', async (_, gapMs) => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { delayMs: 500 });
+    await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await player().submit();
+    const submitBid = await screen.findByRole('button', { name: 'Submit Bid' });
+    act(() => {
+      fireEvent.click(submitBid);
+      if (gapMs === 0) fireEvent.click(submitBid);
+    });
+    if (gapMs > 0) {
+      await elapse(gapMs);
+      fireEvent.click(submitBid);
+    }
+    await elapse(600);
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
   });
 });
 

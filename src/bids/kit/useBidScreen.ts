@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
 import { BID_FORM_READY, markMoment } from '../../core/userTiming';
-import { balanceFromText, getWalletManager } from '../../core/WalletManager';
+import { balanceFromText, BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
@@ -11,9 +11,11 @@ import {
   showFundsDialog,
   showLimitDialog,
   showMarketClosedDialog,
+  showResendQuestion,
   showSuccessPopup,
   type LimitBound,
 } from './BidDialogs';
+import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
 import { closedLines, closedLinesRemovedText, sessionClosedText } from './checks';
 import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
 import { stakeWithin, totalOf } from './stakes';
@@ -29,29 +31,36 @@ export const BALANCE_LOADING_TEXT = 'Your balance is still loading. Please try a
 export const SETTINGS_FAILED_TEXT = 'Could not load the bid limits.';
 
 /**
- * What the player is told once a placement whose outcome the app could not know (time-out, HTTP
- * error, a reply that cannot be read) has been settled from a fresh balance.
+ * What the player is told about a placement whose outcome the app could not know (time-out, HTTP
+ * error, a reply that cannot be read): while it is checked, once it is found placed, and when the
+ * checks ended without an answer. Such an outcome is never called "not placed": an unchanged
+ * balance may only mean the server has not got to the bids yet.
  */
 export const RECONCILED_TEXTS = {
+  checking: 'Your bids could not be confirmed yet. Checking your balance and bid history…',
   placed: 'Your bids were placed.',
-  notPlaced: 'Your bids were not placed. You can submit them again.',
   unknown: 'Your bids may have been placed. Check your balance and bid history before you submit again.',
 } as const;
 
-export type Reconciliation = keyof typeof RECONCILED_TEXTS;
-
 /**
- * The verdict on an unknown outcome from the balance read just before sending and one read after
- * the outcome arrived (compared in paise): lower by exactly the batch's total, placed; unchanged,
- * not placed; anything else (another movement of money, no balance before or after), unknown.
+ * When an unknown outcome is checked, counted from the moment it arrived: the balance, then the
+ * day's history, at once and then at each of these; about a minute in all.
  */
-export function reconcile(before: number | null, after: number | null, total: number): Reconciliation {
-  if (before === null || after === null) return 'unknown';
-  const paise = (value: number) => Math.round(value * 100);
-  const totalPaise = paise(total);
-  if (totalPaise > 0 && paise(after) === paise(before) - totalPaise) return 'placed';
-  if (paise(after) === paise(before)) return 'notPlaced';
-  return 'unknown';
+export const SETTLE_CHECKS_MS = [0, 3000, 8000, 15000, 30000, 60000] as const;
+
+/** The accessible label of the mark on a pending line whose placement was never confirmed. */
+export const UNCONFIRMED_LINE_LABEL = 'Not confirmed: this bid may already have been placed';
+
+/** A line's content, its identity left out: what a line collected again from the same cards shares with the one sent. */
+function lineContent(line: object): string {
+  return JSON.stringify(Object.entries(line).filter(([key]) => key !== 'id').sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+/** A batch whose outcome is being checked; `stopped` once its lines were sent again (the new outcome then counts). */
+interface Settling {
+  ids: ReadonlySet<number>;
+  contents: ReadonlySet<string>;
+  stopped: boolean;
 }
 
 export interface AddOptions {
@@ -88,6 +97,8 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   setSelectedSession: (session: Session) => void;
 
   pendingBids: readonly PendingBid<E>[];
+  /** The ids of pending lines sent in a batch whose outcome is not known: the table marks them. */
+  unconfirmedLines: ReadonlySet<number>;
   /** The sum of the pending stakes. */
   totalAmount: number;
   /** Appends lines in order (each with the selected session unless it names one). */
@@ -113,11 +124,12 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   showNotice: (notice: BidNotice) => void;
 
   /**
-   * The "Submit" step: confirmation, pre-send checks, placement, report. Nothing happens for no
-   * lines, while a confirmation is open or while a placement is in flight.
+   * The "Submit" step: confirmation, pre-send checks, placement, report. No lines: a snack bar says
+   * there is nothing to submit. Nothing happens while a confirmation is open or while a placement
+   * is in flight.
    */
   submit: (options?: SubmitOptions<E, P>) => void;
-  /** A placement of this screen is in flight (from "Submit Bid" until its outcome is known): "Submit" is busy. */
+  /** A placement of this screen is in flight (from "Submit Bid" until its outcome arrives; an unknown one is checked afterwards): "Submit" is busy. */
   isSubmitting: boolean;
   /** "Submit" would do nothing now: a confirmation is open or a placement is in flight. */
   isSubmitBlocked: () => boolean;
@@ -155,8 +167,10 @@ function defaultMarketName(props: BidScreenProps): string {
  *   their identity) and sends nothing when none is left, so a line is never sent twice;
  * - one confirmation at a time, and none while a placement is in flight ("Submit" is busy); a
  *   success closes any confirmation still open and removes exactly the lines it sent;
- * - an outcome the app cannot know (time-out, HTTP error, a reply that cannot be read) is settled
- *   from a fresh balance before "Submit" is free again, and never invites a resend blindly;
+ * - an outcome the app cannot know (time-out, HTTP error, a reply that cannot be read) is never
+ *   "not placed": its lines stay, marked as unconfirmed, and the screen checks the balance and the
+ *   day's history for about a minute (its own timers); a "Submit" that would send such lines again
+ *   asks once more first;
  * - every other outcome that is not a success is shown; a reply after the screen closed changes
  *   nothing on it.
  */
@@ -184,6 +198,12 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   sessionRef.current = selectedSession;
   const [lines, setLines] = useState<readonly PendingBid<E>[]>([]);
   const linesRef = useRef(lines);
+  /** Pending lines (by id) and lines collected elsewhere (by content) of batches whose outcome is not known. */
+  const [unconfirmedLines, setUnconfirmedLines] = useState<ReadonlySet<number>>(() => new Set());
+  const unconfirmedIds = useRef<ReadonlySet<number>>(unconfirmedLines);
+  const unconfirmedContents = useRef(new Set<string>());
+  /** The batches being checked. */
+  const settling = useRef(new Set<Settling>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
@@ -329,6 +349,31 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     [commitLines],
   );
 
+  /** The lines are (or are no longer) ones whose placement was never confirmed. */
+  const markUnconfirmed = useCallback((lines: readonly PendingBid<E>[], fromList: boolean, unconfirmed: boolean) => {
+    if (!fromList) {
+      for (const line of lines) {
+        if (unconfirmed) unconfirmedContents.current.add(lineContent(line));
+        else unconfirmedContents.current.delete(lineContent(line));
+      }
+      return;
+    }
+    const next = new Set(unconfirmedIds.current);
+    for (const line of lines) {
+      if (unconfirmed) next.add(line.id);
+      else next.delete(line.id);
+    }
+    unconfirmedIds.current = next;
+    setUnconfirmedLines(next);
+  }, []);
+
+  /** The lines of `lines` that went in a batch whose outcome is not known. */
+  const unconfirmedOf = useCallback(
+    (lines: readonly PendingBid<E>[], fromList: boolean) =>
+      lines.filter((line) => (fromList ? unconfirmedIds.current.has(line.id) : unconfirmedContents.current.has(lineContent(line)))),
+    [],
+  );
+
   /** A line whose session has closed never goes: it leaves the list and a snack bar says how many and why. True when any did. */
   const removeClosedLines = useCallback(
     (lines: readonly PendingBid<E>[], fromList: boolean): boolean => {
@@ -403,21 +448,33 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       const items = batch.map((line) => path.toItem(line, ctx));
       const wallet = getWalletManager();
       const balanceBefore = wallet.hasLoaded ? balanceFromText(wallet.balanceText) : null;
+      // Lines sent again leave the checks of the batch they went in first: this outcome counts now.
+      const sentIds = new Set(batch.map((line) => line.id));
+      const sentContents = new Set(batch.map(lineContent));
+      for (const entry of settling.current) {
+        if ([...entry.ids].some((id) => sentIds.has(id)) || [...entry.contents].some((content) => sentContents.has(content))) {
+          entry.stopped = true;
+          settling.current.delete(entry);
+        }
+      }
+      const sentAt = new Date();
       const result = await wallet.placeBidsAtomic(items, mobile);
-
-      // The server may have placed the bids after all: settle it from a fresh balance before the
-      // player may send anything again (the screen may have closed meanwhile; the balance still shows).
-      const verdict = result.isOutcomeUnknown ? reconcile(balanceBefore, await wallet.refreshBalance(), total) : null;
       if (!mounted.current) return;
 
-      if (result.success || verdict === 'placed') {
+      /**
+       * The batch was taken: its lines leave, and any confirmation still open over them closes. Found
+       * out later (`settled`), the entry fields of the list's path keep what the player has typed
+       * since; cards collected for the batch are emptied only where they still hold what was sent.
+       */
+      const accept = (settled: boolean) => {
         dropLines(batch, fromList);
+        markUnconfirmed(batch, fromList, false);
         confirmation.current?.abort();
-        options.afterSuccess?.(batch);
-        if (verdict === 'placed') {
-          showSnackBar(RECONCILED_TEXTS.placed);
-          return;
-        }
+        if (!settled || !fromList) options.afterSuccess?.(batch);
+      };
+
+      if (result.success) {
+        accept(false);
         if (path.refreshWalletBeforePopup) {
           await new Promise<void>((resolve) => {
             const timer = later(REFRESH_WAIT_MS, resolve);
@@ -432,8 +489,35 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         void showSuccessPopup();
         return;
       }
-      if (verdict !== null) {
-        showSnackBar(RECONCILED_TEXTS[verdict], verdict === 'unknown' ? { durationMs: 8000 } : undefined);
+      if (result.isOutcomeUnknown) {
+        // The server may still be working on it: the lines stay, marked, and are checked for a while.
+        markUnconfirmed(batch, fromList, true);
+        const entry: Settling = { ids: sentIds, contents: fromList ? new Set() : sentContents, stopped: false };
+        settling.current.add(entry);
+        const outcomeAt = Date.now();
+        const kind = path.history ?? historyKindOfItems(items);
+        const check = async (step: number) => {
+          const placed =
+            balanceShowsPlaced(balanceBefore, await wallet.refreshBalance(), total) ||
+            (!entry.stopped && mounted.current && (await placedInHistory(kind, items, mobile, sentAt)));
+          if (entry.stopped || !mounted.current) return;
+          if (placed) {
+            settling.current.delete(entry);
+            accept(true);
+            showSnackBar(RECONCILED_TEXTS.placed);
+            return;
+          }
+          if (step === 0) showSnackBar(RECONCILED_TEXTS.checking);
+          if (step + 1 < SETTLE_CHECKS_MS.length) {
+            later(Math.max(0, outcomeAt + SETTLE_CHECKS_MS[step + 1] - Date.now()), () => void check(step + 1));
+            return;
+          }
+          settling.current.delete(entry);
+          showSnackBar(RECONCILED_TEXTS.unknown, { durationMs: 8000 });
+        };
+        // The first check at once ("Submit" stays busy for it): a reply lost on its way back is
+        // usually settled there, and the wallet chip shows the balance the server holds.
+        await check(0);
         return;
       }
       if (result.errorCode === 'ALREADY_SUBMITTING') return;
@@ -443,10 +527,10 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       }
       showSnackBar(result.message);
     },
-    [balance, dropLines, hasSession, later, marketName, notice, removeClosedLines, stillPending],
+    [balance, dropLines, hasSession, later, markUnconfirmed, marketName, notice, removeClosedLines, stillPending],
   );
 
-  /** From "Submit Bid" until the outcome is known (settled, if need be) "Submit" is busy. */
+  /** From "Submit Bid" until the outcome has arrived "Submit" is busy. */
   const placeWhileBusy = useCallback(
     async (confirmed: readonly PendingBid<E>[], fromList: boolean, options: SubmitOptions<E, P>, mobileRead: Promise<string | null>) => {
       submitting.current = true;
@@ -475,8 +559,11 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       if (isSubmitBlocked()) return;
       const fromList = options.lines === undefined;
       const path = { ...rulesRef.current, ...options.path };
-      if (fromList && linesRef.current.length === 0) return;
-      if (!fromList && (options.lines ?? []).length === 0) return;
+      // Nothing to send: say so rather than let the tap pass in silence.
+      if ((fromList ? linesRef.current : options.lines ?? []).length === 0) {
+        showSnackBar(BID_MESSAGES.emptyBids);
+        return;
+      }
       if (!balanceReady()) return;
       if (fromList && (path.clockCheck ?? hasSession) && removeClosedLines(linesRef.current, true)) return;
       const batch = fromList ? linesRef.current : (options.lines ?? []).map(toPending);
@@ -488,39 +575,61 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
           return;
         }
       }
-      if (!fromList) for (const line of batch) offList.current.add(line.id);
       const current = rulesRef.current;
-      const controller = new AbortController();
-      confirmation.current = controller;
-      // The stored mobile is read while the player looks at the confirmation, so that "Submit Bid"
-      // sends the batch within the tap. (A failed read still fails the placement; a cancel ignores it.)
-      const mobileRead = readStoredMobile();
-      mobileRead.catch(() => undefined);
-      let placing = false;
-      void showBidConfirmation(
-        {
-          marketName,
-          title: current.confirmTitle === 'name' ? marketName : undefined,
-          columns: current.columns.confirmHeadings,
-          widths: current.columns.widths,
-          rows: batch.map((line) => current.columns.cells(line, propsRef.current)),
-          total: totalOf(batch),
-          balanceBefore: balance(),
-          // Within the "Submit Bid" tap, before the dialog is taken down: the request leaves at once.
-          onSubmit: () => {
-            if (confirmation.current === controller) confirmation.current = null;
-            if (!mounted.current) return;
-            placing = true;
-            void placeWhileBusy(batch, fromList, options, mobileRead);
+      const confirm = (batch: readonly PendingBid<E>[]) => {
+        if (!fromList) for (const line of batch) offList.current.add(line.id);
+        const controller = new AbortController();
+        confirmation.current = controller;
+        // The stored mobile is read while the player looks at the confirmation, so that "Submit Bid"
+        // sends the batch within the tap. (A failed read still fails the placement; a cancel ignores it.)
+        const mobileRead = readStoredMobile();
+        mobileRead.catch(() => undefined);
+        let placing = false;
+        void showBidConfirmation(
+          {
+            marketName,
+            title: current.confirmTitle === 'name' ? marketName : undefined,
+            columns: current.columns.confirmHeadings,
+            widths: current.columns.widths,
+            rows: batch.map((line) => current.columns.cells(line, propsRef.current)),
+            total: totalOf(batch),
+            balanceBefore: balance(),
+            // Within the "Submit Bid" tap, before the dialog is taken down: the request leaves at once.
+            onSubmit: () => {
+              if (confirmation.current === controller) confirmation.current = null;
+              if (!mounted.current) return;
+              placing = true;
+              void placeWhileBusy(batch, fromList, options, mobileRead);
+            },
           },
-        },
-        controller.signal,
-      ).then(() => {
-        if (confirmation.current === controller) confirmation.current = null;
-        if (!placing && !fromList) for (const line of batch) offList.current.delete(line.id);
+          controller.signal,
+        ).then(() => {
+          if (confirmation.current === controller) confirmation.current = null;
+          if (!placing && !fromList) for (const line of batch) offList.current.delete(line.id);
+        });
+      };
+
+      // Lines whose placement was never confirmed go again only once the player has said so, with
+      // the lines named. The question holds the place of a confirmation, so a second tap opens nothing.
+      const held = unconfirmedOf(batch, fromList);
+      if (held.length === 0) {
+        confirm(batch);
+        return;
+      }
+      const question = new AbortController();
+      confirmation.current = question;
+      void showResendQuestion(
+        { columns: current.columns.confirmHeadings, widths: current.columns.widths, rows: held.map((line) => current.columns.cells(line, propsRef.current)) },
+        question.signal,
+      ).then((again) => {
+        if (confirmation.current === question) confirmation.current = null;
+        if (!again || !mounted.current) return;
+        // The list may have changed while the question was open (a batch settled as placed leaves it).
+        const now = fromList ? linesRef.current : batch;
+        if (now.length > 0) confirm(now);
       });
     },
-    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, notice, placeWhileBusy, removeClosedLines, toPending],
+    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, notice, placeWhileBusy, removeClosedLines, toPending, unconfirmedOf],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);
@@ -539,6 +648,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     lockedSessions,
     setSelectedSession,
     pendingBids: lines,
+    unconfirmedLines,
     totalAmount,
     addBids,
     removeBid,
