@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildPolicy, inlineScriptsOf, policyText, readPaymentFrameReporter } from './scripts/contentPolicy.mjs';
 
 /**
  * Two builds: `npm run build` (mode "production") is the players' build and needs the API server's
@@ -29,21 +30,37 @@ function checkApiAddress(value: string): void {
 }
 
 /**
- * Writes the page's frame policy: only the app's own pages, YouTube's player and the configured
- * chat service may be framed. The hosts are those of `src/core/webFrames.ts`, which also checks the
- * chat setting when the app starts; a chat origin that is not an https origin fails the build here.
+ * Writes the page's content security policy (scripts/contentPolicy.mjs) into its head, ahead of
+ * every element that loads anything, so that it covers all the page loads. The built page must carry no inline script
+ * (the policy would refuse it): the build stops if one appears. The development server's own
+ * inline scripts (the React refresh preamble) are allowed there by their hashes.
  */
-function framePolicy(chatOrigin: string): Plugin {
-  const sources = ["'self'", 'https://www.youtube.com'];
-  if (chatOrigin !== '') {
-    const url = new URL(chatOrigin);
-    if (url.protocol !== 'https:' || url.origin !== chatOrigin.replace(/\/$/, '')) throw new Error(`VITE_CHAT_ORIGIN must be an https origin: ${chatOrigin}`);
-    sources.push(url.origin);
-  }
-  const policy = `frame-src ${sources.join(' ')}`;
+function pagePolicy(settings: Parameters<typeof buildPolicy>[0]): Plugin {
+  // A setting the policy cannot allow without growing wider stops the build here.
+  buildPolicy(settings);
+  let serving = false;
   return {
-    name: 'quorvel-frame-policy',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    name: 'quorvel-page-policy',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      // After every other step has written its elements into the page.
+      order: 'post',
+      handler(html) {
+        const inline = inlineScriptsOf(html);
+        if (inline.length > 0 && !serving) {
+          throw new Error(`index.html has an inline script, which the page's policy refuses: move it into a file of its own.\n${inline[0].slice(0, 200)}`);
+        }
+        const policy = policyText(buildPolicy({ ...settings, inlineScripts: [...(settings.inlineScripts ?? []), ...inline] }));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+        // Right after the character set (which must stay within the page's first bytes), ahead of
+        // every element that loads anything.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the page\'s policy after');
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
   };
 }
 
@@ -115,13 +132,26 @@ export default defineConfig(({ command, mode }) => {
     if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test((env.VITE_PUSH_APP_ID ?? '').trim())) {
       console.warn('VITE_PUSH_APP_ID is not a push application id (a UUID): push notifications will not reach this build.');
     }
+    if ((env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim() === '') {
+      console.warn(
+        'VITE_UPDATE_PACKAGE_ORIGIN is not set: the page\'s policy lets update packages come from the API server only; ' +
+          'an update.json naming a package on another host fails its download. Set it to that host\'s https origin.',
+      );
+    }
   }
 
   let outDir = resolve('dist');
   return {
     plugins: [
       react(),
-      framePolicy((env.VITE_CHAT_ORIGIN ?? '').trim()),
+      pagePolicy({
+        demo,
+        apiBaseUrl: demo ? '' : apiAddress,
+        ifscLookupUrl: (env.VITE_IFSC_LOOKUP_URL ?? '').trim(),
+        chatOrigin: (env.VITE_CHAT_ORIGIN ?? '').trim(),
+        packageOrigin: (env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim(),
+        paymentFrameReporter: demo ? readPaymentFrameReporter(resolve('src/platform/paymentFrameReporter.ts')) : undefined,
+      }),
       compileStartChunksEagerly(),
       ...(demo
         ? []
