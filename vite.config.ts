@@ -3,7 +3,7 @@ import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildPolicy, inlineScriptsOf, policyText, readPaymentFrameReporter } from './scripts/contentPolicy.mjs';
+import { pagePolicy, readPaymentFrameReporter } from './scripts/contentPolicy.mjs';
 
 /**
  * Two builds: `npm run build` (mode "production") is the players' build and needs the API server's
@@ -27,41 +27,6 @@ function checkApiAddress(value: string): void {
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
     throw new Error(`VITE_API_BASE_URL must be an origin (scheme and host only): ${value}`);
   }
-}
-
-/**
- * Writes the page's content security policy (scripts/contentPolicy.mjs) into its head, ahead of
- * every element that loads anything, so that it covers all the page loads. The built page must carry no inline script
- * (the policy would refuse it): the build stops if one appears. The development server's own
- * inline scripts (the React refresh preamble) are allowed there by their hashes.
- */
-function pagePolicy(settings: Parameters<typeof buildPolicy>[0]): Plugin {
-  // A setting the policy cannot allow without growing wider stops the build here.
-  buildPolicy(settings);
-  let serving = false;
-  return {
-    name: 'quorvel-page-policy',
-    configResolved(config) {
-      serving = config.command === 'serve';
-    },
-    transformIndexHtml: {
-      // After every other step has written its elements into the page.
-      order: 'post',
-      handler(html) {
-        const inline = inlineScriptsOf(html);
-        if (inline.length > 0 && !serving) {
-          throw new Error(`index.html has an inline script, which the page's policy refuses: move it into a file of its own.\n${inline[0].slice(0, 200)}`);
-        }
-        const policy = policyText(buildPolicy({ ...settings, inlineScripts: [...(settings.inlineScripts ?? []), ...inline] }));
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
-        // Right after the character set (which must stay within the page's first bytes), ahead of
-        // every element that loads anything.
-        const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the page\'s policy after');
-        return html.replace(charset, (found) => `${found}\n    ${meta}`);
-      },
-    },
-  };
 }
 
 /**

@@ -161,3 +161,39 @@ export function readPaymentFrameReporter(path) {
   if (!literal) throw new Error(`${path}: PAYMENT_FRAME_REPORTER is not one plain template literal; the page's policy needs its exact text`);
   return literal[1];
 }
+
+/**
+ * The Vite plugin that writes the policy into index.html, right after its character set (which
+ * must stay within the page's first bytes) and ahead of every element that loads anything, so that
+ * it covers all the page loads. The built page must carry no inline script (the policy would
+ * refuse it): the build stops if one appears. The development server's own inline scripts (the
+ * React refresh preamble) are allowed there by their hashes. A setting the policy cannot allow
+ * without growing wider stops the build as the plugin is made.
+ * @param {PolicySettings} settings
+ * @returns {import('vite').Plugin}
+ */
+export function pagePolicy(settings) {
+  buildPolicy(settings);
+  let serving = false;
+  return {
+    name: 'quorvel-page-policy',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      // After every other step has written its elements into the page.
+      order: 'post',
+      handler(html) {
+        const inline = inlineScriptsOf(html);
+        if (inline.length > 0 && !serving) {
+          throw new Error(`index.html has an inline script, which the page's policy refuses: move it into a file of its own.\n${inline[0].slice(0, 200)}`);
+        }
+        const policy = policyText(buildPolicy({ ...settings, inlineScripts: [...(settings.inlineScripts ?? []), ...inline] }));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error("index.html has no <meta charset> to put the page's policy after");
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
