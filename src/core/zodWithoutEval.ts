@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The one function, not the namespace: the entry chunk stays free of zod's schemas.
+import { config } from 'zod';
 
 /**
  * The page's content security policy allows no code made from text. zod would probe for it
@@ -7,4 +8,4 @@ import { z } from 'zod';
  * for replies of this size makes no difference. Imported first by the entry, before any module
  * defines a schema: each object schema decides when it is made.
  */
-z.config({ jitless: true });
+config({ jitless: true });
