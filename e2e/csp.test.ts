@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { scriptHash } from '../scripts/contentPolicy.mjs';
 import { PAYMENT_FRAME_REPORTER } from '../src/platform/paymentFrameReporter';
@@ -203,5 +206,47 @@ describe('the page\'s content security policy', () => {
     });
     await page.evaluate(() => navigator.serviceWorker.ready);
     expect(refusals()).toEqual([]);
+  });
+});
+
+describe('the players\' build\'s policy', () => {
+  const saved = { api: process.env.VITE_API_BASE_URL, ifsc: process.env.VITE_IFSC_LOOKUP_URL };
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const [name, value] of [['VITE_API_BASE_URL', saved.api], ['VITE_IFSC_LOOKUP_URL', saved.ifsc]] as const) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+
+  it('names the API server and the bank-name lookup, and nothing of the demo\'s', async () => {
+    process.env.VITE_API_BASE_URL = 'https://api.example.com';
+    delete process.env.VITE_IFSC_LOOKUP_URL;
+    const outDir = 'e2e/.out/players-policy';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 } });
+    // Without a package host of its own, the build says where update packages may come from.
+    expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('VITE_UPDATE_PACKAGE_ORIGIN'))).toEqual([
+      "VITE_UPDATE_PACKAGE_ORIGIN is not set: the page's policy lets update packages come from the API server only; " +
+        "an update.json naming a package on another host fails its download. Set it to that host's https origin.",
+    ]);
+    warn.mockRestore();
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1]).toBe(
+      "default-src 'self'; script-src 'self'; connect-src 'self' https://api.example.com https://ifsc.razorpay.com; img-src 'self' data: blob: https:; " +
+        "media-src 'self' https://api.example.com https:; style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; " +
+        "frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'none'",
+    );
+    // The policy comes before anything the page loads.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.search(/<link|<script/));
+  });
+
+  it('is refused at build time when a setting would need a wider one', async () => {
+    process.env.VITE_API_BASE_URL = 'https://api.example.com';
+    process.env.VITE_IFSC_LOOKUP_URL = 'http://ifsc.example.com';
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(build({ logLevel: 'silent', build: { outDir: 'e2e/.out/refused', write: false } })).rejects.toThrow(
+      /VITE_IFSC_LOOKUP_URL must use https: http:\/\/ifsc\.example\.com \(the page's policy lets the page reach https hosts only\)/,
+    );
   });
 });
