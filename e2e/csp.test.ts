@@ -120,11 +120,25 @@ describe('the page\'s content security policy', () => {
     await page.getByRole('button', { name: 'Funds' }).click();
     await page.getByRole('heading', { name: 'WALLET' }).waitFor();
     await page.getByRole('button', { name: 'Bank Detail' }).click();
+    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
+    await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
     await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
     await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
+    await page.getByRole('button', { name: 'Save Bank Account' }).click();
+    await page.getByText('Bank Detail Updated').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).waitFor();
+    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
+    await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
+    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
+    await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
+    await page.getByText('Withdrawal Request Successful').waitFor();
+    // The wallet's success popup plays its animation too.
+    await expect.poll(() => page.locator('[role="dialog"] svg g').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'OK' }).click();
 
     // Add money, with the offline QR picture the server names.
     await home(page, app.url);
@@ -170,6 +184,21 @@ describe('the page\'s content security policy', () => {
     await page.getByRole('button', { name: 'Live Chat' }).click();
     await page.frameLocator('iframe[title="Live chat"]').getByText('Live chat is not configured').waitFor();
 
+    expect(refusals()).toEqual([]);
+  });
+
+  it('lets a new player sign up and see the success animation', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill(`7${String(Date.now()).slice(-9)}`);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('textbox', { name: 'Enter Your Name' }).fill('Policy Tester');
+    await page.getByRole('textbox', { name: 'Enter Password' }).fill('secret12');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByText('CONGRATULATIONS ACCOUNT CREATED').waitFor();
+    await expect.poll(() => page.locator('[data-testid="success-animation"] svg g').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
     expect(refusals()).toEqual([]);
   });
 
