@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pagePolicy, readPaymentFrameReporter } from './scripts/contentPolicy.mjs';
@@ -115,7 +116,7 @@ export default defineConfig(({ command, mode }) => {
         ifscLookupUrl: (env.VITE_IFSC_LOOKUP_URL ?? '').trim(),
         chatOrigin: (env.VITE_CHAT_ORIGIN ?? '').trim(),
         packageOrigin: (env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim(),
-        paymentFrameReporter: demo ? readPaymentFrameReporter(resolve('src/platform/paymentFrameReporter.ts')) : undefined,
+        paymentFrameReporter: demo ? readPaymentFrameReporter(fileURLToPath(new URL('./src/platform/paymentFrameReporter.ts', import.meta.url))) : undefined,
       }),
       compileStartChunksEagerly(),
       ...(demo
