@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite';
+import { YOUTUBE_EMBED_ORIGIN } from '../src/core/webFrames';
 import { PAYMENT_FRAME_REPORTER } from '../src/platform/paymentFrameReporter';
-import { buildPolicy, inlineScriptsOf, pagePolicy, PolicySettingError, policyText, readPaymentFrameReporter, scriptHash } from './contentPolicy.mjs';
+import { buildPolicy, inlineScriptsOf, pagePolicy, PolicySettingError, policyText, readPaymentFrameReporter, scriptHash, YOUTUBE_ORIGIN } from './contentPolicy.mjs';
 
 const DEMO = { demo: true, apiBaseUrl: '', ifscLookupUrl: '', chatOrigin: '', packageOrigin: '', paymentFrameReporter: 'report()' };
 const PLAYERS = { ...DEMO, demo: false, apiBaseUrl: 'https://api.example.com' };
@@ -95,6 +96,10 @@ describe('the policy in the page', () => {
     ['<script> </script>', []],
   ])('finds the inline scripts of %s', (html, found) => {
     expect(inlineScriptsOf(html)).toEqual(found);
+  });
+
+  it('frames YouTube\'s player from the host the video screen embeds it from', () => {
+    expect(YOUTUBE_ORIGIN).toBe(YOUTUBE_EMBED_ORIGIN);
   });
 
   it('allows the payment frame\'s reporter exactly as the app writes it', () => {

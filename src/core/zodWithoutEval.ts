@@ -1,4 +1,3 @@
-// The one function, not the namespace: the entry chunk stays free of zod's schemas.
 import { config } from 'zod';
 
 /**
@@ -6,6 +5,6 @@ import { config } from 'zod';
  * (`new Function("")`, caught, but still reported to the page as a policy violation) and compile
  * its object checks that way when allowed; without that it checks them as plain functions, which
  * for replies of this size makes no difference. Imported first by the entry, before any module
- * defines a schema: each object schema decides when it is made.
+ * defines a schema: each object schema reads the setting when it is made.
  */
 config({ jitless: true });

@@ -3,7 +3,7 @@
  * them, and answers the question for the first inline picture. Messages go to the app only.
  *
  * The framed page inherits the app page's content security policy, which refuses inline scripts:
- * the demo build's policy allows this one by its hash (scripts/contentPolicy.ts), so its text is
+ * the demo build's policy allows this one by its hash (scripts/contentPolicy.mjs), so its text is
  * kept here on its own, free of imports, where the build reads it.
  */
 export const PAYMENT_FRAME_REPORTER = `(function () {
