@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pagePolicy, readPaymentFrameReporter } from './scripts/contentPolicy.mjs';
 
 /**
  * Two builds: `npm run build` (mode "production") is the players' build and needs the API server's
@@ -26,25 +28,6 @@ function checkApiAddress(value: string): void {
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
     throw new Error(`VITE_API_BASE_URL must be an origin (scheme and host only): ${value}`);
   }
-}
-
-/**
- * Writes the page's frame policy: only the app's own pages, YouTube's player and the configured
- * chat service may be framed. The hosts are those of `src/core/webFrames.ts`, which also checks the
- * chat setting when the app starts; a chat origin that is not an https origin fails the build here.
- */
-function framePolicy(chatOrigin: string): Plugin {
-  const sources = ["'self'", 'https://www.youtube.com'];
-  if (chatOrigin !== '') {
-    const url = new URL(chatOrigin);
-    if (url.protocol !== 'https:' || url.origin !== chatOrigin.replace(/\/$/, '')) throw new Error(`VITE_CHAT_ORIGIN must be an https origin: ${chatOrigin}`);
-    sources.push(url.origin);
-  }
-  const policy = `frame-src ${sources.join(' ')}`;
-  return {
-    name: 'quorvel-frame-policy',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
-  };
 }
 
 /**
@@ -115,13 +98,26 @@ export default defineConfig(({ command, mode }) => {
     if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test((env.VITE_PUSH_APP_ID ?? '').trim())) {
       console.warn('VITE_PUSH_APP_ID is not a push application id (a UUID): push notifications will not reach this build.');
     }
+    if ((env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim() === '') {
+      console.warn(
+        'VITE_UPDATE_PACKAGE_ORIGIN is not set: the page\'s policy lets update packages come from the API server only; ' +
+          'an update.json naming a package on another host fails its download. Set it to that host\'s https origin.',
+      );
+    }
   }
 
   let outDir = resolve('dist');
   return {
     plugins: [
       react(),
-      framePolicy((env.VITE_CHAT_ORIGIN ?? '').trim()),
+      pagePolicy({
+        demo,
+        apiBaseUrl: demo ? '' : apiAddress,
+        ifscLookupUrl: (env.VITE_IFSC_LOOKUP_URL ?? '').trim(),
+        chatOrigin: (env.VITE_CHAT_ORIGIN ?? '').trim(),
+        packageOrigin: (env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim(),
+        paymentFrameReporter: demo ? readPaymentFrameReporter(fileURLToPath(new URL('./src/platform/paymentFrameReporter.ts', import.meta.url))) : undefined,
+      }),
       compileStartChunksEagerly(),
       ...(demo
         ? []

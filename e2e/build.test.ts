@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -47,8 +47,9 @@ describe('the players\' build', () => {
     const named = (prefix: string) => chunks.filter((name) => name.startsWith(`${prefix}-`));
     expect(entry && marked(entry.replace('assets/', ''))).toBe(true);
     expect([...named('UnifiedAuthScreen'), ...named('MainActivity')].map(marked)).toEqual([true, true]);
-    // A later screen, and the largest chunk: the animation player, which only the success popup needs.
-    const largest = [...chunks].sort((a, b) => statSync(join(outDir, 'assets', b)).size - statSync(join(outDir, 'assets', a)).size)[0];
-    expect([...named('UpdateScreen'), largest].map(marked)).toEqual([false, false]);
+    // A later screen, and the animation player (the largest chunk of a later screen), which only the success popup needs.
+    const player = chunks.filter((name) => readFileSync(join(outDir, 'assets', name), 'utf8').includes('loadAnimation'));
+    expect(player).toHaveLength(1);
+    expect([...named('UpdateScreen'), player[0]].map(marked)).toEqual([false, false]);
   });
 });

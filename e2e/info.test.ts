@@ -30,7 +30,8 @@ describe('information screens', () => {
     const { page } = app;
     await page.goto(app.url);
     // Only the app's own pages and YouTube's player may be framed (no chat service in this build).
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe("frame-src 'self' https://www.youtube.com");
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    expect(policy.split('; ').filter((directive) => directive.startsWith('frame-src '))).toEqual(["frame-src 'self' https://www.youtube.com"]);
     await signInAsDemoPlayer(page);
 
     await expect.poll(() => bellCount(page), { timeout: 15000 }).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 /**
  * The outside web pages the app shows in frames, and the checks on their addresses. The page's
- * frame policy (written by the build, `vite.config.ts`) allows exactly these hosts besides the
- * app's own origin.
+ * policy (written by the build, `scripts/contentPolicy.mjs`) frames exactly these hosts besides
+ * the app's own origin.
  */
 
 export class FrameSettingError extends Error {}

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { PAYMENT_FRAME_REPORTER } from './paymentFrameReporter';
 
 /**
  * A web view for a payment gateway's page, kept apart from the app: the page can run its own
@@ -50,40 +51,13 @@ export interface PaymentWebView {
 const PAGE_TIMEOUT_MS = 20_000;
 const IMAGE_QUERY_TIMEOUT_MS = 3_000;
 
-/**
- * Runs first in the page: reports link taps and window.open as navigations instead of following
- * them, and answers the question for the first inline picture. Messages go to the app only.
- */
-const REPORTER_SCRIPT = `(function () {
-  var post = function (message) { parent.postMessage(message, '*'); };
-  var absolute = function (href) { try { return new URL(String(href), document.baseURI).href; } catch (e) { return ''; } };
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
-    if (!link) return;
-    event.preventDefault();
-    post({ kind: 'navigate', url: absolute(link.getAttribute('href')) });
-  }, true);
-  window.open = function (href) { post({ kind: 'navigate', url: absolute(href) }); return null; };
-  window.addEventListener('message', function (event) {
-    if (event.source !== parent || !event.data || event.data.kind !== 'firstDataImage') return;
-    var found = '';
-    var images = document.getElementsByTagName('img');
-    for (var i = 0; i < images.length; i++) {
-      var src = images[i].getAttribute('src') || '';
-      if (src.indexOf('data:') === 0) { found = src; break; }
-    }
-    post({ kind: 'image', id: event.data.id, src: found });
-  });
-})();`;
-
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** The page's text with a base address (so its relative links resolve against it) and the reporter, first in the document. */
 export function framedPage(html: string, pageUrl: string): string {
-  const head = `<base href="${escapeAttribute(pageUrl)}"><script>${REPORTER_SCRIPT}</script>`;
+  const head = `<base href="${escapeAttribute(pageUrl)}"><script>${PAYMENT_FRAME_REPORTER}</script>`;
   const at = html.search(/<head[^>]*>/i);
   if (at >= 0) {
     const end = html.indexOf('>', at) + 1;
