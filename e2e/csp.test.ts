@@ -5,7 +5,7 @@ import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { scriptHash } from '../scripts/contentPolicy.mjs';
 import { PAYMENT_FRAME_REPORTER } from '../src/platform/paymentFrameReporter';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, saveBankAccount, signInDemoPlayer, useAppPage } from './fixtures';
 
 /**
  * The page's content security policy on the main screens: every screen works under it and nothing
@@ -104,11 +104,7 @@ describe('the page\'s content security policy', () => {
     await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('5000');
 
     // A bid, with the success popup's animation.
-    await page.locator('[data-status="MARKET OPEN"]').first().click();
-    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
-    await page.getByRole('textbox', { name: 'Ank' }).fill('7');
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    await page.getByRole('button', { name: 'Add' }).click();
+    await addSingleDigitLine(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Submit Bid' }).click();
     await page.getByText('Your Bids Placed Successfully').waitFor();
@@ -119,15 +115,7 @@ describe('the page\'s content security policy', () => {
     await home(page, app.url);
     await page.getByRole('button', { name: 'Funds' }).click();
     await page.getByRole('heading', { name: 'WALLET' }).waitFor();
-    await page.getByRole('button', { name: 'Bank Detail' }).click();
-    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
-    await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
-    await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
-    await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
-    await page.getByRole('button', { name: 'Save Bank Account' }).click();
-    await page.getByText('Bank Detail Updated').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await saveBankAccount(page);
     await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
     await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
     await page.getByRole('button', { name: 'Submit Withdrawal' }).click();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, afterEach, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './browser.mjs';
 
@@ -52,4 +52,33 @@ export async function placeList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Submit Bid' }).click();
   await page.getByText('Your Bids Placed Successfully').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
+}
+
+/**
+ * From the home board: the first open market's single digit screen, with the digit 7 for 10 points
+ * added to its list. Gives the market's name as the board labels it.
+ */
+export async function addSingleDigitLine(page: Page): Promise<string | null> {
+  const market = page.locator('[data-status="MARKET OPEN"]').first();
+  const marketName = await market.getAttribute('aria-label');
+  await market.click();
+  await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
+  await page.getByRole('textbox', { name: 'Ank' }).fill('7');
+  await page.getByRole('textbox', { name: 'Point' }).fill('10');
+  await page.getByRole('button', { name: 'Add' }).click();
+  return marketName;
+}
+
+/** The wallet hub's "Bank Detail": saves a bank account for the demo player, then back to the hub. */
+export async function saveBankAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bank Detail' }).click();
+  await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
+  await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
+  await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
+  await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
+  await page.getByRole('button', { name: 'Save Bank Account' }).click();
+  await page.getByText('Bank Detail Updated').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, signInDemoPlayer, useAppPage } from './fixtures';
 
 /**
  * Every placement the page sends is held back 1.5 s before it goes out, so the taps below land
@@ -40,11 +40,7 @@ describe('money', () => {
     const wallet = page.getByRole('button', { name: 'Wallet' });
     await expect.poll(() => wallet.innerText(), { timeout: 20000 }).toContain('5000');
 
-    await page.locator('[data-status="MARKET OPEN"]').first().click();
-    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
-    await page.getByRole('textbox', { name: 'Ank' }).fill('7');
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    await page.getByRole('button', { name: 'Add' }).click();
+    await addSingleDigitLine(page);
 
     const submit = page.getByRole('button', { name: 'Submit', exact: true, includeHidden: true });
     const confirmations = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Submit Bid' }) });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, signInDemoPlayer, useAppPage } from './fixtures';
 
 /** Counts the placements the page sends (test instrumentation only: the app and the demo backend are as players get them). */
 function countPlacements(page: Page) {
@@ -29,11 +29,7 @@ describe('a placement the server takes after the app gave up', () => {
     const wallet = page.getByRole('button', { name: 'Wallet' });
     await expect.poll(() => wallet.innerText(), { timeout: 20000 }).toContain('5000');
 
-    await page.locator('[data-status="MARKET OPEN"]').first().click();
-    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
-    await page.getByRole('textbox', { name: 'Ank' }).fill('7');
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    await page.getByRole('button', { name: 'Add' }).click();
+    await addSingleDigitLine(page);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByRole('button', { name: 'Submit Bid' }).click();
 

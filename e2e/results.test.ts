@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('the record of play', () => {
   const app = useAppPage();
@@ -11,13 +11,7 @@ describe('the record of play', () => {
     await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('5000');
 
     // A single digit 7 for 10 points on an open market.
-    const market = page.locator('[data-status="MARKET OPEN"]').first();
-    const marketName = await market.getAttribute('aria-label');
-    await market.click();
-    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
-    await page.getByRole('textbox', { name: 'Ank' }).fill('7');
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    await page.getByRole('button', { name: 'Add' }).click();
+    const marketName = await addSingleDigitLine(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Submit Bid' }).click();
     await page.getByText('Your Bids Placed Successfully').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useAppPage } from './fixtures';
+import { addSingleDigitLine, useAppPage } from './fixtures';
 
 /** A number no earlier run has registered (the demo keeps its players per browser tab). */
 function freshMobile(): string {
@@ -45,11 +45,7 @@ describe('roads a player walks', () => {
     await page.getByText('Sorry !').waitFor({ state: 'detached' });
 
     // An open market leads to the chooser and the single digit screen.
-    await marketWithStatus(page, 'MARKET OPEN').click();
-    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
-    await page.getByRole('textbox', { name: 'Ank' }).fill('7');
-    await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    await page.getByRole('button', { name: 'Add' }).click();
+    await addSingleDigitLine(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Submit Bid' }).click();
     await page.getByText('Your Bids Placed Successfully').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { saveBankAccount, signInDemoPlayer, useAppPage } from './fixtures';
 
 /** The board's balance as a number of rupees. */
 async function boardBalance(page: Page): Promise<number> {
@@ -66,16 +66,7 @@ describe('wallet roads', () => {
     await page.getByRole('button', { name: 'Funds' }).click();
     await page.getByRole('heading', { name: 'WALLET' }).waitFor();
 
-    await page.getByRole('button', { name: 'Bank Detail' }).click();
-    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
-    await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
-    await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
-    await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
-    await page.getByRole('button', { name: 'Save Bank Account' }).click();
-    await page.getByText('Bank Detail Updated').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await saveBankAccount(page);
 
     await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
     await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');

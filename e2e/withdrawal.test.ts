@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { balance, signInDemoPlayer, useAppPage } from './fixtures';
-
-/** The wallet hub's "Bank Detail": saves a bank account for the demo player, then back to the hub. */
-async function saveBankAccount(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Bank Detail' }).click();
-  await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Demo Player');
-  await page.getByRole('textbox', { name: 'Bank Account Number' }).fill('12345678901');
-  await page.getByRole('textbox', { name: 'IFSC Code' }).fill('SBIN0001234');
-  await expect.poll(() => page.getByRole('textbox', { name: 'Bank Name' }).inputValue()).toBe('State Bank of India');
-  await page.getByRole('button', { name: 'Save Bank Account' }).click();
-  await page.getByText('Bank Detail Updated').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
-}
+import { balance, saveBankAccount, signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('withdrawal', () => {
   const app = useAppPage();
