@@ -36,6 +36,11 @@ describe('the fault switch', () => {
     expect(await probe(body)).toEqual(expected);
   });
 
+  it('fails the connection itself', async () => {
+    forceFailure('probe', 'connectionFailure');
+    await expect(probe()).rejects.toThrow(TypeError);
+  });
+
   it('reads failures from the page address and ignores unknown names', async () => {
     forceFailuresFromQuery('?fault=probe:missingKey,other:explode');
     expect(await probe()).toEqual({ status: 200, body: { message: 'ok', data: REPLY.data } });
