@@ -397,6 +397,8 @@ export class WithdrawMoneyState extends Observable {
     } catch {
       return this.notConfirmed();
     }
+    // Without its status word the reply says neither taken nor refused.
+    if (typeof body.status !== 'string') return this.notConfirmed();
     if (body.status === 'success') {
       this.update(() => {
         this.amountText = '';
