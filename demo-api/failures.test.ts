@@ -36,8 +36,11 @@ describe('the fault switch', () => {
     expect(await probe(body)).toEqual(expected);
   });
 
-  it('fails the connection itself', async () => {
-    forceFailure('probe', 'connectionFailure');
+  it.each<[string, () => void]>([
+    ['by name', () => forceFailure('probe', 'connectionFailure')],
+    ['from the page address', () => forceFailuresFromQuery('?fault=probe:connectionFailure')],
+  ])('fails the connection itself, %s', async (_, force) => {
+    force();
     await expect(probe()).rejects.toThrow(TypeError);
   });
 

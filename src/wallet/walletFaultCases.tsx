@@ -193,9 +193,10 @@ export const walletFaultCases: FaultCase[] = [
       t.force();
       await t.user.type(screen.getByRole('textbox', { name: 'IFSC Code' }), 'HDFC0000123');
       await t.settle();
-      // The lookup ended: a bank name, or the reason there is none, and no spinner left.
-      const bank = screen.getByRole('textbox', { name: 'Bank Name' });
-      if ((bank as HTMLInputElement).value === '') expect(screen.getByText(/Unable to fetch bank name|Bank not found/)).toBeVisible();
+      // The lookup failed: no name made up, not "Bank not found", the field left to the player, and no spinner.
+      expect(screen.getByRole('textbox', { name: 'Bank Name' })).toHaveValue('');
+      expect(screen.getByText('Unable to fetch bank name')).toBeVisible();
+      expect(screen.queryByText('Bank not found')).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();
     },
   },
