@@ -7,6 +7,7 @@ import type { FaultCase, FaultTrial, MatrixFault } from '../../test/faultMatrix'
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { ServiceStatusManager } from '../core/ServiceStatusManager';
+import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
@@ -234,6 +235,25 @@ export const walletFaultCases: FaultCase[] = [
       await expectTold(t, 'Processing...', 31_000);
       expect(screen.queryByText(/Withdrawal request submitted successfully/i)).toBeNull();
       expect(requests()).toBeLessThanOrEqual(before + 1);
+    },
+  },
+  {
+    screen: 'AddMoneyScreen',
+    action: 'opens before any balance arrived (the wallet chip and the balance card)',
+    endpoint: 'get_userandwallet_details',
+    async run(t) {
+      await openOverBoard(<AddMoneyScreen />, 'AddMoneyScreen', { preload: false });
+      await getWalletManager().fetchUserDetails();
+      await t.settle();
+      // Never busy for good: the chip says the balance could not be loaded, and shows no amount.
+      const chip = screen.getByLabelText('Wallet balance');
+      expect(chip).toHaveTextContent(BALANCE_FAILED_TEXT);
+      expect(chip).toHaveTextContent(BALANCE_FAILED_LABEL);
+      expect(chip.querySelector('[aria-busy="true"]')).toBeNull();
+      expect(screen.getByTestId('hero-balance')).toHaveTextContent(BALANCE_FAILED_TEXT);
+      clearFailures();
+      await getWalletManager().fetchUserDetails();
+      await waitFor(() => expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('₹5000'));
     },
   },
   ...HISTORIES.map(
