@@ -37,6 +37,14 @@ describe('the fault switch', () => {
     expect(await probe(body)).toEqual(expected);
   });
 
+  it.each<[string, () => void]>([
+    ['by name', () => forceFailure('probe', 'connectionFailure')],
+    ['from the page address', () => forceFailuresFromQuery('?fault=probe:connectionFailure')],
+  ])('fails the connection itself, %s', async (_, force) => {
+    force();
+    await expect(probe()).rejects.toThrow(TypeError);
+  });
+
   it('reads failures from the page address and ignores unknown names', async () => {
     forceFailuresFromQuery('?fault=probe:missingKey,other:explode');
     expect(await probe()).toEqual({ status: 200, body: { message: 'ok', data: REPLY.data } });

@@ -15,6 +15,8 @@ import { delay, HttpResponse } from 'msw';
  * - `{ wrongType: key }` / `{ missingKey: key }`: the same for one key, a dotted path into objects
  *   ("data.balance");
  * - "hang": no answer ever (the client's time-out has to end the wait);
+ * - "connectionFailure": the connection fails before any answer (the request rejects at once, as
+ *   when the server refuses it or the route is lost);
  * - `{ delayMs }`: the normal answer, late; `{ status, body }`: exactly this answer;
  * - `{ placedThenLost }`: the endpoint does its work, then its reply is lost (see `lostReply`);
  * - `{ commitAfterMs, answerAfterMs }`: a slow server that keeps working after the client has given
@@ -32,6 +34,7 @@ export type Failure =
   | 'wrongType'
   | 'missingKey'
   | 'hang'
+  | 'connectionFailure'
   | { wrongType: string }
   | { missingKey: string }
   | { delayMs: number }
@@ -55,7 +58,7 @@ export const DEFAULT_LATE_COMMIT: LateCommit = { commitAfterMs: 17_000, answerAf
 export type LostReply = 'hang' | 'notJson' | { status: number };
 
 /** The names the end-to-end tests may use for a failure. */
-export const FAILURE_NAMES = ['http500', 'notJson', 'wrongType', 'missingKey', 'hang'] as const;
+export const FAILURE_NAMES = ['http500', 'notJson', 'wrongType', 'missingKey', 'hang', 'connectionFailure'] as const;
 
 const forced = new Map<string, Failure>();
 
@@ -86,6 +89,7 @@ export async function forcedReply(endpoint: string): Promise<Response | null> {
     await delay('infinite');
     return null;
   }
+  if (failure === 'connectionFailure') return HttpResponse.error();
   if (failure === 'wrongType' || failure === 'missingKey') return null;
   if ('wrongType' in failure || 'missingKey' in failure) return null;
   // The endpoint does its work first; lostReply then answers in its place.

@@ -21,7 +21,7 @@ import { platform, type FakePlatform } from '../src/platform';
  * built later adds its cases to its folder's list (or a new list and test file).
  */
 
-export const MATRIX_FAULTS = ['http500', 'notJson', 'wrongType', 'missingKey', 'hang'] as const;
+export const MATRIX_FAULTS = ['http500', 'notJson', 'wrongType', 'missingKey', 'hang', 'connectionFailure'] as const;
 export type MatrixFault = (typeof MATRIX_FAULTS)[number];
 
 /** A message that tells the player a request failed on the way (time-out, server error, unreadable reply, no connection). */

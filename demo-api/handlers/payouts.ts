@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../endpoint';
-import { forcedReply } from '../failures';
+import { forcedReply, reshapedReply } from '../failures';
 import { demoStore } from '../store';
 import { localStamp, type DemoPayoutDetails, type DemoWithdrawal } from '../walletHistory';
 
@@ -155,7 +155,7 @@ export const handlers: RequestHandler[] = [
     const code = String(params.code);
     const bank = DEMO_BANKS[code];
     if (!bank) return new HttpResponse('"Not Found"', { status: 404, headers: { 'Content-Type': 'application/json' } });
-    return HttpResponse.json({ BANK: bank, IFSC: code, BRANCH: 'Demo Branch', CITY: 'MUMBAI', STATE: 'MAHARASHTRA' });
+    return reshapedReply('ifsc_lookup', HttpResponse.json({ BANK: bank, IFSC: code, BRANCH: 'Demo Branch', CITY: 'MUMBAI', STATE: 'MAHARASHTRA' }));
   }),
 
   endpoint('get', 'get_withdrawal_terms', () =>

@@ -6,6 +6,16 @@ import { useWallet } from './useWallet';
 /** What a chip shows until this sign-in's first balance has arrived: never an amount (not even ₹0). */
 export const BALANCE_PENDING_TEXT = '₹ …';
 
+/** What a chip shows when no balance has arrived and the latest refresh failed (never an amount). */
+export const BALANCE_FAILED_TEXT = '₹ —';
+/** What a screen reader hears then. */
+export const BALANCE_FAILED_LABEL = 'Balance could not be loaded';
+
+/** The text of a balance that has not arrived: still on its way, or failed. */
+export function pendingBalanceText(loadFailed: boolean): string {
+  return loadFailed ? BALANCE_FAILED_TEXT : BALANCE_PENDING_TEXT;
+}
+
 export interface WalletChipProps {
   background: string;
   /** How the chip writes `balanceText` (as it is by default). */
@@ -18,7 +28,7 @@ export interface WalletChipProps {
 
 /** The wallet chip: `WalletManager.balanceText` on a pill, redrawn whenever the wallet changes. */
 export function WalletChip({ background, format = (text) => text, onClick, iconColor, sx }: WalletChipProps): ReactNode {
-  const { balanceText, hasLoaded } = useWallet();
+  const { balanceText, hasLoaded, loadFailed } = useWallet();
   const look: SxProps<Theme> = [
     { display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: background, color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 },
     ...(Array.isArray(sx) ? sx : [sx]),
@@ -26,8 +36,13 @@ export function WalletChip({ background, format = (text) => text, onClick, iconC
   const content = (
     <>
       <AccountBalanceWallet sx={{ fontSize: 18, color: iconColor }} />
-      <Typography aria-busy={!hasLoaded} sx={{ fontSize: 14, fontWeight: 600, minWidth: 48, opacity: hasLoaded ? 1 : 0.7 }}>
-        {hasLoaded ? format(balanceText) : BALANCE_PENDING_TEXT}
+      <Typography aria-busy={!hasLoaded && !loadFailed} title={loadFailed ? BALANCE_FAILED_LABEL : undefined} sx={{ fontSize: 14, fontWeight: 600, minWidth: 48, opacity: hasLoaded ? 1 : 0.7 }}>
+        {hasLoaded ? format(balanceText) : pendingBalanceText(loadFailed)}
+        {loadFailed && (
+          <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+            {BALANCE_FAILED_LABEL}
+          </Box>
+        )}
       </Typography>
     </>
   );

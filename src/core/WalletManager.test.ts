@@ -319,16 +319,30 @@ describe('fetchUserDetails', () => {
   });
 
   it.each<[Failure]>([['http500'], ['notJson'], [{ status: 200, body: { status: 'error', message: 'User not found' } }]])(
-    'a failed refresh (%j) keeps the fields silently',
+    'a failed refresh (%j) keeps the fields, and before any balance arrived says once that none could be loaded',
     async (failure) => {
       await signIn();
       forceFailure('get_userandwallet_details', failure);
       const seen = watch(wallet);
       await wallet.fetchUserDetails();
-      expect(seen).toEqual([]);
-      expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0', hasLoaded: false });
+      await wallet.fetchUserDetails();
+      expect(seen).toEqual([{ isSubmitting: false, balanceText: '₹0', name: 'Loading...' }]);
+      expect(wallet).toMatchObject({ name: 'Loading...', mobile: 'Loading...', balanceText: '₹0', hasLoaded: false, loadFailed: true });
+      clearFailures();
+      await wallet.fetchUserDetails();
+      expect(wallet).toMatchObject({ hasLoaded: true, loadFailed: false });
     },
   );
+
+  it('a failed refresh after a balance arrived keeps it silently', async () => {
+    await signIn();
+    await wallet.fetchUserDetails();
+    forceFailure('get_userandwallet_details', 'wrongType');
+    const seen = watch(wallet);
+    await wallet.fetchUserDetails();
+    expect(seen).toEqual([]);
+    expect(wallet).toMatchObject({ balanceText: '₹5000.00', hasLoaded: true, loadFailed: false });
+  });
 
   it.each([[undefined], [null], ['n/a'], [true], [{}]])(
     'an unreadable balance (%j) keeps the shown one while the name updates',

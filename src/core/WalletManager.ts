@@ -159,6 +159,7 @@ export class WalletManager extends Observable {
   /** Bumped by resetToInitial so that replies for the previous player are dropped. */
   private generation = 0;
   private loaded = false;
+  private failedBeforeLoad = false;
   private refreshesInFlight = 0;
   /** Refresh requests are numbered as they are sent; a reply older than the balance shown is dropped. */
   private refreshesSent = 0;
@@ -175,6 +176,23 @@ export class WalletManager extends Observable {
    */
   get hasLoaded(): boolean {
     return this.loaded;
+  }
+
+  /**
+   * True when the latest refresh of this sign-in ended without a balance and none has arrived
+   * yet: a chip then says the balance could not be loaded instead of waiting for good.
+   */
+  get loadFailed(): boolean {
+    return this.failedBeforeLoad && !this.loaded;
+  }
+
+  /** Marks a refresh of this sign-in that brought no balance (a later one may still bring it). */
+  private refreshFailed(generation: number): null {
+    if (generation === this.generation && !this.loaded && !this.failedBeforeLoad) {
+      this.failedBeforeLoad = true;
+      this.notifyListeners();
+    }
+    return null;
   }
 
   /** A refresh of the user and balance is on its way. */
@@ -203,9 +221,10 @@ export class WalletManager extends Observable {
       if (stored === null) return null;
       const number = ++this.refreshesSent;
       const reply = await postForm('get_userandwallet_details', { mobile: stored }, { timeoutMs: REFRESH_TIMEOUT_MS });
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return this.refreshFailed(generation);
       const parsed = userDetailsReply.safeParse(decodeObject(reply));
-      if (!parsed.success || generation !== this.generation) return null;
+      if (!parsed.success) return this.refreshFailed(generation);
+      if (generation !== this.generation) return null;
       const { name, mobile, balance } = parsed.data.data;
       // A balance that cannot be read leaves the one shown before rather than "₹null".
       const shown = balanceDisplay(balance);
@@ -214,6 +233,7 @@ export class WalletManager extends Observable {
       if (number <= this.balanceFromRefresh) return value;
       const balanceText = shown === null ? this.balanceText : `₹${shown}`;
       const loaded = this.loaded || shown !== null;
+      if (!loaded) this.refreshFailed(generation);
       if (shown !== null) this.balanceFromRefresh = number;
       if (name === this.name && mobile === this.mobile && balanceText === this.balanceText && loaded === this.loaded) return value;
       this.name = name;
@@ -224,7 +244,7 @@ export class WalletManager extends Observable {
       return value;
     } catch {
       // A failed refresh keeps what is shown; the next tick tries again.
-      return null;
+      return this.refreshFailed(generation);
     } finally {
       this.refreshesInFlight -= 1;
     }
@@ -341,6 +361,7 @@ export class WalletManager extends Observable {
     this.mobile = INITIAL_NAME;
     this.balanceText = INITIAL_BALANCE_TEXT;
     this.loaded = false;
+    this.failedBeforeLoad = false;
     this.isSubmitting = false;
     this.lastBidResult = null;
     this.notifyListeners();

@@ -8,8 +8,9 @@ export const STORED_LOGIN_TIMEOUT_MS = 15_000;
 
 /**
  * Whether the API server can be reached: no network is offline, and so is a definite answer other
- * than HTTP 200 from `ping.php`. A ping that fails without an answer (time-out, refused) counts as
- * reachable, so a slow server does not hold the start up.
+ * than HTTP 200 from `ping.php`, and so is a connection that fails outright (refused, no route):
+ * the device may call itself online while nothing gets through. Only a ping that gets no answer in
+ * time counts as reachable, so a slow server does not hold the start up.
  */
 export async function checkInternetConnection(): Promise<boolean> {
   try {
@@ -21,8 +22,10 @@ export async function checkInternetConnection(): Promise<boolean> {
   try {
     const reply = await getRequest('ping', {}, { timeoutMs: PING_TIMEOUT_MS });
     return reply.status === 200;
-  } catch {
-    return true;
+  } catch (error) {
+    if (error instanceof TimeoutError) return true;
+    console.warn(`Ping failed: ${String(error)}`);
+    return false;
   }
 }
 

@@ -34,10 +34,11 @@ export const splashFaultCases: FaultCase[] = [
     action: 'the reachability test',
     endpoint: 'ping',
     async run(t) {
-      await startSignedIn(t, t.fault === 'http500');
-      // Only a definite answer other than 200 counts as offline; a ping that is not read (or never
-      // answers) lets the start go on.
-      if (t.fault === 'http500') await expectWaiting();
+      const offline = t.fault === 'http500' || t.fault === 'connectionFailure';
+      await startSignedIn(t, offline);
+      // A definite answer other than 200, or a connection that fails outright, counts as offline; a
+      // ping that is not read (or never answers) lets the start go on.
+      if (offline) await expectWaiting();
       else await expectHome();
     },
   },

@@ -9,6 +9,8 @@ export interface WalletSnapshot {
   lastBidResult: BidResult | null;
   /** True once this sign-in's first balance has arrived; until then no amount is shown. */
   hasLoaded: boolean;
+  /** No balance has arrived and the latest refresh failed: say so rather than wait. */
+  loadFailed: boolean;
   /** The manager itself, for its operations (refresh, placement). */
   manager: WalletManager;
 }
@@ -25,6 +27,7 @@ export function useWallet(): WalletSnapshot {
       isSubmitting: manager.isSubmitting,
       lastBidResult: manager.lastBidResult,
       hasLoaded: manager.hasLoaded,
+      loadFailed: manager.loadFailed,
       manager,
     }),
     // The version changes on every notification; the fields only change with it.

@@ -9,7 +9,7 @@ import { appNavigator } from '../core/navigator';
 import { settings } from '../core/settings';
 import { getWalletManager, resetWalletManagerForTests } from '../core/WalletManager';
 import { platform, type FakePlatform } from '../platform';
-import { BALANCE_PENDING_TEXT } from '../core/WalletChip';
+import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { SHARE_COPIED_TEXT } from './boardSession';
 import { FLASH_SHOWN_KEY, FLASH_UPDATE_KEY } from './homeApi';
 import { MainActivity } from './MainActivity';
@@ -381,7 +381,10 @@ describe('MainActivity drawer and dialogs', () => {
     forceFailure('get_userandwallet_details', 'http500');
     await openBoard();
     const chip = screen.getByRole('button', { name: 'Wallet' });
-    expect(chip).toHaveTextContent(BALANCE_PENDING_TEXT);
+    // Once the refresh has failed the chip says so: no amount, and no spinner without end.
+    await waitFor(() => expect(chip).toHaveTextContent(BALANCE_FAILED_TEXT));
+    expect(chip).toHaveTextContent(BALANCE_FAILED_LABEL);
+    expect(chip.querySelector('[aria-busy="true"]')).toBeNull();
     expect(chip).not.toHaveTextContent(/\d/);
 
     clearFailures();

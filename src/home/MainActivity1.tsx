@@ -56,12 +56,22 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   const marketsRef = useRef(todayMarkets);
   marketsRef.current = todayMarkets;
   const [support, setSupport] = useState<SupportAddresses>(NO_SUPPORT);
+  const [supportFailed, setSupportFailed] = useState(false);
   const [searchQuery, setSearchQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Bumped to redraw (statuses follow the clock) when a load changed nothing.
   const [, setRedraw] = useState(0);
 
   const aliveRef = useRef(false);
+  // The "More" tab's support tiles; a failure is said there, and its "Try again" loads them again.
+  const loadSupport = useCallback(() => {
+    setSupportFailed(false);
+    void fetchSupportAddresses().then((found) => {
+      if (!aliveRef.current) return;
+      if (found) setSupport((current) => ({ ...current, ...found }));
+      else setSupportFailed(true);
+    });
+  }, []);
   const refreshingRef = useRef(false);
   const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCountKeptOnRefusal, aliveRef);
 
@@ -97,9 +107,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
     setStatusBarColour(BRAND_GREEN);
     void fetchActiveMarkets();
     void loadLatestNotice();
-    void fetchSupportAddresses().then((found) => {
-      if (found && aliveRef.current) setSupport((current) => ({ ...current, ...found }));
-    });
+    loadSupport();
     void fetchMessageCount();
 
     const refreshTimer = setInterval(() => void fetchActiveMarkets(), MARKETS_PERIOD_MS);
@@ -128,7 +136,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
       clearInterval(messageTimer);
       stopObserving();
     };
-  }, [fetchActiveMarkets, fetchMessageCount, loadLatestNotice]);
+  }, [fetchActiveMarkets, fetchMessageCount, loadLatestNotice, loadSupport]);
 
   /** The app bar's refresh; a second tap while one runs does nothing. */
   const refreshAllData = async () => {
@@ -208,6 +216,8 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
             else void openLink(url);
           }}
           onShare={() => void shareApp(SHARE_TEXT)}
+          supportFailed={supportFailed}
+          onRetrySupport={loadSupport}
         />
       );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -108,14 +108,29 @@ export interface MoreTabProps {
   /** Opens a support link; null (a WhatsApp number without digits) opens nothing. */
   onLaunch: (url: string | null) => void;
   onShare: () => void;
+  /** The support contacts could not be loaded: said under "Support", with a retry. */
+  supportFailed?: boolean;
+  onRetrySupport?: () => void;
 }
 
-export function MoreTab({ unreadCount, telegram, whatsApp, website, onNotifications, onLaunch, onShare }: MoreTabProps): ReactNode {
+export const SUPPORT_FAILED_TEXT = 'Support contacts could not be loaded.';
+
+export function MoreTab({ unreadCount, telegram, whatsApp, website, onNotifications, onLaunch, onShare, supportFailed = false, onRetrySupport }: MoreTabProps): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
       <SectionTitle text="App" />
       <MoreTile icon={NotificationsActiveRounded} color="#E91E63" title="Notifications" subtitle={notificationsSubtitle(unreadCount)} onTap={onNotifications} />
       <SectionTitle text="Support" />
+      {supportFailed && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, px: 1.5, py: 1.25, borderRadius: 2, bgcolor: '#FFF3F3' }}>
+          <Typography role="alert" sx={{ flex: 1, fontSize: 13.5, color: '#B71C1C' }}>
+            {SUPPORT_FAILED_TEXT}
+          </Typography>
+          <Button size="small" variant="outlined" onClick={onRetrySupport} sx={{ borderRadius: 999, color: BRAND_GREEN, borderColor: BRAND_GREEN, flexShrink: 0 }}>
+            Try again
+          </Button>
+        </Box>
+      )}
       {telegram !== '' && (
         <MoreTile icon={Telegram} color="#0088CC" title="Telegram" subtitle="Join our Telegram channel" onTap={() => onLaunch(telegram)} />
       )}

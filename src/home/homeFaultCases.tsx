@@ -9,6 +9,7 @@ import { GalidishawarScreen } from './GalidishawarScreen';
 import { MainActivity } from './MainActivity';
 import { MainActivity1 } from './MainActivity1';
 import { StarlineScreen } from './StarlineScreen';
+import { SUPPORT_FAILED_TEXT } from './ViewOnlyInfoTabs';
 
 /** The boards' requests in the fault matrix. */
 
@@ -116,9 +117,26 @@ export const homeFaultCases: FaultCase[] = [
     'fetch_default_audio',
   ].map((endpoint) => backgroundCase('MainActivity', endpoint)),
   backgroundCase('MainActivity', 'get_userandwallet_details'),
-  ...['fetch_messages', 'get_latest_notice', 'get_contactwebsite_info', 'get_userandwallet_details'].map((endpoint) =>
-    backgroundCase('MainActivity1', endpoint),
-  ),
+  ...['fetch_messages', 'get_latest_notice', 'get_userandwallet_details'].map((endpoint) => backgroundCase('MainActivity1', endpoint)),
+  {
+    screen: 'MainActivity1',
+    action: '"More", its support tiles, then "Try again"',
+    endpoint: 'get_contactwebsite_info',
+    async run(t) {
+      await openBoard('MainActivity1');
+      await t.settle();
+      await waitFor(() => expect(marketsShown('MainActivity1').length).toBeGreaterThan(0));
+      await t.user.click(screen.getByRole('tab', { name: 'More' }));
+      // "Support" stands with no tiles only with a word that the contacts could not be loaded.
+      expect(await screen.findByRole('alert')).toHaveTextContent(SUPPORT_FAILED_TEXT);
+      expect(screen.queryByRole('button', { name: /WhatsApp/ })).toBeNull();
+      clearFailures();
+      await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+      await t.settle(2000);
+      expect(await screen.findByRole('button', { name: /WhatsApp/ })).toBeInTheDocument();
+      expect(screen.queryByText(SUPPORT_FAILED_TEXT)).toBeNull();
+    },
+  },
   backgroundCase('StarlineScreen', 'get_userandwallet_details'),
   backgroundCase('GalidishawarScreen', 'get_userandwallet_details'),
 ];

@@ -6,7 +6,7 @@ import { demoStore } from '../../demo-api/store';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
-import { HowToPlayVideoScreen, VIDEO_FAILED_TEXT } from './HowToPlayVideoScreen';
+import { HowToPlayVideoScreen, VIDEO_FAILED_TEXT, VIDEO_READY_TIMEOUT_MS } from './HowToPlayVideoScreen';
 
 const fake = () => platform() as FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -30,7 +30,7 @@ describe('HowToPlayVideoScreen', () => {
     expect(screen.getByText('Loading video...')).toBeInTheDocument();
     await waitFor(() => expect(frame()).not.toBeNull());
     const player = frame()!;
-    expect(player.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1$/);
+    expect(player.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1&enablejsapi=1$/);
     expect(new URL(player.getAttribute('src')!).origin).toBe('https://www.youtube.com');
     expect(player.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     expect(player.getAttribute('allow')).toBe('autoplay; encrypted-media; fullscreen');
@@ -95,7 +95,7 @@ describe('HowToPlayVideoScreen', () => {
     fake().connectivity.online = true;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(frame()).not.toBeNull());
-    expect(frame()!.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1$/);
+    expect(frame()!.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1&enablejsapi=1$/);
     fireEvent.load(frame()!);
     await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
 
@@ -104,5 +104,54 @@ describe('HowToPlayVideoScreen', () => {
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
     act(() => fake().connectivity.set(true));
     expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+  });
+
+  describe('a player that does not say it is ready', () => {
+    const report = (event: string) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ event }), origin: 'https://www.youtube.com', source: frame()!.contentWindow }));
+      });
+
+    beforeEach(() => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M' };
+    });
+
+    it('shows the error card once the time limit has passed, even though the frame "loaded", and Retry loads it again', async () => {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      openVideo();
+      await waitFor(() => expect(frame()).not.toBeNull());
+      // The browser's own page for a host it cannot reach fires a load too.
+      fireEvent.load(frame()!);
+      await act(() => vi.advanceTimersByTimeAsync(VIDEO_READY_TIMEOUT_MS - 1000));
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('Something went wrong!')).toBeVisible();
+      expect(frame()).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/did not report ready/));
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(frame()).not.toBeNull());
+    });
+
+    it('keeps the video once the player has reported ready', async () => {
+      openVideo();
+      await waitFor(() => expect(frame()).not.toBeNull());
+      fireEvent.load(frame()!);
+      report('onReady');
+      await act(() => vi.advanceTimersByTimeAsync(VIDEO_READY_TIMEOUT_MS * 2));
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      expect(frame()).not.toBeNull();
+    });
+
+    it("shows the error card when the player reports its own error", async () => {
+      openVideo();
+      await waitFor(() => expect(frame()).not.toBeNull());
+      fireEvent.load(frame()!);
+      report('onReady');
+      report('onError');
+      expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+      expect(frame()).toBeNull();
+    });
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import { YOUTUBE_EMBED_ORIGIN } from '../core/webFrames';
 import { platform } from '../platform';
 import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
@@ -67,7 +68,88 @@ function FilePlayer({ source }: { source: Extract<VideoSource, { kind: 'file' | 
   );
 }
 
-function VideoPanel({ source, onFinished }: { source: VideoSource; onFinished: () => void }): ReactNode {
+/**
+ * How long YouTube's player may take to say it is ready. A frame whose host cannot be reached
+ * still "loads" (the browser's own error page), so only the player's word counts.
+ */
+export const VIDEO_READY_TIMEOUT_MS = 20_000;
+
+/** The embed address with the player's message channel on, so that it reports when it is ready or failed. */
+function withPlayerMessages(embedUrl: string): string {
+  const url = new URL(embedUrl);
+  url.searchParams.set('enablejsapi', '1');
+  return url.toString();
+}
+
+type PlayerReport = 'ready' | 'error' | null;
+
+/** What a message from YouTube's player says: ready (its first reports), failed, or nothing of use. */
+function playerReport(data: unknown): PlayerReport {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const event = (message as { event?: unknown }).event;
+  if (event === 'onError') return 'error';
+  if (event === 'onReady' || event === 'initialDelivery' || event === 'infoDelivery') return 'ready';
+  return null;
+}
+
+/**
+ * YouTube's embed player in its frame. Once the frame has loaded, the player is asked to report
+ * (its "listening" handshake); its first report means it is ready, its error message or no report
+ * within VIDEO_READY_TIMEOUT_MS means the video cannot be shown.
+ */
+function YoutubeFrame({ embedUrl, onFinished, onFailed }: { embedUrl: string; onFinished: () => void; onFailed: (error: unknown) => void }): ReactNode {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const ready = useRef(false);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.origin !== YOUTUBE_EMBED_ORIGIN || event.source !== frame.contentWindow) return;
+      const report = playerReport(event.data);
+      if (report === 'error') onFailed(new Error('The video player reported an error'));
+      else if (report === 'ready') ready.current = true;
+    };
+    window.addEventListener('message', onMessage);
+    const timer = setTimeout(() => {
+      if (!ready.current) onFailed(new Error(`The video player did not report ready within ${VIDEO_READY_TIMEOUT_MS / 1000} s`));
+    }, VIDEO_READY_TIMEOUT_MS);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(timer);
+    };
+  }, [onFailed]);
+
+  const onLoad = () => {
+    try {
+      frameRef.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), YOUTUBE_EMBED_ORIGIN);
+    } catch (error) {
+      console.warn(`Could not reach the video player: ${String(error)}`);
+    }
+    onFinished();
+  };
+
+  return (
+    <iframe
+      ref={frameRef}
+      title="How to play video"
+      src={withPlayerMessages(embedUrl)}
+      sandbox={YOUTUBE_SANDBOX}
+      allow={YOUTUBE_ALLOW}
+      onLoad={onLoad}
+      style={{ width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}
+
+function VideoPanel({ source, onFinished, onFailed }: { source: VideoSource; onFinished: () => void; onFailed: (error: unknown) => void }): ReactNode {
   // The screen's own player has no page to load: its panel is ready at once.
   useEffect(() => {
     if (source.kind !== 'youtube') onFinished();
@@ -75,14 +157,7 @@ function VideoPanel({ source, onFinished }: { source: VideoSource; onFinished: (
   return (
     <Box sx={{ m: '12px', height: 230, bgcolor: '#000', borderRadius: '18px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {source.kind === 'youtube' ? (
-        <iframe
-          title="How to play video"
-          src={source.embedUrl}
-          sandbox={YOUTUBE_SANDBOX}
-          allow={YOUTUBE_ALLOW}
-          onLoad={onFinished}
-          style={{ width: '100%', height: '100%', border: 0 }}
-        />
+        <YoutubeFrame embedUrl={source.embedUrl} onFinished={onFinished} onFailed={onFailed} />
       ) : (
         <FilePlayer source={source} />
       )}
@@ -142,6 +217,13 @@ export function HowToPlayVideoScreen(): ReactNode {
     [fail, open],
   );
 
+  const onPlayerFailed = useCallback(
+    (error: unknown) => {
+      if (open.current) fail(error);
+    },
+    [fail, open],
+  );
+
   const onFinished = useCallback(() => {
     if (open.current) setIsLoading(false);
   }, [open]);
@@ -162,7 +244,7 @@ export function HowToPlayVideoScreen(): ReactNode {
       />
     );
   } else if (source) {
-    body = <VideoPanel key={attempt} source={source} onFinished={onFinished} />;
+    body = <VideoPanel key={attempt} source={source} onFinished={onFinished} onFailed={onPlayerFailed} />;
   } else {
     body = isLoading ? null : (
       <MessageCard icon={VideocamOffRounded} title="Video Unavailable" text="The tutorial video is currently unavailable. Please check back later." controller={controller} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { BoardPage, ModernHeader } from '../home/boardParts';
 import { platform } from '../platform';
@@ -103,13 +104,15 @@ export interface EmptyState {
   title: string;
 }
 
-function InfoEmpty({ icon: Icon, title }: EmptyState): ReactNode {
+function InfoEmpty({ icon: Icon, title, alert = false }: EmptyState & { alert?: boolean }): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 8 }}>
       <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: PALE_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ fontSize: 48, color: BRAND_GREEN }} />
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 18, color: '#263238' }}>{title}</Typography>
+      <Typography role={alert ? 'alert' : undefined} sx={{ fontWeight: 700, fontSize: 18, color: '#263238', textAlign: 'center' }}>
+        {title}
+      </Typography>
       <Typography sx={{ color: 'text.secondary', fontSize: 13.5 }}>Pull down to refresh</Typography>
     </Box>
   );
@@ -127,6 +130,11 @@ export interface InfoFrameProps {
   /** The empty state, drawn instead of the content while `isEmpty` holds. */
   empty?: EmptyState;
   isEmpty?: boolean;
+  /**
+   * The text of a load that failed, drawn (pullable, to try again) instead of the content and of
+   * the empty state: a list that could not be loaded is not an empty list. null after a good load.
+   */
+  failure?: string | null;
   /** The pull-to-refresh load; without it the content does not scroll or pull. */
   onRefresh?: () => Promise<void>;
   /** A label for the scrolling area. */
@@ -136,7 +144,7 @@ export interface InfoFrameProps {
 
 /** The frame of one information screen, with that screen's texts and load. */
 export function InfoFrame(props: InfoFrameProps): ReactNode {
-  const { title, subtitle, badge, onBack, loading, loadingText, loadingOverlay, empty, isEmpty, onRefresh, listLabel, children } = props;
+  const { title, subtitle, badge, onBack, loading, loadingText, loadingOverlay, empty, isEmpty, failure, onRefresh, listLabel, children } = props;
   const header = <ModernHeader title={title} subtitle={subtitle} onBack={onBack} trailing={<InfoBadge {...badge} />} />;
 
   let body: ReactNode;
@@ -153,6 +161,12 @@ export function InfoFrame(props: InfoFrameProps): ReactNode {
     );
   } else if (loading) {
     body = <InfoLoading text={loadingText} />;
+  } else if (failure) {
+    body = (
+      <PullToRefresh onRefresh={onRefresh ?? (async () => {})} aria-label={listLabel}>
+        <InfoEmpty icon={CloudOffRounded} title={failure} alert />
+      </PullToRefresh>
+    );
   } else if (empty && isEmpty) {
     body = (
       <PullToRefresh onRefresh={onRefresh ?? (async () => {})} aria-label={listLabel}>

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
 import { named, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
@@ -103,11 +103,18 @@ describe('MessagesScreen list', () => {
         ),
     ],
     ['a list of texts', () => forceFailure('fetch_messages', { status: 200, body: { status: 'success', messages: ['hello'] } })],
-  ])('a failed load (%s) shows the empty state and says so', async (_, fail) => {
+    ['a list of another type', () => forceFailure('fetch_messages', 'wrongType')],
+    ['a reply without its status', () => forceFailure('fetch_messages', 'missingKey')],
+  ])('a failed load (%s) says so in place of the list, never "No Messages Yet", and a pull loads again', async (_, fail) => {
     fail();
     await openMessages();
-    await screen.findByText('No Messages Yet');
-    expect(await screen.findByText('Failed to fetch messages. Please try again.')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch messages. Please try again.');
+    expect(screen.queryByText('No Messages Yet')).toBeNull();
+    demoServer.resetHandlers();
+    clearFailures();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('article', { name: 'Message 2' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a reply that is not "success" is an empty list without a word', async () => {
@@ -229,6 +236,21 @@ describe('MessagesScreen deleting', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(card('Message 2')).toBeInTheDocument();
   });
+
+  it.each(['wrongType', 'missingKey'] as const)(
+    'after a delete the server did but answered with a spoiled reply (%s), loads the list again: the card goes, and no verdict is claimed',
+    async (fault) => {
+      const { user } = await openMessages();
+      await user.click(within(await screen.findByRole('article', { name: 'Message 2' })).getByRole('button', { name: 'Delete' }));
+      forceFailure('delete_message', fault);
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+      expect(await screen.findByText('Network error. Please try again.')).toBeInTheDocument();
+      await waitFor(() => expect(named(sent, 'fetch_messages')).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByRole('article').map((node) => node.getAttribute('aria-label'))).toEqual(['Message 3', 'Message 1']));
+      expect(screen.queryByText('Message deleted successfully')).toBeNull();
+      expect(screen.queryByText('Failed to delete message')).toBeNull();
+    },
+  );
 });
 
 describe('MessagesScreen from the home board', () => {

@@ -39,6 +39,9 @@ export const formatDate = (value: string) => value;
 
 const PALE_RED = '#FDECEA';
 
+/** What stands in place of the list when it could not be loaded. */
+export const MESSAGES_FAILED = 'Failed to fetch messages. Please try again.';
+
 /** "Delete Message": true when the player confirms; a tap outside keeps the message. */
 function showDeleteDialog(): Promise<boolean | undefined> {
   return dialogs.show<boolean>(
@@ -191,6 +194,8 @@ export function MessagesScreen(): ReactNode {
     setMessageState(next);
   }, []);
   const [isLoading, setIsLoading] = useState(true);
+  // A failed load shows its failure in place of the list, to be pulled again: never "No Messages Yet".
+  const [failed, setFailed] = useState(false);
   const open = useOpenRef();
   // Ids the server confirmed as read while the screen is open; never cleared, a reload included.
   const readMessageIds = useRef(new Set<number>());
@@ -212,13 +217,15 @@ export function MessagesScreen(): ReactNode {
       if (!open.current) return;
       for (const message of list) console.log(`Message ID: ${String(message.id)}, is_read: ${String(message.is_read)}`);
       setMessages(list);
+      setFailed(false);
       setIsLoading(false);
     } catch (error) {
       if (!open.current) return;
       console.warn(`Error fetching messages: ${String(error)}`);
       setMessages([]);
+      setFailed(true);
       setIsLoading(false);
-      showSnackBar('Failed to fetch messages. Please try again.', { color: DARK_GREEN_SNACK, floating: true });
+      showSnackBar(MESSAGES_FAILED, { color: DARK_GREEN_SNACK, floating: true });
     }
   }, [open, setMessages]);
 
@@ -287,13 +294,16 @@ export function MessagesScreen(): ReactNode {
           say(outcome.message ?? 'Failed to delete message', DARK_GREEN_SNACK);
         } else {
           say('Server error. Please try again.', DARK_GREEN_SNACK);
+          // The server may have deleted it all the same: the list is loaded again to show what it holds.
+          if (open.current) void fetchMessages();
         }
       } catch (error) {
         console.warn(`Error deleting message: ${String(error)}`);
         say('Network error. Please try again.', DARK_GREEN_SNACK);
+        if (open.current) void fetchMessages();
       }
     },
-    [open, setMessages],
+    [fetchMessages, open, setMessages],
   );
 
   const onDelete = useCallback(
@@ -316,6 +326,7 @@ export function MessagesScreen(): ReactNode {
       loadingText="Loading notifications..."
       empty={{ icon: NotificationsNoneRounded, title: 'No Messages Yet' }}
       isEmpty={messages.length === 0}
+      failure={failed ? MESSAGES_FAILED : null}
       onRefresh={fetchMessages}
       listLabel="Messages"
     >

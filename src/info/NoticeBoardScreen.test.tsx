@@ -72,7 +72,8 @@ describe('NoticeBoardScreen', () => {
   it('says "Something went wrong" when the first load fails, and a pull that succeeds fills the board', async () => {
     forceFailure('get_noticeboard', 'http500');
     openBoard();
-    expect(await screen.findByText('No Notices Available')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load the notices.');
+    expect(screen.queryByText('No Notices Available')).not.toBeInTheDocument();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(consoleError).toHaveBeenCalled();
     demoServer.resetHandlers();

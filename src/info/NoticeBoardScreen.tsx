@@ -13,6 +13,9 @@ import { noticeText, noticeTitle } from './infoRules';
 
 type Notice = Record<string, unknown>;
 
+/** In place of the board when it could not be loaded (a board already shown stays, with the notice). */
+export const NOTICES_FAILED = 'Could not load the notices.';
+
 const GRADIENT = `linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`;
 
 function NoticeCard({ notice }: { notice: Notice }): ReactNode {
@@ -35,6 +38,7 @@ export function NoticeBoardScreen(): ReactNode {
   const [notices, setNotices] = useState<Notice[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const open = useOpenRef();
   const controller = useStaggerEntrance(succeeded);
   const back = useInfoBack({ vibrate: true });
@@ -45,10 +49,12 @@ export function NoticeBoardScreen(): ReactNode {
       const found = await fetchNotices();
       if (!open.current) return;
       setNotices(found);
+      setFailed(false);
       setSucceeded(true);
     } catch (error) {
       if (!open.current) return;
       console.warn(`Error fetching notices: ${String(error)}`);
+      setFailed(true);
       NetworkManager.instance.handleGlobalError(error);
     } finally {
       if (open.current) setIsLoading(false);
@@ -69,6 +75,7 @@ export function NoticeBoardScreen(): ReactNode {
       loadingText="Loading notices..."
       empty={{ icon: CampaignOutlined, title: 'No Notices Available' }}
       isEmpty={notices.length === 0}
+      failure={failed && notices.length === 0 ? NOTICES_FAILED : null}
       onRefresh={loadNotices}
       listLabel="Notices"
     >

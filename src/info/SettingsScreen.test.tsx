@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -75,15 +75,55 @@ describe('SettingsScreen', () => {
     expect(writes).not.toHaveBeenCalled();
   });
 
-  it('says "Failed to save preferences to server" in red when a save cannot reach the server; the switch and the store keep the tap', async () => {
+  it('says "Failed to save preferences to server" in red when a save cannot reach the server; the switch and the store go back to what the server holds', async () => {
     await openSettings();
     demoServer.use(http.post('*/appdetaphp/save_notification_prefs.php', () => HttpResponse.error()));
     await userEvent.click(toggle('Win Notification'));
     const snack = await screen.findByText('Failed to save preferences to server');
     expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#D32F2F' });
-    expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'false');
-    await waitFor(() => expect(fake().store.data.get('winNotification')).toBe('false'));
+    await waitFor(() => expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() => expect(fake().store.data.get('winNotification')).toBe('true'));
     expect(player().prefs.win_notification).toBe('1');
+  });
+
+  it.each(['wrongType', 'missingKey'] as const)(
+    'after a save the server did but answered with a spoiled reply (%s), reads the values back: switch, store and server agree, and no failure is shown',
+    async (fault) => {
+      await openSettings();
+      forceFailure('save_notification_prefs', fault);
+      await userEvent.click(toggle('Win Notification'));
+      await waitFor(() => expect(named(sent, 'get_notification_prefs')).toHaveLength(2));
+      await waitFor(() => expect(fake().store.data.get('winNotification')).toBe('false'));
+      expect(player().prefs.win_notification).toBe('0');
+      expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'false');
+      expect(screen.queryByText(/Failed to save/)).toBeNull();
+    },
+  );
+
+  it('a pull while a save is on its way waits for it: switch, store and server end the same', async () => {
+    await openSettings();
+    demoServer.use(
+      http.post('*/appdetaphp/save_notification_prefs.php', async () => {
+        await delay(300);
+        return undefined;
+      }),
+    );
+    // Both are on at the server; the taps turn them off, and the pull comes before the saves land.
+    await userEvent.click(toggle('Win Notification'));
+    await userEvent.click(toggle('Result Notification'));
+    const list = screen.getByLabelText('Notification settings');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(await screen.findByText('Loading settings...')).toBeInTheDocument();
+    await screen.findByRole('switch', { name: 'Win Notification' });
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    await waitFor(() => expect(named(sent, 'get_notification_prefs')).toHaveLength(2));
+    expect(player().prefs.win_notification).toBe('0');
+    expect(player().prefs.result_notification).toBe('0');
+    expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'false');
+    expect(toggle('Result Notification')).toHaveAttribute('aria-checked', 'false');
+    await waitFor(() => expect(stored()).toMatchObject({ winNotification: 'false', resultNotification: 'false' }));
   });
 
   it('sends two quick taps as two saves in tap order, so the server ends where the switch is', async () => {

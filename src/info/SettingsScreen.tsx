@@ -9,6 +9,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import {
+  NOTIFICATION_PREFERENCE_KEYS,
   NotificationService,
   readStoredPreferences,
   storeAllPreferences,
@@ -113,6 +114,8 @@ export function SettingsScreen(): ReactNode {
   // written: two quick taps can never leave the server or the store opposite the switch.
   const storeChain = useRef<Promise<void>>(Promise.resolve());
   const saveChain = useRef<Promise<void>>(Promise.resolve());
+  // Counts the taps, so that a save settled after a newer tap leaves that tap's values standing.
+  const taps = useRef(0);
   const open = useOpenRef();
   const controller = useStaggerEntrance(loadedOnce);
   const back = useInfoBack({ vibrate: true });
@@ -131,6 +134,10 @@ export function SettingsScreen(): ReactNode {
 
   const loadPrefs = useCallback(async () => {
     setIsLoading(true);
+    // A save still on its way would land after this load read the old values: the load waits for
+    // it, so that the switches, the store and the server end the same.
+    await saveChain.current;
+    if (!open.current) return;
     try {
       const loaded = await NotificationService.loadNotificationPreferences();
       if (!open.current) return;
@@ -158,23 +165,45 @@ export function SettingsScreen(): ReactNode {
     void loadPrefs();
   }, [loadPrefs]);
 
-  const savePrefs = (values: NotificationPreferences) => {
+  /**
+   * After a save the server did not plainly confirm, it may hold the old values or the new ones:
+   * they are read back, shown and stored, so that switch, device and server agree. When they cannot
+   * be read either, the switches go back to where they stood before the tap.
+   */
+  const settleUnconfirmedSave = async (values: NotificationPreferences, before: NotificationPreferences, tap: number, warned: boolean) => {
+    const held = await NotificationService.loadNotificationPreferences();
+    const known = Object.keys(held).length > 0;
+    const now = known ? { ...ALL_ON, ...held } : before;
+    const landed = known && NOTIFICATION_PREFERENCE_KEYS.every((key) => now[key] === values[key]);
+    if (!landed && !warned && open.current) showSnackBar('Failed to save preferences to server', { color: ERROR_RED });
+    // A later tap has its own save on the way, which settles the switches in its turn.
+    if (tap !== taps.current) return;
+    if (open.current) setPrefs(now);
+    await saveLocalPrefs(now);
+  };
+
+  const savePrefs = (values: NotificationPreferences, before: NotificationPreferences) => {
+    const tap = ++taps.current;
     void saveLocalPrefs(values);
     saveChain.current = saveChain.current.then(async () => {
+      let saved = false;
+      let warned = false;
       try {
-        const saved = await NotificationService.saveNotificationPreferences(values);
-        if (!saved && open.current) showSnackBar('Failed to save preferences to server', { color: ERROR_RED });
+        saved = await NotificationService.saveNotificationPreferences(values);
       } catch (error) {
         console.warn(`Error saving notification preferences to server: ${String(error)}`);
         if (open.current) showSnackBar('Failed to save preferences', { color: ERROR_RED });
+        warned = true;
       }
+      if (!saved) await settleUnconfirmedSave(values, before, tap, warned);
     });
   };
 
   const toggle = (key: SwitchKey) => {
-    const next = { ...prefsRef.current, [key]: !prefsRef.current[key] };
+    const before = prefsRef.current;
+    const next = { ...before, [key]: !before[key] };
     setPrefs(next);
-    savePrefs(next);
+    savePrefs(next, before);
   };
 
   return (

@@ -71,10 +71,11 @@ describe('TimeTableScreen', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
-  it('gives the empty state with the notice for an HTTP 500, and a pull that succeeds shows the table', async () => {
+  it('says the load failed, with the notice, for an HTTP 500, and a pull that succeeds shows the table', async () => {
     forceFailure('fach_marketlist_main', 'http500');
     openTable();
-    expect(await screen.findByText('No Active Markets Today')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load the markets.');
+    expect(screen.queryByText('No Active Markets Today')).not.toBeInTheDocument();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load markets'));
     demoServer.resetHandlers();
@@ -83,12 +84,13 @@ describe('TimeTableScreen', () => {
     expect(await screen.findByRole('row', { name: 'BACK' })).toBeInTheDocument();
   });
 
-  it('replaces the table by the empty state when a later pull fails', async () => {
+  it('replaces the table by the failed load when a later pull fails', async () => {
     demoStore.mainMarkets = [{ market_name: 'SUNRISE', market_running_days: EVERY_DAY }];
     openTable();
     await screen.findByRole('row', { name: 'SUNRISE' });
     forceFailure('fach_marketlist_main', { status: 200, body: { markets: 'none' } });
     pull();
-    expect(await screen.findByText('No Active Markets Today')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load the markets.');
+    expect(screen.queryByText('No Active Markets Today')).not.toBeInTheDocument();
   });
 });

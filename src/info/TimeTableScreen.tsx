@@ -56,10 +56,14 @@ function MarketRow({ market, position }: { market: Market; position: number }): 
   );
 }
 
+export const TIME_TABLE_FAILED = 'Could not load the markets.';
+
 export function TimeTableScreen(): ReactNode {
   const [activeMarkets, setActiveMarkets] = useState<Market[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [succeeded, setSucceeded] = useState(false);
+  // A failed load says so in place of the list: it is not a day without markets.
+  const [failed, setFailed] = useState(false);
   const open = useOpenRef();
   const controller = useStaggerEntrance(succeeded);
   const back = useInfoBack({ vibrate: true });
@@ -69,12 +73,14 @@ export function TimeTableScreen(): ReactNode {
       const markets = await fetchTodayMarkets(new Date());
       if (!open.current) return;
       setActiveMarkets(markets);
+      setFailed(false);
       setIsLoading(false);
       setSucceeded(true);
     } catch (error) {
       if (!open.current) return;
       console.warn(`Error fetching markets: ${String(error)}`);
       setActiveMarkets([]);
+      setFailed(true);
       setIsLoading(false);
       NetworkManager.instance.handleGlobalError(error);
     }
@@ -94,6 +100,7 @@ export function TimeTableScreen(): ReactNode {
       loadingText="Loading time table..."
       empty={{ icon: EventBusyRounded, title: 'No Active Markets Today' }}
       isEmpty={activeMarkets.length === 0}
+      failure={failed ? TIME_TABLE_FAILED : null}
       onRefresh={fetchActiveMarkets}
       listLabel="Time table"
     >

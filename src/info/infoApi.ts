@@ -77,13 +77,16 @@ function parseObject(text: string): JsonObject {
 const UTF8_FORM = { explicitUtf8: true, asBytes: true } as const;
 
 /**
- * The player's messages in the server's order. A reply that is not "success", or has no list,
- * is an empty list; another HTTP status, unreadable bytes or a list of anything but objects throw.
+ * The player's messages in the server's order. A refusal (a `status` word other than "success"),
+ * or a "success" whose list is null, is an empty list. Another HTTP status, unreadable bytes, a
+ * reply without a `status` word or a list of anything but objects throw: a reply that cannot be
+ * read must never pass for "no messages".
  */
 export async function fetchMessageList(mobile: string): Promise<JsonObject[]> {
   const reply = await postForm('fetch_messages', { mobile }, UTF8_FORM);
   if (reply.status !== 200) throw new HttpStatusError(reply.status);
   const body = parseObject(decodeUtf8(reply));
+  if (typeof body.status !== 'string') throw new BadReplyError('status is not text');
   const messages = body.messages ?? null;
   if (body.status !== 'success' || messages === null) return [];
   if (!Array.isArray(messages) || !messages.every(isObject)) throw new BadReplyError('messages is not a list of objects');
@@ -96,10 +99,15 @@ export type ActionOutcome =
   | { kind: 'refused'; reply: JsonObject; message: string | null }
   | { kind: 'httpStatus'; status: number };
 
+/**
+ * One message action. Only a 200 reply with a `status` word is the server's verdict; a reply
+ * without one throws like any other unreadable reply, so that it is never taken for a refusal.
+ */
 async function messageAction(name: 'mark_notification_read' | 'delete_message', id: number): Promise<ActionOutcome> {
   const reply = await postForm(name, { id: String(id) }, UTF8_FORM);
   if (reply.status !== 200) return { kind: 'httpStatus', status: reply.status };
   const body = parseObject(decodeUtf8(reply));
+  if (typeof body.status !== 'string') throw new BadReplyError('status is not text');
   if (body.status === 'success') return { kind: 'done', reply: body };
   return { kind: 'refused', reply: body, message: typeof body.message === 'string' ? body.message : null };
 }

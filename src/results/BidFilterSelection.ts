@@ -11,6 +11,8 @@ export type FilterGroup = keyof BidFilters;
 export class BidFilterSelection extends Observable {
   private chosen: BidFilters = { sessions: [], statuses: [], markets: [] };
   private markets: readonly Record<string, unknown>[] = [];
+  private marketState: 'loading' | 'loaded' | 'failed' = 'loading';
+  private marketLoader: () => void = () => {};
 
   get filters(): BidFilters {
     return this.chosen;
@@ -38,8 +40,31 @@ export class BidFilterSelection extends Observable {
     this.notifyListeners();
   }
 
+  /** Whether the "By Game" list is on its way, has arrived, or could not be loaded. */
+  get filterMarketState(): 'loading' | 'loaded' | 'failed' {
+    return this.marketState;
+  }
+
   setFilterMarkets(markets: readonly Record<string, unknown>[]): void {
     this.markets = markets;
+    this.marketState = 'loaded';
     this.notifyListeners();
+  }
+
+  /** The market list could not be loaded; the markets shown before (if any) stay. */
+  setFilterMarketsFailed(): void {
+    this.marketState = 'failed';
+    this.notifyListeners();
+  }
+
+  /** How the screen loads the market list, for the dialog's "Try again". */
+  setMarketLoader(loader: () => void): void {
+    this.marketLoader = loader;
+  }
+
+  retryFilterMarkets(): void {
+    this.marketState = 'loading';
+    this.notifyListeners();
+    this.marketLoader();
   }
 }

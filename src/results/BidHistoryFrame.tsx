@@ -15,7 +15,7 @@ import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
 import { useAliveRef } from '../ui/useAliveRef';
-import { RecordEmpty, RecordLoading } from './RecordStates';
+import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 import type { BidHistoryPages } from './useBidHistoryPages';
 
 /**
@@ -35,6 +35,8 @@ export interface BidHistoryTexts {
 
 /** Bid histories reach back to the start of 2023. */
 export const FIRST_HISTORY_DAY = new Date(2023, 0, 1);
+
+export const BIDS_LOAD_FAILED = 'Could not load your bids';
 
 export interface BidHistoryFrameProps {
   texts: BidHistoryTexts;
@@ -141,6 +143,8 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
 
   let body: ReactNode;
   if (pages.pageLoading) body = <RecordLoading text={texts.loading} />;
+  // A failed load keeps the cards of the last good one; with none to keep, it says it failed.
+  else if (pages.failed && pages.pageRecords.length === 0) body = <RecordFailed title={BIDS_LOAD_FAILED} onRetry={() => void pages.fetchBidData(pages.pageNumber)} />;
   else if (shownCount === 0) body = <RecordEmpty icon={HistoryRounded} title={texts.emptyTitle} hint={pages.dateFilter !== null ? texts.emptyWithDate : texts.emptyWithout} />;
   else
     body = (

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { named, recordRequests } from '../../test/renderApp';
@@ -9,6 +9,7 @@ import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/testing';
 import { platform } from '../platform';
 import { BidHistoryScreen } from './BidHistoryScreen';
+import { FILTER_MARKETS_FAILED } from './FilterDialog';
 import { badge, bidRecords, cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -280,18 +281,30 @@ describe('filters', () => {
     ['refused', () => serve('fach_marketlist_main', () => ({ status: 'error', markets: [{ market_name: 'MAIN' }] }))],
     ['answered with HTTP 500', () => forceFailure('fach_marketlist_main', 'http500')],
     ['not JSON', () => forceFailure('fach_marketlist_main', 'notJson')],
-  ])('keeps a spinner in "By Game" when the market list is %s, and the other filters work', async (_, spoil) => {
+    ['of another type', () => forceFailure('fach_marketlist_main', 'wrongType')],
+    ['without its list', () => forceFailure('fach_marketlist_main', 'missingKey')],
+    ['not answered', () => forceFailure('fach_marketlist_main', 'hang')],
+  ])('says in "By Game" that the market list is %s, with a retry, and the other filters work', async (_, spoil) => {
     spoil();
     serve('bid_history_simple', () => page(PAGE));
     open();
     await waitFor(() => expect(cardTitles()).toHaveLength(4));
+    await elapse(16_000);
     const dialog = await openFilter();
-    expect(within(dialog).getByRole('progressbar', { name: 'Loading markets' })).toBeInTheDocument();
+    const group = within(within(dialog).getByRole('group', { name: 'By Game' }));
+    expect(group.getByRole('alert')).toHaveTextContent(FILTER_MARKETS_FAILED);
+    expect(group.queryByRole('progressbar')).not.toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Close filter' }));
-    await user.click(within(await openFilter()).getByRole('button', { name: 'Close filter' }));
     await user.click(within(await openFilter()).getByRole('button', { name: 'Lose' }));
     await user.click(screen.getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(cardTitles()).toEqual(['MAIN NIGHT']));
+
+    clearFailures();
+    demoServer.resetHandlers();
+    const again = await openFilter();
+    await user.click(within(again).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(within(again).getByRole('group', { name: 'By Game' })).getAllByRole('button').length).toBeGreaterThan(0));
+    expect(within(again).queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('writes the console line when the market list cannot be read', async () => {

@@ -58,10 +58,16 @@ export function BidHistoryScreen(): ReactNode {
 
   useEffect(() => {
     alive.current = true;
-    // Loaded once per opening: paging, the day and the filters do not reload it.
-    void loadFilterMarkets().then((markets) => {
-      if (alive.current && markets) selection.setFilterMarkets(markets);
-    });
+    // Loaded once per opening (and again from the dialog after a failure): paging, the day and
+    // the filters do not reload it.
+    const load = () =>
+      void loadFilterMarkets().then((markets) => {
+        if (!alive.current) return;
+        if (markets) selection.setFilterMarkets(markets);
+        else selection.setFilterMarketsFailed();
+      });
+    selection.setMarketLoader(load);
+    load();
     return () => {
       alive.current = false;
     };

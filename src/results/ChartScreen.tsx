@@ -7,6 +7,7 @@ import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { FitText } from '../ui/FitText';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
+import { RecordFailed } from './RecordStates';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
@@ -19,6 +20,8 @@ import { readCalendarDay, shownDayText } from './serverDates';
  */
 
 export const CHART_RED = '#D32F2F';
+
+export const CHART_LOAD_FAILED = 'Could not load the chart';
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
 export interface ChartKind {
@@ -67,12 +70,16 @@ interface ChartState {
   loading: boolean;
   days: ChartDayRecord[];
   red: ReadonlySet<number>;
+  /** The load failed: said in place of the chart, never "no history". */
+  failed?: boolean;
 }
 
 export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kind: ChartKind }): ReactNode {
   const leave = useLeavePage(100);
   const [random] = useState(() => mulberry32(seed ?? freshSeed()));
   const [state, setState] = useState<ChartState>({ loading: true, days: [], red: new Set() });
+  // Bumped by "Try again": the load runs once more.
+  const [attempt, setAttempt] = useState(0);
   const alive = useRef(false);
   const width = useWindowWidth();
 
@@ -88,14 +95,14 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
         return;
       }
       console.log(load.kind === 'status' ? kind.statusLine(load.status) : `Exception occurred: ${String(load.error)}`);
-      setState({ loading: false, days: [], red: new Set() });
+      setState({ loading: false, days: [], red: new Set(), failed: true });
       // A failure must not read as a market without history.
       NetworkManager.instance.showFailureNotice();
     })();
     return () => {
       alive.current = false;
     };
-  }, [marketName, kind, random]);
+  }, [marketName, kind, random, attempt]);
 
   const HeaderIcon = kind.headerIcon;
   const tile = (
@@ -110,6 +117,16 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading chart" sx={{ color: BRAND_GREEN }} />
       </Box>
+    );
+  } else if (state.failed) {
+    body = (
+      <RecordFailed
+        title={CHART_LOAD_FAILED}
+        onRetry={() => {
+          setState({ loading: true, days: [], red: new Set() });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   } else if (state.days.length === 0) {
     body = (

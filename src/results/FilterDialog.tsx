@@ -55,6 +55,9 @@ function FilterChip({ selected, label, color, onTap }: { selected: boolean; labe
   );
 }
 
+export const FILTER_MARKETS_FAILED = 'Could not load the markets.';
+export const FILTER_NO_MARKETS = 'No markets to choose from.';
+
 function SectionTitle({ children }: { children: string }): ReactNode {
   return <Typography sx={{ fontWeight: 700, fontSize: 13.5, mt: 2, mb: 1 }}>{children}</Typography>;
 }
@@ -86,7 +89,18 @@ function FilterPanel({ selection, close }: { selection: BidFilterSelection; clos
         {chips('statuses', STATUS_CHIPS)}
         <SectionTitle>By Game</SectionTitle>
         <Box role="group" aria-label="By Game" sx={{ border: '1px solid #E0E0E0', borderRadius: 2, maxHeight: 240, overflowY: 'auto' }}>
-          {markets.length === 0 ? (
+          {markets.length === 0 && selection.filterMarketState === 'failed' ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, py: 1.5, px: 1.5, textAlign: 'center' }}>
+              <Typography role="alert" sx={{ fontSize: 13.5, color: 'error.main', fontWeight: 600 }}>
+                {FILTER_MARKETS_FAILED}
+              </Typography>
+              <Button size="small" variant="outlined" onClick={() => selection.retryFilterMarkets()} sx={{ borderRadius: 999, color: BRAND_GREEN, borderColor: BRAND_GREEN }}>
+                Try again
+              </Button>
+            </Box>
+          ) : markets.length === 0 && selection.filterMarketState === 'loaded' ? (
+            <Typography sx={{ fontSize: 13.5, color: 'text.secondary', textAlign: 'center', py: 2 }}>{FILTER_NO_MARKETS}</Typography>
+          ) : markets.length === 0 ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
               <CircularProgress size={20} aria-label="Loading markets" sx={{ color: BRAND_GREEN }} />
             </Box>

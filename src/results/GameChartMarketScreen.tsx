@@ -13,7 +13,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
-import { RecordEmpty, RecordLoading } from './RecordStates';
+import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 
 /** The main markets that run today, each leading to its jodi and panel charts. */
 
@@ -77,9 +77,11 @@ function MarketCard({ market }: { market: Record<string, unknown> }): ReactNode 
   );
 }
 
+export const MARKETS_LOAD_FAILED = 'Could not load the markets';
+
 export function GameChartMarketScreen(): ReactNode {
   const leave = useLeavePage(100);
-  const [state, setState] = useState<{ loading: boolean; markets: Record<string, unknown>[] }>({ loading: true, markets: [] });
+  const [state, setState] = useState<{ loading: boolean; markets: Record<string, unknown>[]; failed?: boolean }>({ loading: true, markets: [] });
   const alive = useRef(false);
 
   const load = useCallback(async () => {
@@ -89,7 +91,7 @@ export function GameChartMarketScreen(): ReactNode {
     } catch (error) {
       if (!alive.current) return;
       console.log(`Error fetching markets: ${String(error)}`);
-      setState({ loading: false, markets: [] });
+      setState({ loading: false, markets: [], failed: true });
       // A failure must not read as a day without markets.
       NetworkManager.instance.showFailureNotice();
     }
@@ -111,7 +113,17 @@ export function GameChartMarketScreen(): ReactNode {
 
   let body: ReactNode;
   if (state.loading) body = <RecordLoading text="Loading Markets..." />;
-  else if (state.markets.length === 0) body = <RecordEmpty icon={BarChartRounded} title="No Active Markets Today" />;
+  else if (state.failed) {
+    body = (
+      <RecordFailed
+        title={MARKETS_LOAD_FAILED}
+        onRetry={() => {
+          setState({ loading: true, markets: [] });
+          void load();
+        }}
+      />
+    );
+  } else if (state.markets.length === 0) body = <RecordEmpty icon={BarChartRounded} title="No Active Markets Today" />;
   else
     body = (
       <PullToRefresh onRefresh={load} aria-label="Markets">

@@ -48,6 +48,8 @@ export async function loadFilterMarkets(): Promise<Record<string, unknown>[] | n
     const body = filterMarketsReply.safeParse(decodeJson(reply));
     if (!body.success) throw new BadReplyError(`Unexpected market list: ${body.error.message}`);
     if (body.data.status !== undefined && body.data.status !== 'success') return null;
+    // A list that is not there at all is a reply gone wrong, not a day without markets.
+    if (body.data.markets === undefined) throw new BadReplyError('The market list has no markets');
     return (body.data.markets ?? []).filter(isRecord);
   } catch (error) {
     console.log(`Error fetching markets: ${String(error)}`);

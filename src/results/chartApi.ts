@@ -23,7 +23,10 @@ export async function loadChartDays(marketName: string): Promise<ChartLoad<Retur
     if (reply.status !== 200) return { kind: 'status', status: reply.status };
     const body = decodeJson(reply);
     if (!Array.isArray(body)) throw new BadReplyError('Reply is not a list');
-    return { kind: 'loaded', data: readChartRecords(body) };
+    const days = readChartRecords(body);
+    // Records sent, and not one of them readable: that is a reply gone wrong, not a market without history.
+    if (body.length > 0 && days.length === 0) throw new BadReplyError('No chart record can be read');
+    return { kind: 'loaded', data: days };
   } catch (error) {
     return { kind: 'failed', error };
   }

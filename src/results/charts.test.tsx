@@ -7,12 +7,13 @@ import { named, recordRequests, topProps } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/testing';
-import { GameChartMarketScreen } from './GameChartMarketScreen';
+import { CHART_LOAD_FAILED } from './ChartScreen';
+import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './GameChartMarketScreen';
 import { GameChartScreen } from './GameChartScreen';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
 import { cardTitles, pullDown, serve } from './testing';
-import { DishawarResultHistoryScreen, StarlineResultHistoryScreen } from './resultTables';
+import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from './resultTables';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;
@@ -68,7 +69,7 @@ describe('chart market list', () => {
     expect(topProps()).toEqual({ marketName: '' });
   });
 
-  it('keeps the list during a pull, replaces it with the reply, and empties it after a failed one', async () => {
+  it('keeps the list during a pull, replaces it with the reply, and says a failed one failed', async () => {
     let markets = [{ market_name: 'FIRST', market_running_days: EVERY_DAY }];
     serve('fach_marketlist_main', () => ({ delayMs: 200, body: { markets } }));
     open();
@@ -83,7 +84,8 @@ describe('chart market list', () => {
     demoServer.resetHandlers();
     forceFailure('fach_marketlist_main', 'http500');
     pullDown('Markets');
-    expect(await screen.findByText('No Active Markets Today')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(MARKETS_LOAD_FAILED);
+    expect(screen.queryByText('No Active Markets Today')).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Error fetching markets: BadReplyError: Failed to load markets');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByLabelText('Markets')).not.toBeInTheDocument();
@@ -146,10 +148,11 @@ describe('panel chart', () => {
   it.each<[string, () => void, string]>([
     ['HTTP 500', () => forceFailure('get_marketresult_deta', 'http500'), 'Server Error: 500'],
     ['a body that is not a list', () => serve('get_marketresult_deta', () => ({ data: [] })), 'Exception occurred: BadReplyError: Reply is not a list'],
-  ])('says "No history available" and shows the notice for %s', async (_, spoil, line) => {
+  ])('says the chart could not be loaded, never "No history available", and shows the notice for %s', async (_, spoil, line) => {
     spoil();
     openOverHome(<MarketResultHistoryScreen marketName="KALYAN" />, 'MarketResultHistoryScreen');
-    expect(await screen.findByText('No history available')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(CHART_LOAD_FAILED);
+    expect(screen.queryByText('No history available')).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith(line);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
   });
@@ -179,10 +182,11 @@ describe('jodi chart', () => {
     expect(warn).toHaveBeenCalledWith('Chart record 3 has no readable date and is left out: "soon"');
   });
 
-  it('says "No data available" after HTTP 500, with the notice', async () => {
+  it('says the chart could not be loaded after HTTP 500, with the notice', async () => {
     forceFailure('get_marketresult_deta', 'http500');
     openOverHome(<MarketJodiResultScreen marketName="KALYAN" />, 'MarketJodiResultScreen');
-    expect(await screen.findByText('No data available')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(CHART_LOAD_FAILED);
+    expect(screen.queryByText('No data available')).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Error fetching data');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
   });
@@ -237,10 +241,11 @@ describe('result tables', () => {
     ['results that are not an object', () => serve('get_all_starline_results', () => ({ market_times: ['10:00'], dates: ['2024-05-01'], results: [] })), 'Exception occurred: '],
     ['no draw times', () => serve('get_all_starline_results', () => ({ market_times: [], dates: ['2024-05-01'], results: {} })), null],
     ['no dates', () => serve('get_all_starline_results', () => ({ market_times: ['10:00'], dates: null })), null],
-  ])('says "No data available" for %s', async (_, spoil, line) => {
+  ])('says "No data available", or for a failure that it could not be loaded, for %s', async (_, spoil, line) => {
     spoil();
     openOverHome(<StarlineResultHistoryScreen />, 'StarlineResultHistoryScreen');
-    expect(await screen.findByText('No data available')).toBeInTheDocument();
+    if (line) expect(await screen.findByRole('alert')).toHaveTextContent(RESULTS_TABLE_FAILED);
+    else expect(await screen.findByText('No data available')).toBeInTheDocument();
     if (line) {
       expect(log).toHaveBeenCalledWith(expect.stringContaining(line));
       expect(await screen.findByText('Something went wrong')).toBeInTheDocument();

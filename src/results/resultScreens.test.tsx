@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/testing';
 import { cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
-import { DishawarResultScreen, MarketResultScreen, StarlineResultScreen } from './resultScreens';
+import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;
@@ -111,21 +111,22 @@ describe('main market results', () => {
     ['HTTP 500', () => forceFailure('fach_market_result', 'http500'), 'Error fetching market results: Failed to load market results'],
     ['a body that is not JSON', () => forceFailure('fach_market_result', 'notJson'), 'Error fetching market results: Reply is not JSON: <html>Service Unavailable</html>'],
     ['markets that are not a list', () => serve('fach_market_result', () => ({ markets: 'none' })), 'Error fetching market results: Unexpected results: '],
-  ])('shows the empty state and the floating "Something went wrong" for %s', async (_, spoil, line) => {
+  ])('shows the failed load, never the empty state, and the floating "Something went wrong" for %s', async (_, spoil, line) => {
     spoil();
     open();
-    expect(await screen.findByText('No Market Results')).toBeInTheDocument();
-    expect(screen.getByText('Try selecting a different date')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(RESULTS_LOAD_FAILED);
+    expect(screen.queryByText('No Market Results')).not.toBeInTheDocument();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith(expect.stringContaining(line));
   });
 
-  it('empties a shown list when a refresh fails, and says there are no results for an empty day without a notice', async () => {
+  it('says a refresh failed in place of the list, and says there are no results for an empty day without a notice', async () => {
     open();
     await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
     forceFailure('fach_market_result', 'http500');
     pullDown('Results');
-    expect(await screen.findByText('No Market Results')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(RESULTS_LOAD_FAILED);
+    expect(cardTitles()).toEqual([]);
     NetworkManager.resetForTests();
     demoServer.resetHandlers();
     serve('fach_market_result', () => ({ markets: [] }));
@@ -185,13 +186,17 @@ describe('starline results', () => {
     expect(within(half).getByText('--- -')).toBeInTheDocument();
   });
 
-  it('says "No Starline Results" with its hint after a failure', async () => {
+  it('says the load failed, not "No Starline Results", after a failure; "Try again" loads the day', async () => {
     forceFailure('fach_starline_result', 'http500');
     openOverHome(<StarlineResultScreen />, 'StarlineResultScreen');
-    expect(await screen.findByText('No Starline Results')).toBeInTheDocument();
-    expect(screen.getByText('Please try again later')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(RESULTS_LOAD_FAILED);
+    expect(screen.queryByText('No Starline Results')).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Error fetching starline results: Failed to load starline results');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    clearFailures();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(screen.queryByText('No Starline Results') ?? screen.queryAllByRole('article')[0]).toBeTruthy();
   });
 });
 

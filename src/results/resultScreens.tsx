@@ -16,7 +16,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { formatMarketName, formatResult, hasFullResult, hasResult, hasStarlineResult, mainResultBoxes, type ResultRecord } from './resultFormat';
-import { RecordEmpty, RecordLoading } from './RecordStates';
+import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 import { loadResults, type ResultsEndpoint } from './resultsApi';
 import { useLatestLoad } from '../ui/useLatestLoad';
 
@@ -31,6 +31,8 @@ const GREY_BAR = '#E0E0E0';
 
 /** Results reach back to the start of 2000. */
 export const FIRST_RESULT_DAY = new Date(2000, 0, 1);
+
+export const RESULTS_LOAD_FAILED = 'Could not load the results';
 
 interface ResultsKind {
   endpoint: ResultsEndpoint;
@@ -170,7 +172,7 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
   const leave = useLeavePage(100);
   const entrance = useStaggerController();
   const [selected, setSelected] = useState(() => new Date());
-  const [state, setState] = useState<{ loading: boolean; records: ResultRecord[] }>({ loading: true, records: [] });
+  const [state, setState] = useState<{ loading: boolean; records: ResultRecord[]; failed?: boolean }>({ loading: true, records: [] });
   const selectedRef = useRef(selected);
   const loads = useLatestLoad();
 
@@ -186,7 +188,7 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
       } catch (error) {
         if (!current()) return;
         console.log(`${kind.consoleLine}${errorText(error)}`);
-        setState({ loading: false, records: [] });
+        setState({ loading: false, records: [], failed: true });
         // An outage must not read as a day without results.
         NetworkManager.instance.showFailureNotice();
       }
@@ -219,6 +221,7 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
 
   let body: ReactNode;
   if (state.loading) body = <RecordLoading text={kind.loading} />;
+  else if (state.failed) body = <RecordFailed title={RESULTS_LOAD_FAILED} onRetry={() => void fetchResults(selectedRef.current)} />;
   else if (state.records.length === 0) body = <RecordEmpty {...kind.empty} />;
   else
     body = (

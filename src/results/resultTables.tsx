@@ -9,6 +9,7 @@ import { FitText } from '../ui/FitText';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadResultTable, type ResultTable, type ResultTableEndpoint } from './chartApi';
+import { RecordFailed } from './RecordStates';
 import { disawarCell, formatMarketTime, formatTableDate, resultTableSizes, starlineCell, type ResultTableSizes } from './resultTableModel';
 
 /**
@@ -29,6 +30,8 @@ interface ResultTableKind {
 }
 
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', height: '100%', textAlign: 'center' };
+
+export const RESULTS_TABLE_FAILED = 'Could not load the results';
 
 export const STARLINE_TABLE: ResultTableKind = {
   endpoint: 'get_all_starline_results',
@@ -125,7 +128,9 @@ function Table({ kind, table, sizes }: { kind: ResultTableKind; table: ResultTab
 
 function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
   const leave = useLeavePage(100);
-  const [state, setState] = useState<{ loading: boolean; table: ResultTable }>({ loading: true, table: { marketTimes: [], dates: [], results: {} } });
+  const [state, setState] = useState<{ loading: boolean; table: ResultTable; failed?: boolean }>({ loading: true, table: { marketTimes: [], dates: [], results: {} } });
+  // Bumped by "Try again": the load runs once more.
+  const [attempt, setAttempt] = useState(0);
   const [areaRef, area] = useAreaSize();
 
   useEffect(() => {
@@ -138,14 +143,14 @@ function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
         return;
       }
       console.log(load.kind === 'status' ? 'Error fetching data' : `Exception occurred: ${String(load.error)}`);
-      setState((s) => ({ ...s, loading: false }));
+      setState((s) => ({ ...s, loading: false, failed: true }));
       // A failure must not read as a table without results.
       NetworkManager.instance.showFailureNotice();
     })();
     return () => {
       alive = false;
     };
-  }, [kind]);
+  }, [kind, attempt]);
 
   const Badge = kind.badge;
   const badge = (
@@ -173,6 +178,14 @@ function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading results" sx={{ color: BRAND_GREEN }} />
           </Box>
+        ) : state.failed ? (
+          <RecordFailed
+            title={RESULTS_TABLE_FAILED}
+            onRetry={() => {
+              setState((s) => ({ ...s, loading: true, failed: false }));
+              setAttempt((n) => n + 1);
+            }}
+          />
         ) : shown ? (
           <Table kind={kind} table={table} sizes={resultTableSizes(area.width, area.height, table.marketTimes.length)} />
         ) : (

@@ -28,6 +28,8 @@ export interface BidHistoryPagesState {
   pageNumber: number;
   pageCount: number;
   pageRecords: BidHistoryRecord[];
+  /** The last load failed: the screen says so in place of the records, never "no bids". */
+  failed: boolean;
 }
 
 export interface BidHistoryPages extends BidHistoryPagesState {
@@ -53,7 +55,7 @@ export function showHistoryNotice(text: string): void {
  * then, the disawar history restarts its entrance).
  */
 export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void): BidHistoryPages {
-  const [state, setState] = useState<BidHistoryPagesState>({ pageLoading: true, dateFilter: null, pageNumber: 1, pageCount: 1, pageRecords: [] });
+  const [state, setState] = useState<BidHistoryPagesState>({ pageLoading: true, dateFilter: null, pageNumber: 1, pageCount: 1, pageRecords: [], failed: false });
   const loads = useLatestLoad();
   const dateRef = useRef<string | null>(null);
   const pageRef = useRef({ number: 1, count: 1 });
@@ -88,11 +90,11 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
       if (load.kind === 'page') {
         const { records, pageCount, pageNumber } = load.page;
         pageRef.current = { number: pageNumber, count: pageCount };
-        setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false }));
+        setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false, failed: false }));
         onPageRef.current?.();
         return;
       }
-      setState((s) => ({ ...s, pageLoading: false }));
+      setState((s) => ({ ...s, pageLoading: false, failed: true }));
       if (load.kind === 'status') {
         notify(statusNotice(load.status));
       } else {

@@ -132,7 +132,7 @@ export function AddMoneyScreen(): ReactNode {
           <Box sx={{ px: 2, py: 1.5 }}>
             {staggered(0, <WalletHeroCard website={state.supportWebsite} />)}
             <Box sx={{ height: 14 }} />
-            {staggered(1, <SupportContactRow whatsapp={state.supportWhatsapp} callNumber={state.supportCallNumber} />)}
+            {staggered(1, <SupportContactRow whatsapp={state.supportWhatsapp} callNumber={state.supportCallNumber} contactsFailure={state.contactsFailed ? { retry: state.reloadContacts } : undefined} />)}
             <Box sx={{ height: 14 }} />
             {isActive(texts.auto_deposit) && (
               <>

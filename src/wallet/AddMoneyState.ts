@@ -96,6 +96,8 @@ export class AddMoneyState extends Observable {
   settingsRequestEnded = false;
 
   supportWhatsapp = '';
+  /** The support contacts could not be loaded: the contact pills say so and load them again. */
+  contactsFailed = false;
   supportCallNumber = '';
   supportWebsite = walletSettings.defaultWebsite;
 
@@ -219,16 +221,26 @@ export class AddMoneyState extends Observable {
   async _fetchContactInfo(): Promise<void> {
     try {
       const contact = await requestContactInfo();
-      if (contact === null) return;
+      if (contact === null) {
+        this.update(() => (this.contactsFailed = true));
+        return;
+      }
       this.update(() => {
+        this.contactsFailed = false;
         this.supportWhatsapp = contact.whatsapp;
         this.supportCallNumber = contact.call_number;
         if (contact.website !== undefined) this.supportWebsite = contact.website;
       });
     } catch (error) {
       if (this.mounted) console.log(`Exception fetching contact info: ${String(error)}`);
+      this.update(() => (this.contactsFailed = true));
     }
   }
+
+  /** The contact pills' retry after the contacts could not be loaded. */
+  reloadContacts = (): void => {
+    void this._fetchContactInfo();
+  };
 
   /** Pull to refresh: the settings, then the contacts. */
   async refresh(): Promise<void> {

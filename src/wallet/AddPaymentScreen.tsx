@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -202,6 +203,9 @@ function _buildPaymentToggle(state: AddPaymentState): ReactNode {
   );
 }
 
+export const PAYOUT_LOAD_FAILED = 'Could not load your saved payment details';
+export const PAYOUT_LOAD_FAILED_LINE = 'Nothing can be saved until they load. Check your connection and try again.';
+
 function Body({ state }: { state: AddPaymentState }): ReactNode {
   const { bank, upi } = state.switches;
   if (state.isLoading) {
@@ -211,6 +215,20 @@ function Body({ state }: { state: AddPaymentState }): ReactNode {
           <CircularProgress size={26} sx={{ color: '#fff' }} />
         </Box>
         <Typography sx={{ color: 'text.secondary' }}>Loading Payment Settings...</Typography>
+      </Box>
+    );
+  }
+  if (state.loadFailed) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
+        <CloudOffRounded sx={{ fontSize: 48, color: 'rgba(211,47,47,0.6)' }} />
+        <Typography role="alert" sx={{ fontWeight: 700, fontSize: 17 }}>
+          {PAYOUT_LOAD_FAILED}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{PAYOUT_LOAD_FAILED_LINE}</Typography>
+        <Button variant="contained" disableElevation onClick={() => state.retryLoad()} sx={{ mt: 1, borderRadius: 999, px: 3 }}>
+          Try again
+        </Button>
       </Box>
     );
   }

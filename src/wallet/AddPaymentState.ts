@@ -43,6 +43,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value === 
 
 export class AddPaymentState extends Observable {
   isLoading = true;
+  /**
+   * The switches or the saved details could not be loaded: the form is not offered (a player with
+   * saved details would see it blank and could save over them) until a retry loads both.
+   */
+  loadFailed = false;
   mobileNumber: string | null = null;
   switches: PayoutSwitches = DEFAULT_SWITCHES;
   isBankSelected = true;
@@ -92,9 +97,22 @@ export class AddPaymentState extends Observable {
 
   async _loadData(): Promise<void> {
     await this._loadMobileNumber();
-    await this._fetchWithdrawalSettings();
-    await this._fetchPaymentDetails();
-    this.update(() => (this.isLoading = false));
+    const switchesLoaded = await this._fetchWithdrawalSettings();
+    const detailsLoaded = await this._fetchPaymentDetails();
+    this.update(() => {
+      this.loadFailed = !switchesLoaded || !detailsLoaded;
+      this.isLoading = false;
+    });
+  }
+
+  /** "Try again" after a failed load: both requests once more, the form offered only when both answer. */
+  retryLoad(): void {
+    if (this.isLoading) return;
+    this.update(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    void this._loadData();
   }
 
   async _loadMobileNumber(): Promise<void> {
@@ -102,29 +120,40 @@ export class AddPaymentState extends Observable {
     this.update(() => (this.mobileNumber = stored ?? ''));
   }
 
-  async _fetchWithdrawalSettings(): Promise<void> {
+  /** True when the switches were read: a failure must not pass for "no UPI". */
+  async _fetchWithdrawalSettings(): Promise<boolean> {
     try {
       const body = await requestPayoutSwitches();
       const switches = body === null ? null : readSwitches(body);
       if (switches) this.update(() => (this.switches = switches));
+      return switches !== null;
     } catch (error) {
       if (this.mounted) console.log(`Error fetching withdrawal settings: ${String(error)}`);
+      return false;
     }
   }
 
-  /** The saved details, applied in order; a value of the wrong type ends the prefill there. */
-  async _fetchPaymentDetails(): Promise<void> {
-    if (!this.mobileNumber) return;
+  /**
+   * The saved details, applied in order; a value of the wrong type ends the prefill there. True when
+   * the server's answer was read (saved details, none, or a refusal in words); false for no answer,
+   * another status or a reply that cannot be read.
+   */
+  async _fetchPaymentDetails(): Promise<boolean> {
+    if (!this.mobileNumber) return true;
     try {
       const body = await requestPaymentDetails(this.mobileNumber);
-      if (!this.mounted || body === null || body.status !== 'success') return;
+      if (!this.mounted) return true;
+      if (body === null || typeof body.status !== 'string') return false;
+      if (body.status !== 'success') return true;
       if (typeof body.exists !== 'boolean') throw new TypeError('"exists" is not a boolean');
-      if (!body.exists) return;
+      if (!body.exists) return true;
       const data = body.data;
       if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('"data" is not an object');
       this.applySaved(data as Record<string, unknown>);
+      return true;
     } catch (error) {
       if (this.mounted) console.log(`Error fetching payment details: ${String(error)}`);
+      return false;
     }
   }
 

@@ -5,7 +5,7 @@ import { readStoredMobile } from '../core/identity';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
 import { historyQuery, requestHistory } from './historyApi';
-import { _buildEmptyState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
+import { _buildEmptyState, _buildFailedState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
 import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
 import { showWalletSnack } from './walletDialogs';
 import { LIST_GREY } from './walletStyle';
@@ -22,7 +22,7 @@ export type HistoryRecord = Record<string, unknown>;
 
 export interface FundHistoryConfig {
   endpoint: string;
-  /** The records of a 200 reply; throws for a reply of the wrong shape. */
+  /** The records of a 200 reply; throws for a reply of the wrong shape, which is a failed load, never an empty list. */
   records: (body: Record<string, unknown>) => HistoryRecord[];
   sortKey: string;
   title: string;
@@ -44,11 +44,13 @@ export interface FundHistoryView {
   isLoading: boolean;
   currentPage: number;
   totalPages: number;
+  /** The last load failed (no answer, another status, a reply of the wrong shape). */
+  failed: boolean;
 }
 
 /** The list state and its loads; a newer load makes the replies of older ones count for nothing. */
 export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'records' | 'sortKey' | 'statusFailure'>) {
-  const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1 });
+  const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1, failed: false });
   const loads = useLatestLoad();
   const dateRef = useRef('');
   const { endpoint, records, sortKey, statusFailure } = config;
@@ -66,17 +68,17 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
       const reply = await requestHistory(endpoint, historyQuery(mobile, {}, dateRef.current || null));
       if (!current()) return;
       if (reply.kind === 'status') {
-        setView((v) => ({ ...v, isLoading: false }));
+        setView((v) => ({ ...v, isLoading: false, failed: true }));
         showWalletSnack(`${statusFailure}${reply.status}`);
         return;
       }
       const sorted = sortNewestFirst(records(reply.body), sortKey);
       const totalPages = pageCount(sorted.length);
-      setView((v) => ({ ...v, list: sorted, isLoading: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
+      setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
     } catch (error) {
       if (!current()) return;
       console.log(`History load failed: ${String(error)}`);
-      setView((v) => ({ ...v, isLoading: false }));
+      setView((v) => ({ ...v, isLoading: false, failed: true }));
       showWalletSnack(SOMETHING_WENT_WRONG);
     }
   }, [endpoint, records, sortKey, statusFailure, loads]);
@@ -105,9 +107,11 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
 
 export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
   const history = useFundHistory(config);
-  const { list, selectedDate, isLoading, currentPage, totalPages } = history.view;
+  const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
+  const shown = !isLoading && !failed && list.length > 0;
   let body: ReactNode;
   if (isLoading) body = _buildLoadingState(config.loadingText);
+  else if (failed) body = _buildFailedState(() => void history.load());
   else if (list.length === 0) body = _buildEmptyState(config.emptyIcon, config.emptyTitle, selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays);
   else {
     body = (
@@ -126,7 +130,7 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
       <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history._selectSpecificDate()} onClear={history.clearDate} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {!isLoading && list.length > 0 && _buildPagination({ current: currentPage, total: totalPages, onChange: history._changePage })}
+      {shown && _buildPagination({ current: currentPage, total: totalPages, onChange: history._changePage })}
     </Box>
   );
 }

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import type { DemoWithdrawal } from '../../demo-api/walletHistory';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
+import { HISTORY_LOAD_FAILED } from './historyParts';
 import { named, openOverHome, recordRequests, setUpWalletTests } from './testing';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
 
@@ -50,11 +51,23 @@ describe('WithdrawalFundHistoryScreen', () => {
     expect(card(0).getByText('UPI ID')).toBeInTheDocument();
   });
 
-  it('says which status the server answered', async () => {
+  it('says which status the server answered, and shows the failed load in place of the list', async () => {
     forceFailure('withdrawal_history_new', 'http500');
     await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
     expect(await screen.findByText('Failed to fetch withdrawal fund history. Status: 500')).toBeInTheDocument();
-    expect(screen.getByText("You haven't made any withdrawals yet")).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
+    expect(screen.queryByText("You haven't made any withdrawals yet")).toBeNull();
+  });
+
+  it.each(['wrongType', 'missingKey'] as const)('a reply that fails its check (%s) is a failed load, never "No Withdrawal History"; "Try again" loads it', async (fault) => {
+    forceFailure('withdrawal_history_new', fault);
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(await screen.findByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
+    expect(screen.queryByText('No Withdrawal History')).toBeNull();
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks for one day and says when it has nothing', async () => {
@@ -95,6 +108,7 @@ describe('AddFundHistoryScreen', () => {
     forceFailure('auto_deposit_transactions', 'http500');
     await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
     expect(await screen.findByText('Failed to fetch add fund history. Status: 500')).toBeInTheDocument();
-    expect(screen.getByText('There are no completed transactions')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
+    expect(screen.queryByText('There are no completed transactions')).toBeNull();
   });
 });

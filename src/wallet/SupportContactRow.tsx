@@ -9,17 +9,38 @@ import { getWalletManager } from '../core/WalletManager';
 import { openLaterScreen } from '../home/laterScreens';
 import { BRAND_GREEN } from '../ui/theme';
 import { supportCallLink, supportWhatsAppLink } from './supportLinks';
+import { showWalletSnack } from './walletDialogs';
 import { loadedIdentity } from './walletIdentity';
 import { WHATSAPP_GREEN } from './walletStyle';
+
+export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
+
+/**
+ * The support contacts could not be loaded: a pill that needs them says so and has them loaded
+ * again, rather than doing nothing.
+ */
+export interface ContactsFailure {
+  retry: () => void;
+}
+
+function sayContactsFailed(failure: ContactsFailure): void {
+  showWalletSnack(CONTACTS_FAILED_TEXT);
+  failure.retry();
+}
 
 /**
  * "Call": dials the support number when the server has the call channel on. Off, an empty or
  * unusable number, or a failed launch: nothing opens.
  */
-export async function _launchPhoneCall(callNumber: string): Promise<void> {
+export async function _launchPhoneCall(callNumber: string, failure?: ContactsFailure): Promise<void> {
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
-  if (!switches.isCallActive() || callNumber === '') return;
+  if (!switches.isCallActive()) return;
+  if (failure) {
+    sayContactsFailed(failure);
+    return;
+  }
+  if (callNumber === '') return;
   const link = supportCallLink(callNumber);
   if (link !== null) await openLink(link);
 }
@@ -28,11 +49,15 @@ export async function _launchPhoneCall(callNumber: string): Promise<void> {
  * "WhatsApp": a chat with the support number, its text the player's name and mobile number; with
  * WhatsApp switched off, the live chat instead.
  */
-export async function _launchWhatsApp(whatsapp: string): Promise<void> {
+export async function _launchWhatsApp(whatsapp: string, failure?: ContactsFailure): Promise<void> {
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
   if (!switches.isWhatsAppActive()) {
     void openLaterScreen('CustomLiveChatScreen');
+    return;
+  }
+  if (failure) {
+    sayContactsFailed(failure);
     return;
   }
   if (whatsapp === '') return;
@@ -55,8 +80,11 @@ function Pill({ label, icon, color, tint, onTap }: { label: string; icon: ReactN
   );
 }
 
-/** The support strip of the deposit and withdrawal screens. */
-export function SupportContactRow({ whatsapp, callNumber }: { whatsapp: string; callNumber: string }): ReactNode {
+/**
+ * The support strip of the deposit and withdrawal screens. With `contactsFailure` (the contacts
+ * could not be loaded) the pills say so and load them again.
+ */
+export function SupportContactRow({ whatsapp, callNumber, contactsFailure }: { whatsapp: string; callNumber: string; contactsFailure?: ContactsFailure }): ReactNode {
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '14px', boxShadow: '0 3px 10px rgba(0,0,0,0.07)', px: 1.5, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
       <HeadsetMicRounded sx={{ color: BRAND_GREEN, fontSize: 22 }} />
@@ -66,14 +94,14 @@ export function SupportContactRow({ whatsapp, callNumber }: { whatsapp: string; 
         icon={<CallRounded sx={{ fontSize: 16 }} />}
         color={BRAND_GREEN}
         tint="rgba(10,90,58,0.1)"
-        onTap={() => void _launchPhoneCall(callNumber)}
+        onTap={() => void _launchPhoneCall(callNumber, contactsFailure)}
       />
       <Pill
         label="WhatsApp"
         icon={<ChatRounded sx={{ fontSize: 16 }} />}
         color={WHATSAPP_GREEN}
         tint="rgba(37,211,102,0.12)"
-        onTap={() => void _launchWhatsApp(whatsapp)}
+        onTap={() => void _launchWhatsApp(whatsapp, contactsFailure)}
       />
     </Box>
   );

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
+import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { platform } from '../platform';
+import { HISTORY_LOAD_FAILED } from './historyParts';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 import { elapse, named, openOverHome, recordRequests, setUpWalletTests } from './testing';
 
@@ -96,6 +97,17 @@ describe('TransactionHistoryScreen', () => {
     fail();
     await openPassbook();
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it.each(['wrongType', 'http500', 'hang'] as const)('a load that fails (%s) says so in place of the list, never "No Transaction History"; "Try again" loads it', async (fault) => {
+    forceFailure('combined_transaction_history_v2', fault);
+    openOverHome(<TransactionHistoryScreen />, 'TransactionHistoryScreen');
+    await elapse(21_000);
+    expect(await screen.findByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
+    expect(screen.queryByText('No Transaction History')).toBeNull();
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
   it('shows the empty state without a stored number and sends nothing', async () => {

@@ -6,7 +6,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
 import { SOMETHING_WENT_WRONG } from './FundHistoryFrame';
 import { historyQuery, requestHistory } from './historyApi';
-import { _buildEmptyState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
+import { _buildEmptyState, _buildFailedState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
 import { _buildCard } from './PassbookCard';
 import { showWalletSnack } from './walletDialogs';
 import { LIST_GREY } from './walletStyle';
@@ -25,6 +25,8 @@ interface PassbookView {
   currentPage: number;
   totalPages: number;
   selectedDate: string;
+  /** The last load failed: its failure shows in place of the list, never "No Transaction History". */
+  failed: boolean;
 }
 
 /** The reply's three values in order; the first of the wrong shape ends the reading, the ones read before it stand. */
@@ -44,7 +46,7 @@ function readPage(body: Record<string, unknown>): { read: Partial<PassbookView>;
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as Record<string, unknown>).type === 'string';
 
 export function TransactionHistoryScreen(): ReactNode {
-  const [view, setView] = useState<PassbookView>({ transactions: [], isLoading: true, currentPage: 1, totalPages: 1, selectedDate: '' });
+  const [view, setView] = useState<PassbookView>({ transactions: [], isLoading: true, currentPage: 1, totalPages: 1, selectedDate: '', failed: false });
   const loads = useLatestLoad();
   const ask = useRef({ page: 1, date: '' });
 
@@ -62,18 +64,19 @@ export function TransactionHistoryScreen(): ReactNode {
       const reply = await requestHistory('combined_transaction_history_v2', historyQuery(mobile, { page }, date || null));
       if (!current()) return;
       if (reply.kind === 'status') {
-        setView((v) => ({ ...v, isLoading: false }));
+        setView((v) => ({ ...v, isLoading: false, failed: true }));
         showWalletSnack(PASSBOOK_FAILED);
         return;
       }
       const { read, failed } = readPage(reply.body);
-      setView((v) => ({ ...v, ...read, isLoading: false }));
+      // Transactions read before a page figure of the wrong shape still show; without them the load failed.
+      setView((v) => ({ ...v, ...read, isLoading: false, failed: read.transactions === undefined }));
       if (failed) showWalletSnack(SOMETHING_WENT_WRONG);
       if (read.currentPage !== undefined) ask.current.page = read.currentPage;
     } catch (error) {
       if (!current()) return;
       console.log(`Passbook load failed: ${String(error)}`);
-      setView((v) => ({ ...v, isLoading: false }));
+      setView((v) => ({ ...v, isLoading: false, failed: true }));
       showWalletSnack(SOMETHING_WENT_WRONG);
     }
   }, [loads]);
@@ -99,6 +102,7 @@ export function TransactionHistoryScreen(): ReactNode {
 
   let body: ReactNode;
   if (view.isLoading) body = _buildLoadingState('Loading Transactions...');
+  else if (view.failed) body = _buildFailedState(() => void fetchTransactionData());
   else if (view.transactions.length === 0) {
     body = _buildEmptyState(ReceiptLongRounded, 'No Transaction History', view.selectedDate !== '' ? 'No transactions found for selected date' : "You haven't made any transactions yet");
   } else {
@@ -122,7 +126,7 @@ export function TransactionHistoryScreen(): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
       <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={() => ask_(1, '')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {!view.isLoading && view.transactions.length > 0 && _buildPagination({ current: view.currentPage, total: view.totalPages, onChange: _changePage })}
+      {!view.isLoading && !view.failed && view.transactions.length > 0 && _buildPagination({ current: view.currentPage, total: view.totalPages, onChange: _changePage })}
     </Box>
   );
 }

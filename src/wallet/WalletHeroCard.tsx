@@ -4,7 +4,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useWallet } from '../core/useWallet';
-import { BALANCE_PENDING_TEXT } from '../core/WalletChip';
+import { pendingBalanceText } from '../core/WalletChip';
 import { websiteLabel } from './supportLinks';
 import { BRAND_GRADIENT } from './walletStyle';
 
@@ -17,7 +17,7 @@ function Circle({ size, top, right, bottom, left }: { size: number; top?: number
  * the player's name, redrawn whenever the wallet changes.
  */
 export function WalletHeroCard({ website }: { website: string }): ReactNode {
-  const { balanceText, name, hasLoaded } = useWallet();
+  const { balanceText, name, hasLoaded, loadFailed } = useWallet();
   return (
     <Box
       role="region"
@@ -40,7 +40,7 @@ export function WalletHeroCard({ website }: { website: string }): ReactNode {
       <Typography sx={{ position: 'relative', mt: 1.5, fontSize: 12, opacity: 0.8 }}>Available Balance</Typography>
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography data-testid="hero-balance" sx={{ fontSize: 30, fontWeight: 800 }}>
-          {hasLoaded ? balanceText : BALANCE_PENDING_TEXT}
+          {hasLoaded ? balanceText : pendingBalanceText(loadFailed)}
         </Typography>
         <Box sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: 'rgba(255,255,255,0.2)', fontSize: 11, fontWeight: 700 }}>INR</Box>
       </Box>

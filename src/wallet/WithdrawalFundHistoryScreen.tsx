@@ -74,9 +74,14 @@ export function _withdrawalFundCard(record: HistoryRecord): ReactNode {
 
 const isRecord = (value: unknown): value is HistoryRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** `withdrawal` of a reply whose `success` is true; an empty list otherwise. Elements that are no objects are left out. */
+/**
+ * `withdrawal` of a reply whose `success` is true; an empty list when it is false. A reply whose
+ * `success` is no boolean (absent, text) cannot be read, and throws: a player with withdrawals must
+ * not be told there are none. Elements that are no objects are left out.
+ */
 export function withdrawalRecords(body: Record<string, unknown>): HistoryRecord[] {
-  if (body.success !== true) return [];
+  if (typeof body.success !== 'boolean') throw new TypeError('"success" is not a boolean');
+  if (!body.success) return [];
   const list = body.withdrawal ?? [];
   if (!Array.isArray(list)) throw new TypeError('"withdrawal" is not a list');
   return list.filter(isRecord);

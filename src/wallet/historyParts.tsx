@@ -6,6 +6,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { dialogs } from '../ui/dialogs';
 import { BRAND_GREEN } from '../ui/theme';
 import { WalletAppBar } from './WalletAppBar';
@@ -114,6 +115,30 @@ export function _buildLoadingState(text: string): ReactNode {
         <CircularProgress size={24} thickness={5} sx={{ color: '#fff' }} aria-label={text} />
       </Box>
       <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export const HISTORY_LOAD_FAILED = 'Could not load the history';
+export const HISTORY_LOAD_FAILED_LINE = 'Check your connection and try again.';
+
+/**
+ * A load that failed, in place of the list: a list that could not be read is never shown as "no
+ * records" to a player who has some. "Try again" loads it once more.
+ */
+export function _buildFailedState(onRetry: () => void): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
+      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: 'rgba(211,47,47,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CloudOffRounded sx={{ fontSize: 36, color: 'rgba(211,47,47,0.6)' }} />
+      </Box>
+      <Typography role="alert" sx={{ fontWeight: 700, fontSize: 17 }}>
+        {HISTORY_LOAD_FAILED}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{HISTORY_LOAD_FAILED_LINE}</Typography>
+      <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1, borderRadius: 999, px: 3, bgcolor: BRAND_GREEN }}>
+        Try again
+      </Button>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { decodeObject, getAbsolute, getRequest, postJson, type ApiReply } from '../core/http';
+import { BadReplyError, decodeObject, getAbsolute, getRequest, HttpStatusError, postJson, type ApiReply } from '../core/http';
 import { IFSC_PATTERN } from './payoutRules';
 import { ifscLookupAddress } from './walletSettings';
 
@@ -33,16 +33,19 @@ export type LookupAnswer = { kind: 'bank'; name: string } | { kind: 'notFound' }
 
 /**
  * The bank of an IFSC code. The code enters the address only once it has passed the pattern, and
- * then encoded as one path segment. Throws for a failure to reach the service or read its reply.
+ * then encoded as one path segment. The service answers 404 for a code it does not know; any other
+ * status, or an answer without the bank's name as text, is a lookup that failed (thrown), never
+ * "not found" and never a made-up name.
  */
 export async function lookUpBank(code: string): Promise<LookupAnswer> {
   if (!IFSC_PATTERN.test(code)) throw new Error('Not an IFSC code');
   const reply = await getAbsolute(`${ifscLookupAddress()}/${encodeURIComponent(code)}`, { timeoutMs: LOOKUP_TIMEOUT_MS });
-  if (reply.status !== 200) return { kind: 'notFound' };
+  if (reply.status === 404) return { kind: 'notFound' };
+  if (reply.status !== 200) throw new HttpStatusError(reply.status);
   const body = decodeObject(reply);
   const bank = body.BANK;
-  if (bank === undefined || bank === null) return { kind: 'notFound' };
-  return { kind: 'bank', name: String(bank) };
+  if (typeof bank !== 'string') throw new BadReplyError('The bank lookup sent no bank name');
+  return { kind: 'bank', name: bank };
 }
 
 export async function requestWithdrawalTerms(): Promise<Record<string, unknown> | null> {

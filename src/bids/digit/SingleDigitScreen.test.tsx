@@ -25,7 +25,7 @@ import {
   walletChip,
 } from '../kit/testing';
 import { SingleDigitScreen } from './SingleDigitScreen';
-import { BALANCE_PENDING_TEXT } from '../../core/WalletChip';
+import { BALANCE_FAILED_TEXT } from '../../core/WalletChip';
 
 const t = setUpBidTests();
 
@@ -182,7 +182,7 @@ describe('SingleDigitScreen, a balance still loading', () => {
     await getWalletManager().fetchUserDetails();
     await openReady();
     // No amount, not even ₹0, until a balance has arrived.
-    expect(walletChip()).toHaveTextContent(BALANCE_PENDING_TEXT);
+    expect(walletChip()).toHaveTextContent(BALANCE_FAILED_TEXT);
     expect(walletChip()).not.toHaveTextContent(/\d/);
     await addEasy('3', '100');
     await expectSnackOnly('Your balance is still loading. Please try again in a moment.');

@@ -81,8 +81,9 @@ export const digitFaultCases: FaultCase[] = [
       async run(t) {
         await openScreen(one);
         await t.settle();
-        expect(screen.getByTestId('bid-placeholder')).toBeInTheDocument();
         const notice = await screen.findByText('Could not load the bid limits.');
+        // The load has stopped: the placeholder no longer tells a screen reader it is busy.
+        expect(screen.getByTestId('bid-placeholder')).toHaveAttribute('aria-busy', 'false');
         clearFailures();
         await t.user.click(notice);
         await t.settle(2000);

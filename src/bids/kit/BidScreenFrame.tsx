@@ -70,10 +70,14 @@ export function FormPlaceholder(): ReactNode {
   );
 }
 
-/** The loading body: the screen's own grey blocks in the shape of its form, with no fields and no bar. */
-export function BidPlaceholder({ children }: { children?: ReactNode }): ReactNode {
+/**
+ * The loading body: the screen's own grey blocks in the shape of its form, with no fields and no
+ * bar. It is busy only while the settings are on their way: once their load failed it stands still
+ * under the notice, and a screen reader must not keep hearing "busy".
+ */
+export function BidPlaceholder({ children, busy = true }: { children?: ReactNode; busy?: boolean }): ReactNode {
   return (
-    <Box data-testid="bid-placeholder" aria-busy="true" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="bid-placeholder" aria-busy={busy} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <FormPlaceholder />}</Box>
     </Box>
   );
@@ -184,7 +188,7 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
 
 function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer, children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
-  const loadingBody = <BidPlaceholder>{placeholder}</BidPlaceholder>;
+  const loadingBody = <BidPlaceholder busy={!bids.settingsFailed}>{placeholder}</BidPlaceholder>;
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
       <BidScreenHeader title={title ?? `${bids.marketName} - ${bids.rules.gameName}`} />

@@ -36,6 +36,8 @@ export async function fetchBidSettings(options: FetchBidSettingsOptions = {}): P
     const reply = await getRequest('fetch_bid_settings', {}, { timeoutMs: options.timeoutMs });
     if (reply.status !== 200) return { ok: false, failure: 'httpStatus' };
     const json = decodeObject(reply);
+    // Without its status word the reply is unreadable, not a refusal with a message to show.
+    if (typeof json.status !== 'string') throw new TypeError('status is not text');
     if (json.status !== 'success') {
       console.log(`Error: ${String(json.message)}`);
       return { ok: false, failure: 'refused', message: String(json.message ?? null) };

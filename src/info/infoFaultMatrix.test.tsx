@@ -1,0 +1,4 @@
+import { runFaultMatrix } from '../../test/faultMatrix';
+import { infoFaultCases } from './infoFaultCases';
+
+runFaultMatrix('information screens', infoFaultCases);
