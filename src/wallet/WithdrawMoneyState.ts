@@ -127,6 +127,8 @@ export class WithdrawMoneyState extends Observable {
   /** Aborted when the page closes: what is open for it closes with it. */
   private life = new AbortController();
   private readonly settleTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The first check of an outcome just found unknown, which the waiting view stays up for. */
+  private firstCheck: Promise<void> | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private closedDialogOpen = false;
 
@@ -506,6 +508,10 @@ export class WithdrawMoneyState extends Observable {
       console.log(`Withdrawal request failed: ${String(error)}`);
       notice = this.outcomeUnknown(sent);
     }
+    const firstCheck = this.firstCheck;
+    this.firstCheck = null;
+    if (firstCheck) await firstCheck;
+    if (!this.mounted) return;
     this.update(() => (this._isLoading = false));
     notice();
   }
@@ -555,7 +561,9 @@ export class WithdrawMoneyState extends Observable {
       this.unconfirmed = unconfirmed;
       this.checkingUnconfirmed = true;
     });
-    this.scheduleCheck(unconfirmed, 0);
+    // The first check runs at once, while the waiting view still shows: a reply lost on its way
+    // back is mostly settled there, and the wallet chip then shows the balance the server holds.
+    this.firstCheck = this.checkUnconfirmed(unconfirmed, 0);
     return () => {};
   }
 
