@@ -137,6 +137,8 @@ async function serveBenchPages() {
           spMotor: 'bench/sp-motor.html',
           withdrawals: 'bench/withdrawal-history.html',
           bulk: 'bench/pana-bulk.html',
+          passbook: 'bench/passbook.html',
+          sideHistory: 'bench/side-bid-history.html',
         },
         onwarn,
       },
@@ -462,10 +464,30 @@ function readMeasure(page, name) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own (figures without a target, for comparison between runs). One run each by
-// default, so that the whole benchmark stays under two minutes; BENCH_RUNS=9 gives three.
+// Screens of their own. One run each by default, so that the whole benchmark stays under two
+// minutes; BENCH_RUNS=9 gives three. The lists' figures have their targets; the bid screens' pads
+// are for comparison between runs.
 
 const PAGE_RUNS = Math.max(1, Math.floor(RUNS / 3));
+/** How long a list may take to show its first page on a cheap phone. */
+const LIST_TARGET_MS = 300;
+const CHART_TARGET_MS = 400;
+
+/** One run of a benchmark page: a fresh page, the stored player in place, one user-timing measure read. */
+async function pageMeasure(browser, url, measure) {
+  const { page, context } = await slowPage(browser);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+  await page.goto(url);
+  const time = await readMeasure(page, measure);
+  await context.close();
+  return time;
+}
+
+/** A list figure against its target. */
+function listFigure(name, times, target = LIST_TARGET_MS) {
+  const m = median(times);
+  return figure(name, ms(m), `≤ ${target} ms`, m <= target);
+}
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
@@ -479,9 +501,7 @@ async function bidHistoryPage({ browser, pages }) {
     refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
     await context.close();
   }
-  return [
-    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
-  ];
+  return [listFigure('Bid history, 100 cards drawn', drawn), listFigure('Bid history, re-filtered (page 1 again)', refiltered)];
 }
 
 /** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
@@ -493,7 +513,7 @@ async function panelChart({ browser, pages }) {
     times.push(await readMeasure(page, 'panel-chart-drawn'));
     await context.close();
   }
-  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
+  return [listFigure('Panel chart, 52 weeks drawn', times, CHART_TARGET_MS)];
 }
 
 const MESSAGES = 1000;
@@ -512,7 +532,7 @@ async function messagesFirstCards({ browser, pages }) {
     cards = await page.locator('[role="article"]').count();
     await context.close();
   }
-  return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
+  return [listFigure(`Messages, ${MESSAGES} messages, first cards`, times), `    beside it: ${cards} cards in the page once the list has settled`];
 }
 
 const MOTOR_DIGITS = '123456789';
@@ -566,7 +586,25 @@ async function withdrawalHistoryFirstPage({ browser, pages }) {
     times.push(await readMeasure(page, 'withdrawals-first-page'));
     await context.close();
   }
-  return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
+  return [listFigure(`Withdrawal history, ${WITHDRAWALS} requests, first page of 100 cards`, times)];
+}
+
+/** The passbook with a long record, 100 movements to a server page: from its first render to the first page's cards. */
+async function passbookFirstPage({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/passbook.html`, 'passbook-first-page'));
+  return [listFigure('Passbook, first page of 100 cards', times)];
+}
+
+/** The starline and the disawar bid histories, a server page of 100 bids each: from the first render to the page's cards. */
+async function sideBidHistories({ browser, pages }) {
+  const lines = [];
+  for (const [kind, name] of [['starline', 'Starline'], ['disawar', 'Disawar']]) {
+    const times = [];
+    for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/side-bid-history.html?kind=${kind}`, 'side-history-first-page'));
+    lines.push(listFigure(`${name} bid history, first page of 100 cards`, times));
+  }
+  return lines;
 }
 
 const BULK_LINES = 240;
@@ -609,7 +647,20 @@ async function bulkPadTap({ browser, pages }) {
 }
 
 /** The figures, in the order printed; later work adds its own here. */
-const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage, bulkPadTap];
+const figures = [
+  startUpSize,
+  paintAndStart,
+  bidScreen,
+  homeBoardRedraw,
+  bidHistoryPage,
+  withdrawalHistoryFirstPage,
+  passbookFirstPage,
+  sideBidHistories,
+  panelChart,
+  messagesFirstCards,
+  spMotorAdd,
+  bulkPadTap,
+];
 
 /** What each figure runs against; a figure not listed needs the bench pages. */
 const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], bidScreen: ['demo'] };
