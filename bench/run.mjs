@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, minifySync, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
-import { startApiStandIn } from './apiStandIn.mjs';
+import { STAND_IN_MARKETS, startApiStandIn } from './apiStandIn.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
@@ -293,6 +293,57 @@ async function paintAndStart({ browser, players }) {
   return [
     figure("First paint, app ÷ blank page, players' build", `${ms(pa)} ÷ ${ms(pb)} = ${(pa / pb).toFixed(2)}`, '≤ 1.5', pa / pb <= 1.5),
     figure('Start to the sign-in screen (fresh store), app ÷ blank page', `${ms(sa)} ÷ ${ms(sb)} = ${(sa / sb).toFixed(2)}`, '≤ 3', sa / sb <= 3),
+  ];
+}
+
+/**
+ * Records, in the page, when the home board's market list is first drawn with `count` cards: the
+ * frame after they were added, taken as `watchForText` takes it.
+ */
+function watchForMarkets(count) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-status]').length < count) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        window.__benchTextShownAt = performance.now();
+      };
+      drawn.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One returning player's start: a fresh page that first puts the stored identity in place (a page
+ * of its own, none of the app's code, at full speed), then loads the app with the CPU slowed down;
+ * the time from that navigation until the frame that shows the home board's market list.
+ */
+async function returningLoad(browser, url) {
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
+  await page.goto(`${url}/bench-seed.html`);
+  await page.waitForFunction(() => window.__identitySeeded === true, null, { timeout: 60_000 });
+  await page.addInitScript(watchForMarkets, STAND_IN_MARKETS);
+  await slow(true);
+  await page.goto(url);
+  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
+  const at = await shownAt.jsonValue();
+  await context.close();
+  return at;
+}
+
+async function returningStart({ browser, players }) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await returningLoad(browser, players.url));
+    blank.push((await loadTimes(browser, `${players.url}/bench-blank.html`, 'blank')).textAt);
+  }
+  const [a, b] = [app, blank].map(median);
+  return [
+    figure('Start to a usable home board (stored identity), app ÷ blank page', `${ms(a)} ÷ ${ms(b)} = ${(a / b).toFixed(2)}`, '≤ 4', a / b <= 4),
   ];
 }
 
@@ -650,6 +701,7 @@ async function bulkPadTap({ browser, pages }) {
 const figures = [
   startUpSize,
   paintAndStart,
+  returningStart,
   bidScreen,
   homeBoardRedraw,
   bidHistoryPage,
@@ -663,7 +715,7 @@ const figures = [
 ];
 
 /** What each figure runs against; a figure not listed needs the bench pages. */
-const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], bidScreen: ['demo'] };
+const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], returningStart: ['players'], bidScreen: ['demo'] };
 
 // BENCH_ONLY=paintAndStart,bidScreen runs just those figures (and builds just what they need).
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);
@@ -679,6 +731,7 @@ const targets = {};
 if (needed.has('players')) {
   targets.players = { described: await buildForPlayers(standIn.url), ...(await serveDir(PLAYERS_OUT)) };
   copyFileSync('bench/blank.html', join(PLAYERS_OUT, 'bench-blank.html'));
+  copyFileSync('bench/seed-identity.html', join(PLAYERS_OUT, 'bench-seed.html'));
   closers.push(() => targets.players.close());
 }
 if (needed.has('demo')) {
