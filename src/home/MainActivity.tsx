@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { openLink } from '../core/contactLinks';
@@ -59,6 +59,21 @@ const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterScreen> = {
   howToPlay: 'HowToPlayVideoScreen',
   settings: 'SettingsScreen',
 };
+
+/**
+ * The board's parts that do not depend on what its start-up loads, drawn once: each reply of the
+ * start (markets, notice, switches, contacts, the unread count) redraws the board, and without this
+ * it would build the top bar's, the grid's, the bottom bar's and the drawer's styles again each time.
+ */
+const Actions = memo(ActionGrid);
+const BottomBar = memo(AppBottomBar);
+const Drawer = memo(MainDrawer);
+
+const openStarline = () => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' });
+const openDisawar = () => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
+const openAddMoney = () => void openLaterScreen('AddMoneyScreen');
+const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
+const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
 
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balanceText: string): string {
@@ -209,17 +224,27 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     else if (index === 4) void openSupportDialog();
   };
 
-  const openMessages = () => {
+  const openMessages = useCallback(() => {
     void openLaterScreen('MessagesScreen')?.then(() => void fetchMessageCount());
-  };
+  }, [fetchMessageCount]);
 
-  useQuitOnBack(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useQuitOnBack(drawerOpen, closeDrawer);
+
+  // The bottom bar and the drawer keep one handler each; it calls the latest one of this render
+  // (the support dialog reads the switches and contacts as they stand when tapped).
+  const latest = useRef({ handleBottomBarTap, onDrawerAction });
+  latest.current = { handleBottomBarTap, onDrawerAction };
+  const onBottomBarTap = useCallback((index: number) => latest.current.handleBottomBarTap(index), []);
+  const onDrawerTap = useCallback((action: DrawerAction) => latest.current.onDrawerAction(action), []);
+  const drawerContainer = useCallback(() => rootRef.current, []);
 
   const showNotice = notice.title !== null && notice.description !== null;
 
   return (
     <Box ref={rootRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5', position: 'relative' }}>
-      <TopBar unreadCount={unreadCount} onMenu={() => setDrawerOpen(true)} onBell={openMessages} />
+      <TopBar unreadCount={unreadCount} onMenu={openDrawer} onBell={openMessages} />
       {showNotice && (
         <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
           <Marquee
@@ -228,21 +253,10 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
           />
         </Box>
       )}
-      <ActionGrid
-        onStarline={() => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' })}
-        onDisawar={() => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' })}
-        onAddMoney={() => void openLaterScreen('AddMoneyScreen')}
-        onWithdraw={() => void openLaterScreen('WithdrawMoneyScreen')}
-      />
+      <Actions onStarline={openStarline} onDisawar={openDisawar} onAddMoney={openAddMoney} onWithdraw={openWithdraw} />
       <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
-      <AppBottomBar currentIndex={2} onTap={handleBottomBarTap} />
-      <MainDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        onAction={onDrawerAction}
-        onLogOut={() => void signOut()}
-        container={() => rootRef.current}
-      />
+      <BottomBar currentIndex={2} onTap={onBottomBarTap} />
+      <Drawer open={drawerOpen} onClose={closeDrawer} onAction={onDrawerTap} onLogOut={logOut} container={drawerContainer} />
     </Box>
   );
 }
@@ -250,11 +264,13 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 // ---------------------------------------------------------------------------------------------
 // Top bar
 
+const logOut = () => void signOut();
+
 function GoldDot(): ReactNode {
   return <Box component="span" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: GOLD, display: 'inline-block' }} />;
 }
 
-function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
+const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
   return (
     <BoardTopBar
       background={`linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`}
@@ -266,7 +282,7 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
           background="rgba(255,255,255,0.16)"
           format={walletChipText}
           iconColor={GOLD}
-          onClick={() => void openLaterScreen('AddMoneyScreen', {}, { slide: true })}
+          onClick={openAddMoneySliding}
           sx={{ gap: 0.5, px: 1, borderRadius: 5, border: '1px solid rgba(255,255,255,0.3)', '& .MuiTypography-root': { fontSize: 13, fontWeight: 700 } }}
         />
       }
@@ -287,5 +303,4 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
       </Box>
     </BoardTopBar>
   );
-}
-
+});
