@@ -51,7 +51,12 @@ function observe(markets) {
   const observer = new MutationObserver(() => {
     if (markets ? document.querySelectorAll('[data-status]').length < markets : !document.body?.innerText.includes('Welcome')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__welcomeAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__welcomeAt = performance.now();
+        console.debug('profile-shown');
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -81,6 +86,9 @@ try {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(observe, returning ? STAND_IN_MARKETS : 0);
+    // Told by a console line, not by polling the page: polling would put Playwright's own helper
+    // script (some 300 KB) into the page, and its injection on the main thread into the profile.
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === 'profile-shown', timeout: 60_000 });
     if (env.PROFILE_TRACE) await browser.startTracing(page, { path: env.PROFILE_TRACE });
     if (env.PROFILE_CPU) {
       await cdp.send('Profiler.enable');
@@ -88,7 +96,7 @@ try {
       await cdp.send('Profiler.start');
     }
     await page.goto(url);
-    await page.waitForFunction(() => window.__welcomeAt, null, { timeout: 60_000 });
+    await shown;
     if (env.PROFILE_TRACE) await browser.stopTracing();
     if (env.PROFILE_CPU) writeFileSync(env.PROFILE_CPU, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     console.log(`--- run ${run}`);

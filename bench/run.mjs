@@ -36,6 +36,40 @@ function figure(name, measured, target, holds) {
   return `${name}: ${measured}  [target ${target}: ${holds ? 'holds' : 'misses'}]`;
 }
 
+/**
+ * What a page tells the benchmark comes as console lines ("bench-shown <time>", "bench-measure
+ * <name> <ms>"), never by polling it with `waitForFunction`: that needs Playwright's own helper
+ * script in the page (some 300 KB), whose injection runs on the page's main thread, with the CPU
+ * slowed down, right in the middle of the start or the list being measured.
+ */
+function pageSignals(page) {
+  const values = new Map();
+  const waiters = new Map();
+  page.on('console', (message) => {
+    const match = /^bench-(shown|measure) (\S+)(?: (\S+))?$/.exec(message.text());
+    if (!match) return;
+    const [key, value] = match[1] === 'shown' ? ['shown', Number(match[2])] : [match[2], Number(match[3])];
+    if (values.has(key)) return;
+    values.set(key, value);
+    for (const resolve of waiters.get(key) ?? []) resolve(value);
+    waiters.delete(key);
+  });
+  return (key, timeoutMs = 60_000) =>
+    values.has(key)
+      ? Promise.resolve(values.get(key))
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`The page did not report ${key} within ${timeoutMs} ms`)), timeoutMs);
+          waiters.set(key, [...(waiters.get(key) ?? []), (value) => (clearTimeout(timer), resolve(value))]);
+        });
+}
+
+/** Installed before a page's scripts: hands every user-timing measure to the benchmark as a console line. */
+function reportMeasures() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) console.debug(`bench-measure ${entry.name} ${entry.duration}`);
+  }).observe({ type: 'measure' });
+}
+
 /** A fresh page with the CPU slowed down; `slow(false)` lets steps that are not measured run at full speed. */
 async function slowPage(browser) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
@@ -230,9 +264,7 @@ function watchForText(wanted) {
     observer.disconnect();
     requestAnimationFrame(() => {
       const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => {
-        window.__benchTextShownAt = performance.now();
-      };
+      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
       drawn.port2.postMessage(null);
     });
   });
@@ -245,10 +277,10 @@ function watchForText(wanted) {
  */
 async function loadTimes(browser, url, text) {
   const { page, context } = await slowPage(browser);
+  const signal = pageSignals(page);
   await page.addInitScript(watchForText, text);
   await page.goto(url);
-  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
-  const textAt = await shownAt.jsonValue();
+  const textAt = await signal('shown');
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -306,9 +338,7 @@ function watchForMarkets(count) {
     observer.disconnect();
     requestAnimationFrame(() => {
       const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => {
-        window.__benchTextShownAt = performance.now();
-      };
+      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
       drawn.port2.postMessage(null);
     });
   });
@@ -325,11 +355,11 @@ async function returningLoad(browser, url) {
   await slow(false);
   await page.goto(`${url}/bench-seed.html`);
   await page.waitForFunction(() => window.__identitySeeded === true, null, { timeout: 60_000 });
+  const signal = pageSignals(page);
   await page.addInitScript(watchForMarkets, STAND_IN_MARKETS);
   await slow(true);
   await page.goto(url);
-  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
-  const at = await shownAt.jsonValue();
+  const at = await signal('shown');
   await context.close();
   return at;
 }
@@ -509,9 +539,13 @@ async function homeBoardRedraw({ browser, pages }) {
   ];
 }
 
-/** Reads one user-timing measure of the page, waiting until it has been recorded. */
-function readMeasure(page, name) {
-  return page.waitForFunction((n) => performance.getEntriesByName(n, 'measure')[0]?.duration, name, { timeout: 60_000 }).then((h) => h.jsonValue());
+/** A fresh page for a benchmark page, with the stored player in place; `measure(name)` waits for one of its user-timing measures. */
+async function measuredPage(browser) {
+  const { page, context } = await slowPage(browser);
+  const measure = pageSignals(page);
+  await page.addInitScript(reportMeasures);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+  return { page, context, measure };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -526,10 +560,9 @@ const CHART_TARGET_MS = 400;
 
 /** One run of a benchmark page: a fresh page, the stored player in place, one user-timing measure read. */
 async function pageMeasure(browser, url, measure) {
-  const { page, context } = await slowPage(browser);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+  const { page, context, measure: reported } = await measuredPage(browser);
   await page.goto(url);
-  const time = await readMeasure(page, measure);
+  const time = await reported(measure);
   await context.close();
   return time;
 }
@@ -545,11 +578,10 @@ async function bidHistoryPage({ browser, pages }) {
   const drawn = [];
   const refiltered = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/bid-history.html`);
-    drawn.push(await readMeasure(page, 'bid-history-drawn'));
-    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    drawn.push(await measure('bid-history-drawn'));
+    refiltered.push(await measure('bid-history-refiltered'));
     await context.close();
   }
   return [listFigure('Bid history, 100 cards drawn', drawn), listFigure('Bid history, re-filtered (page 1 again)', refiltered)];
@@ -559,9 +591,9 @@ async function bidHistoryPage({ browser, pages }) {
 async function panelChart({ browser, pages }) {
   const times = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/panel-chart.html`);
-    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    times.push(await measure('panel-chart-drawn'));
     await context.close();
   }
   return [listFigure('Panel chart, 52 weeks drawn', times, CHART_TARGET_MS)];
@@ -574,10 +606,9 @@ async function messagesFirstCards({ browser, pages }) {
   const times = [];
   let cards = 0;
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
-    times.push(await readMeasure(page, 'messages-first-cards'));
+    times.push(await measure('messages-first-cards'));
     // Counted once the list has settled: only the cards the screen needs should have been built.
     await page.waitForTimeout(500);
     cards = await page.locator('[role="article"]').count();
@@ -631,10 +662,9 @@ const WITHDRAWALS = 1000;
 async function withdrawalHistoryFirstPage({ browser, pages }) {
   const times = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
-    times.push(await readMeasure(page, 'withdrawals-first-page'));
+    times.push(await measure('withdrawals-first-page'));
     await context.close();
   }
   return [listFigure(`Withdrawal history, ${WITHDRAWALS} requests, first page of 100 cards`, times)];
