@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { openLink } from '../core/contactLinks';
+import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
 import { WalletChip } from '../core/WalletChip';
 import { balanceFromText, getWalletManager } from '../core/WalletManager';
@@ -12,8 +13,6 @@ import { BRAND_GREEN } from '../ui/theme';
 import { LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { BoardTopBar } from './BoardTopBar';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
-import { ChooseGameScreen } from './ChooseGameScreen';
-import { GalidishawarScreen } from './GalidishawarScreen';
 import {
   fetchGameSwitch,
   fetchUnreadCountZeroOnRefusal,
@@ -32,7 +31,6 @@ import {
 import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
-import { StarlineScreen } from './StarlineScreen';
 import { useHomeBoardWork } from './useHomeBoardWork';
 import { ActionGrid } from './HomeActionGrid';
 import { MarketArea, nameOr } from './HomeMarketList';
@@ -69,8 +67,29 @@ const Actions = memo(ActionGrid);
 const BottomBar = memo(AppBottomBar);
 const Drawer = memo(MainDrawer);
 
-const openStarline = () => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' });
-const openDisawar = () => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
+/**
+ * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
+ * the board's, which every returning start loads and runs, and is fetched once the board has drawn
+ * its market list, before a player can tap.
+ */
+const chooser = laterScreen(() => import('./ChooseGameScreen').then((m) => m.ChooseGameScreen));
+const starline = laterScreen(() => import('./StarlineScreen').then((m) => m.StarlineScreen));
+const disawar = laterScreen(() => import('./GalidishawarScreen').then((m) => m.GalidishawarScreen));
+
+function fetchTapScreens(): void {
+  for (const screen of [chooser, starline, disawar]) {
+    screen.load().catch((error: unknown) => console.warn(`Screen not prefetched: ${String(error)}`));
+  }
+}
+
+const openStarline = () => {
+  const StarlineScreen = starline.Screen();
+  void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' });
+};
+const openDisawar = () => {
+  const GalidishawarScreen = disawar.Screen();
+  void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
+};
 const openAddMoney = () => void openLaterScreen('AddMoneyScreen');
 const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
 const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
@@ -133,12 +152,27 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     onContacts: (found) => setContacts((current) => ({ ...current, ...found })),
   });
 
+  // The tap screens' code, after the frame that shows the first list (or its failure).
+  const listShown = marketsLoad !== 'loading';
+  useEffect(() => {
+    if (!listShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchTapScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown]);
+
   // ---- market cards
 
   // The tap follows the status the card shows (it is drawn again every 2 s).
   const onCardTap = useCallback(async (record: MarketRecord, status: MarketStatus) => {
     if (takesBids(status)) {
       if (gameOnRef.current) {
+        const ChooseGameScreen = chooser.Screen();
         void appNavigator.push(
           <ChooseGameScreen market={record} openTime={record.result_open_time} closeTime={record.result_close_time} />,
           { name: 'ChooseGameScreen' },
