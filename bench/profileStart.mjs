@@ -2,6 +2,8 @@
 // CPU slowed down four times as in `npm run bench`: prints, in order, what the page fetched, its
 // paints, user-timing marks and long tasks, and when "Welcome" was drawn.
 //
+//   PROFILE_RETURNING=1     a returning player's start instead (stored identity in place), until the
+//                           home board's market list is drawn
 //   PROFILE_RUNS=3          loads in a row (1)
 //   PROFILE_TRACE=file      also writes a Chromium performance trace (open it in the performance panel)
 //   PROFILE_CPU=file        also writes a CPU profile (.cpuprofile)
@@ -11,7 +13,7 @@ import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
-import { startApiStandIn } from './apiStandIn.mjs';
+import { STAND_IN_MARKETS, startApiStandIn } from './apiStandIn.mjs';
 
 const OUT = 'dist-bench/profile';
 const API_PORT = 47111;
@@ -32,27 +34,35 @@ if (!env.PROFILE_NO_BUILD) {
     },
   });
   copyFileSync('bench/blank.html', join(OUT, 'bench-blank.html'));
+  copyFileSync('bench/seed-identity.html', join(OUT, 'bench-seed.html'));
 }
+const returning = Boolean(env.PROFILE_RETURNING);
+const shownText = returning ? 'market list' : '"Welcome"';
 const server = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } });
 const url = server.resolvedUrls.local[0].replace(/\/$/, '');
 const browser = await launchChromium();
 
-/** Installed before the page's scripts: long tasks, and the frame after "Welcome" appeared. */
-function observe() {
+/** Installed before the page's scripts: long tasks, and the frame after "Welcome" (or `markets` market cards) appeared. */
+function observe(markets) {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (!document.body?.innerText.includes('Welcome')) return;
+    if (markets ? document.querySelectorAll('[data-status]').length < markets : !document.body?.innerText.includes('Welcome')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__welcomeAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__welcomeAt = performance.now();
+        console.debug('profile-shown');
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
 /** The page's own record of the load, as [time, what] rows in time order. */
-function timeline() {
+function timeline(shown) {
   const rows = [];
   const name = (entry) => entry.name.replace(location.origin, '');
   for (const entry of performance.getEntriesByType('resource')) rows.push([entry.startTime, `fetch ${name(entry)}`], [entry.responseEnd, `  done ${name(entry)}`]);
@@ -61,7 +71,7 @@ function timeline() {
   for (const entry of performance.getEntriesByType('paint')) rows.push([entry.startTime, entry.name]);
   for (const entry of performance.getEntriesByType('mark')) rows.push([entry.startTime, `mark ${entry.name}`]);
   for (const [start, duration] of window.__longTasks) rows.push([start, `long task ${duration.toFixed(0)} ms`]);
-  if (window.__welcomeAt) rows.push([window.__welcomeAt, '"Welcome" drawn']);
+  if (window.__welcomeAt) rows.push([window.__welcomeAt, `${shown} drawn`]);
   return rows.sort((a, b) => a[0] - b[0]);
 }
 
@@ -70,8 +80,15 @@ try {
     const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (returning) {
+      await page.goto(`${url}/bench-seed.html`);
+      await page.waitForFunction(() => window.__identitySeeded === true, null, { timeout: 60_000 });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(observe);
+    await page.addInitScript(observe, returning ? STAND_IN_MARKETS : 0);
+    // Told by a console line, not by polling the page: polling would put Playwright's own helper
+    // script (some 300 KB) into the page, and its injection on the main thread into the profile.
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === 'profile-shown', timeout: 60_000 });
     if (env.PROFILE_TRACE) await browser.startTracing(page, { path: env.PROFILE_TRACE });
     if (env.PROFILE_CPU) {
       await cdp.send('Profiler.enable');
@@ -79,11 +96,11 @@ try {
       await cdp.send('Profiler.start');
     }
     await page.goto(url);
-    await page.waitForFunction(() => window.__welcomeAt, null, { timeout: 60_000 });
+    await shown;
     if (env.PROFILE_TRACE) await browser.stopTracing();
     if (env.PROFILE_CPU) writeFileSync(env.PROFILE_CPU, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     console.log(`--- run ${run}`);
-    for (const [time, what] of await page.evaluate(timeline)) console.log(`${time.toFixed(0).padStart(6)} ms  ${what}`);
+    for (const [time, what] of await page.evaluate(timeline, shownText)) console.log(`${time.toFixed(0).padStart(6)} ms  ${what}`);
     await context.close();
   }
 } finally {

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, minifySync, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
-import { startApiStandIn } from './apiStandIn.mjs';
+import { STAND_IN_MARKETS, startApiStandIn } from './apiStandIn.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
@@ -34,6 +34,40 @@ const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
 /** One printed figure: what was measured, against its target. */
 function figure(name, measured, target, holds) {
   return `${name}: ${measured}  [target ${target}: ${holds ? 'holds' : 'misses'}]`;
+}
+
+/**
+ * What a page tells the benchmark comes as console lines ("bench-shown <time>", "bench-measure
+ * <name> <ms>"), never by polling it with `waitForFunction`: that needs Playwright's own helper
+ * script in the page (some 300 KB), whose injection runs on the page's main thread, with the CPU
+ * slowed down, right in the middle of the start or the list being measured.
+ */
+function pageSignals(page) {
+  const values = new Map();
+  const waiters = new Map();
+  page.on('console', (message) => {
+    const match = /^bench-(shown|measure) (\S+)(?: (\S+))?$/.exec(message.text());
+    if (!match) return;
+    const [key, value] = match[1] === 'shown' ? ['shown', Number(match[2])] : [match[2], Number(match[3])];
+    if (values.has(key)) return;
+    values.set(key, value);
+    for (const resolve of waiters.get(key) ?? []) resolve(value);
+    waiters.delete(key);
+  });
+  return (key, timeoutMs = 60_000) =>
+    values.has(key)
+      ? Promise.resolve(values.get(key))
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`The page did not report ${key} within ${timeoutMs} ms`)), timeoutMs);
+          waiters.set(key, [...(waiters.get(key) ?? []), (value) => (clearTimeout(timer), resolve(value))]);
+        });
+}
+
+/** Installed before a page's scripts: hands every user-timing measure to the benchmark as a console line. */
+function reportMeasures() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) console.debug(`bench-measure ${entry.name} ${entry.duration}`);
+  }).observe({ type: 'measure' });
 }
 
 /** A fresh page with the CPU slowed down; `slow(false)` lets steps that are not measured run at full speed. */
@@ -137,6 +171,8 @@ async function serveBenchPages() {
           spMotor: 'bench/sp-motor.html',
           withdrawals: 'bench/withdrawal-history.html',
           bulk: 'bench/pana-bulk.html',
+          passbook: 'bench/passbook.html',
+          sideHistory: 'bench/side-bid-history.html',
         },
         onwarn,
       },
@@ -228,9 +264,7 @@ function watchForText(wanted) {
     observer.disconnect();
     requestAnimationFrame(() => {
       const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => {
-        window.__benchTextShownAt = performance.now();
-      };
+      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
       drawn.port2.postMessage(null);
     });
   });
@@ -243,10 +277,10 @@ function watchForText(wanted) {
  */
 async function loadTimes(browser, url, text) {
   const { page, context } = await slowPage(browser);
+  const signal = pageSignals(page);
   await page.addInitScript(watchForText, text);
   await page.goto(url);
-  const shownAt = await page.waitForFunction(() => window.__benchTextShownAt, null, { timeout: 60_000 });
-  const textAt = await shownAt.jsonValue();
+  const textAt = await signal('shown');
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -291,6 +325,55 @@ async function paintAndStart({ browser, players }) {
   return [
     figure("First paint, app ÷ blank page, players' build", `${ms(pa)} ÷ ${ms(pb)} = ${(pa / pb).toFixed(2)}`, '≤ 1.5', pa / pb <= 1.5),
     figure('Start to the sign-in screen (fresh store), app ÷ blank page', `${ms(sa)} ÷ ${ms(sb)} = ${(sa / sb).toFixed(2)}`, '≤ 3', sa / sb <= 3),
+  ];
+}
+
+/**
+ * Records, in the page, when the home board's market list is first drawn with `count` cards: the
+ * frame after they were added, taken as `watchForText` takes it.
+ */
+function watchForMarkets(count) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-status]').length < count) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
+      drawn.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One returning player's start: a fresh page that first puts the stored identity in place (a page
+ * of its own, none of the app's code, at full speed), then loads the app with the CPU slowed down;
+ * the time from that navigation until the frame that shows the home board's market list.
+ */
+async function returningLoad(browser, url) {
+  const { page, context, slow } = await slowPage(browser);
+  await slow(false);
+  await page.goto(`${url}/bench-seed.html`);
+  await page.waitForFunction(() => window.__identitySeeded === true, null, { timeout: 60_000 });
+  const signal = pageSignals(page);
+  await page.addInitScript(watchForMarkets, STAND_IN_MARKETS);
+  await slow(true);
+  await page.goto(url);
+  const at = await signal('shown');
+  await context.close();
+  return at;
+}
+
+async function returningStart({ browser, players }) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await returningLoad(browser, players.url));
+    blank.push((await loadTimes(browser, `${players.url}/bench-blank.html`, 'blank')).textAt);
+  }
+  const [a, b] = [app, blank].map(median);
+  return [
+    figure('Start to a usable home board (stored identity), app ÷ blank page', `${ms(a)} ÷ ${ms(b)} = ${(a / b).toFixed(2)}`, '≤ 4', a / b <= 4),
   ];
 }
 
@@ -456,44 +539,64 @@ async function homeBoardRedraw({ browser, pages }) {
   ];
 }
 
-/** Reads one user-timing measure of the page, waiting until it has been recorded. */
-function readMeasure(page, name) {
-  return page.waitForFunction((n) => performance.getEntriesByName(n, 'measure')[0]?.duration, name, { timeout: 60_000 }).then((h) => h.jsonValue());
+/** A fresh page for a benchmark page, with the stored player in place; `measure(name)` waits for one of its user-timing measures. */
+async function measuredPage(browser) {
+  const { page, context } = await slowPage(browser);
+  const measure = pageSignals(page);
+  await page.addInitScript(reportMeasures);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+  return { page, context, measure };
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own (figures without a target, for comparison between runs). One run each by
-// default, so that the whole benchmark stays under two minutes; BENCH_RUNS=9 gives three.
+// Screens of their own. One run each by default, so that the whole benchmark stays under two
+// minutes; BENCH_RUNS=9 gives three. The lists' figures have their targets; the bid screens' pads
+// are for comparison between runs.
 
 const PAGE_RUNS = Math.max(1, Math.floor(RUNS / 3));
+/** How long a list may take to show its first page on a cheap phone. */
+const LIST_TARGET_MS = 300;
+const CHART_TARGET_MS = 400;
+
+/** One run of a benchmark page: a fresh page, the stored player in place, one user-timing measure read. */
+async function pageMeasure(browser, url, measure) {
+  const { page, context, measure: reported } = await measuredPage(browser);
+  await page.goto(url);
+  const time = await reported(measure);
+  await context.close();
+  return time;
+}
+
+/** A list figure against its target. */
+function listFigure(name, times, target = LIST_TARGET_MS) {
+  const m = median(times);
+  return figure(name, ms(m), `≤ ${target} ms`, m <= target);
+}
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
   const drawn = [];
   const refiltered = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/bid-history.html`);
-    drawn.push(await readMeasure(page, 'bid-history-drawn'));
-    refiltered.push(await readMeasure(page, 'bid-history-refiltered'));
+    drawn.push(await measure('bid-history-drawn'));
+    refiltered.push(await measure('bid-history-refiltered'));
     await context.close();
   }
-  return [
-    `Bid history, 100 cards, 4x CPU slowdown: drawn ${median(drawn).toFixed(0)} ms, re-filtered (page 1 again) ${median(refiltered).toFixed(0)} ms`,
-  ];
+  return [listFigure('Bid history, 100 cards drawn', drawn), listFigure('Bid history, re-filtered (page 1 again)', refiltered)];
 }
 
 /** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
 async function panelChart({ browser, pages }) {
   const times = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/panel-chart.html`);
-    times.push(await readMeasure(page, 'panel-chart-drawn'));
+    times.push(await measure('panel-chart-drawn'));
     await context.close();
   }
-  return [`Panel chart, 52 weeks, 4x CPU slowdown: drawn ${median(times).toFixed(0)} ms`];
+  return [listFigure('Panel chart, 52 weeks drawn', times, CHART_TARGET_MS)];
 }
 
 const MESSAGES = 1000;
@@ -503,16 +606,15 @@ async function messagesFirstCards({ browser, pages }) {
   const times = [];
   let cards = 0;
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
-    times.push(await readMeasure(page, 'messages-first-cards'));
+    times.push(await measure('messages-first-cards'));
     // Counted once the list has settled: only the cards the screen needs should have been built.
     await page.waitForTimeout(500);
     cards = await page.locator('[role="article"]').count();
     await context.close();
   }
-  return [`Messages screen, ${MESSAGES} messages, 4x CPU slowdown: first cards after ${median(times).toFixed(0)} ms, ${cards} cards in the page`];
+  return [listFigure(`Messages, ${MESSAGES} messages, first cards`, times), `    beside it: ${cards} cards in the page once the list has settled`];
 }
 
 const MOTOR_DIGITS = '123456789';
@@ -560,13 +662,30 @@ const WITHDRAWALS = 1000;
 async function withdrawalHistoryFirstPage({ browser, pages }) {
   const times = [];
   for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context } = await slowPage(browser);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
+    const { page, context, measure } = await measuredPage(browser);
     await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
-    times.push(await readMeasure(page, 'withdrawals-first-page'));
+    times.push(await measure('withdrawals-first-page'));
     await context.close();
   }
-  return [`Withdrawal history, ${WITHDRAWALS} requests, 4x CPU slowdown: first page of 100 cards after ${median(times).toFixed(0)} ms`];
+  return [listFigure(`Withdrawal history, ${WITHDRAWALS} requests, first page of 100 cards`, times)];
+}
+
+/** The passbook with a long record, 100 movements to a server page: from its first render to the first page's cards. */
+async function passbookFirstPage({ browser, pages }) {
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/passbook.html`, 'passbook-first-page'));
+  return [listFigure('Passbook, first page of 100 cards', times)];
+}
+
+/** The starline and the disawar bid histories, a server page of 100 bids each: from the first render to the page's cards. */
+async function sideBidHistories({ browser, pages }) {
+  const lines = [];
+  for (const [kind, name] of [['starline', 'Starline'], ['disawar', 'Disawar']]) {
+    const times = [];
+    for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/side-bid-history.html?kind=${kind}`, 'side-history-first-page'));
+    lines.push(listFigure(`${name} bid history, first page of 100 cards`, times));
+  }
+  return lines;
 }
 
 const BULK_LINES = 240;
@@ -609,10 +728,24 @@ async function bulkPadTap({ browser, pages }) {
 }
 
 /** The figures, in the order printed; later work adds its own here. */
-const figures = [startUpSize, paintAndStart, bidScreen, homeBoardRedraw, bidHistoryPage, panelChart, messagesFirstCards, spMotorAdd, withdrawalHistoryFirstPage, bulkPadTap];
+const figures = [
+  startUpSize,
+  paintAndStart,
+  returningStart,
+  bidScreen,
+  homeBoardRedraw,
+  bidHistoryPage,
+  withdrawalHistoryFirstPage,
+  passbookFirstPage,
+  sideBidHistories,
+  panelChart,
+  messagesFirstCards,
+  spMotorAdd,
+  bulkPadTap,
+];
 
 /** What each figure runs against; a figure not listed needs the bench pages. */
-const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], bidScreen: ['demo'] };
+const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], returningStart: ['players'], bidScreen: ['demo'] };
 
 // BENCH_ONLY=paintAndStart,bidScreen runs just those figures (and builds just what they need).
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);
@@ -628,6 +761,7 @@ const targets = {};
 if (needed.has('players')) {
   targets.players = { described: await buildForPlayers(standIn.url), ...(await serveDir(PLAYERS_OUT)) };
   copyFileSync('bench/blank.html', join(PLAYERS_OUT, 'bench-blank.html'));
+  copyFileSync('bench/seed-identity.html', join(PLAYERS_OUT, 'bench-seed.html'));
   closers.push(() => targets.players.close());
 }
 if (needed.has('demo')) {

@@ -1,32 +1,9 @@
-import { lazy, type ComponentType } from 'react';
 import { readStoredMobile } from './core/identity';
+import { laterScreen } from './core/laterScreen';
 import { setStartPages } from './core/startPages';
 
-/**
- * A screen after the splash: its code loads on first use, or earlier through `load` (the start
- * fetches the page it most likely leads to while the splash runs its checks). Once the code is
- * there the screen is drawn at once, without waiting on a placeholder first.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
-function laterScreen<C extends ComponentType<any>>(importer: () => Promise<C>): { load: () => Promise<unknown>; Screen: () => C } {
-  let loaded: C | null = null;
-  let loading: Promise<C> | null = null;
-  const load = () => {
-    loading ??= importer().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed load is tried again at the next use.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  // Drawn like the screen itself: the lazy wrapper takes the same props.
-  const Lazy = lazy(() => load().then((component) => ({ default: component }))) as unknown as C;
-  return { load, Screen: () => loaded ?? Lazy };
-}
-
+// The screens after the splash; the start fetches the one it most likely leads to while the splash
+// runs its checks.
 const signIn = laterScreen(() => import('./auth/UnifiedAuthScreen').then((m) => m.UnifiedAuthScreen));
 const home = laterScreen(() => import('./home/MainActivity').then((m) => m.MainActivity));
 const viewOnlyHome = laterScreen(() => import('./home/MainActivity1').then((m) => m.MainActivity1));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { BRAND_GREEN } from '../ui/theme';
 import { usePageKey } from './navigator';
@@ -40,7 +40,10 @@ export function SplashScreen(): ReactNode {
   const pageKey = usePageKey();
   const [flow, setFlow] = useState<SplashFlow | null>(null);
 
-  useEffect(() => {
+  // Started as soon as the splash is committed, before the first frame is laid out and painted
+  // (the page's own HTML already shows the logo): the first request leaves without waiting for
+  // that frame, which on a slow phone takes a good part of the start.
+  useLayoutEffect(() => {
     const started = new SplashFlow(pageKey);
     setFlow(started);
     started.start();

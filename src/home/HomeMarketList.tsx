@@ -1,13 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { marketName, type MarketRecord } from '../core/records';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
-import { BoardEmpty, BoardLoadFailed, TimeCell, type ListLoad } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardParts';
+import css from './HomeMarketCard.module.css';
 import { CLOSED_RED } from './homeDialogs';
 import { formatTimeOnly, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 
@@ -150,46 +151,51 @@ interface MarketCardProps {
   onChart: (record: MarketRecord) => void;
 }
 
-/** One market; redrawn only when its status (or its record) changes. */
+/** The chart button's look (MUI's own button, for its ripple and focus ring). */
+const CHART_BUTTON_SX = { width: 34, height: 34, borderRadius: 1.5, bgcolor: '#F1F8F4', color: BRAND_GREEN, border: '1px solid #CFE5D8' } as const;
+
+function CardTime({ caption, value }: { caption: string; value: string }): ReactNode {
+  return (
+    <div>
+      <p className={`${css.text} ${css.timeCaption}`}>{caption}</p>
+      <p className={`${css.text} ${css.timeValue}`}>{value}</p>
+    </div>
+  );
+}
+
+/**
+ * One market; redrawn only when its status (or its record) changes. Drawn with the plain classes of
+ * HomeMarketCard.module.css rather than per-element styles, which the board would otherwise build
+ * for every card at start.
+ */
 const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: MarketCardProps): ReactNode {
   const { label, color } = STATUS_LABELS[status];
   const open = takesBids(status);
   const name = nameOr(record, 'Unknown').toUpperCase();
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       aria-label={name}
       data-status={status}
+      className={open ? `${css.card} ${css.cardOpen}` : css.card}
       onClick={() => onTap(record, status)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap(record, status);
       }}
-      sx={{
-        mb: 1.25,
-        p: '2px',
-        borderRadius: 3,
-        cursor: 'pointer',
-        background: open ? `linear-gradient(135deg, ${BRAND_GREEN}, #43A047)` : 'linear-gradient(135deg, #1B1B1B, #3A3A3A)',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-      }}
     >
-      <Box sx={{ bgcolor: '#fff', borderRadius: '10px', p: 1.5, display: 'flex', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: '#1B1B1B' }}>
-            {name}
-          </Typography>
-          <Typography sx={{ fontWeight: 800, fontSize: 16, color: BRAND_GREEN, fontFamily: '"Roboto Mono", monospace', letterSpacing: 1 }}>
-            {resultLine(record)}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-            <TimeCell caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
-            <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E0E0E0' }} />
-            <TimeCell caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <div className={css.face}>
+        <div className={css.details}>
+          <p className={`${css.text} ${css.name}`}>{name}</p>
+          <p className={`${css.text} ${css.result}`}>{resultLine(record)}</p>
+          <div className={css.times}>
+            <CardTime caption="OPEN TIME" value={formatTimeOnly(record.result_open_time)} />
+            <div className={css.divider} />
+            <CardTime caption="CLOSE TIME" value={formatTimeOnly(record.result_close_time)} />
+          </div>
+        </div>
+        <div className={css.side}>
+          <div className={css.actions}>
             <IconButton
               aria-label={`Results of ${name}`}
               size="small"
@@ -197,31 +203,20 @@ const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: 
                 event.stopPropagation();
                 onChart(record);
               }}
-              sx={{ width: 34, height: 34, borderRadius: 1.5, bgcolor: '#F1F8F4', color: BRAND_GREEN, border: '1px solid #CFE5D8' }}
+              sx={CHART_BUTTON_SX}
             >
               <BarChartRounded fontSize="small" />
             </IconButton>
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: '50%',
-                bgcolor: open ? RUNNING_GREEN : '#111111',
-                color: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {open ? <PlayArrowRounded /> : <CloseRounded />}
-            </Box>
-          </Box>
-          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, bgcolor: `${color}1A` }}>
-            <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{label}</Typography>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+            <div className={open ? `${css.play} ${css.playOpen}` : css.play}>{open ? <PlayArrowRounded /> : <CloseRounded />}</div>
+          </div>
+          <div className={css.status} style={{ backgroundColor: `${color}1A` }}>
+            <div className={css.dot} style={{ backgroundColor: color }} />
+            <p className={`${css.text} ${css.label}`} style={{ color }}>
+              {label}
+            </p>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 });

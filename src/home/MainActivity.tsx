@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { openLink } from '../core/contactLinks';
+import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
 import { WalletChip } from '../core/WalletChip';
 import { balanceFromText, getWalletManager } from '../core/WalletManager';
@@ -12,8 +13,6 @@ import { BRAND_GREEN } from '../ui/theme';
 import { LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { BoardTopBar } from './BoardTopBar';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
-import { ChooseGameScreen } from './ChooseGameScreen';
-import { GalidishawarScreen } from './GalidishawarScreen';
 import {
   fetchGameSwitch,
   fetchUnreadCountZeroOnRefusal,
@@ -32,7 +31,6 @@ import {
 import { openLaterScreen, type LaterScreen } from './laterScreens';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
-import { StarlineScreen } from './StarlineScreen';
 import { useHomeBoardWork } from './useHomeBoardWork';
 import { ActionGrid } from './HomeActionGrid';
 import { MarketArea, nameOr } from './HomeMarketList';
@@ -59,6 +57,42 @@ const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterScreen> = {
   howToPlay: 'HowToPlayVideoScreen',
   settings: 'SettingsScreen',
 };
+
+/**
+ * The board's parts that do not depend on what its start-up loads, drawn once: each reply of the
+ * start (markets, notice, switches, contacts, the unread count) redraws the board, and without this
+ * it would build the top bar's, the grid's, the bottom bar's and the drawer's styles again each time.
+ */
+const Actions = memo(ActionGrid);
+const BottomBar = memo(AppBottomBar);
+const Drawer = memo(MainDrawer);
+
+/**
+ * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
+ * the board's, which every returning start loads and runs, and is fetched once the board has drawn
+ * its market list, before a player can tap.
+ */
+const chooser = laterScreen(() => import('./ChooseGameScreen').then((m) => m.ChooseGameScreen));
+const starline = laterScreen(() => import('./StarlineScreen').then((m) => m.StarlineScreen));
+const disawar = laterScreen(() => import('./GalidishawarScreen').then((m) => m.GalidishawarScreen));
+
+function fetchTapScreens(): void {
+  for (const screen of [chooser, starline, disawar]) {
+    screen.load().catch((error: unknown) => console.warn(`Screen not prefetched: ${String(error)}`));
+  }
+}
+
+const openStarline = () => {
+  const StarlineScreen = starline.Screen();
+  void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' });
+};
+const openDisawar = () => {
+  const GalidishawarScreen = disawar.Screen();
+  void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
+};
+const openAddMoney = () => void openLaterScreen('AddMoneyScreen');
+const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
+const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
 
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balanceText: string): string {
@@ -118,12 +152,27 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     onContacts: (found) => setContacts((current) => ({ ...current, ...found })),
   });
 
+  // The tap screens' code, after the frame that shows the first list (or its failure).
+  const listShown = marketsLoad !== 'loading';
+  useEffect(() => {
+    if (!listShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchTapScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown]);
+
   // ---- market cards
 
   // The tap follows the status the card shows (it is drawn again every 2 s).
   const onCardTap = useCallback(async (record: MarketRecord, status: MarketStatus) => {
     if (takesBids(status)) {
       if (gameOnRef.current) {
+        const ChooseGameScreen = chooser.Screen();
         void appNavigator.push(
           <ChooseGameScreen market={record} openTime={record.result_open_time} closeTime={record.result_close_time} />,
           { name: 'ChooseGameScreen' },
@@ -209,17 +258,27 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     else if (index === 4) void openSupportDialog();
   };
 
-  const openMessages = () => {
+  const openMessages = useCallback(() => {
     void openLaterScreen('MessagesScreen')?.then(() => void fetchMessageCount());
-  };
+  }, [fetchMessageCount]);
 
-  useQuitOnBack(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useQuitOnBack(drawerOpen, closeDrawer);
+
+  // The bottom bar and the drawer keep one handler each; it calls the latest one of this render
+  // (the support dialog reads the switches and contacts as they stand when tapped).
+  const latest = useRef({ handleBottomBarTap, onDrawerAction });
+  latest.current = { handleBottomBarTap, onDrawerAction };
+  const onBottomBarTap = useCallback((index: number) => latest.current.handleBottomBarTap(index), []);
+  const onDrawerTap = useCallback((action: DrawerAction) => latest.current.onDrawerAction(action), []);
+  const drawerContainer = useCallback(() => rootRef.current, []);
 
   const showNotice = notice.title !== null && notice.description !== null;
 
   return (
     <Box ref={rootRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5', position: 'relative' }}>
-      <TopBar unreadCount={unreadCount} onMenu={() => setDrawerOpen(true)} onBell={openMessages} />
+      <TopBar unreadCount={unreadCount} onMenu={openDrawer} onBell={openMessages} />
       {showNotice && (
         <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
           <Marquee
@@ -228,21 +287,10 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
           />
         </Box>
       )}
-      <ActionGrid
-        onStarline={() => void appNavigator.push(<StarlineScreen />, { name: 'StarlineScreen' })}
-        onDisawar={() => void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' })}
-        onAddMoney={() => void openLaterScreen('AddMoneyScreen')}
-        onWithdraw={() => void openLaterScreen('WithdrawMoneyScreen')}
-      />
+      <Actions onStarline={openStarline} onDisawar={openDisawar} onAddMoney={openAddMoney} onWithdraw={openWithdraw} />
       <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
-      <AppBottomBar currentIndex={2} onTap={handleBottomBarTap} />
-      <MainDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        onAction={onDrawerAction}
-        onLogOut={() => void signOut()}
-        container={() => rootRef.current}
-      />
+      <BottomBar currentIndex={2} onTap={onBottomBarTap} />
+      <Drawer open={drawerOpen} onClose={closeDrawer} onAction={onDrawerTap} onLogOut={logOut} container={drawerContainer} />
     </Box>
   );
 }
@@ -250,11 +298,13 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 // ---------------------------------------------------------------------------------------------
 // Top bar
 
+const logOut = () => void signOut();
+
 function GoldDot(): ReactNode {
   return <Box component="span" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: GOLD, display: 'inline-block' }} />;
 }
 
-function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
+const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
   return (
     <BoardTopBar
       background={`linear-gradient(135deg, ${BRAND_GREEN} 0%, #0E7A4F 100%)`}
@@ -266,7 +316,7 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
           background="rgba(255,255,255,0.16)"
           format={walletChipText}
           iconColor={GOLD}
-          onClick={() => void openLaterScreen('AddMoneyScreen', {}, { slide: true })}
+          onClick={openAddMoneySliding}
           sx={{ gap: 0.5, px: 1, borderRadius: 5, border: '1px solid rgba(255,255,255,0.3)', '& .MuiTypography-root': { fontSize: 13, fontWeight: 700 } }}
         />
       }
@@ -287,5 +337,4 @@ function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: 
       </Box>
     </BoardTopBar>
   );
-}
-
+});
