@@ -5,7 +5,7 @@ import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { scriptHash } from '../scripts/contentPolicy.mjs';
 import { PAYMENT_FRAME_REPORTER } from '../src/platform/paymentFrameReporter';
-import { addSingleDigitLine, saveBankAccount, signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
 
 /**
  * The page's content security policy on the main screens: every screen works under it and nothing
@@ -116,14 +116,7 @@ describe('the page\'s content security policy', () => {
     await page.getByRole('button', { name: 'Funds' }).click();
     await page.getByRole('heading', { name: 'WALLET' }).waitFor();
     await saveBankAccount(page);
-    await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
-    await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
-    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
-    await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
-    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
-    await page.getByText('Withdrawal Request Successful').waitFor();
+    await withdrawToBank(page);
     // The wallet's success popup plays its animation too.
     await expect.poll(() => page.locator('[role="dialog"] svg g').count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'OK' }).click();

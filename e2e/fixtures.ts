@@ -82,3 +82,15 @@ export async function saveBankAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Update Bank Account' }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
 }
+
+/** From the wallet hub, with a bank account saved: ₹500 to it, up to the success popup (left open). */
+export async function withdrawToBank(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
+  await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
+  await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
+  await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
+  await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
+  await page.getByText('Withdrawal Request Successful').waitFor();
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveBankAccount, signInDemoPlayer, useAppPage } from './fixtures';
+import { saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
 
 /** The board's balance as a number of rupees. */
 async function boardBalance(page: Page): Promise<number> {
@@ -68,14 +68,7 @@ describe('wallet roads', () => {
 
     await saveBankAccount(page);
 
-    await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).fill('500');
-    await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Withdraw Funds' });
-    await sheet.getByRole('button', { name: 'Bank Transfer' }).click();
-    await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
-    await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
-    await page.getByText('Withdrawal Request Successful').waitFor();
+    await withdrawToBank(page);
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('textbox', { name: 'Enter amount to withdraw' }).inputValue()).toBe('');
     await page.getByRole('button', { name: 'Back' }).click();
