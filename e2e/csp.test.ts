@@ -5,7 +5,7 @@ import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { scriptHash } from '../scripts/contentPolicy.mjs';
 import { PAYMENT_FRAME_REPORTER } from '../src/platform/paymentFrameReporter';
-import { addSingleDigitLine, saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
+import { addSingleDigitLine, openImbMethods, saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
 
 /**
  * The page's content security policy on the main screens: every screen works under it and nothing
@@ -185,13 +185,7 @@ describe('the page\'s content security policy', () => {
 
   it('lets the IMB payment page show in its frame and answer for its picture', async () => {
     const { page } = app;
-    await signInDemoPlayer(page, `${app.url}/?depositRoute=imb`);
-    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'ADD MONEY' }).click();
-    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
-    await page.getByRole('button', { name: 'Add Cash' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose Payment Method' });
-    await dialog.waitFor({ timeout: 8000 });
+    const dialog = await openImbMethods(page, app.url);
     await dialog.getByRole('button', { name: /Other UPI/ }).click();
     await page.frameLocator('iframe[title="Payment page"]:not([aria-hidden])').getByText('I have paid').waitFor();
     expect(refusals()).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, afterEach, expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './browser.mjs';
 
 /** One browser per file, a fresh context (empty storage) per test, console errors collected. */
@@ -93,4 +93,19 @@ export async function withdrawToBank(page: Page): Promise<void> {
   await expect.poll(() => sheet.getByText('Demo Player | ****8901').count()).toBe(1);
   await sheet.getByRole('button', { name: 'Confirm Withdrawal' }).click();
   await page.getByText('Withdrawal Request Successful').waitFor();
+}
+
+/**
+ * Signs in on the IMB deposit route and asks for ₹500: gives the payment-method dialog once it
+ * shows, well before the 15 s watchdog (the hidden page has finished and its picture was read).
+ */
+export async function openImbMethods(page: Page, url: string): Promise<Locator> {
+  await signInDemoPlayer(page, `${url}/?depositRoute=imb`);
+  await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'ADD MONEY' }).click();
+  await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+  await page.getByRole('button', { name: 'Add Cash' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose Payment Method' });
+  await dialog.waitFor({ timeout: 8000 });
+  return dialog;
 }

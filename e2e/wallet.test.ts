@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
+import { openImbMethods, saveBankAccount, signInDemoPlayer, useAppPage, withdrawToBank } from './fixtures';
 
 /** The board's balance as a number of rupees. */
 async function boardBalance(page: Page): Promise<number> {
@@ -38,14 +38,7 @@ describe('wallet roads', () => {
 
   it('the IMB route reads the QR from its page, and "Other UPI" shows the page until its return link', async () => {
     const { page } = app;
-    await signInDemoPlayer(page, `${app.url}/?depositRoute=imb`);
-    await page.getByRole('button', { name: 'Wallet' }).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'ADD MONEY' }).click();
-    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
-    await page.getByRole('button', { name: 'Add Cash' }).click();
-    // Well before the 15 s watchdog: the hidden page finished and its picture was read.
-    const dialog = page.getByRole('dialog', { name: 'Choose Payment Method' });
-    await dialog.waitFor({ timeout: 8000 });
+    const dialog = await openImbMethods(page, app.url);
     expect(await dialog.getByRole('button', { name: /Google Pay/ }).count()).toBe(1);
 
     await dialog.getByRole('button', { name: /Other UPI/ }).click();
