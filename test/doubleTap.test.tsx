@@ -4,7 +4,7 @@ import { forceFailure } from '../demo-api/failures';
 import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../demo-api/store';
 import { openSignIn } from '../src/auth/testing';
 import { ProbeScreen, PROBE_PROPS, renderBidScreen } from '../src/bids/kit/testing';
-import { AddMoneyScreen } from '../src/wallet/AddMoneyScreen';
+import { AddMoneyScreen } from '../src/wallet/deposit/AddMoneyScreen';
 import { AddPaymentScreen } from '../src/wallet/AddPaymentScreen';
 import { device, elapse, named, openOverHome, recordRequests, screenshotPng, setUpWalletTests, withNodeMultipart } from '../src/wallet/testing';
 import { WithdrawMoneyScreen } from '../src/wallet/WithdrawMoneyScreen';

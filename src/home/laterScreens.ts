@@ -27,7 +27,7 @@ const MarketResultHistoryScreen = lazy(async () => ({ default: (await import('..
 const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../results/MarketJodiResultScreen')).MarketJodiResultScreen }));
 
 const LATER_SCREENS = {
-  AddMoneyScreen: onFirstUse(async () => (await import('../wallet/AddMoneyScreen')).AddMoneyScreen),
+  AddMoneyScreen: onFirstUse(async () => (await import('../wallet/deposit/AddMoneyScreen')).AddMoneyScreen),
   WithdrawMoneyScreen: onFirstUse(async () => (await import('../wallet/WithdrawMoneyScreen')).WithdrawMoneyScreen),
   WalletScreen: onFirstUse(async () => (await import('../wallet/WalletScreen')).WalletScreen),
   TransactionHistoryScreen: onFirstUse(async () => (await import('../wallet/TransactionHistoryScreen')).TransactionHistoryScreen),

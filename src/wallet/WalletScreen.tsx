@@ -10,7 +10,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { appNavigator } from '../core/navigator';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
-import { AddMoneyScreen } from './AddMoneyScreen';
+import { AddMoneyScreen } from './deposit/AddMoneyScreen';
 import { AddPaymentScreen } from './AddPaymentScreen';
 import { WalletAppBar } from './WalletAppBar';
 import { LIST_GREY } from './walletStyle';

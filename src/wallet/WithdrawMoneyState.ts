@@ -10,7 +10,7 @@ import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { AddPaymentScreen } from './AddPaymentScreen';
-import { requestContactInfo } from './depositApi';
+import { requestContactInfo } from './deposit/depositApi';
 import { historyQuery, requestHistory } from './historyApi';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal } from './payoutApi';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';

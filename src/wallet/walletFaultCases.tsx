@@ -11,7 +11,7 @@ import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
-import { AddMoneyScreen } from './AddMoneyScreen';
+import { AddMoneyScreen } from './deposit/AddMoneyScreen';
 import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './AddPaymentScreen';
 import { HISTORY_LOAD_FAILED } from './historyParts';
 import { CONTACTS_FAILED_TEXT } from './SupportContactRow';

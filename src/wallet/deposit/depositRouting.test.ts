@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BadReplyError } from '../core/http';
+import { BadReplyError } from '../../core/http';
 import {
   checkPaymentLink,
   createRequest,

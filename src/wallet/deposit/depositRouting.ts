@@ -1,8 +1,8 @@
-import { BadReplyError } from '../core/http';
-import { apiOrigin, usesDemoBackend } from '../core/settings';
-import { isPaymentLink, isUpiAppLink } from '../platform/urlLauncher';
+import { BadReplyError } from '../../core/http';
+import { apiOrigin, usesDemoBackend } from '../../core/settings';
+import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
 import { isActive, type CredentialKey, type DepositSettings, type DepositTextKey } from './depositSettings';
-import { walletSettings } from './walletSettings';
+import { walletSettings } from '../walletSettings';
 
 /**
  * How a deposit is paid: the first payment gateway the settings switch on and configure, else a

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
-import { demoStore } from '../../demo-api/store';
-import { getWalletManager } from '../core/WalletManager';
-import { snackBars } from '../ui/snackbar';
+import { forceFailure } from '../../../demo-api/failures';
+import { demoStore } from '../../../demo-api/store';
+import { getWalletManager } from '../../core/WalletManager';
+import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { imageKindOf } from './imageBytes';
-import { captureMultipart, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, withNodeMultipart } from './testing';
+import { captureMultipart, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, withNodeMultipart } from '../testing';
 
 const t = setUpWalletTests();
 withNodeMultipart();

@@ -1,4 +1,4 @@
-import { walletSettings } from './walletSettings';
+import { walletSettings } from '../walletSettings';
 
 /**
  * The deposit settings (`get_deposit_settings.php`'s `data`) as the deposit screen keeps them.

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_QR_PNG_BASE64 } from '../../demo-api/handlers/deposits';
-import { demoStore } from '../../demo-api/store';
-import type { FakeHiddenPage } from '../platform/paymentWebView';
-import { dialogs } from '../ui/dialogs';
+import { DEMO_QR_PNG_BASE64 } from '../../../demo-api/handlers/deposits';
+import { demoStore } from '../../../demo-api/store';
+import type { FakeHiddenPage } from '../../platform/paymentWebView';
+import { dialogs } from '../../ui/dialogs';
 import { AddMoneyScreen } from './AddMoneyScreen';
-import { consoleLines, device, elapse, openOverHome, pageNames, setUpWalletTests } from './testing';
+import { consoleLines, device, elapse, openOverHome, pageNames, setUpWalletTests } from '../testing';
 
 const t = setUpWalletTests();
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, DialogTitle, Typography } from '@mui/material';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import minIcon from '../assets/icons/min.png';
-import { dialogs } from '../ui/dialogs';
-import { BRAND_GREEN } from '../ui/theme';
-import { BRAND_GRADIENT } from './walletStyle';
+import minIcon from '../../assets/icons/min.png';
+import { dialogs } from '../../ui/dialogs';
+import { BRAND_GREEN } from '../../ui/theme';
+import { BRAND_GRADIENT } from '../walletStyle';
 
 /** A full-width button in the brand gradient. */
 export function GradientButton({ children, onClick, disabled, startIcon, label }: { children: ReactNode; onClick: () => void; disabled?: boolean; startIcon?: ReactNode; label?: string }): ReactNode {

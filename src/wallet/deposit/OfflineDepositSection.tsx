@@ -11,13 +11,13 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import UploadRounded from '@mui/icons-material/UploadRounded';
-import { useWallet } from '../core/useWallet';
-import { BRAND_GREEN } from '../ui/theme';
+import { useWallet } from '../../core/useWallet';
+import { BRAND_GREEN } from '../../ui/theme';
 import { SCREENSHOT_LABEL, type AddMoneyState, type OfflineApp } from './AddMoneyState';
 import { GradientButton } from './depositDialogs';
 import { isPaymentPage } from './depositRouting';
 import { PaymentAppLogo } from './PaymentAppLogo';
-import { BRAND_GRADIENT, WHATSAPP_GREEN } from './walletStyle';
+import { BRAND_GRADIENT, WHATSAPP_GREEN } from '../walletStyle';
 
 /** Wraps one part of the deposit screen in its entrance. */
 export type BuildStaggered = (index: number, child: ReactNode) => ReactNode;

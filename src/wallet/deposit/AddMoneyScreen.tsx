@@ -4,19 +4,19 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { ClockwiseLoader } from '../core/ClockwiseLoader';
-import { usePageKey } from '../core/navigator';
-import { PullToRefresh } from '../ui/PullToRefresh';
-import { StaggeredItem, useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
-import { BRAND_GREEN } from '../ui/theme';
+import { ClockwiseLoader } from '../../core/ClockwiseLoader';
+import { usePageKey } from '../../core/navigator';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { StaggeredItem, useStaggerEntrance, type StaggerConfig, type StaggerController } from '../../ui/StaggeredEntrance';
+import { BRAND_GREEN } from '../../ui/theme';
 import { AddMoneyState } from './AddMoneyState';
 import { GradientButton } from './depositDialogs';
 import { isActive } from './depositSettings';
 import { AmountField, OfflinePaymentSheet, _buildOfflineSection, type BuildStaggered } from './OfflineDepositSection';
-import { SupportContactRow } from './SupportContactRow';
-import { WalletAppBar } from './WalletAppBar';
-import { WalletHeroCard } from './WalletHeroCard';
-import { BRAND_GRADIENT, LIST_GREY } from './walletStyle';
+import { SupportContactRow } from '../SupportContactRow';
+import { WalletAppBar } from '../WalletAppBar';
+import { WalletHeroCard } from '../WalletHeroCard';
+import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
 
 /** The deposit screen's entrance: hero card 0, contact row 1, amount section 2–6, offline section 7–12. */
 export const DEPOSIT_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.6, span: 0.3, slide: 15, startScale: 0.9 };

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
-import { demoServer } from '../../demo-api/node';
-import { demoStore } from '../../demo-api/store';
-import { appNavigator } from '../core/navigator';
-import { getWalletManager } from '../core/WalletManager';
-import { openLaterScreen } from '../home/laterScreens';
-import { renderApp } from '../../test/renderApp';
-import { snackBars } from '../ui/snackbar';
+import { forceFailure } from '../../../demo-api/failures';
+import { demoServer } from '../../../demo-api/node';
+import { demoStore } from '../../../demo-api/store';
+import { appNavigator } from '../../core/navigator';
+import { getWalletManager } from '../../core/WalletManager';
+import { openLaterScreen } from '../../home/laterScreens';
+import { renderApp } from '../../../test/renderApp';
+import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import {
   captureJson,
@@ -23,7 +23,7 @@ import {
   pageNames,
   recordRequests,
   setUpWalletTests,
-} from './testing';
+} from '../testing';
 
 const t = setUpWalletTests();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyDepositSettings, initialDepositSettings, readLimit } from './depositSettings';
-import { walletSettings } from './walletSettings';
+import { walletSettings } from '../walletSettings';
 
 const apply = (data: Record<string, unknown>) => applyDepositSettings(initialDepositSettings(), data);
 

@@ -1,4 +1,4 @@
-import { decodeObject, getRequest, postForm, postJson, postMultipart, type ApiReply } from '../core/http';
+import { decodeObject, getRequest, postForm, postJson, postMultipart, type ApiReply } from '../../core/http';
 import type { CreateRequest } from './depositRouting';
 
 /**

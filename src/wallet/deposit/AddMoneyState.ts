@@ -1,14 +1,14 @@
-import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../core/amountFilter';
-import { appNavigator } from '../core/navigator';
-import { BadReplyError, decodeObject, type ApiReply } from '../core/http';
-import { Observable } from '../core/Observable';
-import { getWalletManager } from '../core/WalletManager';
-import { platform } from '../platform';
-import type { HiddenPage } from '../platform/paymentWebView';
-import type { LifecycleState } from '../platform/lifecycle';
-import { linkForLog } from '../platform/urlLauncher';
-import { showSnackBar } from '../ui/snackbar';
-import { BRAND_GREEN } from '../ui/theme';
+import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
+import { appNavigator } from '../../core/navigator';
+import { BadReplyError, decodeObject, type ApiReply } from '../../core/http';
+import { Observable } from '../../core/Observable';
+import { getWalletManager } from '../../core/WalletManager';
+import { platform } from '../../platform';
+import type { HiddenPage } from '../../platform/paymentWebView';
+import type { LifecycleState } from '../../platform/lifecycle';
+import { linkForLog } from '../../platform/urlLauncher';
+import { showSnackBar } from '../../ui/snackbar';
+import { BRAND_GREEN } from '../../ui/theme';
 import { requestContactInfo, requestDepositSettings, sendCreateRequest, sendOfflineRequest } from './depositApi';
 import { showDepositValidationDialog } from './depositDialogs';
 import {
@@ -24,9 +24,9 @@ import {
 import { applyDepositSettings, initialDepositSettings, isActive, type DepositSettings } from './depositSettings';
 import { dataUrlPayload, decodeBase64Strict, IMAGE_EXTENSION, ImageFormatError, imageKindOf, IMAGE_MIME, padBase64, stripImageMetadata, type ImageKind } from './imageBytes';
 import { showImbPaymentDialog } from './ImbPaymentDialog';
-import { ERROR_RED } from './walletStyle';
-import { loadedIdentity } from './walletIdentity';
-import { walletSettings } from './walletSettings';
+import { ERROR_RED } from '../walletStyle';
+import { loadedIdentity } from '../walletIdentity';
+import { walletSettings } from '../walletSettings';
 
 /**
  * The deposit screen's one state: the settings, the support contacts, the payment attempt with its

@@ -3,15 +3,15 @@ import { Box, ButtonBase, Divider, DialogTitle, IconButton, Typography } from '@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
-import { appNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { linkForLog } from '../platform/urlLauncher';
-import { dialogs } from '../ui/dialogs';
-import { showSnackBar } from '../ui/snackbar';
+import { appNavigator } from '../../core/navigator';
+import { platform } from '../../platform';
+import { linkForLog } from '../../platform/urlLauncher';
+import { dialogs } from '../../ui/dialogs';
+import { showSnackBar } from '../../ui/snackbar';
 import { checkPaymentLink } from './depositRouting';
 import { ImbWebViewDialogContent } from './ImbWebViewDialogContent';
 import { PaymentAppLogo, type PaymentAppMark } from './PaymentAppLogo';
-import { BRAND_GRADIENT } from './walletStyle';
+import { BRAND_GRADIENT } from '../walletStyle';
 
 /** Amounts up to this are offered "Google Pay" (the QR picture shared with it). */
 export const GPAY_MAX_AMOUNT = 2000;

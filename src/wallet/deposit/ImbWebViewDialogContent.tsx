@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { appNavigator, usePageKey } from '../core/navigator';
-import { platform } from '../platform';
-import type { NavigationDecision } from '../platform/paymentWebView';
-import { isUpiAppLink, linkForLog } from '../platform/urlLauncher';
-import { showSnackBar } from '../ui/snackbar';
-import { BRAND_GREEN } from '../ui/theme';
+import { appNavigator, usePageKey } from '../../core/navigator';
+import { platform } from '../../platform';
+import type { NavigationDecision } from '../../platform/paymentWebView';
+import { isUpiAppLink, linkForLog } from '../../platform/urlLauncher';
+import { showSnackBar } from '../../ui/snackbar';
+import { BRAND_GREEN } from '../../ui/theme';
 import { checkPaymentLink, isPaymentPage, isReturnAddress } from './depositRouting';
 
 export interface ImbWebViewDialogContentProps {
