@@ -15,7 +15,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { BRAND_GREEN } from '../ui/theme';
 import { AddPaymentState, PAYOUT_TEXTS, type SaveOutcome } from './AddPaymentState';
-import { GradientButton } from './deposit/depositDialogs';
+import { GradientButton } from './GradientButton';
 import { methodDisplayName, UPI_METHODS, type UpiKey } from './payoutRules';
 import { showPayoutSavedDialog, showWalletSnack } from './walletDialogs';
 import { WalletAppBar } from './WalletAppBar';

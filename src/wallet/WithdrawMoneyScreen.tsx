@@ -9,8 +9,8 @@ import { usePageKey } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
-import { DEPOSIT_ENTRANCE } from './deposit/AddMoneyScreen';
-import { GradientButton } from './deposit/depositDialogs';
+import { WALLET_ENTRANCE } from './walletEntrance';
+import { GradientButton } from './GradientButton';
 import { SupportContactRow } from './SupportContactRow';
 import { WalletAppBar } from './WalletAppBar';
 import { WalletHeroCard } from './WalletHeroCard';
@@ -21,7 +21,7 @@ const AMBER = '#FF8F00';
 
 function _buildStaggered(controller: StaggerController, index: number, child: ReactNode): ReactNode {
   return (
-    <StaggeredItem key={index} controller={controller} index={index} config={DEPOSIT_ENTRANCE}>
+    <StaggeredItem key={index} controller={controller} index={index} config={WALLET_ENTRANCE}>
       {child}
     </StaggeredItem>
   );

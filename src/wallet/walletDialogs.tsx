@@ -15,7 +15,7 @@ import successAnimation from '../assets/success.json';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
-import { GradientButton } from './deposit/depositDialogs';
+import { GradientButton } from './GradientButton';
 import { BRAND_GRADIENT, ERROR_RED } from './walletStyle';
 
 /** The dialogs and notices of the payout-details and withdrawal screens. */

@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig, type StaggerController } from '../../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../../ui/theme';
 import { AddMoneyState } from './AddMoneyState';
-import { GradientButton } from './depositDialogs';
+import { GradientButton } from '../GradientButton';
 import { isActive } from './depositSettings';
 import { AmountField, OfflinePaymentSheet, _buildOfflineSection, type BuildStaggered } from './OfflineDepositSection';
 import { SupportContactRow } from '../SupportContactRow';

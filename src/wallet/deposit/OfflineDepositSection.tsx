@@ -14,7 +14,7 @@ import UploadRounded from '@mui/icons-material/UploadRounded';
 import { useWallet } from '../../core/useWallet';
 import { BRAND_GREEN } from '../../ui/theme';
 import { SCREENSHOT_LABEL, type AddMoneyState, type OfflineApp } from './AddMoneyState';
-import { GradientButton } from './depositDialogs';
+import { GradientButton } from '../GradientButton';
 import { isPaymentPage } from './depositRouting';
 import { PaymentAppLogo } from './PaymentAppLogo';
 import { BRAND_GRADIENT, WHATSAPP_GREEN } from '../walletStyle';

@@ -1,36 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, DialogTitle, Typography } from '@mui/material';
+import { Box, DialogTitle, Typography } from '@mui/material';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import minIcon from '../../assets/icons/min.png';
 import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
+import { GradientButton } from '../GradientButton';
 import { BRAND_GRADIENT } from '../walletStyle';
-
-/** A full-width button in the brand gradient. */
-export function GradientButton({ children, onClick, disabled, startIcon, label }: { children: ReactNode; onClick: () => void; disabled?: boolean; startIcon?: ReactNode; label?: string }): ReactNode {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      aria-label={label}
-      disabled={disabled}
-      startIcon={startIcon}
-      onClick={onClick}
-      sx={{
-        background: BRAND_GRADIENT,
-        color: '#fff',
-        borderRadius: 3,
-        py: 1.4,
-        fontWeight: 700,
-        fontSize: 15,
-        '&.Mui-disabled': { background: '#9DB8AC', color: '#fff' },
-      }}
-    >
-      {children}
-    </Button>
-  );
-}
 
 function LimitIcon(): ReactNode {
   const [failed, setFailed] = useState(false);

@@ -1,6 +1,7 @@
 import { BadReplyError } from '../../core/http';
 import { apiOrigin, usesDemoBackend } from '../../core/settings';
 import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
+import { amountInPaise, rupeesWithPaise, wholeRupees } from '../money';
 import { isActive, type CredentialKey, type DepositSettings, type DepositTextKey } from './depositSettings';
 import { walletSettings } from '../walletSettings';
 
@@ -129,26 +130,6 @@ export function readCreateReply(gateway: Gateway, body: Record<string, unknown>)
       return { kind: 'imb', paymentUrl, paytmLink: link(body, 'result', 'paytm_link') };
     }
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Amounts
-
-/** Whole rupees with two decimals ("500.00"), from paise. */
-export function rupeesWithPaise(paise: number): string {
-  return `${Math.trunc(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
-}
-
-/** Whole rupees ("500"), from paise. */
-export function wholeRupees(paise: number): string {
-  return String(Math.trunc(paise / 100));
-}
-
-/** An `am` value read into paise, or null when it is no amount. */
-function amountInPaise(text: string): number | null {
-  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return null;
-  const [rupees, fraction = ''] = text.trim().split('.');
-  return Number(rupees) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
 // ---------------------------------------------------------------------------------------------
