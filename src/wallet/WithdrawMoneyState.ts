@@ -255,8 +255,13 @@ export class WithdrawMoneyState extends Observable {
 
   async _fetchContactInfo(): Promise<void> {
     try {
-      const contact = await requestContactInfo();
-      if (contact === null) return;
+      const load = await requestContactInfo();
+      if (load.kind === 'unknown') {
+        if (this.mounted) console.log(`Exception fetching contact info: ${load.reason}`);
+        return;
+      }
+      if (load.kind !== 'contacts') return;
+      const contact = load.contacts;
       this.update(() => {
         this._supportWhatsapp = contact.whatsapp;
         this._supportCallNumber = contact.call_number;

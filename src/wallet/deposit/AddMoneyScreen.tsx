@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
@@ -7,83 +7,70 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { ClockwiseLoader } from '../../core/ClockwiseLoader';
 import { usePageKey } from '../../core/navigator';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { StaggeredItem, useStaggerEntrance, type StaggerConfig, type StaggerController } from '../../ui/StaggeredEntrance';
+import type { StaggerController } from '../../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../../ui/theme';
-import { AddMoneyState } from './AddMoneyState';
 import { GradientButton } from '../GradientButton';
-import { isActive } from './depositSettings';
-import { AmountField, OfflinePaymentSheet, _buildOfflineSection, type BuildStaggered } from './OfflineDepositSection';
 import { SupportContactRow } from '../SupportContactRow';
 import { WalletAppBar } from '../WalletAppBar';
 import { WalletHeroCard } from '../WalletHeroCard';
 import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
+import { AmountField } from './AmountField';
+import { isActive } from './depositSettings';
+import { EntrancePart } from './EntrancePart';
+import { OfflineDepositSection } from './OfflineDepositSection';
+import { OfflinePaymentSheet } from './OfflinePaymentSheet';
+import { QUICK_AMOUNTS, useAddMoney, type AddMoney } from './useAddMoney';
+import { useOfflineDeposit } from './useOfflineDeposit';
 
-/** The deposit screen's entrance: hero card 0, contact row 1, amount section 2–6, offline section 7–12. */
-export const DEPOSIT_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.6, span: 0.3, slide: 15, startScale: 0.9 };
-
-function staggeredBuilder(controller: StaggerController): BuildStaggered {
-  return function _buildStaggered(index, child) {
-    return (
-      <StaggeredItem key={index} controller={controller} index={index} config={DEPOSIT_ENTRANCE}>
-        {child}
-      </StaggeredItem>
-    );
-  };
-}
-
-function _buildAmountSection(state: AddMoneyState, staggered: BuildStaggered): ReactNode {
+/** "Quick Deposit": the quick amounts, the amount field, "Add Cash" and the note (entrance 2 to 6). */
+function AmountSection({ deposit, stagger }: { deposit: AddMoney; stagger: StaggerController }): ReactNode {
   return (
     <>
-      {staggered(
-        2,
+      <EntrancePart stagger={stagger} index={2}>
         <Box sx={{ background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
           <PaymentsRounded />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
             Quick Deposit
           </Typography>
-        </Box>,
-      )}
-      {staggered(
-        3,
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${state.quickAmounts.length}, 1fr)`, gap: 1, mt: 1.25 }}>
-          {state.quickAmounts.map((amount) => (
+        </Box>
+      </EntrancePart>
+      <EntrancePart stagger={stagger} index={3}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${QUICK_AMOUNTS.length}, 1fr)`, gap: 1, mt: 1.25 }}>
+          {QUICK_AMOUNTS.map((amount) => (
             <ButtonBase
               key={amount}
-              onClick={() => state.setQuickAmount(amount)}
+              onClick={() => deposit.setQuickAmount(amount)}
               sx={{ bgcolor: '#fff', borderRadius: 2.5, py: 1.1, border: '1px solid rgba(10,90,58,0.25)', color: BRAND_GREEN, fontWeight: 700, fontSize: 14 }}
             >
               {`₹${amount}`}
             </ButtonBase>
           ))}
-        </Box>,
-      )}
-      {staggered(
-        4,
+        </Box>
+      </EntrancePart>
+      <EntrancePart stagger={stagger} index={4}>
         <Box sx={{ mt: 1.25 }}>
-          <AmountField state={state} icon={<AccountBalanceRounded sx={{ color: BRAND_GREEN }} />} />
-        </Box>,
-      )}
-      {staggered(
-        5,
+          <AmountField amount={deposit.amount} icon={<AccountBalanceRounded sx={{ color: BRAND_GREEN }} />} />
+        </Box>
+      </EntrancePart>
+      <EntrancePart stagger={stagger} index={5}>
         <Box sx={{ mt: 1.25 }}>
-          <GradientButton startIcon={<AddCircleOutlineRounded />} disabled={state.isProcessing} onClick={() => state.onAddCash()}>
+          <GradientButton startIcon={<AddCircleOutlineRounded />} disabled={deposit.isProcessing} onClick={deposit.addCash}>
             Add Cash
           </GradientButton>
-        </Box>,
-      )}
-      {staggered(
-        6,
+        </Box>
+      </EntrancePart>
+      <EntrancePart stagger={stagger} index={6}>
         <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <InfoOutlined sx={{ color: BRAND_GREEN, fontSize: 20, mt: '2px' }} />
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'left' }}>{state.settings.texts.auto_deposit_text}</Typography>
-        </Box>,
-      )}
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'left' }}>{deposit.settings.texts.auto_deposit_text}</Typography>
+        </Box>
+      </EntrancePart>
     </>
   );
 }
 
 /** Over the content (not the app bar, so back stays usable) while a payment is being started. */
-function _buildProcessingOverlay(): ReactNode {
+function ProcessingOverlay(): ReactNode {
   return (
     <Box
       role="alert"
@@ -113,40 +100,38 @@ function _buildProcessingOverlay(): ReactNode {
  * payment route, and the offline request with a payment screenshot.
  */
 export function AddMoneyScreen(): ReactNode {
-  const pageKey = usePageKey();
-  const [state] = useState(() => new AddMoneyState(pageKey));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
-  const stagger = useStaggerEntrance(state.settingsRequestEnded);
-  const staggered = staggeredBuilder(stagger);
-  const { texts } = state.settings;
+  const deposit = useAddMoney(usePageKey());
+  const offline = useOfflineDeposit(deposit.life, deposit.settings, deposit.amount);
+  const stagger = deposit.entrance;
+  const { settings, contacts } = deposit;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
       <WalletAppBar title="ADD MONEY" subtitle="Fund your wallet instantly" />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => state.refresh()} aria-label="Deposit" color={BRAND_GREEN}>
+        <PullToRefresh onRefresh={deposit.refresh} aria-label="Deposit" color={BRAND_GREEN}>
           <Box sx={{ px: 2, py: 1.5 }}>
-            {staggered(0, <WalletHeroCard website={state.supportWebsite} />)}
+            <EntrancePart stagger={stagger} index={0}>
+              <WalletHeroCard website={contacts.website} />
+            </EntrancePart>
             <Box sx={{ height: 14 }} />
-            {staggered(1, <SupportContactRow whatsapp={state.supportWhatsapp} callNumber={state.supportCallNumber} contactsFailure={state.contactsFailed ? { retry: state.reloadContacts } : undefined} />)}
+            <EntrancePart stagger={stagger} index={1}>
+              <SupportContactRow whatsapp={contacts.whatsapp} callNumber={contacts.callNumber} contactsFailure={contacts.failed ? { retry: deposit.reloadContacts } : undefined} />
+            </EntrancePart>
             <Box sx={{ height: 14 }} />
-            {isActive(texts.auto_deposit) && (
+            {isActive(settings.texts.auto_deposit) && (
               <>
-                {_buildAmountSection(state, staggered)}
+                <AmountSection deposit={deposit} stagger={stagger} />
                 <Box sx={{ height: 12 }} />
               </>
             )}
-            {isActive(texts.offline_payment_status) && _buildOfflineSection(state, staggered)}
+            {isActive(settings.texts.offline_payment_status) && <OfflineDepositSection settings={settings} offline={offline} stagger={stagger} />}
             <Box sx={{ height: 16 }} />
           </Box>
         </PullToRefresh>
-        {state.isProcessing && _buildProcessingOverlay()}
+        {deposit.isProcessing && <ProcessingOverlay />}
       </Box>
-      <OfflinePaymentSheet state={state} />
+      <OfflinePaymentSheet offline={offline} amount={deposit.amount} />
     </Box>
   );
 }

@@ -181,28 +181,28 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-export interface AppliedSettings {
-  settings: DepositSettings;
+/**
+ * What one reply's `data` changes, read key by key in the fixed order: the values read before the
+ * key the reading stopped at (a key absent here keeps its current value).
+ */
+export interface SettingsReading {
+  texts: Partial<Record<DepositTextKey, string>>;
+  configured: Partial<Record<CredentialKey, boolean>>;
+  minDeposit?: number;
+  maxDeposit?: number;
   /** The key the reading stopped at (the key is named, its value never), or null when every key was read. */
   failedKey: string | null;
   failure: string | null;
 }
 
 /**
- * Applies a reply's `data` in the fixed order of its keys. The first key of the wrong type (every
- * key but the two limits must be text when present) stops the reading: the keys before it keep
- * their new values, it and the keys after it their old ones.
+ * Reads a reply's `data` in the fixed order of its keys. The first key of the wrong type (every
+ * key but the two limits must be text when present) stops the reading: the keys before it are
+ * read, it and the keys after it change nothing.
  */
-export function applyDepositSettings(current: DepositSettings, data: Record<string, unknown>): AppliedSettings {
-  const texts = { ...current.texts };
-  const configured = { ...current.configured };
-  let minDeposit = current.minDeposit;
-  let maxDeposit = current.maxDeposit;
-  const done = (failedKey: string | null, failure: string | null): AppliedSettings => ({
-    settings: { texts, configured, minDeposit, maxDeposit },
-    failedKey,
-    failure,
-  });
+export function readDepositSettings(data: Readonly<Record<string, unknown>>): SettingsReading {
+  const reading: SettingsReading = { texts: {}, configured: {}, failedKey: null, failure: null };
+  const stop = (key: string, failure: string): SettingsReading => ({ ...reading, failedKey: key, failure });
 
   for (const entry of ENTRIES) {
     const value = data[entry.key];
@@ -210,34 +210,57 @@ export function applyDepositSettings(current: DepositSettings, data: Record<stri
     if (entry.kind === 'limit') {
       const fallback = entry.key === 'min_deposit' ? DEFAULT_MIN_DEPOSIT : DEFAULT_MAX_DEPOSIT;
       const limit = readLimit(value, fallback);
-      if (entry.key === 'min_deposit') minDeposit = limit;
-      else maxDeposit = limit;
+      if (entry.key === 'min_deposit') reading.minDeposit = limit;
+      else reading.maxDeposit = limit;
       continue;
     }
     if (!absent && typeof value !== 'string') {
-      return done(entry.key, `deposit setting "${entry.key}" is ${kindOf(value)}, not text`);
+      return stop(entry.key, `deposit setting "${entry.key}" is ${kindOf(value)}, not text`);
     }
     if (entry.kind === 'unused') continue;
     if (entry.kind === 'credential') {
       // The presence test is all a credential is good for here; its text goes no further.
-      configured[entry.key] = !absent && value !== '';
+      reading.configured[entry.key] = !absent && value !== '';
       continue;
     }
     if (absent) {
-      if (entry.absent !== 'keep') texts[entry.key] = entry.absent;
+      if (entry.absent !== 'keep') reading.texts[entry.key] = entry.absent;
       continue;
     }
     if (entry.key === 'offline_payment_qrcode') {
       try {
-        texts[entry.key] = qrAddress(value);
+        reading.texts[entry.key] = qrAddress(value);
       } catch {
-        return done(entry.key, `deposit setting "${entry.key}" is not a readable address`);
+        return stop(entry.key, `deposit setting "${entry.key}" is not a readable address`);
       }
       continue;
     }
-    texts[entry.key] = value;
+    reading.texts[entry.key] = value;
   }
-  return done(null, null);
+  return reading;
+}
+
+/** The settings with a reading's values in place of the current ones. */
+export function withReading(current: DepositSettings, reading: SettingsReading): DepositSettings {
+  return {
+    texts: { ...current.texts, ...reading.texts },
+    configured: { ...current.configured, ...reading.configured },
+    minDeposit: reading.minDeposit ?? current.minDeposit,
+    maxDeposit: reading.maxDeposit ?? current.maxDeposit,
+  };
+}
+
+export interface AppliedSettings {
+  settings: DepositSettings;
+  /** The key the reading stopped at (the key is named, its value never), or null when every key was read. */
+  failedKey: string | null;
+  failure: string | null;
+}
+
+/** Applies a reply's `data` in the fixed order of its keys (see readDepositSettings). */
+export function applyDepositSettings(current: DepositSettings, data: Readonly<Record<string, unknown>>): AppliedSettings {
+  const reading = readDepositSettings(data);
+  return { settings: withReading(current, reading), failedKey: reading.failedKey, failure: reading.failure };
 }
 
 export const isActive = (value: string): boolean => value === 'active';

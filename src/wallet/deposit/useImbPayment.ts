@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { appNavigator } from '../../core/navigator';
+import { platform } from '../../platform';
+import type { HiddenPage } from '../../platform/paymentWebView';
+import { walletSettings } from '../walletSettings';
+import { showImbPaymentDialog } from './ImbPaymentDialog';
+import { deleteQrPicture, pageQrSource, saveQrPicture } from './imbQrFile';
+import type { ScreenLife } from './useScreenLife';
+
+/** The IMB page's watchdog: the dialog opens after this long even when the page never finishes. */
+export const IMB_WATCHDOG_MS = 15_000;
+/** From the page finishing (and the QR read) to the dialog. */
+export const IMB_DIALOG_DELAY_MS = 1_000;
+
+export interface ImbPayment {
+  /** An attempt starts: its dialog may open from now on, and the previous attempt's picture goes. */
+  begin(): Promise<void>;
+  /** The attempt ended before its page was loaded (refused, failed): no dialog opens for it. */
+  abandon(): void;
+  /**
+   * Loads the payment page unseen. The first of its triggers (the page finished and its QR read,
+   * a failure to load, the watchdog) calls `onDialog` and opens "Choose Payment Method"; the
+   * others, and those of an earlier attempt, do nothing.
+   */
+  load(paymentUrl: string, paytmLink: string, amount: number, onDialog: () => void): void;
+}
+
+/**
+ * The IMB payment of the deposit screen: the payment page loaded hidden, the QR picture read out
+ * of it into a file, and the dialog of payment methods. `pageKey`: the deposit screen's page,
+ * which the dialog's choices close; `redirectUrl`: the return page the settings name now ("" for none).
+ */
+export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: () => string): ImbPayment {
+  /** Set while an attempt may still open its dialog. */
+  const awaitingDialog = useRef(false);
+  /** The saved QR picture of the latest attempt, "" when none. */
+  const qrPath = useRef('');
+  const page = useRef<HiddenPage | null>(null);
+  /** The current attempt; the triggers of an earlier one do nothing. */
+  const attempt = useRef(0);
+
+  useEffect(
+    () => () => {
+      page.current?.dispose();
+      page.current = null;
+      attempt.current += 1;
+    },
+    [],
+  );
+
+  return useMemo(() => {
+    const current = (which: number) => life.isOpen() && which === attempt.current;
+
+    /** Reads the QR picture out of the hidden page once per attempt (again only while none was saved). */
+    const readQr = async (which: number): Promise<void> => {
+      const hidden = page.current;
+      if (!hidden || qrPath.current !== '') return;
+      try {
+        const source = await pageQrSource(hidden);
+        if (!current(which)) return;
+        if (source === '') {
+          qrPath.current = '';
+          return;
+        }
+        const saved = await saveQrPicture(source, () => current(which));
+        if (saved !== null) qrPath.current = saved;
+      } catch (error) {
+        console.log(`Error extracting base64 QR code: ${String(error)}`);
+        qrPath.current = '';
+      }
+    };
+
+    const openDialog = (paymentUrl: string, paytmLink: string, amount: number, onDialog: () => void) => {
+      if (!awaitingDialog.current) return;
+      awaitingDialog.current = false;
+      onDialog();
+      const returnUrl = redirectUrl();
+      void showImbPaymentDialog({
+        paymentUrl,
+        paytmLink,
+        amount,
+        qrImagePath: qrPath.current,
+        redirectUrl: returnUrl === '' ? walletSettings.imbFallbackReturnUrl : returnUrl,
+        onClose: () => {
+          if (appNavigator.top?.key === pageKey) appNavigator.pop();
+        },
+      });
+    };
+
+    return {
+      begin: async () => {
+        awaitingDialog.current = true;
+        const previous = qrPath.current;
+        if (previous === '') return;
+        qrPath.current = '';
+        await deleteQrPicture(previous);
+      },
+      abandon: () => {
+        awaitingDialog.current = false;
+      },
+      load: (paymentUrl, paytmLink, amount, onDialog) => {
+        page.current?.dispose();
+        const which = ++attempt.current;
+        const trigger = () => {
+          if (current(which)) openDialog(paymentUrl, paytmLink, amount, onDialog);
+        };
+        page.current = platform().paymentWebView.loadHidden(paymentUrl, {
+          onFinished: () => {
+            if (!current(which)) return;
+            void readQr(which).then(() => life.later(IMB_DIALOG_DELAY_MS, trigger));
+          },
+          onResourceError: (description) => {
+            console.log(`IMB page resource error: ${description}`);
+            trigger();
+          },
+        });
+        life.later(IMB_WATCHDOG_MS, trigger);
+      },
+    };
+  }, [life, pageKey, redirectUrl]);
+}
