@@ -8,7 +8,9 @@ import { platform } from '../../platform';
 import { linkForLog } from '../../platform/urlLauncher';
 import { dialogs } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
+import { paiseOf } from '../money';
 import { checkPaymentLink } from './depositRouting';
+import { DEPOSIT_TEXTS } from './depositTexts';
 import { ImbWebViewDialogContent } from './ImbWebViewDialogContent';
 import { PaymentAppLogo, type PaymentAppMark } from './PaymentAppLogo';
 import { BRAND_GRADIENT } from '../walletStyle';
@@ -29,7 +31,7 @@ export interface ImbDialogArgs {
 }
 
 /** Whether the saved picture is still there. */
-export async function _checkQrCodeExists(path: string): Promise<boolean> {
+export async function qrCodeExists(path: string): Promise<boolean> {
   if (path === '') return false;
   try {
     return await platform().files.exists(path);
@@ -39,7 +41,7 @@ export async function _checkQrCodeExists(path: string): Promise<boolean> {
 }
 
 async function shareQrWithGooglePay(path: string): Promise<void> {
-  if (!(await _checkQrCodeExists(path))) return;
+  if (!(await qrCodeExists(path))) return;
   try {
     await platform().upi.shareWithGPayDirect({ imagePath: path });
   } catch (error) {
@@ -48,16 +50,16 @@ async function shareQrWithGooglePay(path: string): Promise<void> {
 }
 
 async function openPaytm(link: string, amount: number): Promise<void> {
-  const check = checkPaymentLink(link, amount * 100);
+  const check = checkPaymentLink(link, paiseOf(amount));
   if (check !== 'ok') {
     console.warn(`Refused Paytm link ${linkForLog(link)}`);
-    showSnackBar('Could not open the payment app.');
+    showSnackBar(DEPOSIT_TEXTS.linkNotOpened);
     return;
   }
-  if (!(await platform().urlLauncher.openPaymentLink(link))) showSnackBar('Could not open the payment app.');
+  if (!(await platform().urlLauncher.openPaymentLink(link))) showSnackBar(DEPOSIT_TEXTS.linkNotOpened);
 }
 
-function _buildPaymentOption({ app, label, onTap }: { app: PaymentAppMark; label: string; onTap: () => void }): ReactNode {
+function PaymentOption({ app, label, onTap }: { app: PaymentAppMark; label: string; onTap: () => void }): ReactNode {
   return (
     <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, justifyContent: 'flex-start' }}>
       <PaymentAppLogo app={app} size={30} />
@@ -87,22 +89,23 @@ function ImbPaymentDialog({ args, close }: { args: ImbDialogArgs; close: () => v
       </Box>
       {args.amount <= GPAY_MAX_AMOUNT && (
         <>
-          {_buildPaymentOption({ app: 'gpay', label: 'Google Pay', onTap: () => choose(() => void shareQrWithGooglePay(args.qrImagePath)) })}
+          <PaymentOption app="gpay" label="Google Pay" onTap={() => choose(() => void shareQrWithGooglePay(args.qrImagePath))} />
           <Divider />
         </>
       )}
-      {args.paytmLink !== '' && _buildPaymentOption({ app: 'paytm', label: 'Paytm', onTap: () => choose(() => void openPaytm(args.paytmLink, args.amount)) })}
-      {_buildPaymentOption({
-        app: 'upi',
-        label: 'Other UPI',
-        onTap: () =>
+      {args.paytmLink !== '' && <PaymentOption app="paytm" label="Paytm" onTap={() => choose(() => void openPaytm(args.paytmLink, args.amount))} />}
+      <PaymentOption
+        app="upi"
+        label="Other UPI"
+        onTap={() =>
           choose(
             () =>
               void appNavigator.push(<ImbWebViewDialogContent paymentUrl={args.paymentUrl} redirectUrl={args.redirectUrl} amount={args.amount} />, {
                 name: 'ImbWebViewDialogContent',
               }),
-          ),
-      })}
+          )
+        }
+      />
     </Box>
   );
 }

@@ -7,7 +7,9 @@ import type { NavigationDecision } from '../../platform/paymentWebView';
 import { isUpiAppLink, linkForLog } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
+import { paiseOf } from '../money';
 import { checkPaymentLink, isPaymentPage, isReturnAddress } from './depositRouting';
+import { DEPOSIT_TEXTS } from './depositTexts';
 
 export interface ImbWebViewDialogContentProps {
   paymentUrl: string;
@@ -30,14 +32,14 @@ export function decideImbNavigation(url: string, { redirectUrl, amount }: Pick<I
   if (isUpiAppLink(url)) {
     console.log(`Detected UPI Intent: ${linkForLog(url)}`);
     closePage();
-    if (checkPaymentLink(url, amount * 100) !== 'ok') {
+    if (checkPaymentLink(url, paiseOf(amount)) !== 'ok') {
       console.warn(`Refused payment link ${linkForLog(url)}`);
-      showSnackBar('Could not open the payment app.');
+      showSnackBar(DEPOSIT_TEXTS.linkNotOpened);
     } else {
       void platform()
         .urlLauncher.openPaymentLink(url)
         .then((opened) => {
-          if (!opened) showSnackBar('Could not open the payment app.');
+          if (!opened) showSnackBar(DEPOSIT_TEXTS.linkNotOpened);
         });
     }
     return 'prevent';

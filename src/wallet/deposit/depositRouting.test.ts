@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BadReplyError } from '../../core/http';
+import { readCreateReply } from './depositApi';
 import {
   checkPaymentLink,
   createRequest,
   directUpiLink,
   isReturnAddress,
-  readCreateReply,
   usableGateway,
   type Gateway,
 } from './depositRouting';

@@ -1,4 +1,3 @@
-import { BadReplyError } from '../../core/http';
 import { apiOrigin, usesDemoBackend } from '../../core/settings';
 import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
 import { amountInPaise, rupeesWithPaise, wholeRupees } from '../money';
@@ -7,13 +6,14 @@ import { walletSettings } from '../walletSettings';
 
 /**
  * How a deposit is paid: the first payment gateway the settings switch on and configure, else a
- * direct UPI payment through the first UPI app switched on. Pure rules over the settings and the
- * replies; the deposit screen sends the requests and opens the links.
+ * direct UPI payment through the first UPI app switched on, and the checks a payment link passes
+ * before it is opened. Pure rules over the settings; depositApi sends the requests and reads the
+ * replies, the deposit screen opens the links.
  */
 
 export type Gateway = 'Zakopay' | 'PrimeXPay' | 'TPIPay' | 'WebIT' | 'KDAS' | 'NXT' | 'IMB';
 
-interface GatewaySpec {
+interface GatewayEntry {
   gateway: Gateway;
   switchKey: DepositTextKey;
   credentials: readonly CredentialKey[];
@@ -21,7 +21,7 @@ interface GatewaySpec {
 }
 
 /** The gateways in the order they are tried. */
-export const GATEWAYS: readonly GatewaySpec[] = [
+export const GATEWAYS: readonly GatewayEntry[] = [
   { gateway: 'Zakopay', switchKey: 'zakopay_status', credentials: ['zakopay_api_token'], endpoint: 'zakopay_create_payment' },
   { gateway: 'PrimeXPay', switchKey: 'primexpay_status', credentials: ['primexpay_api_key', 'primexpay_auth_email'], endpoint: 'primexpay_create_payment' },
   { gateway: 'TPIPay', switchKey: 'tpipay_status', credentials: ['tpipay_api_token'], endpoint: 'tpipay_create_payment' },
@@ -63,73 +63,6 @@ export function createRequest(gateway: Gateway, amount: number, payer: Payer): C
   const body: Record<string, string | number> = { amount, mobile: payer.mobile, name: payer.name };
   if (gateway === 'WebIT') body.email = `${payer.mobile}@${walletSettings.webitEmailDomain}`;
   return { kind: 'json', endpoint, body };
-}
-
-export type CreateOutcome =
-  /** Links to open: the first choice, and a second one for when the first is empty or does not open. */
-  | { kind: 'links'; first: string; second: string }
-  | { kind: 'imb'; paymentUrl: string; paytmLink: string }
-  /** The gateway said no (or sent nothing to open); its message when it gave one as text. */
-  | { kind: 'refused'; message: string | null };
-
-/**
- * The value at `path` in a reply: undefined when a step is missing or null; a step into something
- * that is not an object is a bad reply.
- */
-function at(body: Record<string, unknown>, ...path: string[]): unknown {
-  let value: unknown = body;
-  for (const step of path) {
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'object' || Array.isArray(value)) throw new BadReplyError(`"${step}" is inside something that is not an object`);
-    value = (value as Record<string, unknown>)[step];
-  }
-  return value ?? undefined;
-}
-
-/** A link key: "" when absent or null; anything but text is a bad reply. */
-function link(body: Record<string, unknown>, ...path: string[]): string {
-  const value = at(body, ...path);
-  if (value === undefined) return '';
-  if (typeof value !== 'string') throw new BadReplyError(`"${path.join('.')}" is not text`);
-  return value.trim();
-}
-
-function serverMessage(body: Record<string, unknown>): string | null {
-  return typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null;
-}
-
-/** Reads a gateway's create reply (a JSON object). Throws BadReplyError for a link that is not text. */
-export function readCreateReply(gateway: Gateway, body: Record<string, unknown>): CreateOutcome {
-  const refused: CreateOutcome = { kind: 'refused', message: serverMessage(body) };
-  const single = (value: string): CreateOutcome => (value === '' ? refused : { kind: 'links', first: value, second: '' });
-  switch (gateway) {
-    case 'Zakopay': {
-      if (body.status !== true) return refused;
-      const first = link(body, 'result', 'deeplinks', 'upi');
-      const second = link(body, 'result', 'payment_url');
-      return first === '' && second === '' ? refused : { kind: 'links', first, second };
-    }
-    case 'WebIT': {
-      if (body.status !== 'success') return refused;
-      const first = link(body, 'result', 'deeplinks', 'upi') || link(body, 'upi_intent');
-      const second = link(body, 'payment_url');
-      return first === '' && second === '' ? refused : { kind: 'links', first, second };
-    }
-    case 'PrimeXPay':
-      return body.status === 'success' ? single(link(body, 'upiIntentUrl')) : refused;
-    case 'TPIPay':
-      return body.status === 'success' ? single(link(body, 'payment_link')) : refused;
-    case 'KDAS':
-      return body.status === 'success' ? single(link(body, 'qr_string')) : refused;
-    case 'NXT':
-      return body.success === true ? single(link(body, 'data', 'upi_intent')) : refused;
-    case 'IMB': {
-      if (body.status !== true) return refused;
-      const paymentUrl = link(body, 'result', 'payment_url');
-      if (paymentUrl === '') return refused;
-      return { kind: 'imb', paymentUrl, paytmLink: link(body, 'result', 'paytm_link') };
-    }
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
