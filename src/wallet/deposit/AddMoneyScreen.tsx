@@ -21,6 +21,7 @@ import { OfflineDepositSection } from './OfflineDepositSection';
 import { OfflinePaymentSheet } from './OfflinePaymentSheet';
 import { QUICK_AMOUNTS, useAddMoney, type AddMoney } from './useAddMoney';
 import { useOfflineDeposit } from './useOfflineDeposit';
+import { useScreenLife } from './useScreenLife';
 
 /** "Quick Deposit": the quick amounts, the amount field, "Add Cash" and the note (entrance 2 to 6). */
 function AmountSection({ deposit, stagger }: { deposit: AddMoney; stagger: StaggerController }): ReactNode {
@@ -100,8 +101,9 @@ function ProcessingOverlay(): ReactNode {
  * payment route, and the offline request with a payment screenshot.
  */
 export function AddMoneyScreen(): ReactNode {
-  const deposit = useAddMoney(usePageKey());
-  const offline = useOfflineDeposit(deposit.life, deposit.settings, deposit.amount);
+  const life = useScreenLife();
+  const deposit = useAddMoney(life, usePageKey());
+  const offline = useOfflineDeposit(life, deposit.settings, deposit.amount);
   const stagger = deposit.entrance;
   const { settings, contacts } = deposit;
 

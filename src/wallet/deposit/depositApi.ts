@@ -47,7 +47,7 @@ const replies = lazily(() => {
     .transform((value) => value ?? undefined);
   return {
     message,
-    envelope: z.looseObject({ status: z.unknown(), data: z.unknown() }),
+    envelope: z.looseObject({ status: z.unknown().optional(), data: z.unknown().optional() }),
     object: z.record(z.string(), z.unknown()),
     contactData: z.looseObject({ whatsapp: optionalText, call_number: optionalText, website: optionalText }),
     zakopay: z.looseObject({ result: step({ deeplinks: step({ upi: link }), payment_url: link }) }),
@@ -59,7 +59,7 @@ const replies = lazily(() => {
     nxt: z.looseObject({ data: step({ upi_intent: link }) }),
     imb: z.looseObject({ result: step({ payment_url: link }) }),
     imbPaytm: z.looseObject({ result: step({ paytm_link: link }) }),
-    offline: z.looseObject({ error: z.unknown(), message: z.unknown() }),
+    offline: z.looseObject({ error: z.unknown().optional(), message: z.unknown().optional() }),
   };
 });
 

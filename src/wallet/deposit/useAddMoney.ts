@@ -15,7 +15,7 @@ import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gat
 import { initialDepositSettings, withReading, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS } from './depositTexts';
 import { useImbPayment } from './useImbPayment';
-import { useScreenLife, type ScreenLife } from './useScreenLife';
+import type { ScreenLife } from './useScreenLife';
 
 /** From a return to the app to the wallet refresh. */
 export const RESUME_REFRESH_DELAY_MS = 500;
@@ -80,16 +80,14 @@ export interface AddMoney {
   isProcessing: boolean;
   /** "Add Cash". */
   addCash: () => void;
-  life: ScreenLife;
 }
 
 /**
  * The deposit screen's state: the settings, the support contacts, the amount and the payment
- * routing, with the IMB payment page. It lasts as long as the screen; once the screen has closed
- * no reply, timer or page event changes it or shows anything.
+ * routing, with the IMB payment page. It lasts as long as the screen (`life`); once the screen has
+ * closed no reply, timer or page event changes it or shows anything.
  */
-export function useAddMoney(pageKey: number): AddMoney {
-  const life = useScreenLife();
+export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [settings, setSettings] = useState<DepositSettings>(initialDepositSettings);
   const settingsRef = useRef(settings);
   const entrance = useStaggerController();
@@ -358,6 +356,5 @@ export function useAddMoney(pageKey: number): AddMoney {
     setQuickAmount: steps.setQuickAmount,
     isProcessing,
     addCash: steps.addCash,
-    life,
   };
 }
