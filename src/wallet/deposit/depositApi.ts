@@ -18,9 +18,9 @@ export const NXT_TIMEOUT_MS = 20_000;
 /** A screenshot of up to 5 MB over a slow mobile connection. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
-export type Unknown = { kind: 'unknown'; reason: string };
+export type UnknownOutcome = { kind: 'unknown'; reason: string };
 
-const unknownOf = (error: unknown): Unknown => ({ kind: 'unknown', reason: String(error) });
+const unknownOf = (error: unknown): UnknownOutcome => ({ kind: 'unknown', reason: String(error) });
 
 /** Checks `value` against `schema`; a value of another shape is a BadReplyError. */
 function check<S extends z.ZodType>(schema: S, value: unknown, what: string): z.infer<S> {
@@ -66,7 +66,7 @@ const replies = lazily(() => {
 // ---------------------------------------------------------------------------------------------
 // Settings and contacts
 
-export type SettingsLoad = { kind: 'settings'; reading: SettingsReading } | { kind: 'refused' } | Unknown;
+export type SettingsLoad = { kind: 'settings'; reading: SettingsReading } | { kind: 'refused' } | UnknownOutcome;
 
 /** `get_deposit_settings.php`: the reading of the `data` object of an HTTP 200 "success" reply. */
 export async function requestDepositSettings(): Promise<SettingsLoad> {
@@ -89,7 +89,7 @@ export interface ContactFields {
   website: string | undefined;
 }
 
-export type ContactsLoad = { kind: 'contacts'; contacts: ContactFields } | { kind: 'refused' } | Unknown;
+export type ContactsLoad = { kind: 'contacts'; contacts: ContactFields } | { kind: 'refused' } | UnknownOutcome;
 
 /** `get_contactwebsite_info.php` within 10 s: the contacts of an HTTP 200 "success" reply, each text when present. */
 export async function requestContactInfo(): Promise<ContactsLoad> {
@@ -115,7 +115,7 @@ export type GatewayAnswer =
   /** The gateway said no (or sent nothing to open); its message when it gave one as text. */
   | { kind: 'refused'; message: string | null };
 
-export type CreateOutcome = GatewayAnswer | Unknown;
+export type CreateOutcome = GatewayAnswer | UnknownOutcome;
 
 /**
  * Reads a gateway's create reply (a JSON object): its success signal first, then the links it
@@ -196,7 +196,7 @@ export type OfflineOutcome =
   | { kind: 'serverError'; status: number }
   /** The server said no: its message (as sent) when it gave one as text. */
   | { kind: 'refused'; message: string | null }
-  | Unknown;
+  | UnknownOutcome;
 
 /** `submit_offlinepayment_request.php`: the three fields in order, then the picture. Accepted only for `error` the boolean false. */
 export async function submitOfflineRequest(request: OfflineRequest): Promise<OfflineOutcome> {

@@ -9,7 +9,7 @@ import { paiseOf, readWholeRupees } from '../money';
 import { loadedIdentity } from '../walletIdentity';
 import { walletSettings } from '../walletSettings';
 import { ERROR_RED } from '../walletStyle';
-import { createPayment, requestContactInfo, requestDepositSettings, type CreateOutcome, type Unknown } from './depositApi';
+import { createPayment, requestContactInfo, requestDepositSettings, type CreateOutcome, type UnknownOutcome } from './depositApi';
 import { showDepositValidationDialog } from './depositDialogs';
 import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gateway, type Payer } from './depositRouting';
 import { initialDepositSettings, withReading, type DepositSettings } from './depositSettings';
@@ -213,7 +213,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     };
 
     /** The outcome of a create request, or null when the screen closed or the outcome is unknown (handled). */
-    const answered = (outcome: CreateOutcome): Exclude<CreateOutcome, Unknown> | null => {
+    const answered = (outcome: CreateOutcome): Exclude<CreateOutcome, UnknownOutcome> | null => {
       if (!life.isOpen()) return null;
       if (outcome.kind === 'unknown') {
         notStarted(outcome.reason);
