@@ -16,10 +16,10 @@ import { WalletHeroCard } from '../WalletHeroCard';
 import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
 import { AmountField } from './AmountField';
 import { isActive } from './depositSettings';
-import { EntrancePart } from './EntrancePart';
+import { Staggered } from './Staggered';
 import { OfflineDepositSection } from './OfflineDepositSection';
 import { OfflinePaymentSheet } from './OfflinePaymentSheet';
-import { QUICK_AMOUNTS, useAddMoney, type AddMoney } from './useAddMoney';
+import { useAddMoney, type AddMoney } from './useAddMoney';
 import { useOfflineDeposit } from './useOfflineDeposit';
 import { useScreenLife } from './useScreenLife';
 
@@ -27,17 +27,17 @@ import { useScreenLife } from './useScreenLife';
 function AmountSection({ deposit, stagger }: { deposit: AddMoney; stagger: StaggerController }): ReactNode {
   return (
     <>
-      <EntrancePart stagger={stagger} index={2}>
+      <Staggered stagger={stagger} index={2}>
         <Box sx={{ background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
           <PaymentsRounded />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
             Quick Deposit
           </Typography>
         </Box>
-      </EntrancePart>
-      <EntrancePart stagger={stagger} index={3}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${QUICK_AMOUNTS.length}, 1fr)`, gap: 1, mt: 1.25 }}>
-          {QUICK_AMOUNTS.map((amount) => (
+      </Staggered>
+      <Staggered stagger={stagger} index={3}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${deposit.quickAmounts.length}, 1fr)`, gap: 1, mt: 1.25 }}>
+          {deposit.quickAmounts.map((amount) => (
             <ButtonBase
               key={amount}
               onClick={() => deposit.setQuickAmount(amount)}
@@ -47,25 +47,25 @@ function AmountSection({ deposit, stagger }: { deposit: AddMoney; stagger: Stagg
             </ButtonBase>
           ))}
         </Box>
-      </EntrancePart>
-      <EntrancePart stagger={stagger} index={4}>
+      </Staggered>
+      <Staggered stagger={stagger} index={4}>
         <Box sx={{ mt: 1.25 }}>
           <AmountField amount={deposit.amount} icon={<AccountBalanceRounded sx={{ color: BRAND_GREEN }} />} />
         </Box>
-      </EntrancePart>
-      <EntrancePart stagger={stagger} index={5}>
+      </Staggered>
+      <Staggered stagger={stagger} index={5}>
         <Box sx={{ mt: 1.25 }}>
           <GradientButton startIcon={<AddCircleOutlineRounded />} disabled={deposit.isProcessing} onClick={deposit.addCash}>
             Add Cash
           </GradientButton>
         </Box>
-      </EntrancePart>
-      <EntrancePart stagger={stagger} index={6}>
+      </Staggered>
+      <Staggered stagger={stagger} index={6}>
         <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <InfoOutlined sx={{ color: BRAND_GREEN, fontSize: 20, mt: '2px' }} />
           <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'left' }}>{deposit.settings.texts.auto_deposit_text}</Typography>
         </Box>
-      </EntrancePart>
+      </Staggered>
     </>
   );
 }
@@ -104,8 +104,8 @@ export function AddMoneyScreen(): ReactNode {
   const life = useScreenLife();
   const deposit = useAddMoney(life, usePageKey());
   const offline = useOfflineDeposit(life, deposit.settings, deposit.amount);
-  const stagger = deposit.entrance;
-  const { settings, contacts } = deposit;
+  const stagger = deposit.staggerController;
+  const { settings } = deposit;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
@@ -113,13 +113,13 @@ export function AddMoneyScreen(): ReactNode {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={deposit.refresh} aria-label="Deposit" color={BRAND_GREEN}>
           <Box sx={{ px: 2, py: 1.5 }}>
-            <EntrancePart stagger={stagger} index={0}>
-              <WalletHeroCard website={contacts.website} />
-            </EntrancePart>
+            <Staggered stagger={stagger} index={0}>
+              <WalletHeroCard website={deposit.supportWebsite} />
+            </Staggered>
             <Box sx={{ height: 14 }} />
-            <EntrancePart stagger={stagger} index={1}>
-              <SupportContactRow whatsapp={contacts.whatsapp} callNumber={contacts.callNumber} contactsFailure={contacts.failed ? { retry: deposit.reloadContacts } : undefined} />
-            </EntrancePart>
+            <Staggered stagger={stagger} index={1}>
+              <SupportContactRow whatsapp={deposit.supportWhatsapp} callNumber={deposit.supportCallNumber} contactsFailure={deposit.contactsFailed ? { retry: deposit.reloadContacts } : undefined} />
+            </Staggered>
             <Box sx={{ height: 14 }} />
             {isActive(settings.texts.auto_deposit) && (
               <>

@@ -31,7 +31,7 @@ export interface ImbDialogArgs {
 }
 
 /** Whether the saved picture is still there. */
-export async function qrCodeExists(path: string): Promise<boolean> {
+export async function checkQrCodeExists(path: string): Promise<boolean> {
   if (path === '') return false;
   try {
     return await platform().files.exists(path);
@@ -41,7 +41,7 @@ export async function qrCodeExists(path: string): Promise<boolean> {
 }
 
 async function shareQrWithGooglePay(path: string): Promise<void> {
-  if (!(await qrCodeExists(path))) return;
+  if (!(await checkQrCodeExists(path))) return;
   try {
     await platform().upi.shareWithGPayDirect({ imagePath: path });
   } catch (error) {

@@ -11,18 +11,18 @@ import { GradientButton } from '../GradientButton';
 import { BRAND_GRADIENT } from '../walletStyle';
 import { isPaymentPage } from './depositRouting';
 import type { DepositSettings } from './depositSettings';
-import { EntrancePart } from './EntrancePart';
+import { Staggered } from './Staggered';
 import { PaymentAppLogo } from './PaymentAppLogo';
 import { offlineApps, type OfflineApp, type OfflineDeposit } from './useOfflineDeposit';
 
 const APP_LABELS: Readonly<Record<OfflineApp, string>> = { gpay: 'GPay', paytm: 'Paytm', phonepe: 'PhonePe' };
 
 function UpiOption({ app, offline }: { app: OfflineApp; offline: OfflineDeposit }): ReactNode {
-  const selected = offline.selectedApp === app;
+  const selected = offline.selectedOfflineApp === app;
   return (
     <ButtonBase
       aria-pressed={selected}
-      onClick={() => offline.selectApp(app)}
+      onClick={() => offline.selectOfflineApp(app)}
       sx={{
         flex: 1,
         display: 'flex',
@@ -67,29 +67,29 @@ export function OfflineDepositSection({ settings, offline, stagger }: { settings
       <Box sx={{ height: 8 }} />
       <Divider />
       <Box sx={{ height: 12 }} />
-      <EntrancePart stagger={stagger} index={7}>
+      <Staggered stagger={stagger} index={7}>
         <Box sx={{ background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
           <UploadRounded />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
             Offline Payment
           </Typography>
         </Box>
-      </EntrancePart>
-      <EntrancePart stagger={stagger} index={8}>
+      </Staggered>
+      <Staggered stagger={stagger} index={8}>
         <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
           {offlineApps(settings).map((app) => (
             <UpiOption key={app} app={app} offline={offline} />
           ))}
         </Box>
-      </EntrancePart>
-      {offline.showDetails && (
+      </Staggered>
+      {offline.showOfflineDetails && (
         <>
-          <EntrancePart stagger={stagger} index={9}>
+          <Staggered stagger={stagger} index={9}>
             <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1.5 }}>
               <Typography sx={{ textAlign: 'center', fontSize: 13, whiteSpace: 'pre-line' }}>{texts.offline_payment_instruction}</Typography>
             </Box>
-          </EntrancePart>
-          <EntrancePart stagger={stagger} index={10}>
+          </Staggered>
+          <Staggered stagger={stagger} index={10}>
             <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, px: 1.5, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
               <ContentCopyRounded sx={{ color: BRAND_GREEN, fontSize: 18 }} />
               <Typography data-testid="offline-payee" sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }} noWrap>
@@ -99,8 +99,8 @@ export function OfflineDepositSection({ settings, offline, stagger }: { settings
                 Copy
               </Button>
             </Box>
-          </EntrancePart>
-          <EntrancePart stagger={stagger} index={11}>
+          </Staggered>
+          <Staggered stagger={stagger} index={11}>
             <Box sx={{ mt: 1.25, display: 'flex', gap: 1.25 }}>
               <QrBox address={texts.offline_payment_qrcode} />
               <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#fff', borderRadius: 3, p: 1.25 }}>
@@ -117,14 +117,14 @@ export function OfflineDepositSection({ settings, offline, stagger }: { settings
                 </Box>
               </Box>
             </Box>
-          </EntrancePart>
-          <EntrancePart stagger={stagger} index={12}>
+          </Staggered>
+          <Staggered stagger={stagger} index={12}>
             <Box sx={{ mt: 1.5 }}>
-              <GradientButton startIcon={<SendRounded />} onClick={() => offline.openSheet()}>
+              <GradientButton startIcon={<SendRounded />} onClick={() => offline.openOfflinePaymentSheet()}>
                 Send Request
               </GradientButton>
             </Box>
-          </EntrancePart>
+          </Staggered>
         </>
       )}
     </Box>

@@ -33,13 +33,13 @@ function PlayerCard(): ReactNode {
 
 /** "Offline Payment Request": the player, the amount, the screenshot and "Submit Request". */
 export function OfflinePaymentSheet({ offline, amount }: { offline: OfflineDeposit; amount: DepositAmount }): ReactNode {
-  const chosen = offline.screenshot !== null;
-  const sending = offline.isSubmitting;
+  const chosen = offline.screenshotFile !== null;
+  const sending = offline.isSubmittingOffline;
   return (
     <Drawer
       anchor="bottom"
-      open={offline.sheetOpen}
-      onClose={() => offline.closeSheet()}
+      open={offline.offlineSheetOpen}
+      onClose={() => offline.closeOfflinePaymentSheet()}
       slotProps={{ paper: { 'aria-label': 'Offline Payment Request', 'data-testid': 'offline-sheet', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } as object }}
     >
       <Box sx={{ px: 2, pt: 2, pb: '200px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -36,23 +36,28 @@ async function writeQr(bytes: Uint8Array, keep: () => boolean): Promise<string |
 }
 
 /**
- * Saves a data URL's picture: its base64 as it stands (padded with "="), else with everything
- * outside the base64 alphabet (line breaks, blanks) dropped first. The saved file's path; "" when
- * neither way gave a picture; null when the picture was saved but is no longer wanted (see writeQr).
+ * Saves a data URL's picture from its base64 as it stands (padded with "="), else the second way
+ * (alternativeBase64Save). The saved file's path; "" when neither way gave a picture; null when
+ * the picture was saved but is no longer wanted (see writeQr).
  */
-export async function saveQrPicture(dataUrl: string, keep: () => boolean): Promise<string | null> {
+export async function saveBase64Image(dataUrl: string, keep: () => boolean): Promise<string | null> {
   try {
     return await writeQr(decodeBase64Strict(padBase64(dataUrlPayload(dataUrl))), keep);
   } catch (error) {
     console.log(`Error saving base64 image: ${String(error)}`);
   }
   try {
-    const cleaned = dataUrlPayload(dataUrl).replace(/[^A-Za-z0-9+/=]/g, '');
-    return await writeQr(decodeBase64Strict(padBase64(cleaned)), keep);
+    return await alternativeBase64Save(dataUrl, keep);
   } catch (error) {
     console.log(`Error saving base64 image another way: ${String(error)}`);
     return '';
   }
+}
+
+/** The second way: everything outside the base64 alphabet (line breaks, blanks) dropped first. */
+export async function alternativeBase64Save(dataUrl: string, keep: () => boolean): Promise<string | null> {
+  const cleaned = dataUrlPayload(dataUrl).replace(/[^A-Za-z0-9+/=]/g, '');
+  return writeQr(decodeBase64Strict(padBase64(cleaned)), keep);
 }
 
 /** Removes a saved picture; a file that cannot be removed is only logged. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
+import type { LifecycleState } from '../../platform/lifecycle';
 import { linkForLog } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
 import { STAGGER_START_DELAY_MS, useStaggerController, type StaggerController } from '../../ui/StaggeredEntrance';
@@ -53,27 +54,27 @@ export interface DepositAmount {
   withinLimits: (amount: number) => boolean;
 }
 
-export interface SupportContacts {
-  whatsapp: string;
-  callNumber: string;
-  website: string;
+interface SupportContacts {
+  supportWhatsapp: string;
+  supportCallNumber: string;
+  supportWebsite: string;
   /** The contacts could not be loaded: the contact pills say so and load them again. */
-  failed: boolean;
+  contactsFailed: boolean;
 }
 
-export interface AddMoney {
+export interface AddMoney extends SupportContacts {
   settings: DepositSettings;
   /**
    * The screen's entrance: it starts a moment after the first settings request has ended, whatever
    * its outcome (the parts the settings switch on or off are then in place), and runs once.
    */
-  entrance: StaggerController;
-  contacts: SupportContacts;
+  staggerController: StaggerController;
   /** The contact pills' retry after the contacts could not be loaded. */
   reloadContacts: () => void;
   /** Pull to refresh: the settings, then the contacts. */
   refresh: () => Promise<void>;
   amount: DepositAmount;
+  quickAmounts: readonly number[];
   /** A quick amount fills the field. */
   setQuickAmount: (amount: number) => void;
   /** A payment is being started: the overlay shows and "Add Cash" is busy. */
@@ -90,15 +91,16 @@ export interface AddMoney {
 export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [settings, setSettings] = useState<DepositSettings>(initialDepositSettings);
   const settingsRef = useRef(settings);
-  const entrance = useStaggerController();
-  const [contacts, setContacts] = useState<SupportContacts>(() => ({ whatsapp: '', callNumber: '', website: walletSettings.defaultWebsite, failed: false }));
+  const staggerController = useStaggerController();
+  const [contacts, setContacts] = useState<SupportContacts>(() => ({ supportWhatsapp: '', supportCallNumber: '', supportWebsite: walletSettings.defaultWebsite, contactsFailed: false }));
   const [held, setHeld] = useState<AmountState>({ text: '', notice: null });
   const heldRef = useRef(held);
   const [isProcessing, setIsProcessing] = useState(false);
   /** The tap guard of "Add Cash": set at the tap, before anything is awaited. */
   const processing = useRef(false);
   const started = useRef(false);
-  const entranceDue = useRef(false);
+  /** The entrance has been set to start. */
+  const staggerDue = useRef(false);
 
   const redirectUrl = useCallback(() => settingsRef.current.texts.imb_redirect_url, []);
   const imb = useImbPayment(life, pageKey, redirectUrl);
@@ -117,7 +119,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       if (life.isOpen()) setIsProcessing(value);
     };
 
-    const fetchSettings = async (): Promise<void> => {
+    const fetchDepositSettings = async (): Promise<void> => {
       try {
         const load = await requestDepositSettings();
         if (!life.isOpen()) return;
@@ -137,23 +139,23 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         }
       } finally {
         // Started from here rather than from a redraw: the entrance is timed from the reply.
-        if (life.isOpen() && !entranceDue.current) {
-          entranceDue.current = true;
-          life.later(STAGGER_START_DELAY_MS, () => entrance.start());
+        if (life.isOpen() && !staggerDue.current) {
+          staggerDue.current = true;
+          life.later(STAGGER_START_DELAY_MS, () => staggerController.start());
         }
       }
     };
 
-    const fetchContacts = async (): Promise<void> => {
+    const fetchContactInfo = async (): Promise<void> => {
       const load = await requestContactInfo();
       if (!life.isOpen()) return;
       if (load.kind !== 'contacts') {
         if (load.kind === 'unknown') console.log(`Exception fetching contact info: ${load.reason}`);
-        setContacts((shown) => ({ ...shown, failed: true }));
+        setContacts((shown) => ({ ...shown, contactsFailed: true }));
         return;
       }
       const { whatsapp, call_number: callNumber, website } = load.contacts;
-      setContacts((shown) => ({ whatsapp, callNumber, website: website ?? shown.website, failed: false }));
+      setContacts((shown) => ({ supportWhatsapp: whatsapp, supportCallNumber: callNumber, supportWebsite: website ?? shown.supportWebsite, contactsFailed: false }));
     };
 
     const amount: Omit<DepositAmount, 'text' | 'notice'> = {
@@ -306,8 +308,8 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     };
 
     return {
-      fetchSettings,
-      fetchContacts,
+      fetchDepositSettings,
+      fetchContactInfo,
       amount,
       setQuickAmount: (value: number) => commitAmount({ text: String(value), notice: null }),
       addCash: () => {
@@ -318,28 +320,28 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         if (amount.withinLimits(rupees)) void processPayment(rupees);
       },
       /** Back in the app (from a payment app, say): the overlay goes and the wallet is asked again shortly. */
-      resumed: () => {
-        if (!life.isOpen()) return;
+      didChangeAppLifecycleState: (state: LifecycleState) => {
+        if (state !== 'resumed' || !life.isOpen()) return;
         if (processing.current) setProcessing(false);
         life.later(RESUME_REFRESH_DELAY_MS, () => void getWalletManager().fetchUserDetails());
       },
     };
-  }, [life, imb, entrance]);
+  }, [life, imb, staggerController]);
 
-  useEffect(() => platform().lifecycle.onStateChange((state) => state === 'resumed' && steps.resumed()), [steps]);
+  useEffect(() => platform().lifecycle.onStateChange(steps.didChangeAppLifecycleState), [steps]);
 
   useEffect(() => {
     // Once per screen, though its effects may run again.
     if (started.current) return;
     started.current = true;
-    void steps.fetchSettings();
-    void steps.fetchContacts();
+    void steps.fetchDepositSettings();
+    void steps.fetchContactInfo();
   }, [steps]);
 
-  const reloadContacts = useCallback(() => void steps.fetchContacts(), [steps]);
+  const reloadContacts = useCallback(() => void steps.fetchContactInfo(), [steps]);
   const refresh = useCallback(async () => {
-    await steps.fetchSettings();
-    await steps.fetchContacts();
+    await steps.fetchDepositSettings();
+    await steps.fetchContactInfo();
   }, [steps]);
   const amount = useMemo(
     (): DepositAmount => ({ ...steps.amount, text: held.text, notice: shownNotice(held, held.text) }),
@@ -348,11 +350,12 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
 
   return {
     settings,
-    entrance,
-    contacts,
+    staggerController,
+    ...contacts,
     reloadContacts,
     refresh,
     amount,
+    quickAmounts: QUICK_AMOUNTS,
     setQuickAmount: steps.setQuickAmount,
     isProcessing,
     addCash: steps.addCash,

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { HiddenPage } from '../../platform/paymentWebView';
 import { walletSettings } from '../walletSettings';
 import { showImbPaymentDialog } from './ImbPaymentDialog';
-import { deleteQrPicture, pageQrSource, saveQrPicture } from './imbQrFile';
+import { deleteQrPicture, pageQrSource, saveBase64Image } from './imbQrFile';
 import type { ScreenLife } from './useScreenLife';
 
 /** The IMB page's watchdog: the dialog opens after this long even when the page never finishes. */
@@ -32,17 +32,17 @@ export interface ImbPayment {
  */
 export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: () => string): ImbPayment {
   /** Set while an attempt may still open its dialog. */
-  const awaitingDialog = useRef(false);
+  const isImbLoading = useRef(false);
   /** The saved QR picture of the latest attempt, "" when none. */
-  const qrPath = useRef('');
-  const page = useRef<HiddenPage | null>(null);
+  const imbQrPath = useRef('');
+  const imbWebController = useRef<HiddenPage | null>(null);
   /** The current attempt; the triggers of an earlier one do nothing. */
   const attempt = useRef(0);
 
   useEffect(
     () => () => {
-      page.current?.dispose();
-      page.current = null;
+      imbWebController.current?.dispose();
+      imbWebController.current = null;
       attempt.current += 1;
     },
     [],
@@ -52,34 +52,34 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
     const current = (which: number) => life.isOpen() && which === attempt.current;
 
     /** Reads the QR picture out of the hidden page once per attempt (again only while none was saved). */
-    const readQr = async (which: number): Promise<void> => {
-      const hidden = page.current;
-      if (!hidden || qrPath.current !== '') return;
+    const extractBase64QrCode = async (which: number): Promise<void> => {
+      const hidden = imbWebController.current;
+      if (!hidden || imbQrPath.current !== '') return;
       try {
         const source = await pageQrSource(hidden);
         if (!current(which)) return;
         if (source === '') {
-          qrPath.current = '';
+          imbQrPath.current = '';
           return;
         }
-        const saved = await saveQrPicture(source, () => current(which));
-        if (saved !== null) qrPath.current = saved;
+        const saved = await saveBase64Image(source, () => current(which));
+        if (saved !== null) imbQrPath.current = saved;
       } catch (error) {
         console.log(`Error extracting base64 QR code: ${String(error)}`);
-        qrPath.current = '';
+        imbQrPath.current = '';
       }
     };
 
     const openDialog = (paymentUrl: string, paytmLink: string, amount: number, onDialog: () => void) => {
-      if (!awaitingDialog.current) return;
-      awaitingDialog.current = false;
+      if (!isImbLoading.current) return;
+      isImbLoading.current = false;
       onDialog();
       const returnUrl = redirectUrl();
       void showImbPaymentDialog({
         paymentUrl,
         paytmLink,
         amount,
-        qrImagePath: qrPath.current,
+        qrImagePath: imbQrPath.current,
         redirectUrl: returnUrl === '' ? walletSettings.imbFallbackReturnUrl : returnUrl,
         onClose: () => {
           if (appNavigator.top?.key === pageKey) appNavigator.pop();
@@ -89,25 +89,25 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
 
     return {
       begin: async () => {
-        awaitingDialog.current = true;
-        const previous = qrPath.current;
+        isImbLoading.current = true;
+        const previous = imbQrPath.current;
         if (previous === '') return;
-        qrPath.current = '';
+        imbQrPath.current = '';
         await deleteQrPicture(previous);
       },
       abandon: () => {
-        awaitingDialog.current = false;
+        isImbLoading.current = false;
       },
       load: (paymentUrl, paytmLink, amount, onDialog) => {
-        page.current?.dispose();
+        imbWebController.current?.dispose();
         const which = ++attempt.current;
         const trigger = () => {
           if (current(which)) openDialog(paymentUrl, paytmLink, amount, onDialog);
         };
-        page.current = platform().paymentWebView.loadHidden(paymentUrl, {
+        imbWebController.current = platform().paymentWebView.loadHidden(paymentUrl, {
           onFinished: () => {
             if (!current(which)) return;
-            void readQr(which).then(() => life.later(IMB_DIALOG_DELAY_MS, trigger));
+            void extractBase64QrCode(which).then(() => life.later(IMB_DIALOG_DELAY_MS, trigger));
           },
           onResourceError: (description) => {
             console.log(`IMB page resource error: ${description}`);

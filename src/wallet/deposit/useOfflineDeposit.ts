@@ -41,20 +41,20 @@ export function offlinePayee(settings: DepositSettings, app: OfflineApp | ''): s
 }
 
 export interface OfflineDeposit {
-  selectedApp: OfflineApp | '';
+  selectedOfflineApp: OfflineApp | '';
   /** An app has been chosen: its payee, the instructions and "Send Request" show. */
-  showDetails: boolean;
+  showOfflineDetails: boolean;
   payee: string;
-  selectApp: (app: OfflineApp) => void;
+  selectOfflineApp: (app: OfflineApp) => void;
   copyPayee: () => Promise<void>;
-  sheetOpen: boolean;
-  openSheet: () => void;
-  closeSheet: () => void;
-  screenshot: Screenshot | null;
+  offlineSheetOpen: boolean;
+  openOfflinePaymentSheet: () => void;
+  closeOfflinePaymentSheet: () => void;
+  screenshotFile: Screenshot | null;
   screenshotLabel: string;
   pickFile: () => Promise<void>;
   /** "Submit Request" is on its way. */
-  isSubmitting: boolean;
+  isSubmittingOffline: boolean;
   submitRequest: () => Promise<void>;
 }
 
@@ -64,19 +64,19 @@ export interface OfflineDeposit {
  * the deposit screen's own.
  */
 export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, amount: DepositAmount): OfflineDeposit {
-  const [selectedApp, setSelectedApp] = useState<OfflineApp | ''>('');
-  const [showDetails, setShowDetails] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [screenshot, setScreenshotState] = useState<Screenshot | null>(null);
-  const screenshotRef = useRef(screenshot);
+  const [selectedOfflineApp, setSelectedOfflineApp] = useState<OfflineApp | ''>('');
+  const [showOfflineDetails, setShowOfflineDetails] = useState(false);
+  const [offlineSheetOpen, setOfflineSheetOpen] = useState(false);
+  const [screenshotFile, setScreenshotState] = useState<Screenshot | null>(null);
+  const screenshotRef = useRef(screenshotFile);
   const [screenshotLabel, setLabelState] = useState<string>(SCREENSHOT_LABEL.none);
   const labelRef = useRef(screenshotLabel);
-  const [isSubmitting, setSubmittingState] = useState(false);
+  const [isSubmittingOffline, setSubmittingState] = useState(false);
   /** The tap guard of "Submit Request": set at the tap, before anything is awaited. */
   const submitting = useRef(false);
   const amountRef = useRef(amount);
   amountRef.current = amount;
-  const payee = offlinePayee(settings, selectedApp);
+  const payee = offlinePayee(settings, selectedOfflineApp);
   const payeeRef = useRef(payee);
   payeeRef.current = payee;
 
@@ -154,7 +154,7 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
           case 'accepted':
             showSnackBar(DEPOSIT_TEXTS.offlineDone, { color: BRAND_GREEN });
             // The claim is made: the picture goes, so the same claim cannot be sent twice by mistake.
-            setSheetOpen(false);
+            setOfflineSheetOpen(false);
             setScreenshot(null);
             break;
           case 'serverError':
@@ -181,9 +181,9 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
     };
 
     return {
-      selectApp: (app: OfflineApp) => {
-        setSelectedApp(app);
-        setShowDetails(true);
+      selectOfflineApp: (app: OfflineApp) => {
+        setSelectedOfflineApp(app);
+        setShowOfflineDetails(true);
       },
       copyPayee: async () => {
         try {
@@ -193,12 +193,12 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
           console.warn(`Copy failed: ${String(error)}`);
         }
       },
-      openSheet: () => setSheetOpen(true),
-      closeSheet: () => setSheetOpen(false),
+      openOfflinePaymentSheet: () => setOfflineSheetOpen(true),
+      closeOfflinePaymentSheet: () => setOfflineSheetOpen(false),
       pickFile,
       submitRequest,
     };
   }, [life]);
 
-  return { selectedApp, showDetails, payee, sheetOpen, screenshot, screenshotLabel, isSubmitting, ...steps };
+  return { selectedOfflineApp, showOfflineDetails, payee, offlineSheetOpen, screenshotFile, screenshotLabel, isSubmittingOffline, ...steps };
 }
