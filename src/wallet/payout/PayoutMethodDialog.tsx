@@ -9,11 +9,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
-import { textForm } from '../core/records';
-import { dialogs } from '../ui/dialogs';
-import { BRAND_GREEN } from '../ui/theme';
+import { textForm } from '../../core/records';
+import { dialogs } from '../../ui/dialogs';
+import { BRAND_GREEN } from '../../ui/theme';
 import { _getBankSubtitle, _getUpiMethodDetails, _getUpiMethodDisplayName, UPI_METHODS, type PayoutChoice } from './payoutRules';
-import { BRAND_GRADIENT } from './walletStyle';
+import { BRAND_GRADIENT } from '../walletStyle';
 import type { WithdrawMoneyState } from './WithdrawMoneyState';
 
 export type PayoutDialogOutcome = 'confirm' | 'add';

@@ -13,13 +13,13 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { BRAND_GREEN } from '../ui/theme';
+import { BRAND_GREEN } from '../../ui/theme';
 import { AddPaymentState, PAYOUT_TEXTS, type SaveOutcome } from './AddPaymentState';
-import { GradientButton } from './depositDialogs';
+import { GradientButton } from '../depositDialogs';
 import { methodDisplayName, UPI_METHODS, type UpiKey } from './payoutRules';
-import { showPayoutSavedDialog, showWalletSnack } from './walletDialogs';
-import { WalletAppBar } from './WalletAppBar';
-import { BRAND_GRADIENT, LIST_GREY } from './walletStyle';
+import { showPayoutSavedDialog, showWalletSnack } from '../walletDialogs';
+import { WalletAppBar } from '../WalletAppBar';
+import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
 
 function _buildSectionHeader(icon: SvgIconComponent, title: string, subtitle: string): ReactNode {
   const Icon = icon;

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import { format } from 'date-fns';
-import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../core/amountFilter';
-import { decodeObject } from '../core/http';
-import { readStoredMobile } from '../core/identity';
-import { appNavigator } from '../core/navigator';
-import { Observable } from '../core/Observable';
-import { homePage } from '../core/startPages';
-import { getWalletManager } from '../core/WalletManager';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
+import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
+import { decodeObject } from '../../core/http';
+import { readStoredMobile } from '../../core/identity';
+import { appNavigator } from '../../core/navigator';
+import { Observable } from '../../core/Observable';
+import { homePage } from '../../core/startPages';
+import { getWalletManager } from '../../core/WalletManager';
+import { platform } from '../../platform';
+import { vibrateIfPossible } from '../../platform/haptics';
 import { AddPaymentScreen } from './AddPaymentScreen';
-import { requestContactInfo } from './depositApi';
-import { historyQuery, requestHistory } from './historyApi';
+import { requestContactInfo } from '../depositApi';
+import { historyQuery, requestHistory } from '../historyApi';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal } from './payoutApi';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';
 import { acceptPaymentDetails, DEFAULT_SWITCHES, readSwitches, withdrawalBody, type PayoutChoice, type PayoutSwitches } from './payoutRules';
@@ -27,8 +27,8 @@ import {
   showWithdrawalClosedDialog,
   showWithdrawalReceivedDialog,
   showWithdrawalSuccessDialog,
-} from './walletDialogs';
-import { loadedIdentity } from './walletIdentity';
+} from '../walletDialogs';
+import { loadedIdentity } from '../walletIdentity';
 import {
   balanceMicros,
   checkTimeAvailability,

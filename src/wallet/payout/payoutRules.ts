@@ -1,4 +1,4 @@
-import { textForm } from '../core/records';
+import { textForm } from '../../core/records';
 
 /**
  * Payout details: the server's switches (`get_upi_settings.php`), the saved details

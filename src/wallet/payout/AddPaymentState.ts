@@ -1,8 +1,8 @@
-import { readStoredMobile } from '../core/identity';
-import { decodeObject } from '../core/http';
-import { Observable } from '../core/Observable';
-import { platform } from '../platform';
-import { vibrateIfPossible } from '../platform/haptics';
+import { readStoredMobile } from '../../core/identity';
+import { decodeObject } from '../../core/http';
+import { Observable } from '../../core/Observable';
+import { platform } from '../../platform';
+import { vibrateIfPossible } from '../../platform/haptics';
 import { lookUpBank, requestPaymentDetails, requestPayoutSwitches, sendPaymentDetails } from './payoutApi';
 import {
   bankDetailsBody,

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import { appNavigator } from '../core/navigator';
-import { getWalletManager } from '../core/WalletManager';
+import { forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { appNavigator } from '../../core/navigator';
+import { getWalletManager } from '../../core/WalletManager';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
-import { captureJson, demoPlayer, elapse, expectDialogTexts, named, openOverHome, pageNames, recordRequests, setUpWalletTests } from './testing';
+import { captureJson, demoPlayer, elapse, expectDialogTexts, named, openOverHome, pageNames, recordRequests, setUpWalletTests } from '../testing';
 
 const t = setUpWalletTests();
 

@@ -1,6 +1,6 @@
-import { BadReplyError, decodeObject, getAbsolute, getRequest, HttpStatusError, postJson, type ApiReply } from '../core/http';
+import { BadReplyError, decodeObject, getAbsolute, getRequest, HttpStatusError, postJson, type ApiReply } from '../../core/http';
 import { IFSC_PATTERN } from './payoutRules';
-import { ifscLookupAddress } from './walletSettings';
+import { ifscLookupAddress } from '../walletSettings';
 
 /**
  * The requests of the payout details and the withdrawal screen. Queries go through the HTTP
