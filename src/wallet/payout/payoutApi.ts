@@ -32,7 +32,7 @@ const replies = lazily(() => {
       if (micros === null) context.addIssue({ code: 'custom', message: `"${key}" is not a decimal number` });
       return micros ?? 0;
     });
-  const bankText = (key: string) => z.unknown().refine((value) => value === undefined || value === null || typeof value === 'string', `"${key}" is not text`);
+  const bankText = (key: string) => z.unknown().optional().refine((value) => value === undefined || value === null || typeof value === 'string', `"${key}" is not text`);
   return {
     success: z.looseObject({ status: z.literal('success') }),
     status: z.looseObject({ status: z.string() }),
@@ -40,7 +40,7 @@ const replies = lazily(() => {
     general: z.looseObject({ data: z.looseObject({ general: object }) }),
     terms: z.looseObject({ status: z.literal('success'), data: z.looseObject({ terms_text: z.string() }) }),
     settings: z.looseObject({
-      status: z.unknown(),
+      status: z.unknown().optional(),
       min_withdrawal_amount: amount('min_withdrawal_amount'),
       max_withdrawal_amount: amount('max_withdrawal_amount'),
       withdrawal_open_time: required('withdrawal_open_time'),
@@ -58,7 +58,7 @@ const replies = lazily(() => {
     }),
     text,
     bank: z.looseObject({ BANK: z.string() }),
-    withdrawal: z.looseObject({ status: z.string(), message: z.unknown() }),
+    withdrawal: z.looseObject({ status: z.string(), message: z.unknown().optional() }),
     history: z.looseObject({ success: z.literal(true), withdrawal: z.array(z.unknown()) }),
   };
 });

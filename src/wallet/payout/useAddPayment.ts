@@ -124,7 +124,7 @@ export function useAddPayment(): AddPayment {
   const lookupNumber = useRef(0);
   const upiLoadNumber = useRef(0);
 
-  const actions = useMemo((): AddPaymentActions & { loadData: () => Promise<void> } => {
+  const life = useMemo((): { actions: AddPaymentActions; loadData: () => Promise<void> } => {
     const set = (change: Partial<AddPaymentView> | ((view: AddPaymentView) => Partial<AddPaymentView>)) => {
       if (!alive.current) return;
       const patch = typeof change === 'function' ? change(current.current) : change;
@@ -268,8 +268,7 @@ export function useAddPayment(): AddPayment {
       }
     };
 
-    return {
-      loadData,
+    const actions: AddPaymentActions = {
       fetchPaymentDetails,
       retryLoad: () => {
         if (current.current.isLoading) return;
@@ -321,18 +320,19 @@ export function useAddPayment(): AddPayment {
         });
       },
     };
+    return { actions, loadData };
   }, []);
 
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void actions.loadData();
+      void life.loadData();
     }
     return () => {
       alive.current = false;
     };
-  }, [actions]);
+  }, [life]);
 
-  return { ...view, ...actions, canSave: canSaveNow(view) };
+  return { ...view, ...life.actions, canSave: canSaveNow(view) };
 }
