@@ -86,8 +86,17 @@ function BankForm({ state }: { state: AddPayment }): ReactNode {
       <InputField value={state.accountHolder} onChange={(v) => state.setAccountHolder(v)} hint="Account Holder Name" icon={PersonRounded} error={errors.account_holder_name} />
       <InputField value={state.accountNumber} onChange={(v) => state.setAccountNumber(v)} hint="Bank Account Number" icon={NumbersRounded} error={errors.account_number} numeric />
       <InputField value={state.ifsc} onChange={(v) => state.setIfsc(v)} hint="IFSC Code" icon={QrCodeRounded} error={errors.ifsc_code} capitals />
-      {(state.showBankName || state.hasSavedDetails) &&
-        <InputField value={state.bankName} onChange={(v) => state.setBankName(v)} hint="Bank Name" icon={AccountBalanceRounded} error={errors.branch_name} helper={state.bankNameHint} enabled={!state.isFetchingBankName} />}
+      {(state.showBankName || state.hasSavedDetails) && (
+        <InputField
+          value={state.bankName}
+          onChange={(v) => state.setBankName(v)}
+          hint="Bank Name"
+          icon={AccountBalanceRounded}
+          error={errors.branch_name}
+          helper={state.bankNameHint}
+          enabled={!state.isFetchingBankName}
+        />
+      )}
       {state.isFetchingBankName && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.secondary' }}>
           <CircularProgress size={14} sx={{ color: BRAND_GREEN }} />

@@ -43,6 +43,43 @@ export async function wasReceived(sent: SentWithdrawal, mobile: string): Promise
   return records !== null && withdrawalFound(records, sent.amount, sent.sentAt);
 }
 
+export interface SettleSteps {
+  /** One check: whether the server has the request (`wasReceived`). */
+  check: () => Promise<boolean>;
+  /** The request is still the one being settled and its screen is still open. */
+  stillWaiting: () => boolean;
+  /** Runs `next` after `ms`, on the screen's own timers (cleared when it closes or the player sends again). */
+  later: (ms: number, next: () => void) => void;
+  /** A check found it: the request was received. */
+  received: () => void;
+  /** The last check passed without an answer: it may have been received. */
+  unsettled: () => void;
+}
+
+/**
+ * Settles an unconfirmed request: a check at once, then one after each of the gaps, until one
+ * finds it or none is left. Nothing happens once `stillWaiting` says no. Resolves when the first
+ * check has ended (the waiting view stays up for it).
+ */
+export function settleUnconfirmed(steps: SettleSteps): Promise<void> {
+  const checkAt = async (index: number): Promise<void> => {
+    const received = await steps.check();
+    if (!steps.stillWaiting()) return;
+    if (received) {
+      steps.received();
+      return;
+    }
+    if (index + 1 < SETTLE_CHECK_GAPS_MS.length) {
+      steps.later(SETTLE_CHECK_GAPS_MS[index + 1], () => {
+        if (steps.stillWaiting()) void checkAt(index + 1);
+      });
+      return;
+    }
+    steps.unsettled();
+  };
+  return checkAt(0);
+}
+
 const sentTime = (sent: SentWithdrawal) => format(sent.sentAt, 'h:mm a');
 
 export function receivedText(sent: SentWithdrawal): string {

@@ -28,7 +28,7 @@ import {
   mayBeReceivedText,
   receivedText,
   resendQuestion,
-  SETTLE_CHECK_GAPS_MS,
+  settleUnconfirmed,
   wasReceived,
   type SentWithdrawal,
   type UnconfirmedWithdrawal,
@@ -506,40 +506,34 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     // -----------------------------------------------------------------------------------------
     // A request whose outcome is not known
 
-    /** Kept as unconfirmed; the first check runs at once, while the waiting view still shows. */
+    /** Kept as unconfirmed and settled from the balance and the history; the first check runs at once, while the waiting view still shows. */
     const outcomeUnknown = (sent: SentWithdrawal): (() => void) => {
       const unconfirmed: UnconfirmedWithdrawal = { ...sent, settled: new AbortController() };
       set({ unconfirmed, checkingUnconfirmed: true });
-      // A reply lost on its way back is mostly settled there, and the wallet chip then shows the
-      // balance the server holds.
-      firstCheck.current = checkUnconfirmed(unconfirmed, 0);
+      // A reply lost on its way back is mostly settled by the first check, and the wallet chip then
+      // shows the balance the server holds.
+      firstCheck.current = settleUnconfirmed({
+        check: () => wasReceived(unconfirmed, current.current.mobileNumber),
+        stillWaiting: () => alive.current && current.current.unconfirmed === unconfirmed,
+        later: (ms, next) => {
+          const timer = setTimeout(() => {
+            settleTimers.current.delete(timer);
+            next();
+          }, ms);
+          settleTimers.current.add(timer);
+        },
+        received: () => {
+          unconfirmed.settled.abort();
+          accepted(unconfirmed);
+          set({ unconfirmed: null, checkingUnconfirmed: false });
+          void showWithdrawalReceivedDialog(receivedText(unconfirmed));
+        },
+        unsettled: () => {
+          set({ checkingUnconfirmed: false });
+          void showNotConfirmedDialog(mayBeReceivedText(unconfirmed));
+        },
+      });
       return () => {};
-    };
-
-    const scheduleCheck = (unconfirmed: UnconfirmedWithdrawal, index: number) => {
-      const timer = setTimeout(() => {
-        settleTimers.current.delete(timer);
-        if (alive.current && current.current.unconfirmed === unconfirmed) void checkUnconfirmed(unconfirmed, index);
-      }, SETTLE_CHECK_GAPS_MS[index]);
-      settleTimers.current.add(timer);
-    };
-
-    const checkUnconfirmed = async (unconfirmed: UnconfirmedWithdrawal, index: number) => {
-      const received = await wasReceived(unconfirmed, current.current.mobileNumber);
-      if (!alive.current || current.current.unconfirmed !== unconfirmed) return;
-      if (received) {
-        unconfirmed.settled.abort();
-        accepted(unconfirmed);
-        set({ unconfirmed: null, checkingUnconfirmed: false });
-        void showWithdrawalReceivedDialog(receivedText(unconfirmed));
-        return;
-      }
-      if (index + 1 < SETTLE_CHECK_GAPS_MS.length) {
-        scheduleCheck(unconfirmed, index + 1);
-        return;
-      }
-      set({ checkingUnconfirmed: false });
-      void showNotConfirmedDialog(mayBeReceivedText(unconfirmed));
     };
 
     const forgetUnconfirmed = () => {
