@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { BadReplyError } from '../../core/http';
 import { readStoredMobile } from '../../core/identity';
 import { platform } from '../../platform';
@@ -19,6 +19,7 @@ import {
   type UpiErrors,
   type UpiKey,
 } from './payoutRules';
+import { useLiveView } from './useLiveView';
 
 export const PAYOUT_TEXTS = {
   noMobile: 'Mobile number not found in preferences',
@@ -116,21 +117,12 @@ const canSaveNow = (view: AddPaymentView) => !view.isSaving && !view.isFetchingB
  * lookup and the two saves. Once the screen is gone nothing it started changes anything.
  */
 export function useAddPayment(): AddPayment {
-  const [view, setView] = useState(INITIAL);
-  /** The view as the last change left it, for steps that read it after an await. */
-  const current = useRef(view);
-  const alive = useRef(false);
+  const { view, latest: current, alive, set } = useLiveView(INITIAL);
   const started = useRef(false);
   const lookupNumber = useRef(0);
   const upiLoadNumber = useRef(0);
 
   const life = useMemo((): { actions: AddPaymentActions; loadData: () => Promise<void> } => {
-    const set = (change: Partial<AddPaymentView> | ((view: AddPaymentView) => Partial<AddPaymentView>)) => {
-      if (!alive.current) return;
-      const patch = typeof change === 'function' ? change(current.current) : change;
-      current.current = { ...current.current, ...patch };
-      setView(current.current);
-    };
 
     const loadMobileNumber = async () => {
       const stored = await readStoredMobile();
@@ -321,17 +313,12 @@ export function useAddPayment(): AddPayment {
       },
     };
     return { actions, loadData };
-  }, []);
+  }, [alive, current, set]);
 
   useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void life.loadData();
-    }
-    return () => {
-      alive.current = false;
-    };
+    if (started.current) return;
+    started.current = true;
+    void life.loadData();
   }, [life]);
 
   return { ...view, ...life.actions, canSave: canSaveNow(view) };

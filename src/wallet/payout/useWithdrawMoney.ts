@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator, usePageKey } from '../../core/navigator';
@@ -33,6 +33,7 @@ import {
   type SentWithdrawal,
   type UnconfirmedWithdrawal,
 } from './unconfirmedWithdrawal';
+import { useLiveView } from './useLiveView';
 import {
   balanceMicros,
   checkTimeAvailability,
@@ -180,10 +181,7 @@ export interface WithdrawMoneyOptions {
  */
 export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoneyOptions): WithdrawMoney {
   const pageKey = usePageKey();
-  const [view, setView] = useState(INITIAL);
-  /** The view as the last change left it, for steps that read it after an await. */
-  const current = useRef(view);
-  const alive = useRef(false);
+  const { view, latest: current, alive, set } = useLiveView(INITIAL);
   const started = useRef(false);
   const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
   useEffect(() => {
@@ -193,7 +191,10 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   const payoutDialog = useRef<AbortController | null>(null);
   /** Aborted when the page closes: what is open for it closes with it. */
   const life = useRef(new AbortController());
+  /** The checks of an unconfirmed request, cleared when the player sends again or the page closes. */
   const settleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The page's other one-off timers, cleared when it closes. */
+  const pageTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The first check of an outcome just found unknown, which the waiting view stays up for. */
   const firstCheck = useRef<Promise<void> | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -201,12 +202,6 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
 
   const actions = useMemo(() => {
     const now = () => options.current.now();
-    const set = (change: Partial<WithdrawMoneyView> | ((view: WithdrawMoneyView) => Partial<WithdrawMoneyView>)) => {
-      if (!alive.current) return;
-      const patch = typeof change === 'function' ? change(current.current) : change;
-      current.current = { ...current.current, ...patch };
-      setView(current.current);
-    };
 
     const loadMobileNumber = async () => {
       const stored = await readStoredMobile();
@@ -480,7 +475,14 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       let notice: () => void;
       if (outcome.kind === 'accepted') {
         accepted(sent);
-        notice = () => setTimeout(() => alive.current && void showWithdrawalSuccessDialog(), 0);
+        // After the frame that takes the waiting view away.
+        notice = () => {
+          const timer = setTimeout(() => {
+            pageTimers.current.delete(timer);
+            if (alive.current) void showWithdrawalSuccessDialog();
+          }, 0);
+          pageTimers.current.add(timer);
+        };
       } else if (outcome.kind === 'refused') {
         const { message } = outcome;
         notice = message !== null && message.includes(DAILY_LIMIT_TEXT) ? () => void showLimitReachedDialog(message) : () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
@@ -568,23 +570,25 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       void loadMobileNumber();
       void fetchWithdrawalTerms();
     };
-    return { actions, start, stopCountdown };
-  }, []);
+    /** The page closes: the question about sending an unconfirmed request again closes with it. */
+    const abandonUnconfirmed = () => current.current.unconfirmed?.settled.abort();
+    return { actions, start, stopCountdown, abandonUnconfirmed };
+  }, [alive, current, set]);
 
   useEffect(() => {
-    alive.current = true;
     if (life.current.signal.aborted) life.current = new AbortController();
     if (!started.current) {
       started.current = true;
       actions.start();
     }
-    const timers = settleTimers.current;
+    const timerSets = [settleTimers.current, pageTimers.current];
     return () => {
-      alive.current = false;
       actions.stopCountdown();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      current.current.unconfirmed?.settled.abort();
+      for (const timers of timerSets) {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+      }
+      actions.abandonUnconfirmed();
       life.current.abort();
     };
   }, [actions]);
