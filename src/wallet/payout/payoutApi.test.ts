@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { BadReplyError } from '../../core/http';
-import { requestSavedForm, requestWithdrawalSettings, requestWithdrawalsOfDay, requestWithdrawalTerms, sendWithdrawal } from './payoutApi';
+import { requestPaymentDetails, requestSavedForm, requestWithdrawalSettings, requestWithdrawalsOfDay, requestWithdrawalTerms, sendPaymentDetails, sendWithdrawal } from './payoutApi';
 
 const answer = (body: unknown, status = 200) => ({ status, body });
 
@@ -100,6 +100,32 @@ describe('payoutApi', () => {
   ])('refuses a payout form with %s', async (_, reply, said) => {
     forceFailure('fetch_payment_details', reply);
     await expect(requestSavedForm(DEMO_PLAYER.mobile)).rejects.toThrow(said);
+  });
+
+  it.each([
+    ['"success"', answer({ status: 'success' }), 'saved'],
+    ['a refusal', answer({ status: 'error', message: 'Database busy' }), 'refused'],
+    ['HTTP 500 claiming success', answer({ status: 'success' }, 500), 'refused'],
+  ])('gives the save of payout details for %s', async (_, reply, outcome) => {
+    forceFailure('submit_payment_details', reply);
+    expect(await sendPaymentDetails({ mobile_number: DEMO_PLAYER.mobile })).toBe(outcome);
+  });
+
+  it('throws for a save whose reply is no JSON', async () => {
+    forceFailure('submit_payment_details', 'notJson');
+    await expect(sendPaymentDetails({ mobile_number: DEMO_PLAYER.mobile })).rejects.toBeInstanceOf(BadReplyError);
+  });
+
+  it.each([
+    ['saved details', answer({ status: 'success', exists: true, has_bank: true, has_upi: false, bank_details: { account_number: '1' } }), true],
+    ['no bank', answer({ status: 'success', exists: true, has_bank: false, has_upi: true }), false],
+    ['a refusal', answer({ status: 'error' }), null],
+    ['HTTP 500', answer({ status: 'success', exists: true, has_bank: true, has_upi: true }, 500), null],
+  ])('reads the withdrawal\'s payout details of %s', async (_, reply, hasBank) => {
+    forceFailure('fetch_payment_details', reply);
+    const saved = await requestPaymentDetails(DEMO_PLAYER.mobile);
+    expect(saved?.hasBank ?? null).toBe(hasBank);
+    if (saved !== null) expect(saved.details).toEqual(reply.body);
   });
 
   it('reads the day of withdrawals, and nothing from a history it cannot read', async () => {

@@ -116,7 +116,7 @@ export interface SavedPayout {
  * another type is a bad reply (thrown).
  */
 export function acceptPaymentDetails(body: Record<string, unknown>): PaymentDetails | null {
-  if (body.status !== 'success') return null;
+  if (!replies().success.safeParse(body).success) return null;
   check(replies().flags, body);
   return body;
 }
@@ -158,7 +158,7 @@ export type SavedForm =
 export async function requestSavedForm(mobile: string): Promise<SavedForm> {
   const body = objectOf200(await getRequest('fetch_payment_details', { mobile_number: mobile }, { timeoutMs: PAYOUT_TIMEOUT_MS }));
   if (body === null || !replies().status.safeParse(body).success) return { kind: 'unanswered' };
-  if (body.status !== 'success') return { kind: 'none' };
+  if (!replies().success.safeParse(body).success) return { kind: 'none' };
   if (!check(replies().exists, body).exists) return { kind: 'none' };
   const data = check(replies().data, body).data;
   const text = (key: string) => replies().text.parse(data[key]);
@@ -181,7 +181,7 @@ export async function requestSavedForm(mobile: string): Promise<SavedForm> {
 export async function sendPaymentDetails(body: Record<string, string>): Promise<'saved' | 'refused'> {
   const reply = await postJson('submit_payment_details', body, { timeoutMs: PAYOUT_TIMEOUT_MS });
   const decoded = decodeObject(reply);
-  return reply.status === 200 && decoded.status === 'success' ? 'saved' : 'refused';
+  return reply.status === 200 && replies().success.safeParse(decoded).success ? 'saved' : 'refused';
 }
 
 export type LookupAnswer = { kind: 'bank'; name: string } | { kind: 'notFound' };
@@ -231,7 +231,7 @@ export interface WithdrawalSettings {
  */
 export async function requestWithdrawalSettings(): Promise<WithdrawalSettings | null> {
   const body = objectOf200(await getRequest('get_withdrawal_settings', {}, { timeoutMs: PAYOUT_TIMEOUT_MS }));
-  if (body === null || body.status !== 'success') return null;
+  if (body === null || !replies().success.safeParse(body).success) return null;
   const general = replies().general.safeParse(body);
   if (!general.success) throw new BadReplyError('"data.general" is missing');
   const read = check(replies().settings, general.data.data.general);
