@@ -5,9 +5,9 @@ import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../demo-api/store';
 import { openSignIn } from '../src/auth/testing';
 import { ProbeScreen, PROBE_PROPS, renderBidScreen } from '../src/bids/kit/testing';
 import { AddMoneyScreen } from '../src/wallet/deposit/AddMoneyScreen';
-import { AddPaymentScreen } from '../src/wallet/AddPaymentScreen';
+import { AddPaymentScreen } from '../src/wallet/payout/AddPaymentScreen';
 import { device, elapse, named, openOverHome, recordRequests, screenshotPng, setUpWalletTests, withNodeMultipart } from '../src/wallet/testing';
-import { WithdrawMoneyScreen } from '../src/wallet/WithdrawMoneyScreen';
+import { WithdrawMoneyScreen } from '../src/wallet/payout/WithdrawMoneyScreen';
 
 /**
  * Every tap that moves money or writes the player's records sends one request, however fast the

@@ -28,7 +28,7 @@ const MarketJodiResultScreen = lazy(async () => ({ default: (await import('../re
 
 const LATER_SCREENS = {
   AddMoneyScreen: onFirstUse(async () => (await import('../wallet/deposit/AddMoneyScreen')).AddMoneyScreen),
-  WithdrawMoneyScreen: onFirstUse(async () => (await import('../wallet/WithdrawMoneyScreen')).WithdrawMoneyScreen),
+  WithdrawMoneyScreen: onFirstUse(async () => (await import('../wallet/payout/WithdrawMoneyScreen')).WithdrawMoneyScreen),
   WalletScreen: onFirstUse(async () => (await import('../wallet/WalletScreen')).WalletScreen),
   TransactionHistoryScreen: onFirstUse(async () => (await import('../wallet/TransactionHistoryScreen')).TransactionHistoryScreen),
   MyBidsScreen: onFirstUse(async () => (await import('../results/MyBidsScreen')).MyBidsScreen),

@@ -11,11 +11,11 @@ import { appNavigator } from '../core/navigator';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
-import { AddPaymentScreen } from './AddPaymentScreen';
+import { AddPaymentScreen } from './payout/AddPaymentScreen';
 import { WalletAppBar } from './WalletAppBar';
 import { LIST_GREY } from './walletStyle';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
-import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
+import { WithdrawMoneyScreen } from './payout/WithdrawMoneyScreen';
 
 /** The hub's entrance: step 0.08, cap 0.5, span 0.35, slide 25, scale 0.85. */
 export const HUB_ENTRANCE: StaggerConfig = { step: 0.08, cap: 0.5, span: 0.35, slide: 25, startScale: 0.85 };

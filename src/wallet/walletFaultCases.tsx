@@ -12,13 +12,13 @@ import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
-import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './AddPaymentScreen';
+import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './payout/AddPaymentScreen';
 import { HISTORY_LOAD_FAILED } from './historyParts';
 import { CONTACTS_FAILED_TEXT } from './SupportContactRow';
 import { screenshotPng, device } from './testing';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
-import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
+import { WithdrawMoneyScreen } from './payout/WithdrawMoneyScreen';
 
 /**
  * The wallet screens' requests in the fault matrix: the demo player signed in at noon (inside the

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { acceptPaymentDetails, readSwitches } from './payoutApi';
 import {
-  _getBankSubtitle,
-  _getUpiMethodDetails,
-  _getUpiMethodDisplayName,
-  acceptPaymentDetails,
   bankDetailsBody,
+  getBankSubtitle,
+  getUpiMethodDetails,
+  getUpiMethodDisplayName,
   ifscInput,
-  readSwitches,
   upiDetailsBody,
   validateBankForm,
   validateUpiForm,
@@ -24,7 +23,7 @@ describe('payout rules', () => {
     ['no bank on file', bankDetails('12345678901', 'A'), false, ''],
     ['no bank_details', {}, true, ''],
   ])('the bank subtitle with %s', (_, details, hasBank, subtitle) => {
-    expect(_getBankSubtitle(details, hasBank)).toBe(subtitle);
+    expect(getBankSubtitle(details, hasBank)).toBe(subtitle);
   });
 
   it.each([
@@ -34,11 +33,11 @@ describe('payout rules', () => {
     ['an empty id', { data: { upi_gpay_id: '' } }, 'gpay', null],
     ['nothing saved', null, 'gpay', null],
   ])('the UPI entry from %s', (_, details, key, record) => {
-    expect(_getUpiMethodDetails(details, key)).toEqual(record);
+    expect(getUpiMethodDetails(details, key)).toEqual(record);
   });
 
   it('names unknown methods in capitals', () => {
-    expect(['gpay', 'phonepe', 'paytm', 'bhim'].map(_getUpiMethodDisplayName)).toEqual(['Google Pay', 'PhonePe', 'Paytm', 'BHIM']);
+    expect(['gpay', 'phonepe', 'paytm', 'bhim'].map(getUpiMethodDisplayName)).toEqual(['Google Pay', 'PhonePe', 'Paytm', 'BHIM']);
   });
 
   it('reads the switches only from a success reply with data, each on when exactly "active"', () => {

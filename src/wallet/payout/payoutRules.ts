@@ -1,9 +1,9 @@
-import { textForm } from '../core/records';
+import { textForm } from '../../core/records';
 
 /**
- * Payout details: the server's switches (`get_upi_settings.php`), the saved details
- * (`fetch_payment_details.php`), the validation of the two forms, and the bodies of
- * `submit_payment_details.php` and `submit_withdrawal.php`. Pure.
+ * Payout details: the methods and their switches, the saved details as the withdrawal reads them,
+ * the validation of the two forms, and the bodies of `submit_payment_details.php` and
+ * `submit_withdrawal.php`. Pure.
  */
 
 export type UpiKey = 'gpay' | 'phonepe' | 'paytm';
@@ -30,7 +30,7 @@ export function methodDisplayName(key: string): string {
 }
 
 /** The withdrawal dialog's name for a method: any key outside the table in capitals. */
-export function _getUpiMethodDisplayName(key: string): string {
+export function getUpiMethodDisplayName(key: string): string {
   return UPI_METHODS.find((method) => method.key === key)?.displayName ?? key.toUpperCase();
 }
 
@@ -53,31 +53,8 @@ export const DEFAULT_SWITCHES: PayoutSwitches = { bank: true, upi: false, gpay: 
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The five switches of a "success" reply's `data`, each on exactly when it is "active"; null for a reply without `data`. */
-export function readSwitches(body: Record<string, unknown>): PayoutSwitches | null {
-  if (body.status !== 'success' || !isObject(body.data)) return null;
-  const on = (key: string) => (body.data as Record<string, unknown>)[key] === 'active';
-  return { bank: on('bank_status'), upi: on('upi_status'), gpay: on('gpay_status'), phonepe: on('phonepe_status'), paytm: on('paytm_status') };
-}
-
-export function appSwitch(switches: PayoutSwitches, key: UpiKey): boolean {
-  return switches[key];
-}
-
 // ---------------------------------------------------------------------------------------------
 // Saved details, as the withdrawal screen reads them
-
-/**
- * A "success" payout-details reply with its three flags as booleans; null for a refusal. A flag of
- * another type is a bad reply (thrown).
- */
-export function acceptPaymentDetails(body: Record<string, unknown>): Record<string, unknown> | null {
-  if (body.status !== 'success') return null;
-  for (const flag of ['exists', 'has_bank', 'has_upi']) {
-    if (typeof body[flag] !== 'boolean') throw new TypeError(`"${flag}" is not a boolean`);
-  }
-  return body;
-}
 
 export interface UpiMethodRecord {
   type: unknown;
@@ -87,7 +64,7 @@ export interface UpiMethodRecord {
 }
 
 /** The saved entry of a UPI app: the first `upi_methods` element of its type (any case), else the `data` keys. */
-export function _getUpiMethodDetails(details: Record<string, unknown> | null, key: string): UpiMethodRecord | null {
+export function getUpiMethodDetails(details: Record<string, unknown> | null, key: string): UpiMethodRecord | null {
   if (details === null) return null;
   const methods = details.upi_methods;
   if (Array.isArray(methods) && methods.length > 0) {
@@ -100,12 +77,8 @@ export function _getUpiMethodDetails(details: Record<string, unknown> | null, ke
   return { type: key, name: textForm(source[upiNameKey(key)]), id };
 }
 
-export function _hasUpiMethod(details: Record<string, unknown> | null, key: string): boolean {
-  return _getUpiMethodDetails(details, key) !== null;
-}
-
 /** "holder | ****8901" for a saved bank account; the number alone without a holder; "" without a number. */
-export function _getBankSubtitle(details: Record<string, unknown> | null, hasBank: boolean): string {
+export function getBankSubtitle(details: Record<string, unknown> | null, hasBank: boolean): string {
   if (details === null || !hasBank || !isObject(details.bank_details)) return '';
   const bank = details.bank_details;
   const holder = textForm(bank.account_holder_name);
@@ -211,7 +184,27 @@ export function withdrawalBody(parts: WithdrawalRequestParts, choice: PayoutChoi
       bank_branch_name: pass(bank.branch_name),
     };
   }
-  const method = _getUpiMethodDetails(details, choice);
+  const method = getUpiMethodDetails(details, choice);
   if (method === null) return null;
   return { ...body, payment_method: 'upi', upi_method: method.type, upi_name: method.name, upi_id: textForm(method.id) };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Choosing the method
+
+/** What the payout-method dialog offers: the amount as typed, the switches and the saved details, as they stood when it opened. */
+export interface MethodChoice {
+  amountText: string;
+  switches: PayoutSwitches;
+  details: Record<string, unknown> | null;
+  hasBank: boolean;
+}
+
+/** "confirm" once the request holds its send, "add" for a method without saved details; nothing when closed. */
+export type MethodDialogOutcome = 'confirm' | 'add';
+
+/**
+ * Opens the method choice: `confirm` is asked at the tap on "Confirm Withdrawal" with the chosen
+ * method, and answers whether the request took it; `signal` closes it.
+ */
+export type ChooseMethod = (choice: MethodChoice, confirm: (method: PayoutChoice) => boolean, signal: AbortSignal) => Promise<MethodDialogOutcome | undefined>;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, DialogTitle, IconButton, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -9,17 +9,14 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
-import { textForm } from '../core/records';
-import { dialogs } from '../ui/dialogs';
-import { BRAND_GREEN } from '../ui/theme';
-import { _getBankSubtitle, _getUpiMethodDetails, _getUpiMethodDisplayName, UPI_METHODS, type PayoutChoice } from './payoutRules';
-import { BRAND_GRADIENT } from './walletStyle';
-import type { WithdrawMoneyState } from './WithdrawMoneyState';
-
-export type PayoutDialogOutcome = 'confirm' | 'add';
+import { textForm } from '../../core/records';
+import { dialogs } from '../../ui/dialogs';
+import { BRAND_GREEN } from '../../ui/theme';
+import { getBankSubtitle, getUpiMethodDetails, getUpiMethodDisplayName, UPI_METHODS, type ChooseMethod, type MethodChoice, type MethodDialogOutcome, type PayoutChoice } from './payoutRules';
+import { BRAND_GRADIENT } from '../walletStyle';
 
 /** A wallet for Google Pay, a phone for PhonePe, payments for Paytm, a card for anything else. */
-export function _getUpiMethodIconData(key: string): SvgIconComponent {
+export function getUpiMethodIconData(key: string): SvgIconComponent {
   if (key === 'gpay') return AccountBalanceWalletRounded;
   if (key === 'phonepe') return PhoneAndroidRounded;
   if (key === 'paytm') return PaymentsRounded;
@@ -79,15 +76,21 @@ function Tile({ icon: Icon, title, subtitle, selected = false, add = false, onTa
   );
 }
 
-function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close: (outcome?: PayoutDialogOutcome) => void }): ReactNode {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const { switches, _paymentDetails: details, _hasBankDetails: hasBank, _selectedPaymentMethod: selected } = state;
-  const choose = (choice: PayoutChoice) => state.selectPaymentMethod(choice);
+interface PayoutMethodDialogProps {
+  choice: MethodChoice;
+  confirm: (method: PayoutChoice) => boolean;
+  close: (outcome?: MethodDialogOutcome) => void;
+}
+
+/** Opens with no method chosen; a tile's tap chooses it. */
+function PayoutMethodDialog({ choice, confirm, close }: PayoutMethodDialogProps): ReactNode {
+  const { switches, details, hasBank } = choice;
+  const [selected, choose] = useState<PayoutChoice | null>(null);
   const tiles: ReactNode[] = [];
   if (switches.bank) {
     tiles.push(
       hasBank ? (
-        <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" subtitle={_getBankSubtitle(details, hasBank)} selected={selected === 'bank'} onTap={() => choose('bank')} />
+        <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" subtitle={getBankSubtitle(details, hasBank)} selected={selected === 'bank'} onTap={() => choose('bank')} />
       ) : (
         <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" add onTap={() => close('add')} />
       ),
@@ -95,13 +98,13 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
   }
   for (const { key } of UPI_METHODS) {
     if (!switches.upi || !switches[key]) continue;
-    const method = _getUpiMethodDetails(details, key);
-    const title = _getUpiMethodDisplayName(key);
+    const method = getUpiMethodDetails(details, key);
+    const title = getUpiMethodDisplayName(key);
     tiles.push(
       method ? (
-        <Tile key={key} icon={_getUpiMethodIconData(key)} title={title} subtitle={`${textForm(method.name)} · ${textForm(method.id)}`} selected={selected === key} onTap={() => choose(key)} />
+        <Tile key={key} icon={getUpiMethodIconData(key)} title={title} subtitle={`${textForm(method.name)} · ${textForm(method.id)}`} selected={selected === key} onTap={() => choose(key)} />
       ) : (
-        <Tile key={key} icon={_getUpiMethodIconData(key)} title={title} add onTap={() => close('add')} />
+        <Tile key={key} icon={getUpiMethodIconData(key)} title={title} add onTap={() => close('add')} />
       ),
     );
   }
@@ -122,7 +125,7 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5 }}>
         <Typography sx={{ color: 'text.secondary' }}>Payout Amount</Typography>
-        <Typography sx={{ fontWeight: 800, color: BRAND_GREEN }}>{`₹${state.amountText}`}</Typography>
+        <Typography sx={{ fontWeight: 800, color: BRAND_GREEN }}>{`₹${choice.amountText}`}</Typography>
       </Box>
       <Typography sx={{ px: 2, fontWeight: 700, fontSize: 14, mb: 1 }}>Available Methods</Typography>
       <Box sx={{ px: 2, overflowY: 'auto', flex: 1, minHeight: 0 }}>{tiles}</Box>
@@ -131,7 +134,7 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
           fullWidth
           disabled={selected === null}
           onClick={() => {
-            if (state.holdConfirm()) close('confirm');
+            if (selected !== null && confirm(selected)) close('confirm');
           }}
           sx={{ height: 48, borderRadius: 3, fontWeight: 700, background: selected === null ? '#E0E0E0' : BRAND_GRADIENT, color: selected === null ? '#9E9E9E' : '#fff', '&.Mui-disabled': { color: '#9E9E9E' } }}
         >
@@ -145,13 +148,15 @@ function PayoutMethodDialog({ state, close }: { state: WithdrawMoneyState; close
   );
 }
 
-/** The payout-method dialog: resolves with "confirm", "add", or nothing when closed or `signal` aborted. */
-export function showPayoutMethodDialog(state: WithdrawMoneyState, signal: AbortSignal): Promise<PayoutDialogOutcome | undefined> {
-  return dialogs.show<PayoutDialogOutcome>((close) => <PayoutMethodDialog state={state} close={close} />, {
+/**
+ * The payout-method dialog: resolves with "confirm" (once `confirm` took the chosen method), "add",
+ * or nothing when closed or `signal` aborted. Back and a tap beside it do nothing.
+ */
+export const showPayoutMethodDialog: ChooseMethod = (choice, confirm, signal) =>
+  dialogs.show<MethodDialogOutcome>((close) => <PayoutMethodDialog choice={choice} confirm={confirm} close={close} />, {
     barrierDismissible: false,
     backDismissible: false,
     sheet: true,
     label: 'Withdraw Funds',
     signal,
   });
-}

@@ -1,28 +1,29 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { usePageKey } from '../core/navigator';
-import { PullToRefresh } from '../ui/PullToRefresh';
-import { StaggeredItem, useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
-import { BRAND_GREEN } from '../ui/theme';
-import { WALLET_ENTRANCE } from './walletEntrance';
-import { GradientButton } from './GradientButton';
-import { SupportContactRow } from './SupportContactRow';
-import { WalletAppBar } from './WalletAppBar';
-import { WalletHeroCard } from './WalletHeroCard';
-import { BRAND_GRADIENT, LIST_GREY } from './walletStyle';
-import { checkingText, mayBeReceivedText, WITHDRAW_TEXTS, WithdrawMoneyState } from './WithdrawMoneyState';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { StaggeredItem, useStaggerEntrance, type StaggerController } from '../../ui/StaggeredEntrance';
+import { BRAND_GREEN } from '../../ui/theme';
+import { WALLET_ENTRANCE } from '../walletEntrance';
+import { GradientButton } from '../GradientButton';
+import { SupportContactRow } from '../SupportContactRow';
+import { WalletAppBar } from '../WalletAppBar';
+import { WalletHeroCard } from '../WalletHeroCard';
+import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
+import { showPayoutMethodDialog } from './PayoutMethodDialog';
+import { checkingText, mayBeReceivedText } from './unconfirmedWithdrawal';
+import { useWithdrawMoney, WITHDRAW_TEXTS, type WithdrawMoney } from './useWithdrawMoney';
 
 const AMBER = '#FF8F00';
 
-function _buildStaggered(controller: StaggerController, index: number, child: ReactNode): ReactNode {
+function Staggered({ controller, index, children }: { controller: StaggerController; index: number; children: ReactNode }): ReactNode {
   return (
-    <StaggeredItem key={index} controller={controller} index={index} config={WALLET_ENTRANCE}>
-      {child}
+    <StaggeredItem controller={controller} index={index} config={WALLET_ENTRANCE}>
+      {children}
     </StaggeredItem>
   );
 }
@@ -36,34 +37,30 @@ function WaitingState(): ReactNode {
   );
 }
 
-function _buildCountdownCard(state: WithdrawMoneyState): ReactNode {
+function CountdownCard({ remaining }: { remaining: string }): ReactNode {
   return (
     <Box role="timer" sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'rgba(255,143,0,0.1)', border: '1px solid rgba(255,143,0,0.3)' }}>
       <TimerRounded sx={{ color: AMBER }} />
       <Box>
         <Typography sx={{ color: AMBER, fontWeight: 700, fontSize: 14 }}>Withdrawal Window</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{`Closes in: ${state._remainingTimeText}`}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{`Closes in: ${remaining}`}</Typography>
       </Box>
     </Box>
   );
 }
 
-function Form({ state, stagger }: { state: WithdrawMoneyState; stagger: StaggerController }): ReactNode {
+function Form({ state, stagger }: { state: WithdrawMoney; stagger: StaggerController }): ReactNode {
   return (
     <>
-      {_buildStaggered(
-        stagger,
-        2,
+      <Staggered controller={stagger} index={2}>
         <Box sx={{ mt: 1.5, background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
           <TaskAltRounded />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
             Withdraw Funds
           </Typography>
-        </Box>,
-      )}
-      {_buildStaggered(
-        stagger,
-        3,
+        </Box>
+      </Staggered>
+      <Staggered controller={stagger} index={3}>
         <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1 }}>
           <TextField
             fullWidth
@@ -79,36 +76,33 @@ function Form({ state, stagger }: { state: WithdrawMoneyState; stagger: StaggerC
               formHelperText: { role: 'alert' },
             }}
           />
-        </Box>,
-      )}
-      {_buildStaggered(
-        stagger,
-        4,
+        </Box>
+      </Staggered>
+      <Staggered controller={stagger} index={4}>
         <Box sx={{ mt: 1.25 }}>
           <GradientButton
-            label={state._isLoadingPaymentDetails ? 'Loading payout methods' : undefined}
+            label={state.isLoadingPaymentDetails ? 'Loading payout methods' : undefined}
             disabled={!state.canSubmit}
-            startIcon={state._isLoadingPaymentDetails ? undefined : <DoneAllRounded />}
+            startIcon={state.isLoadingPaymentDetails ? undefined : <DoneAllRounded />}
             onClick={() => void state.submitWithdrawal()}
           >
-            {state._isLoadingPaymentDetails ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Submit Withdrawal'}
+            {state.isLoadingPaymentDetails ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Submit Withdrawal'}
           </GradientButton>
-        </Box>,
-      )}
+        </Box>
+      </Staggered>
       {state.unconfirmed !== null && (
         <Box role="status" sx={{ mt: 1.25, p: 1.5, borderRadius: 3, bgcolor: '#FFF3E0', color: '#E65100', fontSize: 14 }}>
           {state.checkingUnconfirmed ? checkingText(state.unconfirmed) : mayBeReceivedText(state.unconfirmed)}
         </Box>
       )}
-      {state._instructionText !== '' &&
-        _buildStaggered(
-          stagger,
-          5,
+      {state.instructionText !== '' && (
+        <Staggered controller={stagger} index={5}>
           <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <InfoOutlined sx={{ color: BRAND_GREEN, fontSize: 20 }} />
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{state._instructionText}</Typography>
-          </Box>,
-        )}
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{state.instructionText}</Typography>
+          </Box>
+        </Staggered>
+      )}
     </>
   );
 }
@@ -118,27 +112,27 @@ function Form({ state, stagger }: { state: WithdrawMoneyState; stagger: StaggerC
  * method and the request.
  */
 export function WithdrawMoneyScreen({ now }: { now?: () => Date } = {}): ReactNode {
-  const pageKey = usePageKey();
-  const [state] = useState(() => new WithdrawMoneyState(pageKey, now));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWithdrawMoney({ now, chooseMethod: showPayoutMethodDialog });
   const stagger = useStaggerEntrance(state.settingsRequestEnded);
 
   let body: ReactNode;
-  if (!state._isTermsLoaded) body = <WaitingState />;
-  else if (state._isLoading) body = <WaitingState />;
+  if (!state.isTermsLoaded) body = <WaitingState />;
+  else if (state.isLoading) body = <WaitingState />;
   else {
-    const open = state._isWithdrawalOpen;
+    const open = state.isWithdrawalOpen;
     body = (
       <PullToRefresh onRefresh={() => state.refresh()} aria-label="Withdrawal" color={BRAND_GREEN}>
         <Box sx={{ px: 2, py: 1.5 }}>
-          {_buildStaggered(stagger, 0, <WalletHeroCard website={state._supportWebsite} />)}
-          {open && state._remainingTimeText !== '' && _buildStaggered(stagger, 1, _buildCountdownCard(state))}
+          <Staggered controller={stagger} index={0}>
+            <WalletHeroCard website={state.supportWebsite} />
+          </Staggered>
+          {open && state.remainingTimeText !== '' && (
+            <Staggered controller={stagger} index={1}>
+              <CountdownCard remaining={state.remainingTimeText} />
+            </Staggered>
+          )}
           <Box sx={{ mt: 1.5 }}>
-            <SupportContactRow whatsapp={state._supportWhatsapp} callNumber={state._supportCallNumber} />
+            <SupportContactRow whatsapp={state.supportWhatsapp} callNumber={state.supportCallNumber} />
           </Box>
           {state.settingsFailed && (
             <Box role="alert" sx={{ mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#FFF3E0', color: '#E65100', fontSize: 14 }}>

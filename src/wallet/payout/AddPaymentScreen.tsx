@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -13,16 +13,15 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { BRAND_GREEN } from '../ui/theme';
-import { AddPaymentState, PAYOUT_TEXTS, type SaveOutcome } from './AddPaymentState';
-import { GradientButton } from './GradientButton';
+import { BRAND_GREEN } from '../../ui/theme';
+import { GradientButton } from '../GradientButton';
 import { methodDisplayName, UPI_METHODS, type UpiKey } from './payoutRules';
-import { showPayoutSavedDialog, showWalletSnack } from './walletDialogs';
-import { WalletAppBar } from './WalletAppBar';
-import { BRAND_GRADIENT, LIST_GREY } from './walletStyle';
+import { showPayoutSavedDialog, showWalletSnack } from '../walletDialogs';
+import { WalletAppBar } from '../WalletAppBar';
+import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
+import { PAYOUT_TEXTS, useAddPayment, type AddPayment, type SaveOutcome } from './useAddPayment';
 
-function _buildSectionHeader(icon: SvgIconComponent, title: string, subtitle: string): ReactNode {
-  const Icon = icon;
+function SectionHeader({ icon: Icon, title, subtitle }: { icon: SvgIconComponent; title: string; subtitle: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
       <Box sx={{ width: 40, height: 40, borderRadius: 2.5, background: BRAND_GRADIENT, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -50,7 +49,7 @@ interface InputFieldProps {
   capitals?: boolean;
 }
 
-function _buildInputField({ value, onChange, hint, icon: Icon, error, helper, enabled = true, numeric = false, capitals = false }: InputFieldProps): ReactNode {
+function InputField({ value, onChange, hint, icon: Icon, error, helper, enabled = true, numeric = false, capitals = false }: InputFieldProps): ReactNode {
   return (
     <TextField
       fullWidth
@@ -69,10 +68,10 @@ function _buildInputField({ value, onChange, hint, icon: Icon, error, helper, en
   );
 }
 
-function afterSave(state: AddPaymentState, outcome: SaveOutcome, bank: boolean): void {
+function afterSave(state: AddPayment, outcome: SaveOutcome, bank: boolean): void {
   if (outcome === 'saved') {
     void showPayoutSavedDialog(bank);
-    void state._fetchPaymentDetails();
+    void state.fetchPaymentDetails();
   } else if (outcome === 'noMobile') {
     showWalletSnack(PAYOUT_TEXTS.noMobile, 3000);
   } else if (outcome === 'failed') {
@@ -80,23 +79,24 @@ function afterSave(state: AddPaymentState, outcome: SaveOutcome, bank: boolean):
   }
 }
 
-function BankForm({ state }: { state: AddPaymentState }): ReactNode {
+function BankForm({ state }: { state: AddPayment }): ReactNode {
   const errors = state.bankErrors;
   return (
     <Box>
-      {_buildInputField({ value: state.accountHolder, onChange: (v) => state.setAccountHolder(v), hint: 'Account Holder Name', icon: PersonRounded, error: errors.account_holder_name })}
-      {_buildInputField({ value: state.accountNumber, onChange: (v) => state.setAccountNumber(v), hint: 'Bank Account Number', icon: NumbersRounded, error: errors.account_number, numeric: true })}
-      {_buildInputField({ value: state.ifsc, onChange: (v) => state.setIfsc(v), hint: 'IFSC Code', icon: QrCodeRounded, error: errors.ifsc_code, capitals: true })}
-      {(state.showBankName || state.hasSavedDetails) &&
-        _buildInputField({
-          value: state.bankName,
-          onChange: (v) => state.setBankName(v),
-          hint: 'Bank Name',
-          icon: AccountBalanceRounded,
-          error: errors.branch_name,
-          helper: state.bankNameHint,
-          enabled: !state.isFetchingBankName,
-        })}
+      <InputField value={state.accountHolder} onChange={(v) => state.setAccountHolder(v)} hint="Account Holder Name" icon={PersonRounded} error={errors.account_holder_name} />
+      <InputField value={state.accountNumber} onChange={(v) => state.setAccountNumber(v)} hint="Bank Account Number" icon={NumbersRounded} error={errors.account_number} numeric />
+      <InputField value={state.ifsc} onChange={(v) => state.setIfsc(v)} hint="IFSC Code" icon={QrCodeRounded} error={errors.ifsc_code} capitals />
+      {(state.showBankName || state.hasSavedDetails) && (
+        <InputField
+          value={state.bankName}
+          onChange={(v) => state.setBankName(v)}
+          hint="Bank Name"
+          icon={AccountBalanceRounded}
+          error={errors.branch_name}
+          helper={state.bankNameHint}
+          enabled={!state.isFetchingBankName}
+        />
+      )}
       {state.isFetchingBankName && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.secondary' }}>
           <CircularProgress size={14} sx={{ color: BRAND_GREEN }} />
@@ -106,7 +106,7 @@ function BankForm({ state }: { state: AddPaymentState }): ReactNode {
       <GradientButton
         startIcon={<SaveRounded />}
         disabled={!state.canSave}
-        onClick={() => void state._submitBankAccount().then((outcome) => afterSave(state, outcome, true))}
+        onClick={() => void state.submitBankAccount().then((outcome) => afterSave(state, outcome, true))}
       >
         {state.hasSavedDetails ? 'Update Bank Account' : 'Save Bank Account'}
       </GradientButton>
@@ -114,15 +114,14 @@ function BankForm({ state }: { state: AddPaymentState }): ReactNode {
   );
 }
 
-function _buildUpiMethodCard(state: AddPaymentState, key: UpiKey): ReactNode {
-  const method = UPI_METHODS.find((m) => m.key === key)!;
-  const selected = state.selectedUpiMethod === key;
+function UpiMethodCard({ state, methodKey }: { state: AddPayment; methodKey: UpiKey }): ReactNode {
+  const method = UPI_METHODS.find((m) => m.key === methodKey)!;
+  const selected = state.selectedUpiMethod === methodKey;
   return (
     <ButtonBase
-      key={key}
       aria-pressed={selected}
       aria-label={method.displayName}
-      onClick={() => void state._onUpiMethodChanged(key)}
+      onClick={() => void state.onUpiMethodChanged(methodKey)}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -147,13 +146,15 @@ function _buildUpiMethodCard(state: AddPaymentState, key: UpiKey): ReactNode {
   );
 }
 
-function UpiForm({ state }: { state: AddPaymentState }): ReactNode {
+function UpiForm({ state }: { state: AddPayment }): ReactNode {
   const key = state.selectedUpiMethod;
   const name = key === null ? '' : methodDisplayName(key);
   return (
     <Box>
-      {_buildSectionHeader(PhoneAndroidRounded, 'Select UPI App', 'Choose your preferred UPI method')}
-      {UPI_METHODS.filter((m) => state.switches[m.key]).map((m) => _buildUpiMethodCard(state, m.key))}
+      <SectionHeader icon={PhoneAndroidRounded} title="Select UPI App" subtitle="Choose your preferred UPI method" />
+      {UPI_METHODS.filter((m) => state.switches[m.key]).map((m) => (
+        <UpiMethodCard key={m.key} state={state} methodKey={m.key} />
+      ))}
       {key !== null && (
         <Box sx={{ mt: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -170,9 +171,9 @@ function UpiForm({ state }: { state: AddPaymentState }): ReactNode {
               </Box>
             )}
           </Box>
-          {_buildInputField({ value: state.upiName, onChange: (v) => state.setUpiName(v), hint: 'Name', icon: PersonRounded, error: state.upiErrors.name })}
-          {_buildInputField({ value: state.upiId, onChange: (v) => state.setUpiId(v), hint: 'UPI ID / Phone Number', icon: CreditCardRounded, error: state.upiErrors.id })}
-          <GradientButton startIcon={<SaveRounded />} disabled={!state.canSave} onClick={() => void state._submitUpiMethod().then((outcome) => afterSave(state, outcome, false))}>
+          <InputField value={state.upiName} onChange={(v) => state.setUpiName(v)} hint="Name" icon={PersonRounded} error={state.upiErrors.name} />
+          <InputField value={state.upiId} onChange={(v) => state.setUpiId(v)} hint="UPI ID / Phone Number" icon={CreditCardRounded} error={state.upiErrors.id} />
+          <GradientButton startIcon={<SaveRounded />} disabled={!state.canSave} onClick={() => void state.submitUpiMethod().then((outcome) => afterSave(state, outcome, false))}>
             {`${state.upiMethodSaved ? 'Update ' : 'Save '}${name}`}
           </GradientButton>
         </Box>
@@ -181,14 +182,14 @@ function UpiForm({ state }: { state: AddPaymentState }): ReactNode {
   );
 }
 
-function _buildPaymentToggle(state: AddPaymentState): ReactNode {
+function PaymentToggle({ state }: { state: AddPayment }): ReactNode {
   const segment = (bank: boolean, label: string) => {
     const selected = state.isBankSelected === bank;
     // A button does not take the page's font by itself: the label is told to.
     return (
       <ButtonBase
         aria-pressed={selected}
-        onClick={() => void state._togglePaymentMethod(bank)}
+        onClick={() => void state.togglePaymentMethod(bank)}
         sx={{ flex: 1, py: 1.25, borderRadius: 2.5, fontFamily: 'inherit', fontWeight: 700, fontSize: 14, background: selected ? BRAND_GRADIENT : 'transparent', color: selected ? '#fff' : 'text.secondary', transition: 'all 250ms ease-in-out' }}
       >
         {label}
@@ -206,7 +207,7 @@ function _buildPaymentToggle(state: AddPaymentState): ReactNode {
 export const PAYOUT_LOAD_FAILED = 'Could not load your saved payment details';
 export const PAYOUT_LOAD_FAILED_LINE = 'Nothing can be saved until they load. Check your connection and try again.';
 
-function Body({ state }: { state: AddPaymentState }): ReactNode {
+function Body({ state }: { state: AddPayment }): ReactNode {
   const { bank, upi } = state.switches;
   if (state.isLoading) {
     return (
@@ -245,8 +246,8 @@ function Body({ state }: { state: AddPaymentState }): ReactNode {
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, py: 2 }}>
-      {(bank || upi) && _buildSectionHeader(AccountBalanceRounded, 'Withdrawal Method', 'Select and configure your payment method')}
-      {(bank || upi) && _buildPaymentToggle(state)}
+      {(bank || upi) && <SectionHeader icon={AccountBalanceRounded} title="Withdrawal Method" subtitle="Select and configure your payment method" />}
+      {(bank || upi) && <PaymentToggle state={state} />}
       {form}
     </Box>
   );
@@ -254,12 +255,7 @@ function Body({ state }: { state: AddPaymentState }): ReactNode {
 
 /** "PAYMENT DETAILS": the bank account and the UPI ids withdrawals are paid to. */
 export function AddPaymentScreen(): ReactNode {
-  const [state] = useState(() => new AddPaymentState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = useAddPayment();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
       <WalletAppBar

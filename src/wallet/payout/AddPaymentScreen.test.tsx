@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import { platform } from '../platform';
+import { forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { platform } from '../../platform';
 import { AddPaymentScreen } from './AddPaymentScreen';
-import { captureJson, device, elapse, named, openOverHome, recordRequests, setUpWalletTests } from './testing';
+import { captureJson, device, elapse, named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 
 const t = setUpWalletTests();
 

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceFailure } from '../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import { appNavigator } from '../core/navigator';
-import { getWalletManager } from '../core/WalletManager';
+import { forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { appNavigator } from '../../core/navigator';
+import { getWalletManager } from '../../core/WalletManager';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
-import { captureJson, demoPlayer, elapse, expectDialogTexts, named, openOverHome, pageNames, recordRequests, setUpWalletTests } from './testing';
+import { captureJson, demoPlayer, elapse, expectDialogTexts, named, openOverHome, pageNames, recordRequests, setUpWalletTests } from '../testing';
 
 const t = setUpWalletTests();
 
@@ -336,6 +336,27 @@ describe('WithdrawMoneyScreen, the request', () => {
     expect(await methodDialog()).toBeInTheDocument();
     act(() => appNavigator.pop());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Withdraw Funds' })).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['an acceptance', { delayMs: 1000 }, 4500],
+    ['a refusal', { status: 200, body: { status: 'error', message: 'Your account is under review' } }, 5000],
+    ['an unknown outcome (no answer within 30 s)', 'hang' as const, 5000],
+  ])('%s arriving after the screen closed shows nothing and checks nothing', async (_, reply, balance) => {
+    await openAt(at(12, 0));
+    await submit('500');
+    const dialog = within(await methodDialog());
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    forceFailure('submit_withdrawal', reply as Parameters<typeof forceFailure>[1]);
+    const sent = recordRequests();
+    await t.user.click(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+    await waitFor(() => expect(named(sent, 'submit_withdrawal')).toHaveLength(1));
+    act(() => appNavigator.pop());
+    await elapse(61_000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByText(/Withdrawal Request Successful|under review|may have been received/)).not.toBeInTheDocument();
+    expect(named(sent, 'withdrawal_history_new')).toEqual([]);
+    expect(demoPlayer().balance).toBe(balance);
   });
 
   it("shows another refusal's message", async () => {

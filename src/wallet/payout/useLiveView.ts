@@ -1,0 +1,41 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+export type ViewChange<V> = Partial<V> | ((view: V) => Partial<V>);
+
+export interface LiveView<V> {
+  /** What the screen draws now. */
+  view: V;
+  /** The view as the last change left it, for steps that read it after an await. */
+  latest: { readonly current: V };
+  /** True while the screen is mounted. */
+  alive: { readonly current: boolean };
+  /** Applies a change at once (`latest` reads it in the same step) and redraws; nothing once the screen has closed. */
+  set: (change: ViewChange<V>) => void;
+}
+
+/**
+ * A screen's state object, for a screen whose asynchronous steps read and change it between
+ * awaits: every change lands at once, and none lands after the screen has closed.
+ */
+export function useLiveView<V extends object>(initial: V): LiveView<V> {
+  const [view, setView] = useState(initial);
+  const latest = useRef(view);
+  const alive = useRef(false);
+  // Declared before the screen's own effects, so it is mounted by the time they start a load.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const set = useMemo(
+    () => (change: ViewChange<V>) => {
+      if (!alive.current) return;
+      const patch = typeof change === 'function' ? change(latest.current) : change;
+      latest.current = { ...latest.current, ...patch };
+      setView(latest.current);
+    },
+    [],
+  );
+  return { view, latest, alive, set };
+}

@@ -1,0 +1,602 @@
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
+import { readStoredMobile } from '../../core/identity';
+import { appNavigator, usePageKey } from '../../core/navigator';
+import { homePage } from '../../core/startPages';
+import { getWalletManager } from '../../core/WalletManager';
+import { platform } from '../../platform';
+import { vibrateIfPossible } from '../../platform/haptics';
+import { requestContactInfo } from '../deposit/depositApi';
+import {
+  showInsufficientBalanceDialog,
+  showLimitReachedDialog,
+  showMaxAmountDialog,
+  showMinAmountDialog,
+  showNoPaymentDetailsDialog,
+  showNotConfirmedDialog,
+  showResendWithdrawalDialog,
+  showWalletSnack,
+  showWithdrawalClosedDialog,
+  showWithdrawalReceivedDialog,
+  showWithdrawalSuccessDialog,
+} from '../walletDialogs';
+import { loadedIdentity } from '../walletIdentity';
+import { AddPaymentScreen } from './AddPaymentScreen';
+import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal, type WithdrawalSettings } from './payoutApi';
+import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type PayoutChoice, type PayoutSwitches } from './payoutRules';
+import {
+  mayBeReceivedText,
+  receivedText,
+  resendQuestion,
+  settleUnconfirmed,
+  wasReceived,
+  type SentWithdrawal,
+  type UnconfirmedWithdrawal,
+} from './unconfirmedWithdrawal';
+import { useLiveView } from './useLiveView';
+import {
+  balanceMicros,
+  checkTimeAvailability,
+  checkWithdrawalAmount,
+  decimalText,
+  formatTime,
+  knownBalanceMicros,
+  parseTime,
+  remainingTimeText,
+  rupeeMicros,
+  wholeRupees,
+} from './withdrawalRules';
+
+export const WITHDRAW_TEXTS = {
+  settingsFailed: 'Could not load the withdrawal settings. Pull down to try again.',
+  notLoaded: 'Could not load your account. Please try again.',
+  refused: 'Your withdrawal request was not accepted.',
+  closedCountdown: 'Withdrawal closed',
+} as const;
+
+export const DAILY_LIMIT_TEXT = 'Daily withdrawal limit reached';
+export const SUBMIT_VIBRATION_MS = 100;
+/** A withdrawal is asked for in rupees and paise: the amount field takes two decimals. */
+export const WITHDRAWAL_DECIMALS = 2;
+
+/** What the withdrawal screen draws. */
+export interface WithdrawMoneyView {
+  amountText: string;
+  /** The amount field's text with the notice of its last refused edit. */
+  amountHeld: AmountState;
+  mobileNumber: string;
+  isTermsLoaded: boolean;
+  termsContent: string;
+  isLoading: boolean;
+  /** The settings request has ended at least once: the entrance may start. */
+  settingsRequestEnded: boolean;
+  /** The last settings load brought nothing usable: the page asks to pull down. */
+  settingsFailed: boolean;
+  isWithdrawalActive: boolean;
+  /** In millionths of a rupee. */
+  minWithdrawalAmount: number;
+  maxWithdrawalAmount: number;
+  openTimeText: string;
+  closeTimeText: string;
+  openDateTime: Date | null;
+  closeDateTime: Date | null;
+  isWithdrawalOpen: boolean;
+  isOutsideHours: boolean;
+  remainingTimeText: string;
+  instructionText: string;
+  supportWhatsapp: string;
+  supportCallNumber: string;
+  supportWebsite: string;
+  isLoadingPaymentDetails: boolean;
+  switches: PayoutSwitches;
+  hasBankDetails: boolean;
+  paymentDetails: Record<string, unknown> | null;
+  selectedPaymentMethod: PayoutChoice | null;
+  /** A request whose outcome the server did not plainly answer, until it is settled. */
+  unconfirmed: UnconfirmedWithdrawal | null;
+  /** Its checks are still running. */
+  checkingUnconfirmed: boolean;
+  /** "Submit Withdrawal" was tapped and its checks run. */
+  submitHeld: boolean;
+  /** "Confirm Withdrawal" was tapped and its request is on its way. */
+  sendHeld: boolean;
+  /** The payout-method dialog is open. */
+  choosingMethod: boolean;
+}
+
+const INITIAL: WithdrawMoneyView = {
+  amountText: '',
+  amountHeld: { text: '', notice: null },
+  mobileNumber: '',
+  isTermsLoaded: false,
+  termsContent: '',
+  isLoading: false,
+  settingsRequestEnded: false,
+  settingsFailed: false,
+  isWithdrawalActive: false,
+  minWithdrawalAmount: 0,
+  maxWithdrawalAmount: 0,
+  openTimeText: '',
+  closeTimeText: '',
+  openDateTime: null,
+  closeDateTime: null,
+  isWithdrawalOpen: false,
+  isOutsideHours: false,
+  remainingTimeText: '',
+  instructionText: '',
+  supportWhatsapp: '',
+  supportCallNumber: '',
+  supportWebsite: '',
+  isLoadingPaymentDetails: false,
+  switches: DEFAULT_SWITCHES,
+  hasBankDetails: false,
+  paymentDetails: null,
+  selectedPaymentMethod: null,
+  unconfirmed: null,
+  checkingUnconfirmed: false,
+  submitHeld: false,
+  sendHeld: false,
+  choosingMethod: false,
+};
+
+export interface WithdrawMoneyActions {
+  /** An edit of the amount field, through the amount filter: taken, or refused with its notice. */
+  setAmountText: (typed: string) => void;
+  /** Pull to refresh: the terms (which start the settings and contacts), the contacts, the payout details. */
+  refresh: () => Promise<void>;
+  /** "Submit Withdrawal": held from the tap, before anything is awaited, until its dialog is up. */
+  submitWithdrawal: () => Promise<void>;
+}
+
+export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions {
+  /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
+  amountNotice: string | null;
+  /**
+   * "Submit Withdrawal" may be tapped: no earlier tap is still on its checks, no payout dialog is
+   * open and no request is on its way. The button is disabled otherwise.
+   */
+  canSubmit: boolean;
+}
+
+const canSubmitNow = (view: WithdrawMoneyView) => !view.submitHeld && !view.isLoadingPaymentDetails && !view.choosingMethod && !view.sendHeld;
+
+export interface WithdrawMoneyOptions {
+  /** The clock the window rules run on. */
+  now?: () => Date;
+  /** Opens the payout-method choice (the screen's dialog). */
+  chooseMethod: ChooseMethod;
+}
+
+/**
+ * The withdrawal screen's state: the terms, the settings and their daily window with its
+ * countdown, the support contacts, the payout details and switches, the method choice and the
+ * request. The clock is injected so the window rules run on any time. Its timers are the screen's:
+ * once the screen is gone no reply or timer changes anything.
+ *
+ * Money rules kept here:
+ * - "Submit Withdrawal" and "Confirm Withdrawal" each take their hold at the tap, before anything
+ *   is awaited: one payout dialog and one request per tap;
+ * - only a plain answer is a verdict; an outcome the reply did not give is kept as unconfirmed,
+ *   checked against the balance and the history, and a second request asks first.
+ */
+export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoneyOptions): WithdrawMoney {
+  const pageKey = usePageKey();
+  const { view, latest: current, alive, set } = useLiveView(INITIAL);
+  const started = useRef(false);
+  const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
+  useEffect(() => {
+    options.current = { now: nowOption ?? (() => new Date()), chooseMethod, pageKey };
+  });
+  /** The open payout-method dialog, closed through it. */
+  const payoutDialog = useRef<AbortController | null>(null);
+  /** Aborted when the page closes: what is open for it closes with it. */
+  const life = useRef(new AbortController());
+  /** The checks of an unconfirmed request, cleared when the player sends again or the page closes. */
+  const settleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The page's other one-off timers, cleared when it closes. */
+  const pageTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The first check of an outcome just found unknown, which the waiting view stays up for. */
+  const firstCheck = useRef<Promise<void> | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const closedDialogOpen = useRef(false);
+
+  const actions = useMemo(() => {
+    const now = () => options.current.now();
+
+    const loadMobileNumber = async () => {
+      const stored = await readStoredMobile();
+      set({ mobileNumber: stored ?? '' });
+    };
+
+    // -----------------------------------------------------------------------------------------
+    // Terms, settings, contacts
+
+    const fetchWithdrawalTerms = async () => {
+      try {
+        const terms = await requestWithdrawalTerms();
+        set(terms !== null ? { termsContent: terms, isTermsLoaded: true } : { isTermsLoaded: true });
+      } catch {
+        set({ isTermsLoaded: true });
+      }
+      if (!alive.current) return;
+      void fetchWithdrawalSettings();
+      void fetchContactInfo();
+    };
+
+    /** The settings, read whole before anything changes: a bad reply leaves the earlier settings in place. */
+    const applySettings = (settings: WithdrawalSettings) => {
+      const at = now();
+      const open = parseTime(settings.openText, at);
+      const close = parseTime(settings.closeText, at);
+      const window = checkTimeAvailability(settings.active, open, close, at);
+      set({
+        isWithdrawalActive: settings.active,
+        minWithdrawalAmount: settings.minimum,
+        maxWithdrawalAmount: settings.maximum,
+        openTimeText: settings.openText,
+        closeTimeText: settings.closeText,
+        instructionText: settings.instruction,
+        openDateTime: open,
+        closeDateTime: close,
+        isWithdrawalOpen: window.isWithdrawalOpen,
+        isOutsideHours: window.isOutsideHours,
+      });
+    };
+
+    const fetchWithdrawalSettings = async () => {
+      set({ isLoading: true });
+      let applied = false;
+      try {
+        const settings = await requestWithdrawalSettings();
+        if (!alive.current) return;
+        if (settings !== null) {
+          applySettings(settings);
+          applied = true;
+        }
+      } catch (error) {
+        if (alive.current) console.log(`Error fetching withdrawal settings: ${String(error)}`);
+      } finally {
+        set({ isLoading: false, settingsFailed: !applied, settingsRequestEnded: true });
+      }
+      if (!alive.current || !applied) return;
+      if (current.current.isWithdrawalOpen) startCountdown();
+      else showClosedDialog();
+    };
+
+    const fetchContactInfo = async () => {
+      try {
+        const load = await requestContactInfo();
+        if (load.kind === 'unknown') {
+          if (alive.current) console.log(`Exception fetching contact info: ${load.reason}`);
+          return;
+        }
+        if (load.kind !== 'contacts') return;
+        const contact = load.contacts;
+        set({ supportWhatsapp: contact.whatsapp, supportCallNumber: contact.call_number, supportWebsite: contact.website ?? '' });
+      } catch (error) {
+        if (alive.current) console.log(`Exception fetching contact info: ${String(error)}`);
+      }
+    };
+
+    // -----------------------------------------------------------------------------------------
+    // The window
+
+    const stopCountdown = () => {
+      if (countdown.current !== null) clearInterval(countdown.current);
+      countdown.current = null;
+    };
+
+    const startCountdown = () => {
+      stopCountdown();
+      countdown.current = setInterval(updateRemainingTime, 1000);
+      updateRemainingTime();
+    };
+
+    const updateRemainingTime = () => {
+      const close = current.current.closeDateTime;
+      if (!alive.current || close === null) return;
+      const text = remainingTimeText(close, now());
+      if (text === null) {
+        set({ isWithdrawalOpen: false, remainingTimeText: WITHDRAW_TEXTS.closedCountdown });
+        // A payout dialog left open would offer a "Confirm" the closed window refuses.
+        closePayoutDialog();
+        showClosedDialog();
+        stopCountdown();
+        return;
+      }
+      if (text !== current.current.remainingTimeText) set({ remainingTimeText: text });
+    };
+
+    /** Its only way out is the home board, in place of this screen ("OK" and back alike). */
+    const showClosedDialog = () => {
+      if (closedDialogOpen.current) return;
+      closedDialogOpen.current = true;
+      const view = current.current;
+      void showWithdrawalClosedDialog({
+        outsideHours: view.isOutsideHours,
+        openText: formatTime(view.openTimeText),
+        closeText: formatTime(view.closeTimeText),
+      }).then(() => {
+        closedDialogOpen.current = false;
+        if (!alive.current || appNavigator.top?.key !== options.current.pageKey) return;
+        const home = homePage('active');
+        appNavigator.replace(home.element, { name: home.name });
+      });
+    };
+
+    // -----------------------------------------------------------------------------------------
+    // Submission
+
+    /** The amount against the minimum, the maximum and the balance; false once its dialog is shown. */
+    const amountPasses = (): boolean => {
+      const view = current.current;
+      const balance = balanceMicros(getWalletManager().balanceText);
+      const check = checkWithdrawalAmount(view.amountText, { minimum: view.minWithdrawalAmount, maximum: view.maxWithdrawalAmount, balance });
+      if (check === 'empty') return false;
+      if (check === 'belowMinimum') void showMinAmountDialog(wholeRupees(view.minWithdrawalAmount));
+      else if (check === 'aboveMaximum') void showMaxAmountDialog(wholeRupees(view.maxWithdrawalAmount));
+      else if (check === 'aboveBalance') void showInsufficientBalanceDialog(wholeRupees(balance), wholeRupees(rupeeMicros(view.amountText.trim()) ?? 0));
+      return check === 'ok';
+    };
+
+    const fetchPaymentDetails = async () => {
+      const mobile = current.current.mobileNumber;
+      if (mobile === '') return;
+      set({ isLoadingPaymentDetails: true });
+      try {
+        const saved = await requestPaymentDetails(mobile);
+        if (saved !== null) set({ hasBankDetails: saved.hasBank, paymentDetails: saved.details });
+      } catch (error) {
+        if (alive.current) console.log(`Error fetching payment details: ${String(error)}`);
+      } finally {
+        set({ isLoadingPaymentDetails: false });
+      }
+    };
+
+    const fetchWithdrawalMethodSettings = async () => {
+      try {
+        const switches = await requestPayoutSwitches();
+        if (switches) set({ switches });
+      } catch {
+        // The switches of the last good reply stand.
+      }
+    };
+
+    const runSubmission = async () => {
+      await vibrateIfPossible(platform().haptics, SUBMIT_VIBRATION_MS);
+      const amountText = current.current.amountText;
+      // An empty field is told the minimum, as an amount below it is; text that is no number is told so under the field.
+      if (amountText.trim() === '') {
+        void showMinAmountDialog(wholeRupees(current.current.minWithdrawalAmount));
+        return;
+      }
+      if (!isAmountText(amountText.trim(), WITHDRAWAL_DECIMALS)) {
+        set({ amountHeld: { text: amountText, notice: AMOUNT_NOTICES.notANumber } });
+        return;
+      }
+      // The balance check needs the server's balance, not the "₹0" of a wallet not yet loaded.
+      if ((await loadedIdentity()) === null) {
+        if (alive.current) showWalletSnack(WITHDRAW_TEXTS.notLoaded);
+        return;
+      }
+      if (!alive.current || !amountPasses()) return;
+      // Without a request id on the server's side, this question is what stands between a player
+      // and a second payout of the same money.
+      const earlier = current.current.unconfirmed;
+      if (earlier !== null && !(await showResendWithdrawalDialog(resendQuestion(earlier), earlier.settled.signal))) return;
+      if (!alive.current) return;
+      set({ isLoadingPaymentDetails: true });
+      await Promise.all([fetchPaymentDetails(), fetchWithdrawalMethodSettings()]);
+      set({ isLoadingPaymentDetails: false });
+      if (!alive.current) return;
+      const { bank, upi, gpay, phonepe, paytm } = current.current.switches;
+      if (bank || (upi && (gpay || phonepe || paytm))) showPaymentMethodSelectionDialog();
+      else void showNoPaymentDetailsDialog();
+    };
+
+    /**
+     * The payout-method dialog, opened with no choice. Only one is ever open; it closes with the
+     * page, with the window and after a success.
+     */
+    const showPaymentMethodSelectionDialog = () => {
+      if (!alive.current || payoutDialog.current !== null) return;
+      const controller = new AbortController();
+      payoutDialog.current = controller;
+      set({ selectedPaymentMethod: null, choosingMethod: true });
+      life.current.signal.addEventListener('abort', () => controller.abort(), { once: true });
+      const view = current.current;
+      const choice = { amountText: view.amountText, switches: view.switches, details: view.paymentDetails, hasBank: view.hasBankDetails };
+      void options.current.chooseMethod(choice, holdConfirm, controller.signal).then((outcome) => {
+        if (payoutDialog.current === controller) {
+          payoutDialog.current = null;
+          set({ choosingMethod: false });
+        }
+        if (outcome === 'confirm') void proceedWithWithdrawal();
+        else if (alive.current && !controller.signal.aborted && outcome === 'add') void addPayoutMethod();
+      });
+    };
+
+    const closePayoutDialog = () => {
+      payoutDialog.current?.abort();
+    };
+
+    /**
+     * "Confirm Withdrawal", at the tap: false (the dialog stays, nothing is sent) while a request is
+     * already on its way. Holds the send until its outcome is known.
+     */
+    const holdConfirm = (method: PayoutChoice): boolean => {
+      if (current.current.sendHeld || !alive.current) return false;
+      set({ sendHeld: true, selectedPaymentMethod: method });
+      return true;
+    };
+
+    /** "Add": the payout-details screen, then the details and switches again, then the dialog again. */
+    const addPayoutMethod = async () => {
+      await appNavigator.push(createElement(AddPaymentScreen), { name: 'AddPaymentScreen' });
+      await fetchPaymentDetails();
+      await fetchWithdrawalMethodSettings();
+      if (alive.current) showPaymentMethodSelectionDialog();
+    };
+
+    /** The request, after "Confirm Withdrawal" took the hold. */
+    const proceedWithWithdrawal = async () => {
+      set({ sendHeld: true });
+      try {
+        await sendRequest();
+      } finally {
+        set({ sendHeld: false });
+      }
+    };
+
+    const sendRequest = async () => {
+      const choice = current.current.selectedPaymentMethod;
+      if (choice === null || !alive.current) return;
+      const identity = await loadedIdentity();
+      if (!alive.current) return;
+      if (identity === null) {
+        showWalletSnack(WITHDRAW_TEXTS.notLoaded);
+        return;
+      }
+      // Checked again: the field or the balance may have changed since the dialog opened.
+      if (!amountPasses()) return;
+      const view = current.current;
+      const amountText = view.amountText.trim();
+      const amount = rupeeMicros(amountText);
+      if (amount === null) return;
+      const balanceText = getWalletManager().balanceText;
+      const body = withdrawalBody(
+        { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: decimalText(balanceMicros(balanceText)) },
+        choice,
+        view.paymentDetails,
+        view.hasBankDetails,
+      );
+      if (body === null) return;
+      // The player chose to send again: the earlier request is theirs to check in the history now.
+      forgetUnconfirmed();
+      const sent: SentWithdrawal = { amount, amountText, sentAt: now(), balanceBefore: knownBalanceMicros(balanceText) };
+      set({ isLoading: true });
+      const outcome = await sendWithdrawal(body);
+      if (!alive.current) return;
+      let notice: () => void;
+      if (outcome.kind === 'accepted') {
+        accepted(sent);
+        // After the frame that takes the waiting view away.
+        notice = () => {
+          const timer = setTimeout(() => {
+            pageTimers.current.delete(timer);
+            if (alive.current) void showWithdrawalSuccessDialog();
+          }, 0);
+          pageTimers.current.add(timer);
+        };
+      } else if (outcome.kind === 'refused') {
+        const { message } = outcome;
+        notice = message !== null && message.includes(DAILY_LIMIT_TEXT) ? () => void showLimitReachedDialog(message) : () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
+      } else {
+        if (outcome.failure !== null) console.log(`Withdrawal request failed: ${String(outcome.failure)}`);
+        notice = outcomeUnknown(sent);
+      }
+      const first = firstCheck.current;
+      firstCheck.current = null;
+      if (first) await first;
+      if (!alive.current) return;
+      set({ isLoading: false });
+      notice();
+    };
+
+    /** The server has the request: the amount goes, and no payout dialog is left to send it again. */
+    const accepted = (sent: SentWithdrawal) => {
+      closePayoutDialog();
+      set((view) => ({ ...(view.amountText.trim() === sent.amountText ? { amountText: '' } : {}), selectedPaymentMethod: null }));
+      void getWalletManager().fetchUserDetails();
+    };
+
+    // -----------------------------------------------------------------------------------------
+    // A request whose outcome is not known
+
+    /** Kept as unconfirmed and settled from the balance and the history; the first check runs at once, while the waiting view still shows. */
+    const outcomeUnknown = (sent: SentWithdrawal): (() => void) => {
+      const unconfirmed: UnconfirmedWithdrawal = { ...sent, settled: new AbortController() };
+      set({ unconfirmed, checkingUnconfirmed: true });
+      // A reply lost on its way back is mostly settled by the first check, and the wallet chip then
+      // shows the balance the server holds.
+      firstCheck.current = settleUnconfirmed({
+        check: () => wasReceived(unconfirmed, current.current.mobileNumber),
+        stillWaiting: () => alive.current && current.current.unconfirmed === unconfirmed,
+        later: (ms, next) => {
+          const timer = setTimeout(() => {
+            settleTimers.current.delete(timer);
+            next();
+          }, ms);
+          settleTimers.current.add(timer);
+        },
+        received: () => {
+          unconfirmed.settled.abort();
+          accepted(unconfirmed);
+          set({ unconfirmed: null, checkingUnconfirmed: false });
+          void showWithdrawalReceivedDialog(receivedText(unconfirmed));
+        },
+        unsettled: () => {
+          set({ checkingUnconfirmed: false });
+          void showNotConfirmedDialog(mayBeReceivedText(unconfirmed));
+        },
+      });
+      return () => {};
+    };
+
+    const forgetUnconfirmed = () => {
+      for (const timer of settleTimers.current) clearTimeout(timer);
+      settleTimers.current.clear();
+      if (current.current.unconfirmed === null) return;
+      set({ unconfirmed: null, checkingUnconfirmed: false });
+    };
+
+    const actions: WithdrawMoneyActions = {
+      setAmountText: (typed) =>
+        set((view) => {
+          const held = editAmount({ text: view.amountText, notice: shownNotice(view.amountHeld, view.amountText) }, typed, WITHDRAWAL_DECIMALS);
+          return { amountHeld: held, amountText: held.text };
+        }),
+      refresh: async () => {
+        await fetchWithdrawalTerms();
+        await fetchContactInfo();
+        await fetchPaymentDetails();
+      },
+      submitWithdrawal: async () => {
+        if (!canSubmitNow(current.current)) return;
+        set({ submitHeld: true });
+        try {
+          await runSubmission();
+        } finally {
+          set({ submitHeld: false });
+        }
+      },
+    };
+    const start = () => {
+      void loadMobileNumber();
+      void fetchWithdrawalTerms();
+    };
+    /** The page closes: the question about sending an unconfirmed request again closes with it. */
+    const abandonUnconfirmed = () => current.current.unconfirmed?.settled.abort();
+    return { actions, start, stopCountdown, abandonUnconfirmed };
+  }, [alive, current, set]);
+
+  useEffect(() => {
+    if (life.current.signal.aborted) life.current = new AbortController();
+    if (!started.current) {
+      started.current = true;
+      actions.start();
+    }
+    const timerSets = [settleTimers.current, pageTimers.current];
+    return () => {
+      actions.stopCountdown();
+      for (const timers of timerSets) {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+      }
+      actions.abandonUnconfirmed();
+      life.current.abort();
+    };
+  }, [actions]);
+
+  return { ...view, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
+}
