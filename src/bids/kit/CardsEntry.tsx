@@ -7,7 +7,8 @@ import { BidScreenFrame, GreyBlock } from './BidScreenFrame';
 import { DateSessionRow } from './SessionSelect';
 import { collectCards, StakeCards, useStakeCards } from './StakeCards';
 import type { BidScreenProps } from './types';
-import { UNCONFIRMED_LINE_LABEL, type BidScreen } from './useBidScreen';
+import { UNCONFIRMED_LINE_LABEL } from './placement';
+import type { BidScreen } from './useBidScreen';
 
 /** With no list on screen, what stands for the table's marks: how many pending bids were never confirmed. */
 export function unconfirmedCountText(count: number): string {
