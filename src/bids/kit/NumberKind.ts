@@ -1,4 +1,4 @@
-import { jodiText, jodiTexts, panaText, readJodi, sangamPanaList, singlePanaList, startingWith } from '../numbers';
+import { jodiText, jodiTexts, readJodi, sangamPanaList, startingWith } from '../numbers';
 
 /**
  * A kind of number a bid field takes: how many digits its field holds, how a number is written, how
@@ -32,17 +32,6 @@ export const jodiKind: NumberKind<number> = {
   write: jodiText,
   read: readJodi,
   suggest: (typed) => startingWith(jodiTexts, typed),
-};
-
-const singlePanaTexts = singlePanaList.map((pana) => panaText(pana));
-const singlePanas = new Set(singlePanaTexts);
-
-/** A single pana: only the members of `singlePanaList`, offered in that list's order. */
-export const singlePanaKind: NumberKind<number> = {
-  digits: 3,
-  write: panaText,
-  read: (text) => (singlePanas.has(text.trim()) ? Number(text.trim()) : null),
-  suggest: (typed) => startingWith(singlePanaTexts, typed),
 };
 
 const sangamPanas = new Set(sangamPanaList);
