@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BidHelper } from '../../core/BidHelper';
-import { FUNDS_STARLINE_WALLET, GreyBlock, KeypadEntry, mainMarket, sessionClosedText, useBidScreen, type ConfirmCheck, type MainMarketArgs } from '../kit';
+import { FUNDS_STARLINE_WALLET, KeypadEntry, PlaceholderBlocks, mainMarket, sessionClosedText, useBidScreen, type ConfirmCheck, type MainMarketArgs } from '../kit';
 import { generateJodisForDigit } from '../numbers';
 import { jodiRules, jodiSessionItem, type JodiLine } from './jodiRules';
 
@@ -26,7 +26,7 @@ const KEYS: readonly (readonly number[])[] = [
 ];
 
 /** The loading blocks: 150, 150, 200 and 80 high. */
-const placeholder = [150, 150, 200, 80].map((height, index) => <GreyBlock key={index} sx={{ height }} />);
+const placeholder = <PlaceholderBlocks rows={[150, 150, 200, 80]} />;
 
 /** The main market's "Digit Based Jodi" game: with the points entered, a tap on digit d adds the ten jodis d0 to d9. */
 export function DigitBasedJodiScreen(props: MainMarketArgs): ReactNode {

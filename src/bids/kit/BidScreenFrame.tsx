@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
@@ -7,6 +7,7 @@ import { Marquee } from '../../ui/Marquee';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
 import { ScreenScaleContext, useScaledSize, useScreenScale } from './screenScale';
 import { formatRupees } from './stakes';
 import { SubmitOnlyBar } from './SubmitOnlyBar';
@@ -50,25 +51,8 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
   );
 }
 
-/** A static grey block of the loading placeholder. */
-export function GreyBlock({ sx }: { sx?: SxProps<Theme> }): ReactNode {
-  return <Box sx={[{ bgcolor: 'grey.300', borderRadius: 2, height: 50 }, ...(Array.isArray(sx) ? sx : [sx])]} />;
-}
-
 /** The loading blocks of a form screen (the default): two blocks side by side, two field bars, a button bar. */
-export function FormPlaceholder(): ReactNode {
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        <GreyBlock sx={{ flex: 1 }} />
-      </Box>
-      <GreyBlock />
-      <GreyBlock />
-      <GreyBlock sx={{ height: 45 }} />
-    </>
-  );
-}
+const FORM_PLACEHOLDER: readonly PlaceholderRow[] = [{ row: [50, 50] }, 50, 50, 45];
 
 /**
  * The loading body: the screen's own grey blocks in the shape of its form, with no fields and no
@@ -78,7 +62,7 @@ export function FormPlaceholder(): ReactNode {
 export function BidPlaceholder({ children, busy = true }: { children?: ReactNode; busy?: boolean }): ReactNode {
   return (
     <Box data-testid="bid-placeholder" aria-busy={busy} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <FormPlaceholder />}</Box>
+      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <PlaceholderBlocks rows={FORM_PLACEHOLDER} />}</Box>
     </Box>
   );
 }

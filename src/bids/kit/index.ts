@@ -22,6 +22,7 @@ export * from './disawar';
 export * from './presets';
 export * from './lineColumns';
 export * from './BidScreenFrame';
+export * from './PlaceholderBlocks';
 export * from './StakeField';
 export * from './SessionSelect';
 export * from './ModeButtons';
