@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import { BidHelper } from '../../core/BidHelper';
-import { FUNDS_STARLINE_WALLET, KeypadEntry, PlaceholderBlocks, mainMarket, sessionClosedText, useBidScreen, type ConfirmCheck, type MainMarketArgs } from '../kit';
+import { FUNDS_STARLINE_WALLET, KeypadEntry, mainMarket, PlaceholderBlocks, selectedSessionOpen, useBidScreen, type MainMarketArgs } from '../kit';
 import { generateJodisForDigit } from '../numbers';
 import { jodiRules, jodiSessionItem, type JodiLine } from './jodiRules';
-
-/** "Submit" opens no confirmation once the session selected now has closed. */
-const selectedSessionOpen: ConfirmCheck<JodiLine, MainMarketArgs> = ({ selectedSession, props }) =>
-  BidHelper.isBiddingClosed(selectedSession, props.openTime, props.closeTime) ? { kind: 'snack', text: sessionClosedText(selectedSession) } : null;
 
 const rules = jodiRules<MainMarketArgs>({
   ...mainMarket(),
@@ -14,7 +9,7 @@ const rules = jodiRules<MainMarketArgs>({
   type: 'session',
   funds: FUNDS_STARLINE_WALLET,
   adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
-  beforeConfirm: [selectedSessionOpen],
+  beforeConfirm: [selectedSessionOpen<JodiLine, MainMarketArgs>()],
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,
   toItem: jodiSessionItem,

@@ -3,7 +3,7 @@ import { Box, MenuItem, Select, Typography, type SxProps, type Theme } from '@mu
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { BRAND_GREEN } from '../../ui/theme';
-import { boxDate, type Session } from './sessionClock';
+import { boxDate, type Session } from './bidClock';
 import { FieldRow } from './StakeField';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';

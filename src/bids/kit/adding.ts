@@ -1,10 +1,8 @@
 import { showSnackBar } from '../../ui/snackbar';
-import { closedLines, sessionClosedText } from './checks';
-import type { Session } from './sessionClock';
+import { closedLines, OPEN_TIME_PASSED_TEXT, openTimePassed, sessionClosedText, type Session } from './bidClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { shortBalanceNotice } from './notices';
-import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
 import type { BidScreen } from './useBidScreen';

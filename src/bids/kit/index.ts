@@ -2,13 +2,13 @@
  * The bid-screen kit: a screen is its rules (a BidRules object handed to useBidScreen, usually a
  * market preset plus what differs) and one entry: the number form, the two modes, or the keypad.
  */
-export * from './sessionClock';
+export * from './bidClock';
 export * from './stakes';
 export * from './bidSettings';
 export * from './types';
 export * from './checks';
-export * from './openTime';
-export * from './closeTime';
+export * from './bidClock';
+export * from './bidClock';
 export * from './notices';
 export * from './BidDialogs';
 export * from './useBidScreen';

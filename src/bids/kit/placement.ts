@@ -1,9 +1,8 @@
 import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { showFundsDialog, showSuccessPopup } from './BidDialogs';
-import { closedLines, closedLinesRemovedText, sessionClosedText } from './checks';
 import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
-import type { Session } from './sessionClock';
+import { closedLines, closedLinesRemovedText, sessionClosedText, type Session } from './bidClock';
 import { totalOf } from './stakes';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 

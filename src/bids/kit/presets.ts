@@ -1,8 +1,8 @@
 import { textForm, type StarlineSlotRecord } from '../../core/records';
 import { FUNDS_PLACE_BID } from './BidDialogs';
 import { disawarMarketCheck } from './checks';
-import { closeTimeNotPassed } from './closeTime';
-import { disawarItemName, disawarOpenTimeNotPassed, type DisawarMarketArgs } from './disawar';
+import { closeTimeNotPassed, disawarOpenTimeNotPassed } from './bidClock';
+import { disawarItemName, type DisawarMarketArgs } from './disawar';
 import { FUNDS_STARLINE_CONTINUE, slotMarketCheck, type StarlineSlotArgs } from './starline';
 import type { BidRules, BidScreenProps } from './types';
 

@@ -2,7 +2,7 @@ import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
 import type { LineColumns } from './lineColumns';
 import type { HistoryKind } from './placedInHistory';
-import type { Session } from './sessionClock';
+import type { Session } from './bidClock';
 import { type MarketRecord } from '../../core/records';
 
 export type { BidItem };

@@ -15,7 +15,7 @@ import {
   type LimitBound,
 } from './BidDialogs';
 import { LineStore, pendingLine, placeBatch, removeClosedLines, type LineHold, type PlacementScreen } from './placement';
-import type { Session } from './sessionClock';
+import type { Session } from './bidClock';
 import { stakeWithin, totalOf } from './stakes';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
 import { useBidSettings } from './useBidSettings';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './sessionClock';
+import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './bidClock';
 import type { BidRules, BidScreenProps } from './types';
 
 const NO_SESSIONS: readonly Session[] = [];
