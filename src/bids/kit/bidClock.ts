@@ -1,7 +1,7 @@
-import { addDays, addHours, format } from 'date-fns';
+import { addDays, addHours } from 'date-fns';
 import type { DisawarMarketRecord } from '../../core/records';
 import { readServerTime } from '../../core/serverTime';
-import type { AddGate, BidScreenProps, ConfirmCheck, PreSendCheck } from './types';
+import type { AddGate, BidScreenProps, ConfirmCheck, PreSendCheck, Session } from './types';
 
 /**
  * Every time rule of the bid screens, over the one reader of the server's times (core/serverTime).
@@ -13,8 +13,6 @@ import type { AddGate, BidScreenProps, ConfirmCheck, PreSendCheck } from './type
  *   so a market closing at 00:30 still takes bids at 23:00; the lines' own sessions are tested by it.
  * An unreadable time never closes anything.
  */
-
-export type Session = 'Open' | 'Close';
 
 // The screen's own clock.
 
@@ -65,17 +63,6 @@ export function sessionTimePassed(session: Session | null, openTime: unknown, cl
   if (session === 'Close') return isAfterBidTime(now, closeTime);
   return false;
 }
-
-/** Today's date as the confirmation title shows it ("16/12/2026"). */
-export function titleDate(now: Date = new Date()): string {
-  return format(now, 'dd/MM/yyyy');
-}
-
-/** Today's date as the "Date: " boxes show it ("16 Dec 2026"). */
-export function boxDate(now: Date = new Date()): string {
-  return format(now, 'dd MMM yyyy');
-}
-
 
 // The main markets' cut-off.
 

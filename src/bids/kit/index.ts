@@ -2,13 +2,12 @@
  * The bid-screen kit: a screen is its rules (a BidRules object handed to useBidScreen, usually a
  * market preset plus what differs) and one entry: the number form, the two modes, or the keypad.
  */
-export * from './bidClock';
 export * from './stakes';
 export * from './bidSettings';
 export * from './types';
 export * from './checks';
 export * from './bidClock';
-export * from './bidClock';
+export * from './bidDates';
 export * from './notices';
 export * from './BidDialogs';
 export * from './useBidScreen';
@@ -38,7 +37,7 @@ export * from './Keypad';
 export * from './KeypadEntry';
 export * from './CardsEntry';
 export * from './screenScale';
-export * from './SubmitOnlyBar';
+export * from './SubmitButton';
 export * from './CalendarSessionRow';
 export * from './formErrors';
 export * from './FormErrorBox';

@@ -2,9 +2,9 @@ import { balanceFromText, getWalletManager } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { showFundsDialog, showSuccessPopup } from './BidDialogs';
 import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
-import { closedLines, closedLinesRemovedText, sessionClosedText, type Session } from './bidClock';
+import { closedLines, closedLinesRemovedText, sessionClosedText } from './bidClock';
 import { totalOf } from './stakes';
-import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
+import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, Session, SubmitOptions } from './types';
 
 /** The longest the success popup waits for a wallet refresh. */
 export const REFRESH_WAIT_MS = 2000;

@@ -15,9 +15,8 @@ import {
   type LimitBound,
 } from './BidDialogs';
 import { LineStore, pendingLine, placeBatch, removeClosedLines, type LineHold, type PlacementScreen } from './placement';
-import type { Session } from './bidClock';
 import { stakeWithin, totalOf } from './stakes';
-import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, SubmitOptions } from './types';
+import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, Session, SubmitOptions } from './types';
 import { useBidSettings } from './useBidSettings';
 import { useSessionRule } from './useSessionRule';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { initialSession, parseBidTime, readClock, sessionsOffered, type Session } from './bidClock';
-import type { BidRules, BidScreenProps } from './types';
+import { initialSession, parseBidTime, readClock, sessionsOffered } from './bidClock';
+import type { BidRules, BidScreenProps, Session } from './types';
 
 const NO_SESSIONS: readonly Session[] = [];
 
