@@ -1,4 +1,4 @@
-import { balanceFromText, getWalletManager } from '../../core/WalletManager';
+import { getWalletManager } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { showFundsDialog, showSuccessPopup } from './BidDialogs';
 import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
@@ -254,7 +254,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
   const ctx = { mobile, gameType: path.gameType, marketName: (path.itemMarketName ?? ((name) => name))(screen.marketName), props };
   const items = batch.map((line) => path.toItem(line, ctx));
   const wallet = getWalletManager();
-  const balanceBefore = wallet.hasLoaded ? balanceFromText(wallet.balanceText) : null;
+  const balanceBefore = wallet.hasLoaded ? wallet.balance : null;
   store.stopSettlingOf(batch);
   const sentAt = new Date();
   const result = await wallet.placeBidsAtomic(items, mobile);

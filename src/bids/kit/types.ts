@@ -82,7 +82,7 @@ export interface PreSendBatch<E extends object, P> {
   /** The session selected on the screen now ("Open" on screens without one). */
   selectedSession: Session;
   props: P;
-  /** The balance at this moment, by the balance text rule. */
+  /** The wallet's balance at this moment (0 until it has arrived). */
   balance: () => number;
 }
 

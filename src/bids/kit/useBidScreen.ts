@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
-import { balanceFromText, BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
+import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
@@ -65,7 +65,7 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   addBids: (lines: readonly NewBid<E>[], options?: AddOptions) => void;
   removeBid: (index: number) => void;
 
-  /** The balance now, by the balance text rule (0 when it gives none). */
+  /** The wallet's balance now (0 until it has arrived). */
   balance: () => number;
   /**
    * True once the wallet's balance has arrived. Until then it says so in a snack bar, asks the
@@ -191,7 +191,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     [store],
   );
 
-  const balance = useCallback(() => balanceFromText(getWalletManager().balanceText), []);
+  const balance = useCallback(() => getWalletManager().balance ?? 0, []);
 
   const balanceReady = useCallback(() => {
     const wallet = getWalletManager();
