@@ -13,7 +13,7 @@ import type { BidRules, BidScreenProps } from './types';
 
 type Preset<E extends object, P extends BidScreenProps, K extends keyof BidRules<E, P>> = Pick<BidRules<E, P>, K>;
 
-/** A main market: the Open/Close session (or none, for the jodi and sangam games) and the "Place Bid" funds dialog. */
+/** A main market: the Open/Close session (or none, for the jodi and sangam games) and the FUNDS_PLACE_BID dialog. */
 export function mainMarket<E extends object, P extends BidScreenProps>({ session = 'main' }: { session?: 'main' | 'none' } = {}): Preset<E, P, 'session' | 'funds' | 'history'> {
   return { session, funds: FUNDS_PLACE_BID, history: 'main' };
 }
