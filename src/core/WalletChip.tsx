@@ -18,8 +18,8 @@ export function pendingBalanceText(loadFailed: boolean): string {
 
 export interface WalletChipProps {
   background: string;
-  /** How the chip writes `balanceText` (as it is by default). */
-  format?: (balanceText: string) => string;
+  /** How the chip writes the balance's amount; by default `balanceText` as it is. */
+  format?: (balance: number) => string;
   /** With a tap action the chip is a button named "Wallet"; without, a label named "Wallet balance". */
   onClick?: () => void;
   iconColor?: string;
@@ -27,8 +27,8 @@ export interface WalletChipProps {
 }
 
 /** The wallet chip: `WalletManager.balanceText` on a pill, redrawn whenever the wallet changes. */
-export function WalletChip({ background, format = (text) => text, onClick, iconColor, sx }: WalletChipProps): ReactNode {
-  const { balanceText, hasLoaded, loadFailed } = useWallet();
+export function WalletChip({ background, format, onClick, iconColor, sx }: WalletChipProps): ReactNode {
+  const { balanceText, balance, hasLoaded, loadFailed } = useWallet();
   const look: SxProps<Theme> = [
     { display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: background, color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 },
     ...(Array.isArray(sx) ? sx : [sx]),
@@ -37,7 +37,7 @@ export function WalletChip({ background, format = (text) => text, onClick, iconC
     <>
       <AccountBalanceWallet sx={{ fontSize: 18, color: iconColor }} />
       <Typography aria-busy={!hasLoaded && !loadFailed} title={loadFailed ? BALANCE_FAILED_LABEL : undefined} sx={{ fontSize: 14, fontWeight: 600, minWidth: 48, opacity: hasLoaded ? 1 : 0.7 }}>
-        {hasLoaded ? format(balanceText) : pendingBalanceText(loadFailed)}
+        {hasLoaded ? (format && balance !== null ? format(balance) : balanceText) : pendingBalanceText(loadFailed)}
         {loadFailed && (
           <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {BALANCE_FAILED_LABEL}

@@ -239,6 +239,7 @@ describe('placeBidsAtomic', () => {
 
     expect(result).toMatchObject({ success: true, errorCode: null, inserted, message, totalDeducted: 10 });
     expect(wallet.balanceText).toBe('₹990.00');
+    expect(wallet.balance).toBe(990);
   });
 
   it.each([[undefined], [null], ['unknown'], [true]])(
@@ -293,6 +294,20 @@ describe('fetchUserDetails', () => {
     await wallet.fetchUserDetails();
     expect(wallet.balanceText).toBe(text);
     expect(balanceFromText(wallet.balanceText)).toBe(value);
+    expect(wallet.balance).toBe(value);
+  });
+
+  it('keeps the amount beside the text: none before the first balance, the one shown after, none after a sign-out', async () => {
+    await signIn();
+    expect(wallet.balance).toBeNull();
+    detailsReply({ name: 'A', mobile: '1', balance: '-50.00' });
+    await wallet.fetchUserDetails();
+    expect(wallet.balance).toBe(-50);
+    detailsReply({ name: 'A', mobile: '1', balance: 'n/a' });
+    await wallet.fetchUserDetails();
+    expect([wallet.balanceText, wallet.balance]).toEqual(['₹-50.00', -50]);
+    wallet.resetToInitial();
+    expect(wallet.balance).toBeNull();
   });
 
   it('sends nothing without a stored mobile', async () => {

@@ -153,6 +153,11 @@ export class WalletManager extends Observable {
   name = INITIAL_NAME;
   mobile = INITIAL_NAME;
   balanceText = INITIAL_BALANCE_TEXT;
+  /**
+   * The amount `balanceText` shows, read once when it was set; null until this sign-in's first
+   * balance has arrived. Screens test stakes against it rather than read the text back.
+   */
+  balance: number | null = null;
   isSubmitting = false;
   lastBidResult: BidResult | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
@@ -239,6 +244,7 @@ export class WalletManager extends Observable {
       this.name = name;
       this.mobile = mobile;
       this.balanceText = balanceText;
+      if (shown !== null) this.balance = value;
       this.loaded = loaded;
       this.notifyListeners();
       return value;
@@ -296,6 +302,7 @@ export class WalletManager extends Observable {
     const current = generation === this.generation;
     if (newBalance !== null && current) {
       this.balanceText = `₹${newBalance.toFixed(2)}`;
+      this.balance = readBalanceText(this.balanceText);
       this.loaded = true;
       // A refresh sent before this reply may carry the balance from before the deduction.
       this.balanceFromRefresh = this.refreshesSent;
@@ -360,6 +367,7 @@ export class WalletManager extends Observable {
     this.name = INITIAL_NAME;
     this.mobile = INITIAL_NAME;
     this.balanceText = INITIAL_BALANCE_TEXT;
+    this.balance = null;
     this.loaded = false;
     this.failedBeforeLoad = false;
     this.isSubmitting = false;

@@ -23,3 +23,12 @@ it('keeps one snapshot between notifications and a new one after each', async ()
   expect(result.current).toMatchObject({ balanceText: '₹4975.00', isSubmitting: false });
   expect(result.current.lastBidResult?.success).toBe(true);
 });
+
+it('gives the amount beside the text: none before the first balance, the one read after', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await platform().store.set('mobile', DEMO_PLAYER.mobile);
+  const { result } = renderHook(() => useWallet());
+  expect(result.current).toMatchObject({ balanceText: '₹0', balance: null, hasLoaded: false });
+  await act(() => result.current.manager.fetchUserDetails());
+  expect(result.current).toMatchObject({ balanceText: '₹5000.00', balance: 5000, hasLoaded: true });
+});

@@ -5,6 +5,8 @@ export interface WalletSnapshot {
   name: string;
   mobile: string;
   balanceText: string;
+  /** The amount the text shows; null until this sign-in's first balance has arrived. */
+  balance: number | null;
   isSubmitting: boolean;
   lastBidResult: BidResult | null;
   /** True once this sign-in's first balance has arrived; until then no amount is shown. */
@@ -24,6 +26,7 @@ export function useWallet(): WalletSnapshot {
       name: manager.name,
       mobile: manager.mobile,
       balanceText: manager.balanceText,
+      balance: manager.balance,
       isSubmitting: manager.isSubmitting,
       lastBidResult: manager.lastBidResult,
       hasLoaded: manager.hasLoaded,

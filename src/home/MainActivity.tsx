@@ -5,7 +5,7 @@ import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
 import { WalletChip } from '../core/WalletChip';
-import { balanceFromText, getWalletManager } from '../core/WalletManager';
+import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { Marquee } from '../ui/Marquee';
 import { showSnackBar } from '../ui/snackbar';
@@ -95,8 +95,8 @@ const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
 const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
 
 /** The wallet chip: the balance to the nearest tenth. */
-export function walletChipText(balanceText: string): string {
-  return `₹${balanceFromText(balanceText).toFixed(1)}`;
+export function walletChipText(balance: number): string {
+  return `₹${balance.toFixed(1)}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { GreyBlock, KeypadEntry, type BidScreen, type BidScreenProps } from '../kit';
+import { KeypadEntry, PlaceholderBlocks, type PlaceholderRow, type BidScreen, type BidScreenProps } from '../kit';
 import type { DigitLine } from './digitRules';
 
 /** The bulk keypad: 1 2 3 / 4 5 6 / 7 8 9 / 0. */
@@ -17,31 +16,9 @@ export function keyMarks(lines: readonly { digit: number; amount: number }[]): (
  * The keypad screens' loading blocks: two label-and-field rows (with a session; without one, the
  * amount row alone, a bar 20 high beside a block 40 high), then 60 × 60 keys in rows of 3, 3, 3 and 1.
  */
-function KeypadPlaceholder({ withSession = true }: { withSession?: boolean }): ReactNode {
-  return (
-    <>
-      {withSession ? (
-        [0, 1].map((row) => (
-          <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
-            <GreyBlock sx={{ flex: 1 }} />
-            <GreyBlock sx={{ flex: 1 }} />
-          </Box>
-        ))
-      ) : (
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-          <GreyBlock sx={{ flex: 1, height: 20 }} />
-          <GreyBlock sx={{ flex: 1, height: 40 }} />
-        </Box>
-      )}
-      {KEYPAD_ROWS.map((row) => (
-        <Box key={row.join()} sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
-          {row.map((digit) => (
-            <GreyBlock key={digit} sx={{ width: 60, height: 60 }} />
-          ))}
-        </Box>
-      ))}
-    </>
-  );
+function keypadPlaceholder(withSession: boolean): readonly PlaceholderRow[] {
+  const fields: PlaceholderRow[] = withSession ? [{ row: [50, 50] }, { row: [50, 50] }] : [{ row: [20, 40], align: 'center' }];
+  return [...fields, ...KEYPAD_ROWS.map((row) => ({ row: row.map(() => ({ width: 60, height: 60 })), gap: '8px', justify: 'center' as const }))];
 }
 
 /** The keypad's session options: the market's name and the session on one line. */
@@ -64,7 +41,7 @@ export function DigitKeypadEntry<P extends BidScreenProps>({ bids }: { bids: Bid
       sessionOption={{ label: (session) => `${bids.marketName} - ${session}`, sx: KEYPAD_OPTION_TEXT }}
       pointHint="Enter point"
       pointAlign="start"
-      placeholder={<KeypadPlaceholder withSession={bids.rules.session === 'main'} />}
+      placeholder={<PlaceholderBlocks rows={keypadPlaceholder(bids.rules.session === 'main')} />}
     />
   );
 }

@@ -1,27 +1,19 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { digitKind, GreyBlock, ModesEntry, type BidPath, type BidScreenProps, type BidScreen } from '../kit';
+import { digitKind, ModesEntry, PlaceholderBlocks, type BidPath, type BidScreenProps, type BidScreen } from '../kit';
 import type { DigitLine } from './digitRules';
 
 /** The placeholder of the single-digit screens: the form, a two-column grid of ten tiles, a bar at the bottom. */
-function DigitFormPlaceholder(): ReactNode {
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        <GreyBlock sx={{ flex: 1 }} />
-      </Box>
-      <GreyBlock sx={{ height: 45 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <GreyBlock key={i} sx={{ height: 56 }} />
-        ))}
-      </Box>
-      {/* Where the summary bar will be: the whole width, at the foot of the body. */}
-      <GreyBlock sx={{ height: 64, borderRadius: 0, mt: 'auto', mx: -2, mb: -2 }} />
-    </>
-  );
-}
+const placeholder = (
+  <PlaceholderBlocks
+    rows={[
+      { row: [50, 50] },
+      45,
+      { tiles: 10, columns: 2, block: 56 },
+      // Where the summary bar will be: the whole width, at the foot of the body.
+      { height: 64, radius: 0, sx: { mt: 'auto', mx: -2, mb: -2 } },
+    ]}
+  />
+);
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -33,7 +25,7 @@ export function DigitModesEntry<P extends BidScreenProps>({ bids, specialPath }:
   return (
     <ModesEntry
       bids={bids}
-      placeholder={<DigitFormPlaceholder />}
+      placeholder={placeholder}
       easy={{
         fields: [{ name: 'digit', label: 'Enter Single Digit', hint: 'Ank', kind: digitKind }],
         check: ({ digit }) => {

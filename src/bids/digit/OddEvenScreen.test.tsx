@@ -15,6 +15,7 @@ import {
   JUST_BEFORE_OPEN,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   sessionOfferCases,
   sessionOptions,
@@ -28,11 +29,7 @@ import { OddEvenScreen } from './OddEvenScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  const view = renderBidScreen(<OddEvenScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return view;
-}
+const openReady = () => openForm(<OddEvenScreen {...TEST_MAIN_ARGS} />);
 
 const toggle = (name: 'Odd Digit' | 'Even Digit') => screen.getByRole('button', { name });
 const pointField = () => screen.getByPlaceholderText('Point');

@@ -13,6 +13,7 @@ import {
   expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   setUpBidTests,
   SETTINGS_FAILURES,
@@ -25,10 +26,7 @@ import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 
-async function openReady(market: StarlineSlotRecord = TEST_SLOT) {
-  renderBidScreen(<OddEvenStarlineScreen market={market} />);
-  await screen.findByRole('button', { name: 'Add' });
-}
+const openReady = (market: StarlineSlotRecord = TEST_SLOT) => openForm(<OddEvenStarlineScreen market={market} />);
 
 const toggle = (name: 'Odd Digit' | 'Even Digit') => screen.getByRole('button', { name });
 

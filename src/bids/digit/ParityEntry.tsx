@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BRAND_GREEN } from '../../ui/theme';
-import { addStakedBids, AddButton, BidScreenFrame, DateSessionRow, GreyBlock, listSummary, PendingBidTable, PointRow, type BidScreen, type BidScreenProps } from '../kit';
+import { addStakedBids, AddButton, BidScreenFrame, DateSessionRow, listSummary, PlaceholderBlocks, PendingBidTable, PointRow, type BidScreen, type BidScreenProps } from '../kit';
 import type { DigitLine } from './digitRules';
 
 export type Parity = 'odd' | 'even';
@@ -57,19 +57,7 @@ export function ParityToggles({ value, onChange }: { value: Parity | null; onCha
 }
 
 /** The odd-even screens' loading blocks: a bar 50 high, two blocks 60 high side by side, bars 50 and 45 high. */
-function ParityPlaceholder(): ReactNode {
-  return (
-    <>
-      <GreyBlock />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1, height: 60 }} />
-        <GreyBlock sx={{ flex: 1, height: 60 }} />
-      </Box>
-      <GreyBlock />
-      <GreyBlock sx={{ height: 45 }} />
-    </>
-  );
-}
+const placeholder = <PlaceholderBlocks rows={[50, { row: [60, 60] }, 50, 45]} />;
 
 /** The odd-even entry: one stake on all five odd or all five even digits at once. */
 export function ParityEntry<P extends BidScreenProps>({ bids }: { bids: BidScreen<DigitLine, P> }): ReactNode {
@@ -86,7 +74,7 @@ export function ParityEntry<P extends BidScreenProps>({ bids }: { bids: BidScree
   });
 
   return (
-    <BidScreenFrame bids={bids} placeholder={<ParityPlaceholder />} summary={summary}>
+    <BidScreenFrame bids={bids} placeholder={placeholder} summary={summary}>
       <DateSessionRow bids={bids} />
       <ParityToggles value={parity} onChange={setParity} />
       <PointRow value={points} onChange={setPoints} />

@@ -15,6 +15,7 @@ import {
   JUST_BEFORE_OPEN,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   sessionOfferCases,
   sessionOptions,
@@ -28,11 +29,7 @@ import { SingleDigitBulkScreen } from './SingleDigitBulkScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  const view = renderBidScreen(<SingleDigitBulkScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Digit 0' });
-  return view;
-}
+const openReady = () => openForm(<SingleDigitBulkScreen {...TEST_MAIN_ARGS} />);
 
 const amountField = () => screen.getByPlaceholderText('Enter point');
 const key = (digit: number) => screen.getByRole('button', { name: `Digit ${digit}` });
@@ -228,7 +225,7 @@ describe('SingleDigitBulkScreen, submission faults', () => {
 });
 
 describe('SingleDigitBulkScreen, one charge per batch', () => {
-  it('taps on "Submit", "Submit Bid" and "OK" in the old double-charge order place the ₹10 bid once', async () => {
+  it('"Submit" tapped again while the batch is in flight and after the success "OK" places the ₹10 bid once', async () => {
     const bodies = captureBids();
     forceFailure('place_bid_atomic', { delayMs: 1000 });
     await openReady();

@@ -12,6 +12,7 @@ import {
   expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   setUpBidTests,
   SETTINGS_FAILURES,
@@ -24,10 +25,7 @@ import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 
-async function openReady(market: StarlineSlotRecord = TEST_SLOT) {
-  renderBidScreen(<SingleDigitBulkStarlineScreen market={market} />);
-  await screen.findByPlaceholderText('Enter point');
-}
+const openReady = (market: StarlineSlotRecord = TEST_SLOT) => openForm(<SingleDigitBulkStarlineScreen market={market} />);
 
 const key = (digit: number) => screen.getByRole('button', { name: `Digit ${digit}` });
 const mark = (digit: number) => within(key(digit)).queryByTestId('key-mark')?.textContent ?? null;

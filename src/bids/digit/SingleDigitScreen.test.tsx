@@ -15,6 +15,7 @@ import {
   JUST_BEFORE_OPEN,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   sessionOfferCases,
   sessionOptions,
@@ -31,11 +32,7 @@ const t = setUpBidTests();
 
 const renderScreen = () => renderBidScreen(<SingleDigitScreen {...TEST_MAIN_ARGS} />);
 
-async function openReady() {
-  const view = renderScreen();
-  await screen.findByRole('button', { name: 'Add' });
-  return view;
-}
+const openReady = () => openForm(<SingleDigitScreen {...TEST_MAIN_ARGS} />);
 
 async function addEasy(digit: string, points: string) {
   await t.user.type(screen.getByPlaceholderText('Ank'), digit);

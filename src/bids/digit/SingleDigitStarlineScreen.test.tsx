@@ -14,6 +14,7 @@ import {
   expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   renderBidScreen,
   setUpBidTests,
   SETTINGS_FAILURES,
@@ -26,10 +27,7 @@ import { type StarlineSlotRecord } from '../../core/records';
 
 const t = setUpBidTests();
 
-async function openReady(market: StarlineSlotRecord = TEST_SLOT) {
-  renderBidScreen(<SingleDigitStarlineScreen market={market} />);
-  await screen.findByRole('button', { name: 'Add' });
-}
+const openReady = (market: StarlineSlotRecord = TEST_SLOT) => openForm(<SingleDigitStarlineScreen market={market} />);
 
 async function addEasy(digit: string, points: string) {
   await t.user.type(screen.getByPlaceholderText('Ank'), digit);

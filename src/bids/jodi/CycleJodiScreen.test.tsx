@@ -1,15 +1,19 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bidDriver, captureBids, closeDialog, expectDialogTexts, pendingRows, renderBidScreen, setUpBidTests, TEST_MAIN_ARGS } from '../kit/testing';
+import {
+  captureBids,
+  closeDialog,
+  expectDialogTexts,
+  openReady as openForm,
+  pendingRows,
+  setUpBidTests,
+  TEST_MAIN_ARGS,
+} from '../kit/testing';
 import { CycleJodiScreen } from './CycleJodiScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<CycleJodiScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Open Ank', 'Close Ank'] });
-}
+const openReady = () => openForm(<CycleJodiScreen {...TEST_MAIN_ARGS} />, { hints: ['Open Ank', 'Close Ank'] });
 
 describe('CycleJodiScreen', () => {
   it('"12" with "34" adds 13 14 23 24 in the selected session and empties the three fields', async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { CalendarSessionRow, FormEntry, FUNDS_STARLINE_CONTINUE, GreyBlock, mainMarket, useBidScreen, type MainMarketArgs, type NumberKind } from '../kit';
+import { CalendarSessionRow, FormEntry, FUNDS_STARLINE_CONTINUE, ankKind, mainMarket, PlaceholderBlocks, useBidScreen, type MainMarketArgs } from '../kit';
 import { cycleJodis } from '../numbers';
 import { jodiRules, jodiSessionItem } from './jodiRules';
 
@@ -14,24 +13,8 @@ const rules = jodiRules<MainMarketArgs>({
   toItem: jodiSessionItem,
 });
 
-/** An ank field: up to ten digits, each one a digit of the cycle. */
-const ankKind: NumberKind<string> = {
-  digits: 10,
-  write: (digits) => digits,
-  read: (text) => (/^\d+$/.test(text.trim()) ? text.trim() : null),
-};
-
 /** The loading blocks: two 35 high side by side, four 50 high, one bar 45 high. */
-const placeholder = (
-  <>
-    <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <GreyBlock sx={{ flex: 1, height: 35 }} />
-      <GreyBlock sx={{ flex: 1, height: 35 }} />
-    </Box>
-    {[0, 1, 2, 3].map((row) => <GreyBlock key={row} />)}
-    <GreyBlock sx={{ height: 45 }} />
-  </>
-);
+const placeholder = <PlaceholderBlocks rows={[{ row: [35, 35] }, 50, 50, 50, 50, 45]} />;
 
 /** The main market's "Cycle Jodi" game: every open digit with every close digit, one stake each, in the session picked. */
 export function CycleJodiScreen(props: MainMarketArgs): ReactNode {

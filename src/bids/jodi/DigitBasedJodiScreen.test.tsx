@@ -8,8 +8,8 @@ import {
   demoPlayer,
   expectDialogTexts,
   MAX_BID_LINES,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   setUpBidTests,
   summaryBar,
   TEST_MAIN_ARGS,
@@ -18,10 +18,7 @@ import { DigitBasedJodiScreen } from './DigitBasedJodiScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<DigitBasedJodiScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Digit 0' });
-}
+const openReady = () => openForm(<DigitBasedJodiScreen {...TEST_MAIN_ARGS} />);
 
 const points = () => screen.getByPlaceholderText('Point');
 const tap = (digit: number) => t.user.click(screen.getByRole('button', { name: `Digit ${digit}` }));

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import { BidHelper } from '../../core/BidHelper';
-import { FUNDS_STARLINE_WALLET, GreyBlock, KeypadEntry, mainMarket, sessionClosedText, useBidScreen, type ConfirmCheck, type MainMarketArgs } from '../kit';
+import { FUNDS_STARLINE_WALLET, KeypadEntry, mainMarket, PlaceholderBlocks, selectedSessionOpen, useBidScreen, type MainMarketArgs } from '../kit';
 import { generateJodisForDigit } from '../numbers';
 import { jodiRules, jodiSessionItem, type JodiLine } from './jodiRules';
-
-/** "Submit" opens no confirmation once the session selected now has closed. */
-const selectedSessionOpen: ConfirmCheck<JodiLine, MainMarketArgs> = ({ selectedSession, props }) =>
-  BidHelper.isBiddingClosed(selectedSession, props.openTime, props.closeTime) ? { kind: 'snack', text: sessionClosedText(selectedSession) } : null;
 
 const rules = jodiRules<MainMarketArgs>({
   ...mainMarket(),
@@ -14,7 +9,7 @@ const rules = jodiRules<MainMarketArgs>({
   type: 'session',
   funds: FUNDS_STARLINE_WALLET,
   adding: { gate: 'selectedSessionClosed', vibrateMs: 50 },
-  beforeConfirm: [selectedSessionOpen],
+  beforeConfirm: [selectedSessionOpen<JodiLine, MainMarketArgs>()],
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,
   toItem: jodiSessionItem,
@@ -26,7 +21,7 @@ const KEYS: readonly (readonly number[])[] = [
 ];
 
 /** The loading blocks: 150, 150, 200 and 80 high. */
-const placeholder = [150, 150, 200, 80].map((height, index) => <GreyBlock key={index} sx={{ height }} />);
+const placeholder = <PlaceholderBlocks rows={[150, 150, 200, 80]} />;
 
 /** The main market's "Digit Based Jodi" game: with the points entered, a tap on digit d adds the ten jodis d0 to d9. */
 export function DigitBasedJodiScreen(props: MainMarketArgs): ReactNode {

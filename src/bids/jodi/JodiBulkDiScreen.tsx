@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { disawarRules, useBidScreen, type DisawarMarketArgs } from '../kit';
+import { disawarMarket, useBidScreen, type DisawarMarketArgs } from '../kit';
 import { JodiBulkEntry } from './JodiBulkEntry';
 import { jodiItem, jodiRules } from './jodiRules';
 
 const rules = jodiRules<DisawarMarketArgs>({
-  ...disawarRules(),
+  ...disawarMarket(),
   gameName: 'Jodi Bulk',
   type: 'session',
   settingsTimeoutMs: 10_000,

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import { FormEntry, GreyBlock, jodiKind, type BidScreen, type BidScreenProps } from '../kit';
+import { FormEntry, jodiKind, PlaceholderBlocks, type BidScreen, type BidScreenProps } from '../kit';
 import type { JodiLine } from './jodiRules';
-
-/** The bulk screens' loading blocks: 45, 200, 150, 200 and 80 high. */
-function JodiBulkPlaceholder(): ReactNode {
-  return [45, 200, 150, 200, 80].map((height, index) => <GreyBlock key={index} sx={{ height }} />);
-}
 
 /**
  * The bulk jodi games' entry (main and disawar markets): a jodi of exactly two digits and its
@@ -15,7 +10,7 @@ export function JodiBulkEntry<P extends BidScreenProps>({ bids }: { bids: BidScr
   return (
     <FormEntry
       bids={bids}
-      placeholder={<JodiBulkPlaceholder />}
+      placeholder={<PlaceholderBlocks rows={[45, 200, 150, 200, 80]} />}
       fields={[{ name: 'jodi', label: 'Enter Jodi', hint: 'Jodi', kind: jodiKind }]}
       check={({ jodi }) => {
         const text = jodi.trim();

@@ -11,6 +11,7 @@ import {
   JUST_BEFORE_OPEN,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   pendingRows,
   renderBidScreen,
   settingsNotice,
@@ -22,11 +23,7 @@ import { JodiBulkScreen } from './JodiBulkScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<JodiBulkScreen market={TEST_MARKET} openTime="15:00:00" />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Jodi'] });
-}
+const openReady = () => openForm(<JodiBulkScreen market={TEST_MARKET} openTime="15:00:00" />, { hints: ['Jodi'] });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 

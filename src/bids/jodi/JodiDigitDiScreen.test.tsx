@@ -1,16 +1,22 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bidDriver, captureBids, closeDialog, confirmationRows, expectDialogTexts, MAX_BID_LINES, MIN_BID_LINES, pendingRows, renderBidScreen, setUpBidTests } from '../kit/testing';
+import {
+  captureBids,
+  closeDialog,
+  confirmationRows,
+  expectDialogTexts,
+  MAX_BID_LINES,
+  MIN_BID_LINES,
+  openReady as openForm,
+  pendingRows,
+  setUpBidTests,
+} from '../kit/testing';
 import { JodiDigitDiScreen } from './JodiDigitDiScreen';
 
 const t = setUpBidTests();
 const NEELAM = { market_name: 'NEELAM NIGHT', market_time: '21:30:00' };
 
-async function openReady() {
-  renderBidScreen(<JodiDigitDiScreen market={NEELAM} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Jodi'] });
-}
+const openReady = () => openForm(<JodiDigitDiScreen market={NEELAM} />, { hints: ['Jodi'] });
 
 describe('JodiDigitDiScreen', () => {
   it.each([

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { disawarRules, useBidScreen, type DisawarMarketArgs } from '../kit';
+import { disawarMarket, useBidScreen, type DisawarMarketArgs } from '../kit';
 import { JodiDigitEntry } from './JodiDigitEntry';
 import { jodiItem, jodiRules } from './jodiRules';
 
 const rules = jodiRules<DisawarMarketArgs>({
-  ...disawarRules(),
+  ...disawarMarket(),
   gameName: 'Jodi Digit',
   type: 'word',
   refreshWalletBeforePopup: true,

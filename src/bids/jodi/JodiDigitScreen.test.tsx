@@ -1,13 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  bidDriver,
   captureBids,
   confirmationRows,
   expectSnackOnly,
   JUST_BEFORE_OPEN,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   setUpBidTests,
   suggestionTexts,
   TEST_MARKET,
@@ -16,11 +15,7 @@ import { JodiDigitScreen } from './JodiDigitScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<JodiDigitScreen market={TEST_MARKET} openTime="15:00:00" />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Jodi'] });
-}
+const openReady = () => openForm(<JodiDigitScreen market={TEST_MARKET} openTime="15:00:00" />, { hints: ['Jodi'] });
 
 describe('JodiDigitScreen, Easy mode', () => {
   it('takes a jodi without a session, shows it with two digits and "Jodi", and sends the eight keys in order', async () => {

@@ -2,14 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
 import {
-  bidDriver,
   captureBids,
   closeDialog,
   demoPlayer,
   expectDialogTexts,
   expectSnackOnly,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   sessionOptions,
   setUpBidTests,
   suggestionTexts,
@@ -20,11 +19,7 @@ const t = setUpBidTests();
 const NEELAM = { market_name: 'NEELAM NIGHT', market_time: '21:30:00', open_time: '14:00:00' };
 const TWELVE = ['12', '17', '21', '26', '62', '67', '71', '76'];
 
-async function openReady(market: Record<string, unknown> = NEELAM) {
-  renderBidScreen(<JodiFamilyDiScreen market={market} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Jodi'] });
-}
+const openReady = (market: Record<string, unknown> = NEELAM) => openForm(<JodiFamilyDiScreen market={market} />, { hints: ['Jodi'] });
 
 async function pickSession(session: string) {
   await t.user.click(screen.getByRole('combobox', { name: 'Session' }));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { disawarOpenTimeGate, disawarRules, FUNDS_ADD_FUND, useBidScreen, type DisawarMarketArgs } from '../kit';
+import { disawarOpenTimeGate, disawarMarket, FUNDS_ADD_FUND, useBidScreen, type DisawarMarketArgs } from '../kit';
 import { familyOrJodiKind, JodiFamilyEntry } from './JodiFamilyEntry';
 import { jodiItem, jodiRules } from './jodiRules';
 
 const rules = jodiRules<DisawarMarketArgs>({
   // Nothing is added or sent once the market's own open time has passed; then the server's check.
-  ...disawarRules({ closesAtOpenTime: true }),
+  ...disawarMarket({ closesAtOpenTime: true }),
   // "Open" or "Close" at any hour, each line keeping its own.
   session: 'choice',
   gameName: 'Jodi Family',

@@ -8,8 +8,8 @@ import {
   demoPlayer,
   expectDialogTexts,
   MAX_BID_LINES,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   sessionOptions,
   setUpBidTests,
   suggestionTexts,
@@ -24,9 +24,7 @@ async function openReady(balance?: number) {
     demoPlayer().balance = balance;
     await getWalletManager().fetchUserDetails();
   }
-  renderBidScreen(<JodiFamilyScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Jodi'] });
+  return openForm(<JodiFamilyScreen {...TEST_MAIN_ARGS} />, { hints: ['Jodi'] });
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);

@@ -1,17 +1,22 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
-import { bidDriver, captureBids, closeDialog, expectDialogTexts, MIN_BID_LINES, recordPosts, renderBidScreen, setUpBidTests, walletChip } from '../kit/testing';
+import {
+  captureBids,
+  closeDialog,
+  expectDialogTexts,
+  MIN_BID_LINES,
+  openReady as openForm,
+  recordPosts,
+  setUpBidTests,
+  walletChip,
+} from '../kit/testing';
 import { RedJodiDiScreen } from './RedJodiDiScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
 const NEELAM = { market_name: 'NEELAM NIGHT', market_time: '21:30:00' };
 
-async function openReady() {
-  renderBidScreen(<RedJodiDiScreen market={NEELAM} />);
-  await screen.findByLabelText('Points for jodi 00');
-  return bidDriver(t.user);
-}
+const openReady = () => openForm(<RedJodiDiScreen market={NEELAM} />);
 
 const card = (jodi: string) => screen.getByLabelText(`Points for jodi ${jodi}`);
 

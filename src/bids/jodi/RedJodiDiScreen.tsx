@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { disawarRules, FUNDS_ADD_TO_CONTINUE, useBidScreen, type DisawarMarketArgs } from '../kit';
+import { disawarMarket, FUNDS_ADD_TO_CONTINUE, useBidScreen, type DisawarMarketArgs } from '../kit';
 import { jodiRules, redJodiDisawarItem } from './jodiRules';
 import { RedJodiEntry } from './RedJodiEntry';
 
 const rules = jodiRules<DisawarMarketArgs>({
-  ...disawarRules(),
+  ...disawarMarket(),
   gameName: 'Red Jodi',
   type: 'word',
   funds: FUNDS_ADD_TO_CONTINUE,

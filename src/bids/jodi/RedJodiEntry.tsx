@@ -1,24 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { showSnackBar } from '../../ui/snackbar';
-import { BidScreenFrame, collectCards, DateBox, GreyBlock, StakeCards, useStakeCards, type BidScreen, type BidScreenProps } from '../kit';
+import { BidScreenFrame, collectCards, DateBox, PlaceholderBlocks, StakeCards, useStakeCards, type BidScreen, type BidScreenProps } from '../kit';
 import { jodiText, redJodis } from '../numbers';
 import type { JodiLine } from './jodiRules';
 
 const RED_JODI_TEXTS = redJodis.map(jodiText);
 
 /** The loading blocks: a bar 50 high, then ten rows of two blocks 50 high. */
-const placeholder = (
-  <>
-    <GreyBlock />
-    {Array.from({ length: 10 }, (_, row) => (
-      <Box key={row} sx={{ display: 'flex', gap: 1 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        <GreyBlock sx={{ flex: 1 }} />
-      </Box>
-    ))}
-  </>
-);
+const placeholder = <PlaceholderBlocks rows={[50, ...Array.from({ length: 10 }, () => ({ row: [50, 50], gap: 1 }))]} />;
 
 /**
  * The red jodi games' entry (main and disawar markets): the date, a card per red jodi and one

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
 import {
-  bidDriver,
   captureBids,
   closeDialog,
   confirmationRows,
@@ -12,7 +11,7 @@ import {
   expectSnackOnly,
   JUST_BEFORE_OPEN,
   MIN_BID_LINES,
-  renderBidScreen,
+  openReady as openForm,
   setUpBidTests,
   TEST_MARKET,
 } from '../kit/testing';
@@ -20,11 +19,7 @@ import { RedJodiScreen } from './RedJodiScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<RedJodiScreen market={TEST_MARKET} openTime="15:00:00" />);
-  await screen.findByLabelText('Points for jodi 00');
-  return bidDriver(t.user);
-}
+const openReady = () => openForm(<RedJodiScreen market={TEST_MARKET} openTime="15:00:00" />);
 
 const card = (jodi: string) => screen.getByLabelText(`Points for jodi ${jodi}`);
 async function fill(entries: Record<string, string>) {

@@ -9,7 +9,7 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import { formatLimit, formatRupees } from './stakes';
-import { titleDate } from './sessionClock';
+import { titleDate } from './bidDates';
 
 /**
  * The bid dialogs every bid screen shows: confirmation, limit, insufficient funds, success and

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
 import { Marquee } from '../../ui/Marquee';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
-import { SUBMIT_BUTTON_ATTRIBUTE } from './BidDialogs';
+import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
 import { ScreenScaleContext, useScaledSize, useScreenScale } from './screenScale';
 import { formatRupees } from './stakes';
-import { SubmitOnlyBar } from './SubmitOnlyBar';
+import { SubmitButton } from './SubmitButton';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -50,25 +50,8 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
   );
 }
 
-/** A static grey block of the loading placeholder. */
-export function GreyBlock({ sx }: { sx?: SxProps<Theme> }): ReactNode {
-  return <Box sx={[{ bgcolor: 'grey.300', borderRadius: 2, height: 50 }, ...(Array.isArray(sx) ? sx : [sx])]} />;
-}
-
 /** The loading blocks of a form screen (the default): two blocks side by side, two field bars, a button bar. */
-export function FormPlaceholder(): ReactNode {
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        <GreyBlock sx={{ flex: 1 }} />
-      </Box>
-      <GreyBlock />
-      <GreyBlock />
-      <GreyBlock sx={{ height: 45 }} />
-    </>
-  );
-}
+const FORM_PLACEHOLDER: readonly PlaceholderRow[] = [{ row: [50, 50] }, 50, 50, 45];
 
 /**
  * The loading body: the screen's own grey blocks in the shape of its form, with no fields and no
@@ -78,7 +61,7 @@ export function FormPlaceholder(): ReactNode {
 export function BidPlaceholder({ children, busy = true }: { children?: ReactNode; busy?: boolean }): ReactNode {
   return (
     <Box data-testid="bid-placeholder" aria-busy={busy} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <FormPlaceholder />}</Box>
+      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children ?? <PlaceholderBlocks rows={FORM_PLACEHOLDER} />}</Box>
     </Box>
   );
 }
@@ -109,23 +92,7 @@ export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: 
     >
       {figure(labels[0], String(count))}
       {figure(labels[1], formatRupees(total))}
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={onSubmit}
-        aria-busy={busy}
-        aria-describedby={busy ? 'bid-submit-busy' : undefined}
-        startIcon={busy ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : undefined}
-        sx={{ borderRadius: 999, px: 4, ...(busy && { opacity: 0.8 }) }}
-        {...{ [SUBMIT_BUTTON_ATTRIBUTE]: '' }}
-      >
-        Submit
-      </Button>
-      {busy && (
-        <Box component="span" id="bid-submit-busy" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-          Placing your bids…
-        </Box>
-      )}
+      <SubmitButton onSubmit={onSubmit} busy={busy} />
     </Box>
   );
 }
@@ -204,7 +171,9 @@ function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, pl
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
           {footer === 'submitOnly' ? (
-            <SubmitOnlyBar onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
+            <Box sx={{ flexShrink: 0, px: 2, py: 1.25 }}>
+              <SubmitButton wide onSubmit={figures.onSubmit} busy={bids.isSubmitting} />
+            </Box>
           ) : (
             <BidSummaryBar labels={bids.rules.summaryLabels ?? ['Bids', 'Points']} busy={bids.isSubmitting} {...figures} />
           )}

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useScaledSize } from './screenScale';
-import { boxDate } from './sessionClock';
+import { boxDate } from './bidDates';
 import { SessionSelect } from './SessionSelect';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';

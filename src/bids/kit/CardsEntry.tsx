@@ -3,11 +3,13 @@ import { Box, Typography } from '@mui/material';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { showSnackBar } from '../../ui/snackbar';
 import { ADD_VIBRATE_MS, gateStop } from './adding';
-import { BidScreenFrame, GreyBlock } from './BidScreenFrame';
+import { BidScreenFrame } from './BidScreenFrame';
+import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
 import { DateSessionRow } from './SessionSelect';
 import { collectCards, StakeCards, useStakeCards } from './StakeCards';
 import type { BidScreenProps } from './types';
-import { UNCONFIRMED_LINE_LABEL, type BidScreen } from './useBidScreen';
+import { UNCONFIRMED_LINE_LABEL } from './placement';
+import type { BidScreen } from './useBidScreen';
 
 /** With no list on screen, what stands for the table's marks: how many pending bids were never confirmed. */
 export function unconfirmedCountText(count: number): string {
@@ -25,22 +27,8 @@ export interface CardsEntryProps<E extends object, P extends BidScreenProps> {
 }
 
 /** The placeholder of a card screen: the date (and session) row, a short bar, the card grid, a bar where "Submit" will be. */
-function CardsPlaceholder({ withSession, cards }: { withSession: boolean; cards: number }): ReactNode {
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <GreyBlock sx={{ flex: 1 }} />
-        {withSession && <GreyBlock sx={{ flex: 1 }} />}
-      </Box>
-      <GreyBlock sx={{ height: 20, width: '40%' }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        {Array.from({ length: cards }, (_, i) => (
-          <GreyBlock key={i} sx={{ height: 56 }} />
-        ))}
-      </Box>
-      <GreyBlock sx={{ height: 45 }} />
-    </>
-  );
+function cardsPlaceholder(withSession: boolean, cards: number): readonly PlaceholderRow[] {
+  return [{ row: withSession ? [50, 50] : [50] }, { height: 20, width: '40%' }, { tiles: cards, columns: 2, block: 56 }, 45];
 }
 
 /**
@@ -72,7 +60,7 @@ export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, n
   return (
     <BidScreenFrame
       bids={bids}
-      placeholder={<CardsPlaceholder withSession={bids.rules.session === 'main'} cards={numbers.length} />}
+      placeholder={<PlaceholderBlocks rows={cardsPlaceholder(bids.rules.session === 'main', numbers.length)} />}
       summary={{ count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: submit }}
       footer="submitOnly"
     >

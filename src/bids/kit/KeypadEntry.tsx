@@ -6,7 +6,7 @@ import { PendingBidTable } from './PendingBidTable';
 import { SessionRow } from './SessionSelect';
 import { PointRow } from './StakeField';
 import { Keypad, type KeySize } from './Keypad';
-import type { Session } from './sessionClock';
+import type { Session } from './types';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
 

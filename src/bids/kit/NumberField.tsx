@@ -1,5 +1,6 @@
 import { Fragment, useId, useState, type ReactNode, type Ref } from 'react';
-import { Box, ClickAwayListener, Divider, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
+import { Box, ClickAwayListener, Divider, InputAdornment, ListItemButton, Paper, Popper, TextField, Typography } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { responsiveFontSize } from '../../ui/responsiveFont';
 import type { NumberKind } from './NumberKind';
 import { useScaledSize } from './screenScale';
@@ -16,6 +17,8 @@ export interface NumberFieldProps<N> {
   label?: string;
   /** The field's error: a red border (the form writes the text under the row). */
   error?: string | null;
+  /** While in error, a red mark at the field's end too. */
+  errorMark?: boolean;
   /** A suggestion was picked and now stands in the field; the form moves the focus on. */
   onPicked?: () => void;
   /** The suggestion rows' text: 14 under the screen's scale (default), or 14 scaled by the window's width on any screen. */
@@ -43,7 +46,7 @@ const LIST_SX = {
  * While the field is scrolled out of view the list is not shown, so it never floats over the header
  * or the summary bar.
  */
-export function NumberField<N>({ kind, value, onChange, hint, label, error, onPicked, suggestionSize = 'fixed', inputRef }: NumberFieldProps<N>): ReactNode {
+export function NumberField<N>({ kind, value, onChange, hint, label, error, errorMark = false, onPicked, suggestionSize = 'fixed', inputRef }: NumberFieldProps<N>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [dismissed, setDismissed] = useState(false);
@@ -92,6 +95,13 @@ export function NumberField<N>({ kind, value, onChange, hint, label, error, onPi
             'aria-controls': open ? listId : undefined,
             'aria-expanded': kind.suggest ? open : undefined,
             style: { textAlign: 'center' },
+          },
+          input: {
+            endAdornment: errorMark && Boolean(error) && (
+              <InputAdornment position="end">
+                <InfoOutlined sx={{ fontSize: 18, color: 'error.main' }} />
+              </InputAdornment>
+            ),
           },
         }}
         sx={FIELD_SX}

@@ -5,7 +5,7 @@ import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import { ENTER_POINTS_TEXT } from './adding';
 import { lineColumns } from './lineColumns';
-import { openTimeNotPassed } from './openTime';
+import { openTimeNotPassed } from './bidClock';
 import type { ProbeLine, ProbeProps } from './testing';
 import {
   bidDriver,

@@ -1,4 +1,4 @@
-import { jodiText, jodiTexts, panaText, readJodi, sangamPanaList, singlePanaList, startingWith } from '../numbers';
+import { familyKey, jodiText, jodiTexts, PANNA_FAMILIES, pannaFamilySuggestions, readJodi, sangamPanaList, startingWith } from '../numbers';
 
 /**
  * A kind of number a bid field takes: how many digits its field holds, how a number is written, how
@@ -34,17 +34,6 @@ export const jodiKind: NumberKind<number> = {
   suggest: (typed) => startingWith(jodiTexts, typed),
 };
 
-const singlePanaTexts = singlePanaList.map((pana) => panaText(pana));
-const singlePanas = new Set(singlePanaTexts);
-
-/** A single pana: only the members of `singlePanaList`, offered in that list's order. */
-export const singlePanaKind: NumberKind<number> = {
-  digits: 3,
-  write: panaText,
-  read: (text) => (singlePanas.has(text.trim()) ? Number(text.trim()) : null),
-  suggest: (typed) => startingWith(singlePanaTexts, typed),
-};
-
 const sangamPanas = new Set(sangamPanaList);
 
 /** A sangam pana: only the members of `sangamPanaList` (000 is not one), kept as text, offered in that list's order. */
@@ -53,4 +42,33 @@ export const sangamPanaKind: NumberKind<string> = {
   write: (pana) => pana,
   read: (text) => (sangamPanas.has(text.trim()) ? text.trim() : null),
   suggest: (typed) => startingWith(sangamPanaList, typed),
+};
+
+/** A set of up to `most` digits, kept as text (the motor screens' digits). */
+export function digitSetKind(most: number): NumberKind<string> {
+  return {
+    digits: most,
+    write: (digits) => digits,
+    read: (text) => (/^\d+$/.test(text.trim()) ? text.trim() : null),
+  };
+}
+
+/** An ank field: up to ten digits, each one a digit of the cycle. */
+export const ankKind: NumberKind<string> = digitSetKind(10);
+
+/** A panna family, picked by its base: the field offers bases, and a pick writes the family's key ("155 Family"). */
+export const familyKind: NumberKind<string> = {
+  digits: 3,
+  write: (key) => key,
+  read: (text) => (PANNA_FAMILIES.has(text.trim()) ? text.trim() : null),
+  suggest: pannaFamilySuggestions,
+  picked: familyKey,
+};
+
+/** Two digits: one typed digit offers it with each second digit ("10" to "19"), two offer themselves. */
+export const twoDigitKind: NumberKind<string> = {
+  digits: 2,
+  write: (digits) => digits,
+  read: (text) => (/^\d{2}$/.test(text.trim()) ? text.trim() : null),
+  suggest: (typed) => (typed.length === 1 ? Array.from({ length: 10 }, (_, digit) => `${typed}${digit}`) : typed.length === 2 ? [typed] : []),
 };

@@ -4,7 +4,8 @@ import Delete from '@mui/icons-material/Delete';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { BRAND_GREEN } from '../../ui/theme';
 import type { BidScreenProps, PendingBid } from './types';
-import { UNCONFIRMED_LINE_LABEL, type BidScreen } from './useBidScreen';
+import { UNCONFIRMED_LINE_LABEL } from './placement';
+import type { BidScreen } from './useBidScreen';
 
 const UNCONFIRMED_COLOUR = '#F57C00';
 

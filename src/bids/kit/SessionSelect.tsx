@@ -3,9 +3,9 @@ import { Box, MenuItem, Select, Typography, type SxProps, type Theme } from '@mu
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { BRAND_GREEN } from '../../ui/theme';
-import { boxDate, type Session } from './sessionClock';
+import { boxDate } from './bidDates';
 import { FieldRow } from './StakeField';
-import type { BidScreenProps } from './types';
+import type { BidScreenProps, Session } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** The session drop-down and the rows that carry it. */

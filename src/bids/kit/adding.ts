@@ -1,12 +1,10 @@
 import { showSnackBar } from '../../ui/snackbar';
-import { closedLines, sessionClosedText } from './checks';
-import type { Session } from './sessionClock';
+import { closedLines, OPEN_TIME_PASSED_TEXT, openTimePassed, sessionClosedText } from './bidClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { shortBalanceNotice } from './notices';
-import { OPEN_TIME_PASSED_TEXT, openTimePassed } from './openTime';
 import { readStake, totalOf } from './stakes';
-import type { AddRules, BidScreenProps, NewBid, PreSendCheck } from './types';
+import type { AddRules, BidScreenProps, NewBid, PreSendCheck, Session } from './types';
 import type { BidScreen } from './useBidScreen';
 
 /** What a tap says when it would add a bid but no points are typed yet. */

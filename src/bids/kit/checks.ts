@@ -1,54 +1,6 @@
-import { BidHelper } from '../../core/BidHelper';
 import { DisawarBidManager } from '../../core/DisawarBidManager';
 import { isMarketOpen, StarlineBidManager } from '../../core/StarlineBidManager';
-import { sessionTimePassed, type Session } from './sessionClock';
-import type { BidNotice, BidScreenProps, PreSendCheck } from './types';
-
-/** The snack bar of a batch stopped because a session has closed. */
-export function sessionClosedText(session: Session): string {
-  return `Bidding is closed for the ${session} session.`;
-}
-
-/**
- * The kit's own test of the pending lines of a main market: the lines whose own session has closed
- * by now, in list order. A session timed between 00:00 and 05:59 closes at night too (see
- * BidHelper.isLineSessionClosed).
- */
-export function closedLines<L extends { session: Session | null }>(
-  lines: readonly L[],
-  openTime: string | undefined,
-  closeTime: string | undefined,
-  now: Date = new Date(),
-): L[] {
-  return lines.filter((line) => line.session !== null && BidHelper.isLineSessionClosed(line.session, openTime, closeTime, now));
-}
-
-/** The snack bar of lines taken out of the list because their session closed: "2 bids for the Open session were removed: it has closed." */
-export function closedLinesRemovedText(lines: readonly { session: Session | null }[]): string {
-  const sessions = (['Open', 'Close'] as const).filter((session) => lines.some((line) => line.session === session));
-  const count = lines.length;
-  const bids = count === 1 ? '1 bid' : `${count} bids`;
-  const verb = count === 1 ? 'was' : 'were';
-  if (sessions.length === 2) return `${bids} for the Open and Close sessions ${verb} removed: they have closed.`;
-  return `${bids} for the ${sessions[0] ?? 'Open'} session ${verb} removed: it has closed.`;
-}
-
-/** Each line's session against the screen's own clock (no next-day rule). */
-export function linesSessionClock<E extends object, P extends BidScreenProps>(): PreSendCheck<E, P> {
-  return ({ lines, props }) => {
-    const now = new Date();
-    const closed = lines.find((line) => sessionTimePassed(line.session, props.openTime, props.closeTime, now));
-    return closed?.session ? { kind: 'snack', text: sessionClosedText(closed.session) } : null;
-  };
-}
-
-/** The session selected now against the screen's own clock (no next-day rule). */
-export function selectedSessionClock<E extends object, P extends BidScreenProps>(): PreSendCheck<E, P> {
-  return ({ selectedSession, props }) =>
-    sessionTimePassed(selectedSession, props.openTime, props.closeTime, new Date())
-      ? { kind: 'snack', text: sessionClosedText(selectedSession) }
-      : null;
-}
+import type { BidNotice, PreSendCheck } from './types';
 
 /** Stops the batch when the balance is below its total (an exact match passes). */
 export function balanceCoversTotal<E extends object, P>(notice: BidNotice = { kind: 'funds' }): PreSendCheck<E, P> {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CLOSE_TIME_PASSED_TEXT, closeTimePassed } from './closeTime';
+import { CLOSE_TIME_PASSED_TEXT, closeTimePassed } from './bidClock';
 import { starlineSlot } from './presets';
 import { slotCaption } from './starline';
 import { bidDriver, expectSnackOnly, ProbeScreen, recordPosts, renderBidScreen, setUpBidTests, starlineCheckAlwaysOpen, TEST_SLOT, type ProbeProps } from './testing';

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
 import { MARKET_CHECK_FAILED_TEXT } from './checks';
-import { DISAWAR_CLOSED_TEXT, disawarRules } from './disawar';
+import { DISAWAR_CLOSED_TEXT } from './bidClock';
+import { disawarMarket as disawarRules } from './presets';
 import { bidDriver, closeDialog, expectSnackOnly, pendingRows, ProbeScreen, recordPosts, renderBidScreen, setUpBidTests } from './testing';
 
 const t = setUpBidTests({ autoRefresh: false });

@@ -1,17 +1,5 @@
 import { formatRupees } from './stakes';
-import type { BidScreenProps, PendingBid } from './types';
-
-/** One definition of a line's columns, read by the pending table and by the confirmation. */
-export interface LineColumns<E extends object, P = BidScreenProps> {
-  /** The confirmation's headings ("Jodi", "Points", "Type"). */
-  confirmHeadings: readonly string[];
-  /** The pending table's headings, the last over the delete buttons ("Jodi", "Point", "Type", "Delete"). */
-  tableHeadings: readonly string[];
-  /** The cells of a line, one per confirmation heading (the table shows the same cells). */
-  cells: (line: PendingBid<E>, props: P) => readonly string[];
-  /** The columns' relative widths, one per confirmation heading (the table's delete column counts 1); equal when absent. */
-  widths?: readonly number[];
-}
+import type { BidScreenProps, LineColumns, PendingBid } from './types';
 
 export interface LineColumnsSpec<E extends object, P = BidScreenProps> {
   /**

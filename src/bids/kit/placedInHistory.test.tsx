@@ -8,7 +8,7 @@ import { SingleDigitStarlineScreen } from '../digit/SingleDigitStarlineScreen';
 import { JodiDigitDiScreen } from '../jodi/JodiDigitDiScreen';
 import { allItemsListed, balanceShowsPlaced, historyKindOfItems, readPlacedAt, recordMatchesItem, type HistoryKind } from './placedInHistory';
 import { bidDriver, confirmSubmit, demoPlayer, expectSnackOnly, renderBidScreen, setUpBidTests, starlineCheckAlwaysOpen, TEST_MAIN_ARGS, TEST_SLOT } from './testing';
-import { RECONCILED_TEXTS, SETTLE_CHECKS_MS } from './useBidScreen';
+import { RECONCILED_TEXTS, SETTLE_CHECKS_MS } from './placement';
 
 describe('the balance test', () => {
   it.each([

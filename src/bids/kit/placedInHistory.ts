@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { readHistoryDay, type BidHistoryEndpoint, type BidHistoryRecord } from '../../core/bidHistory';
 import { textForm } from '../../core/records';
-import type { BidItem } from './types';
+import type { BidItem } from '../../core/WalletManager';
 
 /**
  * How a placement whose outcome the app could not know (no reply in time, an HTTP error, a reply

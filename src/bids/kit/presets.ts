@@ -1,7 +1,8 @@
 import { textForm, type StarlineSlotRecord } from '../../core/records';
 import { FUNDS_PLACE_BID } from './BidDialogs';
 import { disawarMarketCheck } from './checks';
-import { closeTimeNotPassed } from './closeTime';
+import { closeTimeNotPassed, disawarOpenTimeNotPassed } from './bidClock';
+import { disawarItemName, type DisawarMarketArgs } from './disawar';
 import { FUNDS_STARLINE_CONTINUE, slotMarketCheck, type StarlineSlotArgs } from './starline';
 import type { BidRules, BidScreenProps } from './types';
 
@@ -12,7 +13,7 @@ import type { BidRules, BidScreenProps } from './types';
 
 type Preset<E extends object, P extends BidScreenProps, K extends keyof BidRules<E, P>> = Pick<BidRules<E, P>, K>;
 
-/** A main market: the Open/Close session (or none, for the jodi and sangam games) and the model's funds dialog. */
+/** A main market: the Open/Close session (or none, for the jodi and sangam games) and the FUNDS_PLACE_BID dialog. */
 export function mainMarket<E extends object, P extends BidScreenProps>({ session = 'main' }: { session?: 'main' | 'none' } = {}): Preset<E, P, 'session' | 'funds' | 'history'> {
   return { session, funds: FUNDS_PLACE_BID, history: 'main' };
 }
@@ -37,16 +38,20 @@ export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ nam
 }
 
 /**
- * A disawar market: no session and no clock of its own; the server's disawar check with the
- * market's name comes first, and every item carries the name followed by " DISAWAR" (the title and
- * the confirmation show it without).
+ * A disawar market: no session and no clock of its own; before every placement the server's
+ * disawar check with the plain name ("" when the record has none), whose refusal shows the disawar
+ * market-closed dialog with the server's message and keeps everything. Every item carries the name
+ * followed by " DISAWAR" (the title and the confirmation show it without). With
+ * `closesAtOpenTime`, the market's own `open_time` is tested first.
  */
-export function disawarMarket<E extends object, P extends BidScreenProps>(): Preset<E, P, 'session' | 'marketCheck' | 'itemMarketName' | 'funds' | 'history'> {
+export function disawarMarket<E extends object, P extends DisawarMarketArgs>({ closesAtOpenTime = false }: { closesAtOpenTime?: boolean } = {}): Preset<E, P, 'session' | 'marketCheck' | 'itemMarketName' | 'funds' | 'history'> {
+  const serverCheck = disawarMarketCheck<E, P>((props) => textForm(props.market.market_name));
+  const clock = disawarOpenTimeNotPassed<E, P>();
   return {
     session: 'none',
     history: 'disawar',
-    marketCheck: disawarMarketCheck((props) => textForm(props.market.market_name)),
-    itemMarketName: (name) => `${name} DISAWAR`,
+    marketCheck: closesAtOpenTime ? async (batch) => (await clock(batch)) ?? serverCheck(batch) : serverCheck,
+    itemMarketName: disawarItemName,
     funds: FUNDS_PLACE_BID,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filterDigits, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
-import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './sessionClock';
+import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './bidClock';
 import { limitLines } from './BidDialogs';
 import { lineColumns, type LineColumnsSpec } from './lineColumns';
 import type { PendingBid } from './types';

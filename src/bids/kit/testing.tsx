@@ -62,6 +62,9 @@ export function renderBidScreen(element: ReactNode) {
 
 export type TestUser = ReturnType<typeof userEvent.setup>;
 
+/** The user of the test now running (set by setUpBidTests). */
+let currentUser: TestUser | null = null;
+
 /**
  * Registers the usual hooks: a fake clock (running) at 16 Dec 2026 12:00, the demo player signed
  * in with the wallet loaded, console lines muted. With `autoRefresh: false` the wallet's periodic
@@ -78,10 +81,12 @@ export function setUpBidTests({ autoRefresh = true }: { autoRefresh?: boolean } 
     await getWalletManager().fetchUserDetails();
     if (!autoRefresh) getWalletManager().stopAutoRefresh();
     user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    currentUser = user;
   });
   afterEach(() => {
     resetWalletManagerForTests();
     user = null;
+    currentUser = null;
   });
   return {
     get user() {
@@ -109,12 +114,18 @@ export function captureBids(): PlacedBody[] {
   return bodies;
 }
 
+/** The fields a bidDriver types into: the numbers' hints in order, and the points field's. */
+export interface BidDriverOptions {
+  hints?: readonly string[];
+  pointHint?: string;
+}
+
 /**
  * A player at a bid screen's form: `addBid('07', 50)` types each number into the fields (by their
  * hints, in order) and the points, then taps "Add"; `submit()` taps "Submit"; `confirm()` taps
  * "Submit Bid" in the confirmation.
  */
-export function bidDriver(user: TestUser, { hints = ['Number'], pointHint = 'Point' }: { hints?: readonly string[]; pointHint?: string } = {}) {
+export function bidDriver(user: TestUser, { hints = ['Number'], pointHint = 'Point' }: BidDriverOptions = {}) {
   const fill = async (hint: string, text: string) => {
     const field = screen.getByPlaceholderText(hint);
     await user.clear(field);
@@ -132,6 +143,17 @@ export function bidDriver(user: TestUser, { hints = ['Number'], pointHint = 'Poi
       await user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
     },
   };
+}
+
+/**
+ * Draws a bid screen with the hosts and waits until its form is drawn (its settings applied). Gives
+ * the render and the player at the form (`driver`: the fields' hints as bidDriver takes them).
+ */
+export async function openReady(element: ReactElement, driver?: BidDriverOptions) {
+  const view = renderBidScreen(element);
+  await screen.findAllByRole('button', { name: 'Submit' });
+  if (!currentUser) throw new Error('openReady: no test is running (setUpBidTests)');
+  return { ...view, ...bidDriver(currentUser, driver) };
 }
 
 /** The texts of the floating suggestion list now shown. */
@@ -287,7 +309,7 @@ export type ProbeProps = BidScreenProps;
 /** A main market that opens at 15:00 and closes at 17:00. */
 export const PROBE_PROPS: ProbeProps = { market: { market_name: 'KALYAN' }, openTime: '15:00:00', closeTime: '17:00:00' };
 
-/** No session, the model's funds dialog, a "Type" column with the word "Probe", five keys per item. */
+/** No session, the FUNDS_PLACE_BID dialog, a "Type" column with the word "Probe", five keys per item. */
 export const PROBE_RULES: BidRules<ProbeLine, ProbeProps> = {
   gameType: 'Probe Game',
   gameName: 'Probe',

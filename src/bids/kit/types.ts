@@ -1,11 +1,24 @@
 import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
-import type { LineColumns } from './lineColumns';
 import type { HistoryKind } from './placedInHistory';
-import type { Session } from './sessionClock';
 import { type MarketRecord } from '../../core/records';
 
 export type { BidItem };
+
+/** One definition of a line's columns, read by the pending table and by the confirmation. */
+export interface LineColumns<E extends object, P = BidScreenProps> {
+  /** The confirmation's headings ("Jodi", "Points", "Type"). */
+  confirmHeadings: readonly string[];
+  /** The pending table's headings, the last over the delete buttons ("Jodi", "Point", "Type", "Delete"). */
+  tableHeadings: readonly string[];
+  /** The cells of a line, one per confirmation heading (the table shows the same cells). */
+  cells: (line: PendingBid<E>, props: P) => readonly string[];
+  /** The columns' relative widths, one per confirmation heading (the table's delete column counts 1); equal when absent. */
+  widths?: readonly number[];
+}
+
+/** A main market's session. */
+export type Session = 'Open' | 'Close';
 
 /** What every bid screen is created with: a market record, and on main markets its two times. */
 export interface BidScreenProps {
@@ -69,7 +82,7 @@ export interface PreSendBatch<E extends object, P> {
   /** The session selected on the screen now ("Open" on screens without one). */
   selectedSession: Session;
   props: P;
-  /** The balance at this moment, by the balance text rule. */
+  /** The wallet's balance at this moment (0 until it has arrived). */
   balance: () => number;
 }
 

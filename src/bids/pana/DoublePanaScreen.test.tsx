@@ -4,16 +4,21 @@ import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
-import { bidDriver, captureBids, closeDialog, demoPlayer, expectDialogTexts, pendingRows, renderBidScreen, setUpBidTests, TEST_MAIN_ARGS } from '../kit/testing';
+import {
+  captureBids,
+  closeDialog,
+  demoPlayer,
+  expectDialogTexts,
+  openReady as openForm,
+  pendingRows,
+  setUpBidTests,
+  TEST_MAIN_ARGS,
+} from '../kit/testing';
 import { DoublePanaScreen } from './DoublePanaScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
 
-async function openReady() {
-  renderBidScreen(<DoublePanaScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Pana'] });
-}
+const openReady = () => openForm(<DoublePanaScreen {...TEST_MAIN_ARGS} />, { hints: ['Pana'] });
 
 const FUNDS_TEXTS = ['Insufficient Funds', 'Please add fund to continue'];
 const vibrations = () => (platform() as FakePlatform).haptics.vibrations;

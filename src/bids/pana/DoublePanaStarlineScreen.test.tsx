@@ -1,16 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
-import { bidDriver, demoPlayer, expectSnackOnly, pendingRows, recordPosts, renderBidScreen, setUpBidTests, TEST_SLOT } from '../kit/testing';
+import {
+  demoPlayer,
+  expectSnackOnly,
+  openReady as openForm,
+  pendingRows,
+  recordPosts,
+  setUpBidTests,
+  TEST_SLOT,
+} from '../kit/testing';
 import { DoublePanaStarlineScreen } from './DoublePanaStarlineScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
 
-async function openReady() {
-  renderBidScreen(<DoublePanaStarlineScreen market={TEST_SLOT} openTime="21:00:00" closeTime="22:00:00" />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Pana'] });
-}
+const openReady = () => openForm(<DoublePanaStarlineScreen market={TEST_SLOT} openTime="21:00:00" closeTime="22:00:00" />, { hints: ['Pana'] });
 
 describe('DoublePanaStarlineScreen', () => {
   it('takes 555 and sends it as a "Double Pana", the market before the session', async () => {

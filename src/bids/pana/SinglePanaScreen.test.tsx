@@ -1,12 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  bidDriver,
   captureBids,
   confirmationRows,
   expectSnackOnly,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   setUpBidTests,
   TEST_MAIN_ARGS,
 } from '../kit/testing';
@@ -14,11 +13,7 @@ import { SinglePanaScreen } from './SinglePanaScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<SinglePanaScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Pana'] });
-}
+const openReady = () => openForm(<SinglePanaScreen {...TEST_MAIN_ARGS} />, { hints: ['Pana'] });
 
 async function pickSession(session: 'Open' | 'Close') {
   await t.user.click(screen.getByRole('combobox', { name: 'Session' }));

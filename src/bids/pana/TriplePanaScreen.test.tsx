@@ -1,15 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
-import { captureBids, closeDialog, confirmationRows, demoPlayer, expectDialogTexts, expectSnackOnly, renderBidScreen, setUpBidTests, TEST_MAIN_ARGS } from '../kit/testing';
+import {
+  captureBids,
+  closeDialog,
+  confirmationRows,
+  demoPlayer,
+  expectDialogTexts,
+  expectSnackOnly,
+  openReady as openForm,
+  setUpBidTests,
+  TEST_MAIN_ARGS,
+} from '../kit/testing';
 import { TriplePanaScreen } from './TriplePanaScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
 
-async function openReady() {
-  renderBidScreen(<TriplePanaScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Submit' });
-}
+const openReady = () => openForm(<TriplePanaScreen {...TEST_MAIN_ARGS} />);
 
 const card = (pana: string) => screen.getByLabelText(`Points for pana ${pana}`);
 const submit = () => t.user.click(screen.getByRole('button', { name: 'Submit' }));

@@ -1,15 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWalletManager } from '../../core/WalletManager';
-import { confirmationRows, demoPlayer, expectSnackOnly, recordPosts, renderBidScreen, setUpBidTests, TEST_SLOT } from '../kit/testing';
+import {
+  confirmationRows,
+  demoPlayer,
+  expectSnackOnly,
+  openReady as openForm,
+  recordPosts,
+  setUpBidTests,
+  TEST_SLOT,
+} from '../kit/testing';
 import { TriplePanaStarlineScreen } from './TriplePanaStarlineScreen';
 
 const t = setUpBidTests({ autoRefresh: false });
 
-async function openReady() {
-  renderBidScreen(<TriplePanaStarlineScreen market={TEST_SLOT} openTime="09:00:00" />);
-  await screen.findByRole('button', { name: 'Submit' });
-}
+const openReady = () => openForm(<TriplePanaStarlineScreen market={TEST_SLOT} openTime="09:00:00" />);
 
 const card = (pana: string) => screen.getByLabelText(`Points for pana ${pana}`);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GreyBlock, KeypadEntry, type BidScreen, type BidScreenProps, type KeySize } from '../kit';
+import { KeypadEntry, PlaceholderBlocks, type BidScreen, type BidScreenProps, type KeySize } from '../kit';
 import { panasOfAnk } from '../numbers';
 import type { PanaLine } from '../pana/panaItem';
 
@@ -10,11 +10,6 @@ const ANK_ROWS = [
   [1, 2, 3, 4, 5],
   [6, 7, 8, 9, 0],
 ] as const;
-
-/** The bulk screens' placeholder: four blocks, the first `first` high. */
-function BulkPlaceholder({ first }: { first: number }): ReactNode {
-  return [first, 150, 200, 80].map((height, index) => <GreyBlock key={index} sx={{ height }} />);
-}
 
 /**
  * One amount and a pad of the ten ank digits, 1 to 5 over 6 to 0: every tap adds a line at that
@@ -31,7 +26,7 @@ export function PanaBulkEntry<P extends BidScreenProps>({ bids, list, placeholde
       keySize={ANK_KEYS}
       sessionLabel="Select Session"
       withTable
-      placeholder={<BulkPlaceholder first={placeholderTop} />}
+      placeholder={<PlaceholderBlocks rows={[placeholderTop, 150, 200, 80]} />}
     />
   );
 }

@@ -1,24 +1,7 @@
 import type { ReactNode } from 'react';
-import { DateSessionRow, FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
-import { familyKey, PANNA_FAMILIES, pannaFamilySuggestions, twoDigitPanas } from '../numbers';
+import { DateSessionRow, familyKind, FormEntry, twoDigitKind, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
+import { PANNA_FAMILIES, twoDigitPanas } from '../numbers';
 import type { PanaLine } from '../pana/panaItem';
-
-/** A panna family, picked by its base: the field offers bases, and a pick writes the family's key ("155 Family"). */
-export const familyKind: NumberKind<string> = {
-  digits: 3,
-  write: (key) => key,
-  read: (text) => (PANNA_FAMILIES.has(text.trim()) ? text.trim() : null),
-  suggest: pannaFamilySuggestions,
-  picked: familyKey,
-};
-
-/** Two digits: one typed digit offers it with each second digit ("10" to "19"), two offer themselves. */
-export const twoDigitKind: NumberKind<string> = {
-  digits: 2,
-  write: (digits) => digits,
-  read: (text) => (/^\d{2}$/.test(text.trim()) ? text.trim() : null),
-  suggest: (typed) => (typed.length === 1 ? Array.from({ length: 10 }, (_, digit) => `${typed}${digit}`) : typed.length === 2 ? [typed] : []),
-};
 
 /** How one entry of a set game names its field and expands into panas (null: nothing to add, silently). */
 export interface PanaSet {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeypadEntry, mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
+import { KeypadEntry, mainMarket, PlaceholderBlocks, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
 import { _filterPanasByDigit, dpCommonList } from '../numbers';
-import { CommonPlaceholder } from './CommonPlaceholder';
-import { COMBO_SETTINGS_TIMEOUT_MS, COMMON_KEYS, COMMON_KEY_SIZE, FUNDS_COMMON, mainPanaItem, sessionColumns, type PanaLine } from './comboRules';
+import { COMBO_SETTINGS_TIMEOUT_MS, COMMON_KEYS, COMMON_PLACEHOLDER, COMMON_KEY_SIZE, FUNDS_COMMON, mainPanaItem, sessionColumns, type PanaLine } from './comboRules';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {
   ...mainMarket(),
@@ -28,7 +27,7 @@ export function DPCommonScreen(props: MainMarketArgs): ReactNode {
       keySize={COMMON_KEY_SIZE}
       sessionLabel="Select Session"
       withTable
-      placeholder={<CommonPlaceholder />}
+      placeholder={<PlaceholderBlocks rows={COMMON_PLACEHOLDER} />}
     />
   );
 }

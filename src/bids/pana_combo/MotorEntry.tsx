@@ -1,19 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import { Box, InputAdornment, TextField } from '@mui/material';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import {
   AddButton,
   addStakedBids,
   BidScreenFrame,
+  digitSetKind,
   FieldErrorText,
   FieldRow,
-  filterDigits,
   FORM_ERROR_FIELD,
   FormErrorBox,
   listSummary,
+  NumberField,
   PendingBidTable,
   PointRow,
-  refuseChangedPaste,
   type BidScreen,
   type BidScreenProps,
   type EntryCheck,
@@ -54,34 +53,22 @@ export function MotorEntry<P extends BidScreenProps>({ bids, maxDigits, check, t
     setFormError(error?.field === FORM_ERROR_FIELD ? error.message : null);
     if (result === 'added') clear();
   };
-  const filter = (text: string) => filterDigits(text, maxDigits);
+  const kind = useMemo(() => digitSetKind(maxDigits), [maxDigits]);
   return (
     <BidScreenFrame bids={bids} title={title} placeholder={placeholder} summary={listSummary(bids, clear)}>
       <DateRow bids={bids} lockIcons />
       <Box>
         <FieldRow label="Enter Digit">
-          <TextField
-            size="small"
-            fullWidth
+          <NumberField
+            kind={kind}
             value={digits}
-            placeholder="Number"
-            error={digitError !== null}
-            onChange={(event) => {
-              setDigits(filter(event.target.value));
+            hint="Number"
+            error={digitError}
+            errorMark
+            onChange={(text) => {
+              setDigits(text);
               setDigitError(null);
             }}
-            onPaste={refuseChangedPaste(filter)}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric', 'aria-label': 'Number', 'aria-invalid': digitError !== null, style: { textAlign: 'center' } },
-              input: {
-                endAdornment: digitError !== null && (
-                  <InputAdornment position="end">
-                    <InfoOutlined sx={{ fontSize: 18, color: 'error.main' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ bgcolor: '#fff', '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
           />
         </FieldRow>
         {digitError !== null && <FieldErrorText message={digitError} />}

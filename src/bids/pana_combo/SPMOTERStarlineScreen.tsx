@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBidScreen, type BidRules, type StarlineSlotArgs } from '../kit';
+import { PlaceholderBlocks, useBidScreen, type BidRules, type StarlineSlotArgs } from '../kit';
 import { MotorEntry } from './MotorEntry';
-import { StarlineMotorPlaceholder } from './StarlineMotorPlaceholder';
-import { COMBO_SETTINGS_TIMEOUT_MS, comboSlot, marketTimeColumns, spMotorCheck, starlinePanaItem, type PanaLine } from './comboRules';
+import { COMBO_SETTINGS_TIMEOUT_MS, comboSlot, marketTimeColumns, spMotorCheck, STARLINE_MOTOR_PLACEHOLDER, starlinePanaItem, type PanaLine } from './comboRules';
 
 const rules: BidRules<PanaLine, StarlineSlotArgs> = {
   ...comboSlot(),
@@ -22,5 +21,5 @@ const rules: BidRules<PanaLine, StarlineSlotArgs> = {
 /** The starline slot's "SP MOTER" game: every single pana made of three of 3 to 9 typed digits, at one stake. */
 export function SPMOTERStarlineScreen(props: StarlineSlotArgs): ReactNode {
   const bids = useBidScreen(rules, props);
-  return <MotorEntry bids={bids} maxDigits={9} check={spMotorCheck} placeholder={<StarlineMotorPlaceholder />} />;
+  return <MotorEntry bids={bids} maxDigits={9} check={spMotorCheck} placeholder={<PlaceholderBlocks rows={STARLINE_MOTOR_PLACEHOLDER} />} />;
 }

@@ -4,7 +4,6 @@ import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import {
-  bidDriver,
   captureBids,
   closeDialog,
   confirmationRows,
@@ -13,8 +12,8 @@ import {
   expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   pendingRows,
-  renderBidScreen,
   setUpBidTests,
   summaryBar,
   TEST_MAIN_ARGS,
@@ -24,11 +23,7 @@ import { SpDpTpScreen } from './SpDpTpScreen';
 
 const t = setUpBidTests();
 
-async function openReady() {
-  renderBidScreen(<SpDpTpScreen {...TEST_MAIN_ARGS} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user);
-}
+const openReady = () => openForm(<SpDpTpScreen {...TEST_MAIN_ARGS} />);
 
 const tick = (kind: 'SP' | 'DP' | 'TP') => t.user.click(screen.getByRole('checkbox', { name: kind }));
 

@@ -10,9 +10,9 @@ import {
   expectDialogTexts,
   expectMarketClosedLeaves,
   expectSnackOnly,
+  openReady as openForm,
   pendingRows,
   recordPosts,
-  renderBidScreen,
   renderOverChooser,
   setUpBidTests,
   starlineCheckAlwaysOpen,
@@ -26,11 +26,7 @@ const t = setUpBidTests();
 /** A slot whose time has passed at the tests' noon: the demo backend's check refuses it. */
 const MORNING_SLOT: StarlineSlotRecord = { market_name: 'STAR 10', market_time: '10:00 AM', status: 'Open' };
 
-async function openReady(market: StarlineSlotRecord = MORNING_SLOT) {
-  renderBidScreen(<SpDpTpStarlineScreen market={market} />);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user);
-}
+const openReady = (market: StarlineSlotRecord = MORNING_SLOT) => openForm(<SpDpTpStarlineScreen market={market} />);
 
 const tick = (kind: 'SP' | 'DP' | 'TP') => t.user.click(screen.getByRole('checkbox', { name: kind }));
 type Placed = { bids: Record<string, unknown>[] };

@@ -13,6 +13,7 @@ import {
   type FundsDialogContent,
   type MainMarketArgs,
   type PendingBid,
+  type PlaceholderRow,
   type PreSendCheck,
   type StarlineSlotArgs,
 } from '../kit';
@@ -24,6 +25,17 @@ import { generateDoublePanasFromDigits, generatePanasFromDigits, type PanaKind }
 export type PanaLine = { pana: string };
 /** A line of the SP/DP/TP screens, which send each pana under its own kind. */
 export type KindedPanaLine = PanaLine & { kind: PanaKind };
+
+/** The common screens' loading blocks: the session card, the keypad, the list and the bar. */
+export const COMMON_PLACEHOLDER: readonly PlaceholderRow[] = [150, 150, 200, 80];
+
+/** The starline motor screens' loading blocks: the date box, the two fields and the button bar. */
+export const STARLINE_MOTOR_PLACEHOLDER: readonly PlaceholderRow[] = [
+  { height: 45, radius: '10px' },
+  { height: 50, radius: '28px', sx: { mt: 0.5 } },
+  { height: 50, radius: '28px' },
+  { height: 45, radius: 0 },
+];
 
 /** The settings time-out of every combination screen but the two SP/DP/TP screens. */
 export const COMBO_SETTINGS_TIMEOUT_MS = 10_000;

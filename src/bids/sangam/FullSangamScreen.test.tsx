@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { platform, type FakePlatform } from '../../platform';
 import {
-  bidDriver,
   captureBids,
   confirmationRows,
   demoPlayer,
@@ -11,6 +10,7 @@ import {
   expectSnackOnly,
   MAX_BID_LINES,
   MIN_BID_LINES,
+  openReady as openForm,
   pendingRows,
   renderBidScreen,
   setUpBidTests,
@@ -25,11 +25,7 @@ const t = setUpBidTests();
 
 const renderScreen = () => renderBidScreen(<FullSangamScreen market={TEST_MARKET} openTime="15:00:00" />);
 
-async function openReady() {
-  renderScreen();
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Open', 'Close'] });
-}
+const openReady = () => openForm(<FullSangamScreen market={TEST_MARKET} openTime="15:00:00" />, { hints: ['Open', 'Close'] });
 
 describe('FullSangamScreen', () => {
   it('adds an open and a close pana with the points as typed, and sends them with no session', async () => {

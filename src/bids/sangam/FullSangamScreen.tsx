@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fieldError, FormEntry, FUNDS_ADD_TO_CONTINUE, GreyBlock, lineColumns, mainMarket, numberError, openTimeNotPassed, sangamPanaKind, stakeValue, useBidScreen, type BidRules, type MainMarketOpenArgs } from '../kit';
+import { fieldError, FormEntry, FUNDS_ADD_TO_CONTINUE, lineColumns, mainMarket, numberError, openTimeNotPassed, PlaceholderBlocks, sangamPanaKind, stakeValue, useBidScreen, type BidRules, type MainMarketOpenArgs } from '../kit';
 
 /** The amount is kept as typed ("12.5") and shown so; it is read as a decimal wherever a number is needed. */
 type SangamLine = { openPanna: string; closePanna: string; points: string };
@@ -41,7 +41,7 @@ export function FullSangamScreen(props: MainMarketOpenArgs): ReactNode {
   return (
     <FormEntry
       bids={bids}
-      placeholder={[300, 200, 80].map((height) => <GreyBlock key={height} sx={{ height }} />)}
+      placeholder={<PlaceholderBlocks rows={[300, 200, 80]} />}
       fields={[
         { name: 'open', label: 'Enter Open Pana', hint: 'Open', kind: sangamPanaKind },
         { name: 'close', label: 'Enter Close Pana', hint: 'Close', kind: sangamPanaKind },

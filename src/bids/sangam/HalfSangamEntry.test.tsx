@@ -8,7 +8,6 @@ import { getWalletManager } from '../../core/WalletManager';
 import { platform, type FakePlatform } from '../../platform';
 import type { MainMarketOpenArgs } from '../kit';
 import {
-  bidDriver,
   captureBids,
   closeDialog,
   confirmationRows,
@@ -16,6 +15,7 @@ import {
   expectDialogTexts,
   expectSnackOnly,
   JUST_BEFORE_OPEN,
+  openReady as openForm,
   pendingRows,
   recordPosts,
   renderBidScreen,
@@ -66,11 +66,7 @@ const B: Half = {
 
 const renderHalf = ({ Screen }: Half) => renderBidScreen(<Screen market={TEST_MARKET} openTime="15:00:00" />);
 
-async function openReady(half: Half) {
-  renderHalf(half);
-  await screen.findByRole('button', { name: 'Add' });
-  return bidDriver(t.user, { hints: ['Digit', 'Pana'] });
-}
+const openReady = ({ Screen }: Half) => openForm(<Screen market={TEST_MARKET} openTime="15:00:00" />, { hints: ['Digit', 'Pana'] });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const vibrations = () => (platform() as FakePlatform).haptics.vibrations;

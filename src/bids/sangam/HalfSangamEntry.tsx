@@ -5,11 +5,11 @@ import {
   BidScreenFrame,
   digitKind,
   fieldError,
-  GreyBlock,
   listSummary,
   mainMarket,
   NumberForm,
   numberError,
+  PlaceholderBlocks,
   sangamPanaKind,
   useNumberForm,
   type BidRules,
@@ -60,19 +60,7 @@ const SLIDE_IN_SX = {
 } as const;
 
 /** While the settings load: a bar, a block and two rows of two tiles. */
-function HalfSangamPlaceholder(): ReactNode {
-  return (
-    <>
-      <GreyBlock sx={{ height: 45 }} />
-      <GreyBlock sx={{ height: 250 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        {[1, 2, 3, 4].map((tile) => (
-          <GreyBlock key={tile} sx={{ height: 'auto', aspectRatio: '1.2' }} />
-        ))}
-      </Box>
-    </>
-  );
-}
+const placeholder = <PlaceholderBlocks rows={[45, 250, { tiles: 4, columns: 2, gap: '10px', block: { height: 'auto', aspectRatio: '1.2' } }]} />;
 
 /**
  * The entry of both half sangams, mirrored by `digitHalf`: the digit of that half ("Enter Close
@@ -89,7 +77,7 @@ export function HalfSangamEntry({ bids, digitHalf }: { bids: BidScreen<HalfSanga
     check: ({ digit, pana }, points) => halfSangamCheck(`${panaHalf} Pana`, digit, pana, points),
   });
   return (
-    <BidScreenFrame bids={bids} placeholder={<HalfSangamPlaceholder />} summary={listSummary(bids, form.clear)}>
+    <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, form.clear)}>
       <Box sx={SLIDE_IN_SX}>
         <NumberForm bids={bids} form={form} />
       </Box>

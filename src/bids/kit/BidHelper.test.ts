@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BidHelper } from './BidHelper';
+import { BidHelper } from './bidClock';
 
 /** A local moment on 10 June 2024. */
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2024, 5, 10, h, m, s, ms);
