@@ -330,7 +330,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     /** The amount against the minimum, the maximum and the balance; false once its dialog is shown. */
     const amountPasses = (): boolean => {
       const view = current.current;
-      const balance = balanceMicros(getWalletManager().balanceText);
+      const balance = balanceMicros(getWalletManager().balance);
       const check = checkWithdrawalAmount(view.amountText, { minimum: view.minWithdrawalAmount, maximum: view.maxWithdrawalAmount, balance });
       if (check === 'empty') return false;
       if (check === 'belowMinimum') void showMinAmountDialog(wholeRupees(view.minWithdrawalAmount));
@@ -463,9 +463,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const amountText = view.amountText.trim();
       const amount = rupeeMicros(amountText);
       if (amount === null) return;
-      const balanceText = getWalletManager().balanceText;
+      const balance = getWalletManager().balance;
       const body = withdrawalBody(
-        { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: decimalText(balanceMicros(balanceText)) },
+        { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: decimalText(balanceMicros(balance)) },
         choice,
         view.paymentDetails,
         view.hasBankDetails,
@@ -473,7 +473,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (body === null) return;
       // The player chose to send again: the earlier request is theirs to check in the history now.
       forgetUnconfirmed();
-      const sent: SentWithdrawal = { amount, amountText, sentAt: now(), balanceBefore: knownBalanceMicros(balanceText) };
+      const sent: SentWithdrawal = { amount, amountText, sentAt: now(), balanceBefore: knownBalanceMicros(balance) };
       set({ isLoading: true });
       const outcome = await sendWithdrawal(body);
       if (!alive.current) return;

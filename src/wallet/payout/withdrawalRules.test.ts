@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readBalanceText } from '../../core/WalletManager';
 import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros, withdrawalFound } from './withdrawalRules';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);
@@ -54,7 +55,7 @@ describe('withdrawal window', () => {
 });
 
 describe('withdrawal amounts', () => {
-  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros('₹1250.75') };
+  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹1250.75')) };
   it.each([
     ['', 'empty'],
     ['  ', 'empty'],
@@ -80,13 +81,13 @@ describe('withdrawal amounts', () => {
     ['₹-50.00', '-50.0'],
     ['₹-0.5', '-0.5'],
   ])('balance_before for %j is %j', (text, sent) => {
-    expect(decimalText(balanceMicros(text))).toBe(sent);
+    expect(decimalText(balanceMicros(readBalanceText(text)))).toBe(sent);
   });
 });
 
 describe('a wallet in debt', () => {
   it('keeps its minus, so ₹50 does not pass a balance of ₹-50.00', () => {
-    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros('₹-50.00') };
+    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹-50.00')) };
     expect(limits.balance).toBe(-50_000_000);
     expect(checkWithdrawalAmount('50', limits)).toBe('aboveBalance');
   });

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { readBalanceText } from '../../core/WalletManager';
 import { parseHistoryDate } from '../historyRules';
 
 /**
@@ -69,17 +68,16 @@ export function rupeeMicros(text: string): number | null {
 }
 
 /**
- * The wallet's balance text in millionths, by the one balance reader of the app, which keeps the
- * sign: a wallet in debt ("₹-50.00") is -50 and never passes a check as ₹50. 0 when nothing reads.
+ * The wallet's balance (the number it read, sign kept: a wallet in debt is -50 and never passes a
+ * check as ₹50) in millionths; 0 while no balance has been read.
  */
-export function balanceMicros(balanceText: string): number {
-  return knownBalanceMicros(balanceText) ?? 0;
+export function balanceMicros(balance: number | null): number {
+  return knownBalanceMicros(balance) ?? 0;
 }
 
-/** The balance text in millionths, or null when it does not read (no balance to compare with). */
-export function knownBalanceMicros(balanceText: string): number | null {
-  const value = readBalanceText(balanceText);
-  return value === null ? null : Math.round(value * MICROS_PER_RUPEE);
+/** The balance in millionths, or null while none has been read (no balance to compare with). */
+export function knownBalanceMicros(balance: number | null): number | null {
+  return balance === null ? null : Math.round(balance * MICROS_PER_RUPEE);
 }
 
 /** A balance in rupees, as the wallet's fresh read gives it, in millionths. */
