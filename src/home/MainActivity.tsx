@@ -28,7 +28,7 @@ import {
   showSupportDialog,
   supportWhatsAppLink,
 } from './homeDialogs';
-import { openLaterScreen, type LaterScreen } from './laterScreens';
+import { openLaterPage, type LaterPage } from '../core/laterPages';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
@@ -43,7 +43,7 @@ import type { MarketRecord } from '../core/records';
 export const SHARE_TEXT = 'Download this amazing app now!';
 
 /** The page each drawer entry opens; "Share App" shares instead. */
-const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterScreen> = {
+const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
   addMoney: 'AddMoneyScreen',
   withdrawal: 'WithdrawMoneyScreen',
   myBids: 'MyBidsScreen',
@@ -90,9 +90,9 @@ const openDisawar = () => {
   const GalidishawarScreen = disawar.Screen();
   void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
 };
-const openAddMoney = () => void openLaterScreen('AddMoneyScreen');
-const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
-const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
+const openAddMoney = () => void openLaterPage('AddMoneyScreen');
+const openWithdraw = () => void openLaterPage('WithdrawMoneyScreen');
+const openAddMoneySliding = () => void openLaterPage('AddMoneyScreen', {}, { slide: true });
 
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balanceText: string): string {
@@ -178,7 +178,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
           { name: 'ChooseGameScreen' },
         );
       } else {
-        void openLaterScreen('MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
+        void openLaterPage('MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
       }
       return;
     }
@@ -192,7 +192,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const onChartTap = useCallback(async (record: MarketRecord) => {
     const choice = await showMarketInfoDialog(nameOr(record, 'Market'));
     if (!aliveRef.current || !choice) return;
-    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
+    void openLaterPage(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
   }, []);
 
   // ---- pull-to-refresh
@@ -227,7 +227,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
       if (contacts.telegram !== '') await openLink(contacts.telegram);
       else showSnackBar('Telegram link not available', { color: '#D32F2F' });
     } else if (choice === 'liveChat') {
-      void openLaterScreen('CustomLiveChatScreen');
+      void openLaterPage('CustomLiveChatScreen');
     } else {
       const link = supportWhatsAppLink(contacts.whatsApp, name, mobile);
       if (link) await openLink(link);
@@ -239,7 +239,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
     // Messages read there lower the bell's count, whichever way the screen was opened.
     else if (action === 'notification') openMessages();
-    else void openLaterScreen(DRAWER_SCREENS[action]);
+    else void openLaterPage(DRAWER_SCREENS[action]);
   };
 
   // ---- bottom bar, bell, back
@@ -252,14 +252,14 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   const handleBottomBarTap = (index: number) => {
     setSelectedIndex(index);
-    if (index === 0) afterClose(openLaterScreen('MyBidsScreen'), 0);
-    else if (index === 1) afterClose(openLaterScreen('TransactionHistoryScreen'), 1);
-    else if (index === 3) afterClose(openLaterScreen('WalletScreen'), 3);
+    if (index === 0) afterClose(openLaterPage('MyBidsScreen'), 0);
+    else if (index === 1) afterClose(openLaterPage('TransactionHistoryScreen'), 1);
+    else if (index === 3) afterClose(openLaterPage('WalletScreen'), 3);
     else if (index === 4) void openSupportDialog();
   };
 
   const openMessages = useCallback(() => {
-    void openLaterScreen('MessagesScreen')?.then(() => void fetchMessageCount());
+    void openLaterPage('MessagesScreen')?.then(() => void fetchMessageCount());
   }, [fetchMessageCount]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
