@@ -7,7 +7,7 @@ import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { textForm } from '../core/records';
-import { weekdayName } from '../home/market';
+import { weekdayName } from '../core/serverTime';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
