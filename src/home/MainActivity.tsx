@@ -32,8 +32,8 @@ import { openLaterPage, type LaterPage } from '../core/laterPages';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
-import { ActionGrid } from './HomeActionGrid';
-import { MarketArea, nameOr } from './HomeMarketList';
+import { ActionGrid } from './ActionGrid';
+import { MarketArea, nameOr } from './MarketArea';
 import type { MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------

@@ -13,7 +13,9 @@ import { openLaterPage, type LaterPage } from '../core/laterPages';
 import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCountKeptOnRefusal, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
 import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
-import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
+import { showMarketInfoDialog } from './marketInfoDialog';
+import { MarketsTab } from './MarketsTab';
+import { ResultsTab } from './ResultsTab';
 import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------

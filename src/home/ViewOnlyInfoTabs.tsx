@@ -12,7 +12,7 @@ import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { whatsAppLink } from '../core/contactLinks';
 import { BRAND_GREEN } from '../ui/theme';
-import { MAROON } from './ViewOnlyMarketTabs';
+import { MAROON } from './viewOnlyParts';
 
 /** The Charts and More tabs of the view-only board: fixed entries drawn from the board's state. */
 
