@@ -16,7 +16,7 @@ const SCREEN_FOLDERS = ['auth', 'home', 'wallet', 'results', 'info'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 const ACROSS_SCREENS =
-  'A screen folder imports no other screen folder: move the shared piece down to core/ or ui/, or open the page through a core registry (core/laterPages, core/startPages).';
+  'A screen folder imports no other screen folder: move the shared piece down to core/ or ui/, or open the page through a core registry (core/laterPages, core/startPages, core/bidPages).';
 const ACROSS_GAMES = "A bid screen imports neither home/ nor another game's folder: what two games share lives in the bid kit.";
 
 /** `^(../)+` then one of `folders`, as a whole folder name. */
@@ -43,13 +43,12 @@ const layer = (files, forbidden) => ({
 });
 
 /** A screen folder: no other screen folder, nor a bid game's folder (the kit and the numbers are open to it). */
-const screenFolder = (folder, { opensBidScreens = false } = {}) =>
+const screenFolder = (folder) =>
   layer(
     [`src/${folder}/**`],
     [
       { regex: into(SCREEN_FOLDERS.filter((other) => other !== folder)), message: ACROSS_SCREENS },
-      // home/ alone opens the bid screens: its game choosers hold the table of games to screens and load with them.
-      ...(opensBidScreens ? [] : [{ regex: into(BID_GAMES.map((game) => `bids/${game}`)), message: ACROSS_SCREENS }]),
+      { regex: into(BID_GAMES.map((game) => `bids/${game}`)), message: ACROSS_SCREENS },
     ],
   );
 
@@ -101,6 +100,6 @@ export default tseslint.config(
     { regex: '^\\.\\./kit(/|$)', message: 'bids/numbers holds the pure number rules and tables: it imports no kit (the kit builds on the numbers).' },
   ]),
   ...BID_GAMES.map(bidGame),
-  ...SCREEN_FOLDERS.map((folder) => screenFolder(folder, { opensBidScreens: folder === 'home' })),
+  ...SCREEN_FOLDERS.map(screenFolder),
   layer(['demo-api/**'], [{ regex: '(^|/)src(/|$)', message: 'The demo backend imports nothing from src/.' }]),
 );

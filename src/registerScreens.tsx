@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { setBidPages } from './core/bidPages';
 import { readStoredMobile } from './core/identity';
 import { setLaterPages, type LaterPageBuilder } from './core/laterPages';
 import { laterScreen } from './core/laterScreen';
@@ -30,6 +31,7 @@ function aboutMarket(importer: () => Promise<ComponentType<{ marketName: string 
 
 /** Hands the core the screens it leads to; called once at start (and by the test set-up). */
 export function registerScreens(): void {
+  setBidPages(() => import('./bidScreens').then((m) => m.bidScreens));
   setLaterPages({
     AddMoneyScreen: onFirstUse(() => import('./wallet/AddMoneyScreen').then((m) => m.AddMoneyScreen)),
     WithdrawMoneyScreen: onFirstUse(() => import('./wallet/WithdrawMoneyScreen').then((m) => m.WithdrawMoneyScreen)),

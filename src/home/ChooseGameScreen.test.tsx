@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
-import { ChooseGameScreen, MAIN_BID_SCREENS, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
-import { DISAWAR_BID_SCREENS, DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
+import { DISAWAR_BID_SCREENS, MAIN_BID_SCREENS } from '../bidScreens';
+import { ChooseGameScreen, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
+import { DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { type MarketRecord } from '../core/records';
 

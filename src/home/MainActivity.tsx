@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
+import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
@@ -70,11 +71,13 @@ const Drawer = memo(MainDrawer);
 /**
  * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
  * the board's, which every returning start loads and runs, and is fetched once the board has drawn
- * its market list, before a player can tap.
+ * its market list, before a player can tap. Each page comes with the bid screens, so that a chooser
+ * never opens without the screens its games lead to.
  */
-const chooser = laterScreen(() => import('./ChooseGameScreen').then((m) => m.ChooseGameScreen));
-const starline = laterScreen(() => import('./StarlineScreen').then((m) => m.StarlineScreen));
-const disawar = laterScreen(() => import('./GalidishawarScreen').then((m) => m.GalidishawarScreen));
+const withBidScreens = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadBidPages()]).then(([loaded]) => loaded);
+const chooser = laterScreen(() => withBidScreens(import('./ChooseGameScreen').then((m) => m.ChooseGameScreen)));
+const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').then((m) => m.StarlineScreen)));
+const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)));
 
 function fetchTapScreens(): void {
   for (const screen of [chooser, starline, disawar]) {
