@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fetchedOnce } from './laterScreen';
 import type { DisawarMarketRecord, MarketRecord, StarlineSlotRecord } from './records';
 
 /**
@@ -35,20 +36,13 @@ export interface BidPages {
   disawar: BidTable<DisawarMarketRecord>;
 }
 
-let loader: (() => Promise<BidPages>) | null = null;
-let loading: Promise<BidPages> | null = null;
+let fetchPages: (() => Promise<BidPages>) | null = null;
 
 export function setBidPages(load: () => Promise<BidPages>): void {
-  loader = load;
-  loading = null;
+  fetchPages = fetchedOnce(load);
 }
 
 /** The tables, fetched on first use and kept; a failed fetch is tried again at the next call. */
 export function loadBidPages(): Promise<BidPages> {
-  if (!loader) return Promise.reject(new Error('Bid pages are not registered'));
-  loading ??= loader().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return fetchPages ? fetchPages() : Promise.reject(new Error('Bid pages are not registered'));
 }

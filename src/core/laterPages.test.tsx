@@ -1,15 +1,16 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageNames, renderApp } from '../../test/renderApp';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { registerScreens } from '../registerScreens';
-import { openLaterPage, setLaterPages, type LaterPage, type LaterPageArgs, type LaterPageBuilder } from './laterPages';
+import { loadLaterPages, openLaterPage, setLaterPages, type LaterPageArgs, type LaterPages } from './laterPages';
 import { appNavigator } from './navigator';
 
-/** Every page a stand-in naming itself and its market; `missing` not in this build. */
-function standIns(missing: LaterPage[] = []): Record<LaterPage, LaterPageBuilder | null> {
+/** Every page a stand-in naming itself and its market. */
+function standIns(): LaterPages {
   const page = (name: string) => (args: LaterPageArgs) => <h1>{`${name} ${args.marketName ?? '-'}`}</h1>;
-  return new Proxy({} as Record<LaterPage, LaterPageBuilder | null>, {
-    get: (_, name: string) => (missing.includes(name as LaterPage) ? null : page(name)),
+  return new Proxy({} as LaterPages, {
+    // Not a promise: a resolved fetch hands on the table itself.
+    get: (_, name: string) => (name === 'then' ? undefined : page(name)),
   });
 }
 
@@ -20,7 +21,8 @@ afterEach(() => {
 
 describe('the later pages', () => {
   it('opens a page by its name with its market, and resolves with what it closes with', async () => {
-    setLaterPages(standIns());
+    setLaterPages(() => Promise.resolve(standIns()));
+    await loadLaterPages();
     renderApp(<p>board</p>, 'board');
     let closed!: Promise<unknown> | null;
     act(() => void (closed = openLaterPage('MarketJodiResultScreen', { marketName: 'KALYAN' })));
@@ -30,12 +32,15 @@ describe('the later pages', () => {
     await expect(closed).resolves.toBe('done');
   });
 
-  it('opens nothing for a page not in this build, and says so', () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    setLaterPages(standIns(['WalletScreen']));
+  it('opens a page asked for before the builders arrived at once, with its arguments, and draws it once they are there', async () => {
+    let arrive!: (pages: LaterPages) => void;
+    setLaterPages(() => new Promise<LaterPages>((resolve) => (arrive = resolve)));
     renderApp(<p>board</p>, 'board');
-    expect(openLaterPage('WalletScreen')).toBeNull();
-    expect(pageNames()).toEqual(['board']);
-    expect(info).toHaveBeenCalledWith('WalletScreen is not available in this build yet');
+    act(() => void openLaterPage('MarketResultHistoryScreen', { marketName: 'KALYAN' }));
+    expect(pageNames()).toEqual(['board', 'MarketResultHistoryScreen']);
+    expect(topProps()).toEqual({ marketName: 'KALYAN' });
+    expect(screen.queryByRole('heading')).toBeNull();
+    await act(async () => arrive(standIns()));
+    expect(await screen.findByRole('heading', { name: 'MarketResultHistoryScreen KALYAN' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { fetchedOnce } from './laterScreen';
 import { navigateWithSlideTransition } from './navigateWithSlideTransition';
 import { appNavigator } from './navigator';
 
@@ -6,8 +7,8 @@ import { appNavigator } from './navigator';
  * The pages the boards and the pages they open lead to in other parts of the app (wallet, bid
  * lists, results, messages, information), by page name, handed down by the top of the app so that
  * no screen folder imports another: a board opens "the wallet page" without knowing which screen
- * it is. `src/registerScreens.tsx` fills it. A page not in this build is null: the entries leading
- * to it are drawn and tappable and only leave a console line.
+ * it is. `src/registerScreens.tsx` registers how to fetch the pages' builders, which come with the
+ * home boards' code.
  */
 
 export interface LaterPageArgs {
@@ -36,26 +37,57 @@ export type LaterPage =
   | 'SettingsScreen'
   | 'CustomLiveChatScreen';
 
-let registered: Record<LaterPage, LaterPageBuilder | null> | null = null;
+/** The page builders by name. */
+export type LaterPages = Record<LaterPage, LaterPageBuilder>;
 
-export function setLaterPages(pages: Record<LaterPage, LaterPageBuilder | null>): void {
-  registered = pages;
+let fetchPages: (() => Promise<LaterPages>) | null = null;
+let loaded: LaterPages | null = null;
+
+/** Registers how to fetch the builders: their code is not part of the start, and comes with the home boards. */
+export function setLaterPages(load: () => Promise<LaterPages>): void {
+  loaded = null;
+  standIns.clear();
+  fetchPages = fetchedOnce(() => load().then((pages) => (loaded = pages)));
+}
+
+/** The builders, fetched on first use and kept; a failed fetch is tried again at the next call. */
+export function loadLaterPages(): Promise<LaterPages> {
+  return fetchPages ? fetchPages() : Promise.reject(new Error('Later pages are not registered'));
+}
+
+/**
+ * Stand-ins for pages opened before the builders arrived (a page opened without a board under
+ * it): drawn with the page's arguments, each shows its page once the builders are there.
+ */
+const standIns = new Map<LaterPage, ComponentType<LaterPageArgs>>();
+
+function pageElement(name: LaterPage, args: LaterPageArgs): ReactNode {
+  if (loaded) return loaded[name](args);
+  let StandIn = standIns.get(name);
+  if (!StandIn) {
+    StandIn = lazy(() =>
+      loadLaterPages().then(
+        (pages) => ({ default: (props: LaterPageArgs) => pages[name](props) }),
+        (error: unknown) => {
+          standIns.delete(name);
+          throw error;
+        },
+      ),
+    );
+    standIns.set(name, StandIn);
+  }
+  return createElement(StandIn, args);
 }
 
 /**
  * Pushes one of those pages as an ordinary page, resolving when it closes; with `slide`, with the
- * fade-and-grow change and resolving nothing. null at once when the page is not in this build.
+ * fade-and-grow change and resolving nothing.
  */
 export function openLaterPage(name: LaterPage, args: LaterPageArgs = {}, { slide = false }: { slide?: boolean } = {}): Promise<unknown> | null {
-  if (!registered) throw new Error('Later pages are not registered');
-  const build = registered[name];
-  if (!build) {
-    console.info(`${name} is not available in this build yet`);
-    return null;
-  }
+  const element = pageElement(name, args);
   if (slide) {
-    navigateWithSlideTransition(build(args), { name });
+    navigateWithSlideTransition(element, { name });
     return null;
   }
-  return appNavigator.push(build(args), { name });
+  return appNavigator.push(element, { name });
 }
