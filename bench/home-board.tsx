@@ -10,6 +10,10 @@ import { demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MainActivity } from '../src/home/MainActivity';
+import { registerScreens } from '../src/registerScreens';
+
+// The board opens its later pages and bid screens through the registries, as in the app.
+registerScreens();
 
 const count = Number(new URLSearchParams(location.search).get('markets') ?? '100');
 const today = new Date().toLocaleDateString('en-US', { weekday: 'long' });

@@ -1,15 +1,21 @@
+import { setBidPages } from './core/bidPages';
 import { readStoredMobile } from './core/identity';
+import { loadLaterPages, setLaterPages } from './core/laterPages';
 import { laterScreen } from './core/laterScreen';
 import { setStartPages } from './core/startPages';
 
 // The screens after the splash; the start fetches the one it most likely leads to while the splash
 // runs its checks.
 const signIn = laterScreen(() => import('./auth/UnifiedAuthScreen').then((m) => m.UnifiedAuthScreen));
-const home = laterScreen(() => import('./home/MainActivity').then((m) => m.MainActivity));
-const viewOnlyHome = laterScreen(() => import('./home/MainActivity1').then((m) => m.MainActivity1));
+// The home boards come with the pages they open, so that a tap on the board opens its page at once.
+const withLaterPages = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadLaterPages()]).then(([loaded]) => loaded);
+const home = laterScreen(() => withLaterPages(import('./home/MainActivity').then((m) => m.MainActivity)));
+const viewOnlyHome = laterScreen(() => withLaterPages(import('./home/MainActivity1').then((m) => m.MainActivity1)));
 
 /** Hands the core the screens it leads to; called once at start (and by the test set-up). */
 export function registerScreens(): void {
+  setBidPages(() => import('./bidScreens').then((m) => m.bidScreens));
+  setLaterPages(() => import('./laterPageScreens').then((m) => m.laterPageScreens));
   setStartPages({
     signIn: ({ blockedMessage } = {}) => {
       const UnifiedAuthScreen = signIn.Screen();

@@ -109,3 +109,11 @@ export function parseContactInfo(data: unknown): ContactInfo | null {
   const parsed = contactInfo().safeParse(data);
   return parsed.success ? parsed.data : null;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Messages
+
+/** A message counts as unread only when `is_read` is the number 0 (not the text "0"). */
+export function isUnread(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as Record<string, unknown>).is_read === 0;
+}

@@ -28,3 +28,10 @@ export function readServerTime(text: unknown): ServerTime | null {
   if (hours > 23 || minutes > 59 || (seconds !== null && seconds > 59)) return null;
   return { hours, minutes, seconds };
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The English full weekday name of a local date ("Monday"); read for every card at every redraw, so kept cheap. */
+export function weekdayName(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}

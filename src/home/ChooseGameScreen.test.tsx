@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBidPages } from '../core/bidPages';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
-import { ChooseGameScreen, MAIN_BID_SCREENS, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
-import { DISAWAR_BID_SCREENS, DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
+import { DISAWAR_BID_SCREENS, MAIN_BID_SCREENS } from '../bidScreens';
+import { ChooseGameScreen, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
+import { DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { type MarketRecord } from '../core/records';
 
@@ -85,6 +87,20 @@ describe('main game chooser', () => {
     expect(vibrations()).toEqual([80, 80]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(pageNames()).toEqual(['ChooseGameScreen']);
+  });
+
+  it('opens nothing when the bid screens cannot be fetched, and fetches them again at the next tap', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetchTables = vi.fn(() => import('../bidScreens').then((m) => m.bidScreens));
+    setBidPages(fetchTables.mockRejectedValueOnce(new Error('offline')));
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(chooser(), 'ChooseGameScreen');
+    await tapGame('Single Digit');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline'));
+    expect(pageNames()).toEqual(['ChooseGameScreen']);
+    await tapGame('Single Digit');
+    await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', 'SingleDigitScreen']));
+    expect(fetchTables).toHaveBeenCalledTimes(2);
   });
 
   it('shows SELECT GAME for a record without a name, and its back button leaves without a vibration', async () => {

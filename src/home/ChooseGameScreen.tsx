@@ -2,34 +2,9 @@ import type { ReactNode } from 'react';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
-import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
-import { SingleDigitBulkScreen } from '../bids/digit/SingleDigitBulkScreen';
-import { SingleDigitScreen } from '../bids/digit/SingleDigitScreen';
-import { JodiDigitScreen } from '../bids/jodi/JodiDigitScreen';
-import { JodiBulkScreen } from '../bids/jodi/JodiBulkScreen';
-import { RedJodiScreen } from '../bids/jodi/RedJodiScreen';
-import { JodiFamilyScreen } from '../bids/jodi/JodiFamilyScreen';
-import { DigitBasedJodiScreen } from '../bids/jodi/DigitBasedJodiScreen';
-import { CycleJodiScreen } from '../bids/jodi/CycleJodiScreen';
-import { DoublePanaScreen } from '../bids/pana/DoublePanaScreen';
-import { SinglePanaScreen } from '../bids/pana/SinglePanaScreen';
-import { TriplePanaScreen } from '../bids/pana/TriplePanaScreen';
-import { DoublePanaBulkScreen } from '../bids/pana_bulk/DoublePanaBulkScreen';
-import { PannaFamilyScreen } from '../bids/pana_bulk/PannaFamilyScreen';
-import { SinglePanaBulkScreen } from '../bids/pana_bulk/SinglePanaBulkScreen';
-import { TwoDigitPannaScreen } from '../bids/pana_bulk/TwoDigitPannaScreen';
-import { CloseDigitOpenPannaScreen } from '../bids/sangam/CloseDigitOpenPannaScreen';
-import { FullSangamScreen } from '../bids/sangam/FullSangamScreen';
-import { OpenDigitClosePanaScreen } from '../bids/sangam/OpenDigitClosePanaScreen';
-import { DPCommonScreen } from '../bids/pana_combo/DPCommonScreen';
-import { DPMOTERScreen } from '../bids/pana_combo/DPMOTERScreen';
-import { SpCommonScreen } from '../bids/pana_combo/SpCommonScreen';
-import { SpDpTpScreen } from '../bids/pana_combo/SpDpTpScreen';
-import { SPMOTERScreen } from '../bids/pana_combo/SPMOTERScreen';
-import type { MainMarketArgs } from '../bids/kit/types';
-import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog, type BidScreenTarget } from './boardParts';
+import { chooserTitle, GameChooser, GameControllerBadge, showNoticeDialog } from './boardParts';
 import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
-import { bidRouteFor, createBidScreen, type BidRoute } from './bidRoute';
+import { createBidScreen, loadBidTables } from './bidRoute';
 import { type MarketRecord } from '../core/records';
 import { readServerTime } from '../core/serverTime';
 
@@ -83,41 +58,6 @@ export const RESTRICTED_AFTER_OPEN: ReadonlySet<RouteKey> = new Set<RouteKey>([
   '/halfSangamb',
 ]);
 
-const game = bidRouteFor<MarketRecord>();
-
-/** Route key → bid screen of the main chooser, with the times each screen takes. */
-export const MAIN_BID_SCREENS: Record<RouteKey, BidRoute<MarketRecord>> = {
-  '/singleDigit': game('SingleDigitScreen', ['openTime', 'closeTime'], (args) => <SingleDigitScreen {...args} />),
-  '/SingleDigitBulk': game('SingleDigitBulkScreen', ['openTime', 'closeTime'], (args) => <SingleDigitBulkScreen {...args} />),
-  '/jodiDigit': game('JodiDigitScreen', ['openTime'], (args) => <JodiDigitScreen {...args} />),
-  '/JodiDigitBulk': game('JodiBulkScreen', ['openTime'], (args) => <JodiBulkScreen {...args} />),
-  '/singlePana': game('SinglePanaScreen', ['openTime', 'closeTime'], (args) => <SinglePanaScreen {...args} />),
-  '/SinglePanaBulk': game('SinglePanaBulkScreen', ['openTime', 'closeTime'], (args) => <SinglePanaBulkScreen {...args} />),
-  '/doublePana': game('DoublePanaScreen', ['openTime', 'closeTime'], (args) => <DoublePanaScreen {...args} />),
-  '/DoublePanaBulk': game('DoublePanaBulkScreen', ['openTime', 'closeTime'], (args) => <DoublePanaBulkScreen {...args} />),
-  '/triplePana': game('TriplePanaScreen', ['openTime', 'closeTime'], (args) => <TriplePanaScreen {...args} />),
-  '/fullSangam': game('FullSangamScreen', ['openTime'], (args) => <FullSangamScreen {...args} />),
-  '/halfSangama': game('CloseDigitOpenPannaScreen', ['openTime'], (args) => <CloseDigitOpenPannaScreen {...args} />),
-  '/halfSangamb': game('OpenDigitClosePanaScreen', ['openTime'], (args) => <OpenDigitClosePanaScreen {...args} />),
-  '/panaFamily': game('PannaFamilyScreen', ['openTime', 'closeTime'], (args) => <PannaFamilyScreen {...args} />),
-  '/spDpTp': game('SpDpTpScreen', ['openTime', 'closeTime'], (args) => <SpDpTpScreen {...args} />),
-  '/twoDigitPana': game('TwoDigitPannaScreen', ['openTime', 'closeTime'], (args) => <TwoDigitPannaScreen {...args} />),
-  '/SPMOTER': game('SPMOTERScreen', ['openTime', 'closeTime'], (args) => <SPMOTERScreen {...args} />),
-  '/DPMOTER': game('DPMOTERScreen', ['openTime', 'closeTime'], (args) => <DPMOTERScreen {...args} />),
-  '/jodiFamily': game('JodiFamilyScreen', ['openTime', 'closeTime'], (args) => <JodiFamilyScreen {...args} />),
-  '/redJodi': game('RedJodiScreen', ['openTime'], (args) => <RedJodiScreen {...args} />),
-  '/oddEven': game('OddEvenScreen', ['openTime', 'closeTime'], (args) => <OddEvenScreen {...args} />),
-  '/spCommon': game('SpCommonScreen', ['openTime', 'closeTime'], (args) => <SpCommonScreen {...args} />),
-  '/dpCommon': game('DPCommonScreen', ['openTime', 'closeTime'], (args) => <DPCommonScreen {...args} />),
-  '/cycleJodi': game('CycleJodiScreen', ['openTime', 'closeTime'], (args) => <CycleJodiScreen {...args} />),
-  '/digitBasedJodi': game('DigitBasedJodiScreen', ['openTime', 'closeTime'], (args) => <DigitBasedJodiScreen {...args} />),
-};
-
-/** The bid screen element of a route key with its arguments; null when the key opens nothing. */
-export function createMainBidScreen(key: string, args: MainMarketArgs): BidScreenTarget | null {
-  return createBidScreen(MAIN_BID_SCREENS, key, args);
-}
-
 export type OpenTimeVerdict = 'open' | 'refused' | 'unreadable';
 
 /**
@@ -161,7 +101,9 @@ export function ChooseGameScreen({ market, openTime, closeTime }: ChooseGameScre
       if (isOpen()) void showRestrictedGameDialog(card.title);
       return null;
     }
-    const created = createMainBidScreen(card.route, { market, openTime, closeTime });
+    const tables = await loadBidTables();
+    if (!tables) return null;
+    const created = createBidScreen(tables.main, card.route, { market, openTime, closeTime });
     if (!created) console.log(`No bid screen for ${card.route} in this version`);
     return created;
   };

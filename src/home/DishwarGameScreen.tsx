@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { JodiBulkDiScreen } from '../bids/jodi/JodiBulkDiScreen';
-import { JodiDigitDiScreen } from '../bids/jodi/JodiDigitDiScreen';
-import { JodiFamilyDiScreen } from '../bids/jodi/JodiFamilyDiScreen';
-import { RedJodiDiScreen } from '../bids/jodi/RedJodiDiScreen';
 import { chooserTitle, GameChooser, GameControllerBadge, type BidScreenTarget } from './boardParts';
-import { bidRouteFor, createBidScreen, type BidRoute } from './bidRoute';
-import { ENTRANCE_VALUES, type GameCard, type RouteKey } from './GameCard';
+import { createBidScreen, loadBidTables } from './bidRoute';
+import { ENTRANCE_VALUES, type GameCard } from './GameCard';
 import { type DisawarMarketRecord } from '../core/records';
 
 export interface DishwarGameScreenProps {
@@ -21,21 +17,13 @@ export const DISAWAR_GAME_CARDS: readonly GameCard[] = [
   { title: 'Red Jodi', route: '/redJodi', image: 'assets/jodidigit.png', color: '#E91E63' },
 ];
 
-const game = bidRouteFor<DisawarMarketRecord>();
-
-/** Route key → bid screen of the disawar chooser; the screens take the market alone. A key not listed opens nothing. */
-export const DISAWAR_BID_SCREENS: Partial<Record<RouteKey, BidRoute<DisawarMarketRecord>>> = {
-  '/jodiDigit': game('JodiDigitDiScreen', [], (args) => <JodiDigitDiScreen {...args} />),
-  '/JodiDigitBulk': game('JodiBulkDiScreen', [], (args) => <JodiBulkDiScreen {...args} />),
-  '/jodiFamily': game('JodiFamilyDiScreen', [], (args) => <JodiFamilyDiScreen {...args} />),
-  '/redJodi': game('RedJodiDiScreen', [], (args) => <RedJodiDiScreen {...args} />),
-};
-
 /** The disawar market's game chooser: four jodi games, open at any time of day. */
 export function DishwarGameScreen({ market }: DishwarGameScreenProps): ReactNode {
-  const bidScreenFor = (card: GameCard): BidScreenTarget | null => {
+  const bidScreenFor = async (card: GameCard): Promise<BidScreenTarget | null> => {
+    const tables = await loadBidTables();
+    if (!tables) return null;
     // The board has no times to hand a disawar screen: each one reads its market's own.
-    const created = createBidScreen(DISAWAR_BID_SCREENS, card.route, { market, openTime: '', closeTime: '' });
+    const created = createBidScreen(tables.disawar, card.route, { market, openTime: '', closeTime: '' });
     if (!created) console.log(`No disawar bid screen for ${card.route} in this version`);
     return created;
   };

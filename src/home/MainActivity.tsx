@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
+import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
@@ -28,12 +29,12 @@ import {
   showSupportDialog,
   supportWhatsAppLink,
 } from './homeDialogs';
-import { openLaterScreen, type LaterScreen } from './laterScreens';
+import { openLaterPage, type LaterPage } from '../core/laterPages';
 import { MainDrawer, type DrawerAction } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
-import { ActionGrid } from './HomeActionGrid';
-import { MarketArea, nameOr } from './HomeMarketList';
+import { ActionGrid } from './ActionGrid';
+import { MarketArea, nameOr } from './MarketArea';
 import type { MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -43,7 +44,7 @@ import type { MarketRecord } from '../core/records';
 export const SHARE_TEXT = 'Download this amazing app now!';
 
 /** The page each drawer entry opens; "Share App" shares instead. */
-const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterScreen> = {
+const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
   addMoney: 'AddMoneyScreen',
   withdrawal: 'WithdrawMoneyScreen',
   myBids: 'MyBidsScreen',
@@ -70,11 +71,13 @@ const Drawer = memo(MainDrawer);
 /**
  * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
  * the board's, which every returning start loads and runs, and is fetched once the board has drawn
- * its market list, before a player can tap.
+ * its market list, before a player can tap. Each page comes with the bid screens, so that a chooser
+ * never opens without the screens its games lead to.
  */
-const chooser = laterScreen(() => import('./ChooseGameScreen').then((m) => m.ChooseGameScreen));
-const starline = laterScreen(() => import('./StarlineScreen').then((m) => m.StarlineScreen));
-const disawar = laterScreen(() => import('./GalidishawarScreen').then((m) => m.GalidishawarScreen));
+const withBidScreens = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadBidPages()]).then(([loaded]) => loaded);
+const chooser = laterScreen(() => withBidScreens(import('./ChooseGameScreen').then((m) => m.ChooseGameScreen)));
+const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').then((m) => m.StarlineScreen)));
+const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)));
 
 function fetchTapScreens(): void {
   for (const screen of [chooser, starline, disawar]) {
@@ -90,9 +93,9 @@ const openDisawar = () => {
   const GalidishawarScreen = disawar.Screen();
   void appNavigator.push(<GalidishawarScreen />, { name: 'GalidishawarScreen' });
 };
-const openAddMoney = () => void openLaterScreen('AddMoneyScreen');
-const openWithdraw = () => void openLaterScreen('WithdrawMoneyScreen');
-const openAddMoneySliding = () => void openLaterScreen('AddMoneyScreen', {}, { slide: true });
+const openAddMoney = () => void openLaterPage('AddMoneyScreen');
+const openWithdraw = () => void openLaterPage('WithdrawMoneyScreen');
+const openAddMoneySliding = () => void openLaterPage('AddMoneyScreen', {}, { slide: true });
 
 /** The wallet chip: the balance to the nearest tenth. */
 export function walletChipText(balance: number): string {
@@ -178,7 +181,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
           { name: 'ChooseGameScreen' },
         );
       } else {
-        void openLaterScreen('MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
+        void openLaterPage('MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
       }
       return;
     }
@@ -192,7 +195,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const onChartTap = useCallback(async (record: MarketRecord) => {
     const choice = await showMarketInfoDialog(nameOr(record, 'Market'));
     if (!aliveRef.current || !choice) return;
-    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
+    void openLaterPage(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
   }, []);
 
   // ---- pull-to-refresh
@@ -227,7 +230,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
       if (contacts.telegram !== '') await openLink(contacts.telegram);
       else showSnackBar('Telegram link not available', { color: '#D32F2F' });
     } else if (choice === 'liveChat') {
-      void openLaterScreen('CustomLiveChatScreen');
+      void openLaterPage('CustomLiveChatScreen');
     } else {
       const link = supportWhatsAppLink(contacts.whatsApp, name, mobile);
       if (link) await openLink(link);
@@ -239,7 +242,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
     // Messages read there lower the bell's count, whichever way the screen was opened.
     else if (action === 'notification') openMessages();
-    else void openLaterScreen(DRAWER_SCREENS[action]);
+    else void openLaterPage(DRAWER_SCREENS[action]);
   };
 
   // ---- bottom bar, bell, back
@@ -252,14 +255,14 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 
   const handleBottomBarTap = (index: number) => {
     setSelectedIndex(index);
-    if (index === 0) afterClose(openLaterScreen('MyBidsScreen'), 0);
-    else if (index === 1) afterClose(openLaterScreen('TransactionHistoryScreen'), 1);
-    else if (index === 3) afterClose(openLaterScreen('WalletScreen'), 3);
+    if (index === 0) afterClose(openLaterPage('MyBidsScreen'), 0);
+    else if (index === 1) afterClose(openLaterPage('TransactionHistoryScreen'), 1);
+    else if (index === 3) afterClose(openLaterPage('WalletScreen'), 3);
     else if (index === 4) void openSupportDialog();
   };
 
   const openMessages = useCallback(() => {
-    void openLaterScreen('MessagesScreen')?.then(() => void fetchMessageCount());
+    void openLaterPage('MessagesScreen')?.then(() => void fetchMessageCount());
   }, [fetchMessageCount]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

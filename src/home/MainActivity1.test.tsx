@@ -10,7 +10,7 @@ import { getWalletManager, resetWalletManagerForTests } from '../core/WalletMana
 import { platform, type FakePlatform } from '../platform';
 import { MainActivity1 } from './MainActivity1';
 import { unreadBadge } from './BoardTopBar';
-import { notificationsSubtitle } from './ViewOnlyInfoTabs';
+import { notificationsSubtitle } from './MoreTab';
 
 vi.mock('lottie-react', () => ({
   LottieLight: () => <div data-testid="lottie" />,

@@ -9,11 +9,14 @@ import { BRAND_GREEN } from '../ui/theme';
 import { CLOSED_RED, LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import { fetchLatestNotice } from './homeApi';
-import { openLaterScreen, type LaterScreen } from './laterScreens';
+import { openLaterPage, type LaterPage } from '../core/laterPages';
 import { fetchSupportAddresses, fetchTodayMarkets, fetchUnreadCountKeptOnRefusal, type SupportAddresses } from './viewOnlyApi';
 import { ViewOnlyAppBar, ViewOnlyBottomBar, ViewOnlyDrawer, type ViewOnlyDrawerAction } from './ViewOnlyChrome';
-import { ChartsTab, MoreTab } from './ViewOnlyInfoTabs';
-import { MarketsTab, ResultsTab, showMarketInfoDialog } from './ViewOnlyMarketTabs';
+import { ChartsTab } from './ChartsTab';
+import { MoreTab } from './MoreTab';
+import { showMarketInfoDialog } from './marketInfoDialog';
+import { MarketsTab } from './MarketsTab';
+import { ResultsTab } from './ResultsTab';
 import { marketName, type MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -26,7 +29,7 @@ export const RESUME_RELOAD_SECONDS = 15;
 export const SHARE_TEXT = 'Check out live market results!';
 
 /** The page each drawer entry opens; "Share App" shares instead. */
-const DRAWER_SCREENS: Record<Exclude<ViewOnlyDrawerAction, 'shareApp'>, LaterScreen> = {
+const DRAWER_SCREENS: Record<Exclude<ViewOnlyDrawerAction, 'shareApp'>, LaterPage> = {
   resultCharts: 'GameChartScreen',
   marketSchedule: 'TimeTableScreen',
   notifications: 'MessagesScreen',
@@ -150,7 +153,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   };
 
   const openMessagesFromBell = () => {
-    void openLaterScreen('MessagesScreen')?.then(() => {
+    void openLaterPage('MessagesScreen')?.then(() => {
       if (aliveRef.current) void fetchMessageCount();
     });
   };
@@ -158,14 +161,14 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   const openMarketInfo = async (record: MarketRecord) => {
     const choice = await showMarketInfoDialog(record);
     if (!choice || !aliveRef.current) return;
-    void openLaterScreen(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: marketName(record) });
+    void openLaterPage(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: marketName(record) });
   };
 
   const onDrawerAction = (action: ViewOnlyDrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);
     // Messages read there lower the count, whichever way the screen was opened.
     else if (action === 'notifications') openMessagesFromBell();
-    else void openLaterScreen(DRAWER_SCREENS[action]);
+    else void openLaterPage(DRAWER_SCREENS[action]);
   };
 
   useQuitOnBack(drawerOpen, () => setDrawerOpen(false));
@@ -182,7 +185,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           now={now}
           onPull={reloadMarkets}
           onInfo={(record) => void openMarketInfo(record)}
-          onPanelChart={(record) => void openLaterScreen('MarketResultHistoryScreen', { marketName: marketName(record) })}
+          onPanelChart={(record) => void openLaterPage('MarketResultHistoryScreen', { marketName: marketName(record) })}
         />
       );
       break;
@@ -200,7 +203,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
       );
       break;
     case 2:
-      body = <ChartsTab onResultCharts={() => void openLaterScreen('GameChartScreen')} onMarketSchedule={() => void openLaterScreen('TimeTableScreen')} />;
+      body = <ChartsTab onResultCharts={() => void openLaterPage('GameChartScreen')} onMarketSchedule={() => void openLaterPage('TimeTableScreen')} />;
       break;
     default:
       body = (

@@ -17,7 +17,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useWallet } from '../core/useWallet';
 import { BRAND_GREEN } from '../ui/theme';
 import { BoardTopBar } from './BoardTopBar';
-import { MAROON } from './ViewOnlyMarketTabs';
+import { MAROON } from './viewOnlyParts';
 
 /** The frame of the view-only board: app bar, its own four-item bottom bar and drawer. */
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
+import { loadBidPages, type BidArgs, type BidPages, type BidRoute, type BidTable, type BidTime } from '../core/bidPages';
 import type { BidScreenTarget } from './boardParts';
-
-/** The market's times a bid screen may take besides the market itself. */
-export type BidTime = 'openTime' | 'closeTime';
 
 /** What a chooser knows when a card is tapped: the board's record and both of its times. */
 export interface ChooserArgs<M> {
@@ -11,18 +9,17 @@ export interface ChooserArgs<M> {
   closeTime: string;
 }
 
-/** What one bid screen is created with: the market, and only the times it takes. */
-export type BidArgs<M> = { market: M } & Partial<Record<BidTime, string>>;
-
 /**
- * One game of a chooser: the bid screen's page name, which of the market's times it is given, and
- * how it is created. The three choosers (main, starline, disawar) hold tables of these, so a new
- * game is one line in one table whatever the market kind.
+ * The choosers' tables; null, with a console line, when their code could not be fetched: the tap
+ * opens nothing, and the next one tries again.
  */
-export interface BidRoute<M> {
-  screen: string;
-  given: readonly BidTime[];
-  create: (args: BidArgs<M>) => ReactNode;
+export async function loadBidTables(): Promise<BidPages | null> {
+  try {
+    return await loadBidPages();
+  } catch (error) {
+    console.warn(`Bid screens not loaded: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -38,12 +35,12 @@ export function bidRouteFor<M>() {
   ): BidRoute<M> => ({ screen, given, create: create as BidRoute<M>['create'] });
 }
 
-function routeOf<M>(table: Partial<Record<string, BidRoute<M>>>, route: string): BidRoute<M> | undefined {
+function routeOf<M>(table: BidTable<M>, route: string): BidRoute<M> | undefined {
   return Object.hasOwn(table, route) ? table[route] : undefined;
 }
 
 /** The arguments the bid screen of `route` is given; null when the table has no screen for it. */
-export function bidArgs<M>(table: Partial<Record<string, BidRoute<M>>>, route: string, args: ChooserArgs<M>): BidArgs<M> | null {
+export function bidArgs<M>(table: BidTable<M>, route: string, args: ChooserArgs<M>): BidArgs<M> | null {
   const entry = routeOf(table, route);
   if (!entry) return null;
   const out: BidArgs<M> = { market: args.market };
@@ -52,7 +49,7 @@ export function bidArgs<M>(table: Partial<Record<string, BidRoute<M>>>, route: s
 }
 
 /** The bid screen to open for `route`; null when the table has no screen for it. */
-export function createBidScreen<M>(table: Partial<Record<string, BidRoute<M>>>, route: string, args: ChooserArgs<M>): BidScreenTarget | null {
+export function createBidScreen<M>(table: BidTable<M>, route: string, args: ChooserArgs<M>): BidScreenTarget | null {
   const entry = routeOf(table, route);
   const given = bidArgs(table, route, args);
   if (!entry || !given) return null;

@@ -10,6 +10,7 @@ import { appNavigator } from '../core/navigator';
 import { useLeavePage } from '../core/useLeavePage';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
+import { BoardPage } from '../ui/BoardPage';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
 import { ModernHeader } from '../ui/ModernHeader';
@@ -22,6 +23,7 @@ import { StaggeredGameCard, type GameCard } from './GameCard';
 
 export { ModernHeader, type ModernHeaderProps } from '../ui/ModernHeader';
 export { useLeavePage } from '../core/useLeavePage';
+export { BoardPage } from '../ui/BoardPage';
 
 export const OPEN_GREEN = '#2E7D32';
 export const CLOSED_RED = '#D32F2F';
@@ -46,16 +48,6 @@ export function GameControllerBadge(): ReactNode {
   return (
     <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       <SportsEsportsRounded />
-    </Box>
-  );
-}
-
-/** A full-height page: the header above a body that fills the rest. */
-export function BoardPage({ header, children }: { header: ReactNode; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
-      {header}
-      {children}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { BadReplyError, decodeObject, getRequest, postForm, requireHttp200, type ApiReply } from '../core/http';
+import { isUnread } from '../core/records';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 /**
@@ -24,11 +25,6 @@ function nonEmpty(value: string | null | undefined): string {
 
 // ---------------------------------------------------------------------------------------------
 // Unread messages
-
-/** A message counts as unread only when `is_read` is the number 0 (not the text "0"). */
-export function isUnread(message: unknown): boolean {
-  return typeof message === 'object' && message !== null && (message as Record<string, unknown>).is_read === 0;
-}
 
 export function countUnread(messages: readonly unknown[]): number {
   return messages.filter(isUnread).length;

@@ -9,7 +9,7 @@ import { GalidishawarScreen } from './GalidishawarScreen';
 import { MainActivity } from './MainActivity';
 import { MainActivity1 } from './MainActivity1';
 import { StarlineScreen } from './StarlineScreen';
-import { SUPPORT_FAILED_TEXT } from './ViewOnlyInfoTabs';
+import { SUPPORT_FAILED_TEXT } from './MoreTab';
 
 /** The boards' requests in the fault matrix. */
 

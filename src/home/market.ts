@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { z } from 'zod';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
 import { MarketRecord } from '../core/records';
-import { readServerTime } from '../core/serverTime';
+import { readServerTime, weekdayName } from '../core/serverTime';
 
 export type MarketStatus = 'MARKET HOLIDAY' | 'MARKET OPEN' | 'RUNNING FOR CLOSE' | 'MARKET CLOSED';
 
@@ -33,13 +33,6 @@ export function parseServerTime(text: unknown): ClockTime | null {
 
 function onDay(day: Date, time: ClockTime): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, time.seconds, 0);
-}
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-/** The English full weekday name of a local date ("Monday"); read for every card at every redraw, so kept cheap. */
-export function weekdayName(date: Date): string {
-  return WEEKDAYS[date.getDay()];
 }
 
 const serverTimeText = z.string().refine((text) => parseServerTime(text) !== null, 'expected "HH:mm:ss"');

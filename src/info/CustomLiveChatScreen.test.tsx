@@ -8,11 +8,11 @@ import { resetWalletManagerForTests } from '../core/WalletManager';
 import { CHAT_SANDBOX, chatAddress, CustomLiveChatScreen } from './CustomLiveChatScreen';
 
 // The bids, bid history and wallet pages come from other parts of the app: stand-ins with their titles.
-vi.mock('../home/laterScreens', async () => {
+vi.mock('../core/laterPages', async () => {
   const { appNavigator: navigator } = await import('../core/navigator');
   const TITLES: Record<string, string> = { MyBidsScreen: 'MY BIDS', BidHistoryScreen: 'BID HISTORY', WalletScreen: 'WALLET' };
   return {
-    openLaterScreen: (name: string) =>
+    openLaterPage: (name: string) =>
       navigator.push(
         <div>
           <h1>{TITLES[name] ?? name}</h1>

@@ -1,19 +1,18 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBottomBar } from '../core/AppBottomBar';
+import { openLaterPage } from '../core/laterPages';
 import { appNavigator, usePageKey } from '../core/navigator';
 import { settings } from '../core/settings';
+import { homePage } from '../core/startPages';
 import type { ChatSettings } from '../core/webFrames';
-import { openLaterScreen } from '../home/laterScreens';
 
 /**
  * Live chat with support: the chat service's page in a sandboxed frame, with the app's bottom bar
  * below so that the player can go on to bids, the bid history, a home board or the wallet and come
  * back to the same conversation (the chat page stays under the pages it opens and is not reloaded).
  */
-
-const MainActivity = lazy(() => import('../home/MainActivity').then((m) => ({ default: m.MainActivity })));
 
 /** The chat may run its scripts and forms in its own origin and open windows; it may never navigate the app. */
 export const CHAT_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -42,10 +41,13 @@ export function CustomLiveChatScreen({ chat = settings.chat }: { chat?: ChatSett
   };
 
   const handleBottomBarTap = (index: number) => {
-    if (index === 0) void openLaterScreen('MyBidsScreen');
-    else if (index === 1) void openLaterScreen('BidHistoryScreen');
-    else if (index === 2) void appNavigator.push(<MainActivity role="active" />, { name: 'MainActivity' });
-    else if (index === 3) void openLaterScreen('WalletScreen');
+    if (index === 0) void openLaterPage('MyBidsScreen');
+    else if (index === 1) void openLaterPage('BidHistoryScreen');
+    else if (index === 2) {
+      const home = homePage('active');
+      void appNavigator.push(home.element, { name: home.name });
+    }
+    else if (index === 3) void openLaterPage('WalletScreen');
   };
 
   return (

@@ -7,7 +7,7 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { readStoredMobile } from '../core/identity';
 import { textForm as text } from '../core/records';
-import { isUnread } from '../home/homeApi';
+import { isUnread } from '../core/records';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';

@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
 import { BadReplyError, getRequest, postForm, type ApiReply } from '../core/http';
-import { formatRate, runsOn, type RateSection } from './infoRules';
+import { marketsRunningOn } from '../core/marketsRunningOn';
+import { weekdayName } from '../core/serverTime';
+import { formatRate, type RateSection } from './infoRules';
 
 /**
  * The requests of the information screens. Each returns what the screen shows or throws what went
@@ -140,16 +141,7 @@ export async function fetchNotices(): Promise<JsonObject[]> {
 export async function fetchTodayMarkets(now: Date): Promise<JsonObject[]> {
   const reply = await getRequest('fach_marketlist_main', { ts: now.getTime() });
   if (reply.status !== 200) throw new HttpStatusError(reply.status, 'Failed to load markets');
-  const body = parseObject(reply.body);
-  if (!Array.isArray(body.markets)) throw new BadReplyError('markets is not a list');
-  const weekday = format(now, 'EEEE');
-  const today: JsonObject[] = [];
-  for (const market of body.markets) {
-    const runs = runsOn(market, weekday);
-    if (runs === null) console.warn(`Time table: left out a market without readable running days: ${JSON.stringify(market).slice(0, 80)}`);
-    else if (runs) today.push(market as JsonObject);
-  }
-  return today;
+  return marketsRunningOn(parseObject(reply.body), weekdayName(now));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRate, formatTime, noticeText, noticeTitle, RateRuleError, runsOn, videoSource, VideoLinkError } from './infoRules';
+import { formatRate, formatTime, noticeText, noticeTitle, RateRuleError, videoSource, VideoLinkError } from './infoRules';
 
 describe('the time rule', () => {
   it.each([
@@ -16,19 +16,6 @@ describe('the time rule', () => {
     [undefined, '--:--'],
     [null, '--:--'],
   ])('%s shows as %s', (input, shown) => expect(formatTime(input)).toBe(shown));
-});
-
-describe('running days', () => {
-  const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-  it.each([
-    ['a Monday to Saturday market on Sunday', { market_running_days: WEEKDAYS }, 'Sunday', false],
-    ['a Monday to Saturday market on Monday', { market_running_days: WEEKDAYS }, 'Monday', true],
-    ['days in small letters', { market_running_days: ['monday', 'sunday'] }, 'Sunday', false],
-    ['no running days', { market_name: 'X' }, 'Monday', null],
-    ['running days as one text', { market_running_days: 'Monday' }, 'Monday', null],
-    ['a day that is not text', { market_running_days: ['Monday', 2] }, 'Monday', null],
-    ['a record that is not an object', 'Monday', 'Monday', null],
-  ])('%s', (_, market, weekday, runs) => expect(runsOn(market, weekday)).toBe(runs));
 });
 
 describe('the rate rule', () => {

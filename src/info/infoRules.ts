@@ -19,17 +19,6 @@ export function formatTime(value: unknown): string {
   return isValid(time) ? format(time, 'hh:mm a') : value;
 }
 
-/**
- * Whether a market runs on `weekday` (an English name, compared exactly); null when its running
- * days cannot be read (not a list of texts), so that the caller can leave out that market alone.
- */
-export function runsOn(market: unknown, weekday: string): boolean | null {
-  if (market === null || typeof market !== 'object' || Array.isArray(market)) return null;
-  const days = (market as Record<string, unknown>).market_running_days;
-  if (!Array.isArray(days) || !days.every((day) => typeof day === 'string')) return null;
-  return days.includes(weekday);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Game rates
 

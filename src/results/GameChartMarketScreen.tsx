@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
-import { z } from 'zod';
 import { BadReplyError, decodeJson, getRequest } from '../core/http';
+import { marketsRunningOn } from '../core/marketsRunningOn';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { textForm } from '../core/records';
-import { weekdayName } from '../home/market';
+import { weekdayName } from '../core/serverTime';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { BRAND_GREEN } from '../ui/theme';
@@ -16,32 +16,6 @@ import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 
 /** The main markets that run today, each leading to its jodi and panel charts. */
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-const runningDays = z.array(z.string());
-const marketListReply = z.looseObject({ markets: z.array(z.unknown()) });
-
-/**
- * The markets of a decoded reply that run on `weekday` (its exact English name, letter case
- * included), in the server's order. A market that is not an object or has no readable list of
- * running days is left out with a console line, rather than emptying the list.
- */
-export function marketsRunningOn(body: unknown, weekday: string): Record<string, unknown>[] {
-  const reply = marketListReply.safeParse(body);
-  if (!reply.success) throw new BadReplyError(`Unexpected market list: ${reply.error.message}`);
-  return reply.data.markets.filter((market, index): market is Record<string, unknown> => {
-    if (!isRecord(market)) {
-      console.warn(`Market ${index} is not an object and is left out`);
-      return false;
-    }
-    const days = runningDays.safeParse(market.market_running_days);
-    if (!days.success) {
-      console.warn(`Market ${index} has no readable running days and is left out`);
-      return false;
-    }
-    return days.data.includes(weekday);
-  });
-}
 
 async function fetchActiveMarkets(): Promise<Record<string, unknown>[]> {
   const reply = await getRequest('fach_marketlist_main', { ts: Date.now() });

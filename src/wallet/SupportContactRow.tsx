@@ -6,7 +6,7 @@ import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
 import { openLink } from '../core/contactLinks';
 import { ServiceStatusManager } from '../core/ServiceStatusManager';
 import { getWalletManager } from '../core/WalletManager';
-import { openLaterScreen } from '../home/laterScreens';
+import { openLaterPage } from '../core/laterPages';
 import { BRAND_GREEN } from '../ui/theme';
 import { supportCallLink, supportWhatsAppLink } from './supportLinks';
 import { showWalletSnack } from './walletDialogs';
@@ -53,7 +53,7 @@ export async function _launchWhatsApp(whatsapp: string, failure?: ContactsFailur
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
   if (!switches.isWhatsAppActive()) {
-    void openLaterScreen('CustomLiveChatScreen');
+    void openLaterPage('CustomLiveChatScreen');
     return;
   }
   if (failure) {

@@ -6,7 +6,7 @@ import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
 import { appNavigator } from '../../core/navigator';
 import { getWalletManager } from '../../core/WalletManager';
-import { openLaterScreen } from '../../home/laterScreens';
+import { openLaterPage } from '../../core/laterPages';
 import { renderApp } from '../../../test/renderApp';
 import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
@@ -299,7 +299,7 @@ describe('AddMoneyScreen, opening', () => {
     ['with the slide from the wallet chip', true, 'fadeScale'],
   ])('the boards open it %s', async (_, slide, transition) => {
     renderApp(<p>home</p>, 'MainActivity');
-    act(() => void openLaterScreen('AddMoneyScreen', {}, { slide }));
+    act(() => void openLaterPage('AddMoneyScreen', {}, { slide }));
     expect(await screen.findByRole('heading', { name: 'ADD MONEY' })).toBeInTheDocument();
     expect(screen.getByText('Fund your wallet instantly')).toBeInTheDocument();
     expect(appNavigator.top).toMatchObject({ name: 'AddMoneyScreen', transition });
