@@ -52,23 +52,16 @@ const screenFolder = (folder) =>
     ],
   );
 
-/**
- * A bid game's folder. pana_bulk/ still takes the pana line's item and columns from pana/
- * (`panaItem`, `panaRules`): they belong in the kit, and only those two are let through.
- */
-const bidGame = (game) => {
-  const others = BID_GAMES.filter((other) => other !== game);
-  const shared = game === 'pana_bulk' ? [{ regex: '^\\.\\./pana/(?!(panaItem|panaRules)$)', message: ACROSS_GAMES }] : [];
-  return layer(
+/** A bid game's folder: what two games share lives in the kit. */
+const bidGame = (game) =>
+  layer(
     [`src/bids/${game}/**`],
     [
       { regex: into(['home']), message: ACROSS_GAMES },
-      { regex: into(game === 'pana_bulk' ? others.filter((other) => other !== 'pana') : others), message: ACROSS_GAMES },
-      ...shared,
+      { regex: into(BID_GAMES.filter((other) => other !== game)), message: ACROSS_GAMES },
       { regex: into(SCREEN_FOLDERS.filter((folder) => folder !== 'home')), message: ACROSS_SCREENS },
     ],
   );
-};
 
 const KIT_RULES = [
   { regex: `^\\.\\./\\.\\./${SCREENS}(/|$)`, message: 'The bid kit imports no screens, only core/, ui/ and platform/.' },

@@ -62,6 +62,8 @@ export * from './ModeButtons';
 export * from './PendingBidTable';
 export * from './NumberKind';
 export * from './panaListKind';
+export * from './panaItem';
+export * from './panaRules';
 export * from './FieldError';
 export * from './NumberField';
 export * from './NumberForm';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
+import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { doublePanaList } from '../numbers';
-import { panaItem, type PanaLine } from './panaItem';
 import { PanaModesEntry } from './PanaModesEntry';
-import { panaColumns } from './panaRules';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {
   ...mainMarket(),

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBidScreen, type BidRules } from '../kit';
+import { useBidScreen, type BidRules, panaItem, type PanaLine, panaColumns, starlinePana, type StarlinePanaArgs } from '../kit';
 import { doublePanaListWith555 } from '../numbers';
-import { panaItem, type PanaLine } from './panaItem';
 import { PanaModesEntry } from './PanaModesEntry';
-import { panaColumns, starlinePana, type StarlinePanaArgs } from './panaRules';
 
 const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   ...starlinePana({ closeTime: true }),

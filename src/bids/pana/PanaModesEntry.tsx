@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { fieldError, ModesEntry, numberError, panaListKind, type BidScreen, type BidScreenProps } from '../kit';
+import { fieldError, ModesEntry, numberError, panaListKind, type BidScreen, type BidScreenProps, type PanaLine } from '../kit';
 import { groupByAnk, panaText } from '../numbers';
-import type { PanaLine } from './panaItem';
 
 /**
  * The list pana games in two modes. Easy: one pana of the list at a time, with the list's

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
+import { mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { singlePanaList } from '../numbers';
-import { panaItem, type PanaLine } from './panaItem';
 import { PanaModesEntry } from './PanaModesEntry';
-import { panaColumns } from './panaRules';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {
   ...mainMarket(),

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_FUNDS_TO_CONTINUE, useBidScreen, type BidRules } from '../kit';
+import { FUNDS_ADD_FUNDS_TO_CONTINUE, useBidScreen, type BidRules, panaItem, type PanaLine, panaColumns, starlinePana, type StarlinePanaArgs } from '../kit';
 import { singlePanaList } from '../numbers';
-import { panaItem, type PanaLine } from './panaItem';
 import { PanaModesEntry } from './PanaModesEntry';
-import { panaColumns, starlinePana, type StarlinePanaArgs } from './panaRules';
 
 const rules: BidRules<PanaLine, StarlinePanaArgs> = {
   // Nothing goes once the slot's close time has passed, by the screen's clock.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { CardsEntry, type BidScreen, type BidScreenProps } from '../kit';
+import { CardsEntry, type BidScreen, type BidScreenProps, type PanaLine } from '../kit';
 import { panaText, triplePanaList } from '../numbers';
-import type { PanaLine } from './panaItem';
 
 const TRIPLE_TEXTS = triplePanaList.map((pana) => panaText(pana));
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_TO_CONTINUE, gateCheck, mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
-import { panaItem, type PanaLine } from './panaItem';
-import { panaColumns } from './panaRules';
+import { FUNDS_ADD_TO_CONTINUE, gateCheck, mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { TriplePanaEntry } from './TriplePanaEntry';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {

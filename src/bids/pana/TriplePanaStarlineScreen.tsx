@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBidScreen, type BidRules } from '../kit';
-import { panaItem, type PanaLine } from './panaItem';
-import { panaColumns, starlinePana, type StarlinePanaArgs } from './panaRules';
+import { useBidScreen, type BidRules, panaItem, type PanaLine, panaColumns, starlinePana, type StarlinePanaArgs } from '../kit';
 import { TriplePanaEntry } from './TriplePanaEntry';
 
 const rules: BidRules<PanaLine, StarlinePanaArgs> = {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
+import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { doublePanaListWith555 } from '../numbers';
-import { panaItem, type PanaLine } from '../pana/panaItem';
-import { panaColumns } from '../pana/panaRules';
 import { PanaBulkEntry } from './PanaBulkEntry';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBidScreen, type BidRules } from '../kit';
+import { useBidScreen, type BidRules, panaItem, type PanaLine, panaColumns, starlinePana, type StarlinePanaArgs } from '../kit';
 import { doublePanaListWith555 } from '../numbers';
-import { panaItem, type PanaLine } from '../pana/panaItem';
-import { panaColumns, starlinePana, type StarlinePanaArgs } from '../pana/panaRules';
 import { PanaBulkEntry } from './PanaBulkEntry';
 
 const rules: BidRules<PanaLine, StarlinePanaArgs> = {

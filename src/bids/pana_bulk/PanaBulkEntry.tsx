@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeypadEntry, PlaceholderBlocks, type BidScreen, type BidScreenProps, type KeySize } from '../kit';
+import { KeypadEntry, PlaceholderBlocks, type BidScreen, type BidScreenProps, type KeySize, type PanaLine } from '../kit';
 import { panasOfAnk } from '../numbers';
-import type { PanaLine } from '../pana/panaItem';
 
 /** Keys 15 % of the screen's width and 40 high. */
 const ANK_KEYS: KeySize = { width: '15vw', height: 40 };

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { DateSessionRow, familyKind, FormEntry, twoDigitKind, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
+import { DateSessionRow, familyKind, FormEntry, twoDigitKind, type BidScreen, type BidScreenProps, type NumberKind, type PanaLine } from '../kit';
 import { PANNA_FAMILIES, twoDigitPanas } from '../numbers';
-import type { PanaLine } from '../pana/panaItem';
 
 /** How one entry of a set game names its field and expands into panas (null: nothing to add, silently). */
 export interface PanaSet {

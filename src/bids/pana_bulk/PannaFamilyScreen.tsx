@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
-import { panaItem, type PanaLine } from '../pana/panaItem';
-import { panaColumns } from '../pana/panaRules';
+import { mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { FAMILY_SET, PanaSetEntry } from './PanaSetEntry';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {

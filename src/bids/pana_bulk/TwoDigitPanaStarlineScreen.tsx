@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBidScreen, type BidRules } from '../kit';
-import { panaItem, type PanaLine } from '../pana/panaItem';
-import { panaColumns, starlinePana, type StarlinePanaArgs } from '../pana/panaRules';
+import { useBidScreen, type BidRules, panaItem, type PanaLine, panaColumns, starlinePana, type StarlinePanaArgs } from '../kit';
 import { PanaSetEntry, TWO_DIGIT_SET } from './PanaSetEntry';
 
 const rules: BidRules<PanaLine, StarlinePanaArgs> = {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
-import { panaItem, type PanaLine } from '../pana/panaItem';
-import { panaColumns } from '../pana/panaRules';
+import { FUNDS_ADD_TO_CONTINUE, mainMarket, useBidScreen, type BidRules, type MainMarketArgs, panaItem, type PanaLine, panaColumns } from '../kit';
 import { PanaSetEntry, TWO_DIGIT_SET } from './PanaSetEntry';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {

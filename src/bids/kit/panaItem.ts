@@ -1,4 +1,7 @@
-import { slotCheckTime, stakeValue, type BidItem, type BidItemContext, type BidScreenProps, type PendingBid } from '../kit';
+import type { BidItem } from '../../core/WalletManager';
+import { stakeValue } from './stakes';
+import { slotCheckTime } from './starline';
+import type { BidItemContext, BidScreenProps, PendingBid } from './types';
 import { panaKind, panaText } from '../numbers';
 
 /** The line of every pana game: one pana as an integer of the lists (000 is 0). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingBid } from '../kit';
+import type { PendingBid } from './types';
 import { panaItem, type PanaItemOptions, type PanaLine } from './panaItem';
 
 const line = (pana: number, session: 'Open' | 'Close' | null): PendingBid<PanaLine> => ({ id: 1, pana, amount: 10.5, session });

@@ -1,4 +1,7 @@
-import { lineColumns, slotCaption, starlineSlot, type BidRules, type LineColumnsSpec, type StarlineSlotArgs } from '../kit';
+import { lineColumns, type LineColumnsSpec } from './lineColumns';
+import { starlineSlot } from './presets';
+import { slotCaption, type StarlineSlotArgs } from './starline';
+import type { BidRules } from './types';
 import { panaText } from '../numbers';
 import type { PanaLine } from './panaItem';
 
