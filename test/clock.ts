@@ -1,0 +1,27 @@
+import { act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+
+/**
+ * A fake clock for screen tests. Only the timers the app itself runs on are faked, so the demo
+ * backend's replies, React and jsdom go on as usual; the clock also runs on by itself, so that a
+ * wait for what a test expects ends as it would with the real clock. What a test checks after a
+ * while (a later reply, a time-out, "nothing happens") it reaches with `passTime`, however loaded
+ * the machine is.
+ */
+export const APP_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
+
+/** Fakes the app's timers; `running: false` leaves the clock still until `passTime` moves it. */
+export function useAppClock({ running = true }: { running?: boolean } = {}): void {
+  vi.useFakeTimers({ toFake: [...APP_TIMERS], shouldAdvanceTime: running });
+}
+
+/** A user whose pauses between key strokes and clicks move the fake clock. */
+export function clockUser(): ReturnType<typeof userEvent.setup> {
+  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+}
+
+/** Moves the fake clock on by `ms`, letting replies and redraws happen on the way. */
+export async function passTime(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
