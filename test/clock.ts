@@ -21,7 +21,10 @@ export function clockUser(): ReturnType<typeof userEvent.setup> {
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
-/** Moves the fake clock on by `ms`, letting replies and redraws happen on the way. */
+/**
+ * Moves the fake clock on by `ms` in steps of at most 50 ms; each step lets the page's tasks run,
+ * so replies on their way arrive and the screen draws them as the time passes.
+ */
 export async function passTime(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
+  for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(left, 50)));
 }
