@@ -28,3 +28,20 @@ export function clockUser(): ReturnType<typeof userEvent.setup> {
 export async function passTime(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(left, 50)));
 }
+
+/**
+ * Moves the fake clock on in 100 ms steps until `check` passes (at most `ms` of it), then `check`
+ * must pass: for what shows after a timer of the app, such as a snack bar queued behind the one
+ * on screen.
+ */
+export async function passTimeUntil(check: () => void, ms = 10_000): Promise<void> {
+  for (let waited = 0; waited < ms; waited += 100) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+  }
+  check();
+}
