@@ -7,6 +7,7 @@ import { DEMO_OTP, DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
 import { passwordReset } from './authApi';
+import { clockUser, passTime, useAppClock } from '../../test/clock';
 import { quietConsole } from '../../test/quietConsole';
 import { EDGE_BLANK_MESSAGE, SHORT_PASSWORD_MESSAGE } from './fields';
 import { NOT_REGISTERED_TEXT, PASSWORDS_DIFFER_TEXT, WRONG_CODE_TEXT } from './ForgotPasswordScreen';
@@ -64,14 +65,16 @@ describe('mobile step', () => {
     ['nine digits, refused under the field', '987654321', 'Please enter 10 digit mobile number', () => {}],
     ['a refused code request', DEMO_PLAYER.mobile, null, () => forceFailure('request_otp', { status: 200, body: { status: 'error' } })],
   ])('stays silently on the mobile step for %s', async (_, mobile, message, arrange) => {
+    useAppClock();
     arrange();
     const sent = recordRequests();
-    const user = userEvent.setup();
+    const user = clockUser();
     await openReset(user);
     await submitMobile(user, mobile);
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // And a while later still.
+    await passTime(1000);
     expect(screen.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();

@@ -50,7 +50,8 @@ function openSplash() {
   renderApp(<SplashScreen />, 'SplashScreen');
 }
 
-const landsOn = (name: string) => waitFor(() => expect(pageNames()).toEqual([name]), { timeout: 3000 });
+/** The splash hands over to `name` alone, once its requests are answered (however loaded the machine). */
+const landsOn = (name: string) => waitFor(() => expect(pageNames()).toEqual([name]));
 
 function tapBeside(dialogName: string) {
   const container = screen.getByRole('dialog', { name: dialogName }).closest('.MuiDialog-container')!;

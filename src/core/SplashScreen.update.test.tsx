@@ -29,7 +29,8 @@ function useClock() {
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
-const landsOn = (name: string) => waitFor(() => expect(pageNames()).toEqual([name]), { timeout: 3000 });
+/** The splash hands over to `name` alone, once its requests are answered (however loaded the machine). */
+const landsOn = (name: string) => waitFor(() => expect(pageNames()).toEqual([name]));
 
 async function acceptOffer(user: ReturnType<typeof userEvent.setup>) {
   renderApp(<SplashScreen />, 'SplashScreen');

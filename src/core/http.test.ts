@@ -121,10 +121,12 @@ describe('requests held until the backend is ready', () => {
         return HttpResponse.json({ status: 'success' });
       }),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     let start!: () => void;
     holdRequestsUntil(new Promise<void>((resolve) => (start = resolve)));
     const pending = getRequest('probe');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // However long the start takes (longer than any request's time-out), the request waits for it.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(sent).toBe(0);
     start();
     await expect(pending).resolves.toMatchObject({ status: 200 });

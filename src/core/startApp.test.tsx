@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo-api/node';
+import { passTime, useAppClock } from '../../test/clock';
 import { recordRequests, sentNames } from '../../test/renderApp';
 import { createFakePlatform, platform, setPlatformForTests, type FakePlatform } from '../platform';
 import { OneSignalPush } from '../platform/push';
@@ -89,6 +90,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The start's own steps through history finish while the app still listens for them: a step
+  // whose answer came after the app had stopped would be waited for until its time-out.
+  await appNavigator.whenHistorySettled();
   act(() => stop?.());
   stop = null;
   container.remove();
@@ -125,12 +129,14 @@ describe('start-up', () => {
   });
 
   it('without an API server shows a plain error page and starts nothing', async () => {
+    useAppClock({ running: false });
     const sent = recordRequests();
     const init = vi.spyOn(UpdateCheckerService.instance, 'init');
     start({ backend: 'missing' });
     expect(screen.getByRole('heading', { name: 'Quorvel cannot start' })).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('No API server address'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Nothing starts later either.
+    await passTime(20_000);
     expect([sent, fake().push.calls, init.mock.calls, NetworkManager.instance.navigatorReady]).toEqual([[], [], [], false]);
   });
 });

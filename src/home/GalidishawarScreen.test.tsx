@@ -115,12 +115,16 @@ describe('disawar board', () => {
   });
 
   it('starts its entrance 100 ms after opening, whatever the data do, and never replays it', async () => {
+    // The reply is held until the entrance has run its course.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     demoServer.use(http.get('*/appdetaphp/fach_dishwarmarket.php', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await answered;
       return HttpResponse.json(reply);
     }));
     openPage(<GalidishawarScreen />, 'GalidishawarScreen');
     await elapse(2100);
+    answer();
     await screen.findByRole('button', { name: 'NEELAM NIGHT' });
     // The run ended before the markets arrived: they stand in place at once.
     for (const index of [1, 3, 4]) expect(staggered(index).style.opacity).toBe('');

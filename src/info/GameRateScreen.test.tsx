@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
+import { passTime, useAppClock } from '../../test/clock';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
@@ -78,6 +79,7 @@ describe('GameRateScreen', () => {
   });
 
   it('keeps a section whose source fails on a reload, and holds the loading state until the slowest source answers', async () => {
+    useAppClock();
     openRates();
     await screen.findByRole('region', { name: STARLINE });
     const before = cards(STARLINE);
@@ -90,9 +92,15 @@ describe('GameRateScreen', () => {
         return HttpResponse.json({ success: true, gameRates: [{ game_name: 'Jodi', game_example_rate: '10', game_rate: '900' }] });
       }),
     );
+    const answered: string[] = [];
+    const onReply = ({ request }: { request: Request }) => void answered.push(new URL(request.url).pathname.split('/').pop() ?? '');
+    demoServer.events.on('response:mocked', onReply);
+    onTestFinished(() => void demoServer.events.removeListener('response:mocked', onReply));
     pull();
     expect(await screen.findByText('Loading game rates...')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The two other sources have answered, and a while has passed since: the screen still waits for the third.
+    await waitFor(() => expect(answered).toEqual(expect.arrayContaining(['get_game_rates.php', 'get_starline_data.php'])));
+    await passTime(1000);
     expect(screen.getByText('Loading game rates...')).toBeInTheDocument();
     release();
     await screen.findByRole('region', { name: STARLINE });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
+import { clockUser, passTime, useAppClock } from '../../test/clock';
 import { named, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
@@ -22,6 +23,7 @@ let sent: SentRequest[];
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  useAppClock();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   await platform().store.set('mobile', DEMO_PLAYER.mobile);
@@ -32,7 +34,7 @@ beforeEach(async () => {
 
 /** Opens the screen above a root page; the promise is what the screen hands back when it closes. */
 async function openMessages(): Promise<{ result: Promise<unknown>; user: ReturnType<typeof userEvent.setup> }> {
-  const user = userEvent.setup();
+  const user = clockUser();
   renderApp(<p>board</p>, 'board');
   let result!: Promise<unknown>;
   act(() => {
@@ -78,7 +80,7 @@ describe('MessagesScreen list', () => {
     expect(within(card('Message 7')).queryByTestId('unread-dot') === null).toBe(read === 'true');
     await see(7, 1);
     await userEvent.click(within(card('Message 7')).getByText('Text of message 7'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await passTime(500);
     expect(marks()).toHaveLength(read === 'true' ? 0 : 1);
   });
 
@@ -131,7 +133,7 @@ describe('MessagesScreen read marks', () => {
     await openMessages();
     await screen.findByRole('article', { name: 'Message 2' });
     await see(2, 0.5);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await passTime(500);
     expect(marks()).toHaveLength(0);
 
     await see(2, 0.51);
@@ -148,7 +150,7 @@ describe('MessagesScreen read marks', () => {
     await see(2, 0.2);
     await see(2, 0.9);
     await userEvent.click(within(card('Message 2')).getByText('Text of message 2'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await passTime(500);
     expect(marks()).toHaveLength(1);
   });
 
@@ -295,7 +297,7 @@ describe('MessagesScreen leaving', () => {
     const { result } = await openMessages();
     act(() => void appNavigator.pop());
     await result;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await passTime(500);
     expect(screen.queryByText('Failed to fetch messages. Please try again.')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import { passTime, useAppClock } from '../../test/clock';
 import { named, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
@@ -101,6 +102,7 @@ describe('SettingsScreen', () => {
   );
 
   it('a pull while a save is on its way waits for it: switch, store and server end the same', async () => {
+    useAppClock();
     await openSettings();
     demoServer.use(
       http.post('*/appdetaphp/save_notification_prefs.php', async () => {
@@ -116,6 +118,8 @@ describe('SettingsScreen', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(list, { touches: [] });
     expect(await screen.findByText('Loading settings...')).toBeInTheDocument();
+    // The saves land, then the reload.
+    await passTime(700);
     await screen.findByRole('switch', { name: 'Win Notification' });
     await waitFor(() => expect(saves()).toHaveLength(2));
     await waitFor(() => expect(named(sent, 'get_notification_prefs')).toHaveLength(2));
@@ -127,6 +131,7 @@ describe('SettingsScreen', () => {
   });
 
   it('sends two quick taps as two saves in tap order, so the server ends where the switch is', async () => {
+    useAppClock();
     await openSettings();
     // The first save is slow: were both sent at once, the second would land first and be overwritten.
     let calls = 0;
@@ -140,10 +145,12 @@ describe('SettingsScreen', () => {
     await userEvent.click(toggle('Win Notification'));
     await userEvent.click(toggle('Win Notification'));
     expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'true');
+    await passTime(400);
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(saves().map((fields) => fields.win_notification)).toEqual(['0', '1']);
     await waitFor(() => expect(player().prefs.win_notification).toBe('1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    // Well past the slow save: nothing lands after it.
+    await passTime(1000);
     expect(player().prefs.win_notification).toBe('1');
     expect(fake().store.data.get('winNotification')).toBe('true');
   });

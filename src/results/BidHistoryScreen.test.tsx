@@ -33,7 +33,8 @@ function open() {
 /** A page of the main history: `records` with the page numbers given. */
 const page = (records: unknown[], current: unknown = 1, total: unknown = 1) => ({ success: true, bids: records, current_page: current, total_pages: total });
 
-const snack = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
+/** A snack bar's text, caught while it shows: its own timer starts only once it is drawn. */
+const snack = (text: string) => screen.findByText(text);
 
 describe('main bid history', () => {
   it('asks for nothing without a stored mobile and says there are no bids', async () => {

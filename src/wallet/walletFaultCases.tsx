@@ -243,8 +243,10 @@ export const walletFaultCases: FaultCase[] = [
     endpoint: 'get_userandwallet_details',
     async run(t) {
       await openOverBoard(<AddMoneyScreen />, 'AddMoneyScreen', { preload: false });
-      await getWalletManager().fetchUserDetails();
+      // A hung request ends at its time-out, on the trial's clock.
+      const fetched = getWalletManager().fetchUserDetails();
       await t.settle();
+      await fetched;
       // Never busy for good: the chip says the balance could not be loaded, and shows no amount.
       const chip = screen.getByLabelText('Wallet balance');
       expect(chip).toHaveTextContent(BALANCE_FAILED_TEXT);

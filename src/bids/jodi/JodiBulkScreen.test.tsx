@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
+import { passTimeUntil } from '../../../test/clock';
 import {
   bidDriver,
   captureBids,
@@ -87,6 +88,8 @@ describe('JodiBulkScreen', () => {
     await player.addBid('34', 10);
     await expectSnackOnly('Bidding is closed for the Open session.');
     await player.submit();
+    // The notice waits its turn behind the one on screen.
+    await passTimeUntil(() => expect(screen.getByText('1 bid for the Open session was removed: it has closed.')).toBeInTheDocument());
     await expectSnackOnly('1 bid for the Open session was removed: it has closed.');
     expect(pendingRows()).toEqual([]);
     expect(bodies).toEqual([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
+import { passTimeUntil } from '../../../test/clock';
 import { getWalletManager } from '../../core/WalletManager';
 import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
@@ -98,7 +99,8 @@ describe('offline deposit, the request', () => {
     await t.user.click(await screen.findByRole('button', { name: 'Send Request' }));
     expect(await sheet().findByRole('button', { name: 'Choose Screenshot Of Payment' })).toBeInTheDocument();
     await submit();
-    expect(await screen.findByText('Please enter amount and select a file!')).toBeInTheDocument();
+    // The notice waits its turn behind the success notice.
+    await passTimeUntil(() => expect(screen.getByText('Please enter amount and select a file!')).toBeInTheDocument());
   });
 
   it.each([
