@@ -13,7 +13,7 @@ export function registerScreens(): void {
   setStartPages({
     signIn: ({ blockedMessage } = {}) => {
       const UnifiedAuthScreen = signIn.Screen();
-      return { element: <UnifiedAuthScreen blockedMessage={blockedMessage} />, name: 'UnifiedAuthScreen' };
+      return { element: <UnifiedAuthScreen blockedMessage={blockedMessage} />, name: 'UnifiedAuthScreen', plain: true };
     },
     home: (role) => {
       if (role === 'active') {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
 import { BadReplyError, HttpStatusError } from './http';
@@ -7,7 +7,6 @@ import { appNavigator } from './navigator';
 import { logText } from './logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from './Observable';
-import { InstallPermissionDialog, InstallReadyDialog, NoInternetDialog, UpdateFailedDialog, UpdateOfferDialog } from './splashDialogs';
 import { homePage, signInPage, type StartPage } from './startPages';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
@@ -16,6 +15,17 @@ import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdate
  * update offer with its download and installation, and the sign-in with the stored identity. One
  * instance lives while the splash is mounted; after `dispose` nothing it started has any effect.
  */
+
+/**
+ * The splash's dialogs are drawn with the component library, which the start does not load before
+ * the first screen: their code is fetched when one is shown (the dialog shows once it is there).
+ */
+const splashDialogs = () => import('./splashDialogs');
+const NoInternetDialog = lazy(() => splashDialogs().then((m) => ({ default: m.NoInternetDialog })));
+const UpdateOfferDialog = lazy(() => splashDialogs().then((m) => ({ default: m.UpdateOfferDialog })));
+const InstallPermissionDialog = lazy(() => splashDialogs().then((m) => ({ default: m.InstallPermissionDialog })));
+const InstallReadyDialog = lazy(() => splashDialogs().then((m) => ({ default: m.InstallReadyDialog })));
+const UpdateFailedDialog = lazy(() => splashDialogs().then((m) => ({ default: m.UpdateFailedDialog })));
 
 export interface SplashView {
   /** The status line of the update block. */
@@ -437,7 +447,7 @@ export class SplashFlow extends Observable {
    * update checker's mandatory update screen), the splash waits below it and is replaced once it
    * is on top again.
    */
-  private navigateToPage({ element, name }: StartPage): void {
+  private navigateToPage({ element, name, plain }: StartPage): void {
     if (this.disposed || this.leaving) return;
     this.leaving = true;
     const tryLeave = (): boolean => {
@@ -445,7 +455,7 @@ export class SplashFlow extends Observable {
       const pages = appNavigator.pages;
       if (!pages.some((page) => page.key === this.pageKey)) return true;
       if (appNavigator.top?.key !== this.pageKey) return false;
-      appNavigator.replace(element, { name, transition: 'standard' });
+      appNavigator.replace(element, { name, plain, transition: 'standard' });
       return true;
     };
     if (tryLeave()) return;

@@ -11,6 +11,7 @@ import { backend as chosenBackend, settings, type Backend } from './settings';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 import '../ui/themeVariables.css';
+import '../ui/baseline.css';
 
 /** Starts the demo backend in the page; requests wait for it. */
 function startDemoBackend(): void {
@@ -88,7 +89,7 @@ export function startApp(options: StartOptions = {}): () => void {
   const onWindowError = (event: ErrorEvent) => reportError(event.error ?? event.message);
   window.addEventListener('error', onWindowError);
 
-  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen' });
+  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen', plain: true });
   const root = createRoot(container, {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
