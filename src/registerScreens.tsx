@@ -1,6 +1,7 @@
 import { readStoredMobile } from './core/identity';
 import { laterScreen } from './core/laterScreen';
 import { setStartPages } from './core/startPages';
+import { loadLibrary } from './ui/library';
 
 // The screens after the splash; the start fetches the one it most likely leads to while the splash
 // runs its checks.
@@ -33,7 +34,8 @@ export function registerScreens(): void {
  */
 export async function prefetchStartPage(): Promise<void> {
   try {
-    await ((await readStoredMobile()) ? home.load() : signIn.load());
+    // The home board is drawn with the component library: both are fetched beside the checks.
+    await ((await readStoredMobile()) ? Promise.all([home.load(), loadLibrary()]) : signIn.load());
   } catch (error) {
     // The page loads again when it opens.
     console.warn(`Start page not prefetched: ${String(error)}`);

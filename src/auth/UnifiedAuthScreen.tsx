@@ -6,6 +6,7 @@ import { laterScreen } from '../core/laterScreen';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, useBackHandler, usePageKey } from '../core/navigator';
 import { homePage } from '../core/startPages';
+import { prefetchLibrary } from '../ui/library';
 import { showSnackBar } from '../ui/snackbar';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen';
 import { fetchRole, fetchSupportContacts, signIn, signUp } from './authApi';
@@ -380,7 +381,9 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const subtitle = !isMobileSubmitted ? 'Enter your phone number to continue' : isRegistered ? 'Login to continue' : 'Create your account';
 
   return (
-    <div className={styles.screen}>
+    // Dialogs and the screens after this one are drawn with the component library, which the start
+    // does not load: it is fetched at the player's first touch or key, while they type.
+    <div className={styles.screen} onPointerDownCapture={prefetchLibrary} onFocusCapture={prefetchLibrary} onKeyDownCapture={prefetchLibrary}>
       <AuthHeader title={title} subtitle={subtitle} keyboardOpen={keyboardOpen} />
       <form
         noValidate

@@ -44,3 +44,12 @@ export function useLibrary(needed = true): LibraryViews | null {
   }, [needed, views]);
   return views;
 }
+
+/**
+ * Fetches the library ahead of its first use, e.g. at the first touch of a screen drawn without it
+ * that can open a dialog or a page drawn with it.
+ */
+export function prefetchLibrary(): void {
+  if (loaded) return;
+  loadLibrary().catch((error: unknown) => console.warn(`Component library not prefetched: ${String(error)}`));
+}
