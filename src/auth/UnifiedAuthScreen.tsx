@@ -17,6 +17,10 @@ import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './field
 import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
 import styles from './UnifiedAuthScreen.module.css';
+// The theme's variables and the page's base styles: fetched with the first screen that needs them, so
+// that no style sheet holds up the splash's first paint.
+import '../ui/themeVariables.css';
+import '../ui/baseline.css';
 
 /**
  * Sign-in and sign-up on one screen: the mobile number first, then a password (a registered

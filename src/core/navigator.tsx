@@ -1,10 +1,9 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { useLibrary } from '../ui/library';
 import { Observable } from './Observable';
-import styles from './navigator.module.css';
 
 /**
  * The page stack. Every page has one browser-history entry, so the browser's back button and the
@@ -324,11 +323,16 @@ function LibraryPage({ children }: { children: ReactNode }): ReactNode {
   return library ? <library.Themed>{children}</library.Themed> : null;
 }
 
+// Plain inline styles: the page stack draws the splash's frame in the very first render, before any
+// style sheet of the app has arrived (the page's entrance animations are declared in index.html).
+const HOST_STYLE: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', backgroundColor: '#F4F6F5' };
+
 export function NavigatorHost(): ReactNode {
   const pages = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPages);
   useEffect(() => appNavigator.attach(), []);
   return (
-    <div className={styles.host}>
+    <div style={HOST_STYLE}>
       {pages.map((page, index) => {
         const isTop = index === pages.length - 1;
         // Set for the page's whole life, so it plays once when the page arrives and not again when
@@ -339,8 +343,8 @@ export function NavigatorHost(): ReactNode {
             <div
               data-page={page.name}
               aria-hidden={!isTop}
-              className={styles.page}
               style={{
+                ...PAGE_STYLE,
                 visibility: isTop ? 'visible' : 'hidden',
                 animation: enters ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
               }}

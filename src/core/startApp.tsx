@@ -10,8 +10,6 @@ import { ServiceStatusManager } from './ServiceStatusManager';
 import { backend as chosenBackend, settings, type Backend } from './settings';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
-import '../ui/themeVariables.css';
-import '../ui/baseline.css';
 
 /** Starts the demo backend in the page; requests wait for it. */
 function startDemoBackend(): void {

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material';
 import { theme } from './theme';
+// The page's base styles and the theme's variables, for the pages drawn with the library (see
+// baseline.css); the sign-in screen brings them too.
+import './themeVariables.css';
+import './baseline.css';
 
 /**
  * The app's views that are drawn with the component library, loaded with it (see `library.ts`):
