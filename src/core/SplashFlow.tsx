@@ -67,6 +67,12 @@ interface SplashDialog {
   cancel(): void;
 }
 
+/** The stored mobile, and its password when there is a mobile (the sealed store is not opened for nothing). */
+async function readIdentity(): Promise<{ mobile: string | null; password: string | null }> {
+  const mobile = await readStoredMobile();
+  return { mobile, password: mobile === null ? null : await readStoredPassword() };
+}
+
 export class SplashFlow extends Observable {
   view: SplashView = INITIAL_SPLASH_VIEW;
   private disposed = false;
@@ -82,6 +88,12 @@ export class SplashFlow extends Observable {
   private leaving = false;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private retrying = false;
+  /**
+   * The stored identity, read once while the first checks run: on a phone the sealed store takes a
+   * while to open, and the sign-in that follows the checks need not wait for it. Later runs (a
+   * start tried again, the sign-in after an update offer) read afresh.
+   */
+  private identityRead: Promise<{ mobile: string | null; password: string | null }> | null = null;
 
   /** `pageKey`: the splash's own page, which the next screen replaces. */
   constructor(private readonly pageKey: number) {
@@ -136,6 +148,12 @@ export class SplashFlow extends Observable {
         return;
       }
       this.isConnected = true;
+      if (run === 1) {
+        // After the first request: the stored identity is read while the update check and the
+        // second reachability test run. A failure is met where the sign-in awaits it.
+        this.identityRead = readIdentity();
+        this.identityRead.catch(() => {});
+      }
       await this.readVersion();
       if (!this.current(run)) return;
       platform().installer.setCallHandler((method, argument) => this.onInstallerCall(method, argument));
@@ -390,9 +408,10 @@ export class SplashFlow extends Observable {
       return;
     }
     try {
-      const mobile = await readStoredMobile();
-      // Without a mobile there is nothing to sign in with: the sealed store is not opened for nothing.
-      const password = mobile === null ? null : await readStoredPassword();
+      // The read made beside the checks serves the first run's sign-in only.
+      const early = run === 1 ? this.identityRead : null;
+      this.identityRead = null;
+      const { mobile, password } = await (early ?? readIdentity());
       if (!this.current(run)) return;
       if (mobile === null || password === null || password === '') {
         this.navigateToPage(signInPage());
