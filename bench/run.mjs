@@ -232,16 +232,21 @@ async function loadedScripts(browser, url, outDir, described) {
   });
   await page.goto(url);
   await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 60_000 });
+  // What the page had loaded by the time the sign-in screen was there, then everything it loads
+  // before the network is idle (code fetched ahead for later, once the screen is up, included).
+  const beforeUsable = new Set(files);
   await page.waitForLoadState('networkidle');
   await context.close();
   let start = 0;
   let signIn = 0;
+  let usable = 0;
   for (const file of files) {
     const size = gzipSync(readFileSync(join(outDir, file))).length;
     if (described.signInOnly.has(file)) signIn += size;
     else start += size;
+    if (beforeUsable.has(file)) usable += size;
   }
-  return { start, signIn };
+  return { start, signIn, usable };
 }
 
 /**
@@ -304,6 +309,12 @@ async function startUpSize({ browser, players, demo }) {
   return [
     figure("JavaScript loaded at start (gzip), players' build", kib(own.start), '≤ 150 KiB', own.start <= 150 * KIB),
     `    beside it: the demo build loads ${kib(theirs.start)} at start; the sign-in screen's own code, loaded on first use, adds ${kib(own.signIn)}`,
+    figure(
+      "JavaScript loaded before the sign-in screen is usable (gzip), players' build",
+      kib(own.usable),
+      '≤ 150 KiB',
+      own.usable <= 150 * KIB,
+    ),
     `    largest in the start-up chunk (KiB): ${largest}; the whole list is in ${REPORT}`,
   ];
 }

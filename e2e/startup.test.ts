@@ -17,6 +17,27 @@ describe('the built app on the demo backend', () => {
     expect(reply.body).toMatchObject({ status: 'success' });
     expect(app.errors).toEqual([]);
   });
+
+  it('draws the sign-in screen without the component library, which arrives at the first touch and draws the dialogs', async () => {
+    const scripts: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await app.page.goto(app.url);
+    await app.page.getByText('Welcome', { exact: true }).first().waitFor();
+    // No style of the library's runtime is in the page, and none of its views' code was asked for.
+    const runtimeStyles = () => app.page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);
+    expect(await runtimeStyles()).toBe(0);
+    expect(scripts.filter((path) => path.includes('libraryViews'))).toEqual([]);
+    // The sign-up step's dialog (empty fields) is drawn with the library.
+    await app.page.getByLabel('Phone Number').fill('9123456780');
+    await app.page.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByRole('button', { name: 'Sign Up' }).click();
+    await app.page.getByRole('dialog').getByText('Please Check username and password').waitFor();
+    expect(scripts.filter((path) => path.includes('libraryViews'))).toHaveLength(1);
+    expect(await runtimeStyles()).toBeGreaterThan(0);
+    expect(app.errors).toEqual([]);
+  });
 });
 
 describe('the page before any script runs', () => {

@@ -3,6 +3,7 @@ import { readStoredMobile } from './core/identity';
 import { loadLaterPages, setLaterPages } from './core/laterPages';
 import { laterScreen } from './core/laterScreen';
 import { setStartPages } from './core/startPages';
+import { loadLibrary } from './ui/library';
 
 // The screens after the splash; the start fetches the one it most likely leads to while the splash
 // runs its checks.
@@ -19,7 +20,7 @@ export function registerScreens(): void {
   setStartPages({
     signIn: ({ blockedMessage } = {}) => {
       const UnifiedAuthScreen = signIn.Screen();
-      return { element: <UnifiedAuthScreen blockedMessage={blockedMessage} />, name: 'UnifiedAuthScreen' };
+      return { element: <UnifiedAuthScreen blockedMessage={blockedMessage} />, name: 'UnifiedAuthScreen', plain: true };
     },
     home: (role) => {
       if (role === 'active') {
@@ -39,7 +40,8 @@ export function registerScreens(): void {
  */
 export async function prefetchStartPage(): Promise<void> {
   try {
-    await ((await readStoredMobile()) ? home.load() : signIn.load());
+    // The home board is drawn with the component library: both are fetched beside the checks.
+    await ((await readStoredMobile()) ? Promise.all([home.load(), loadLibrary()]) : signIn.load());
   } catch (error) {
     // The page loads again when it opens.
     console.warn(`Start page not prefetched: ${String(error)}`);

@@ -8,6 +8,7 @@ import { resetDemoStore } from '../demo-api/store';
 import { createFakePlatform, setPlatformForTests } from '../src/platform';
 import { registerScreens } from '../src/registerScreens';
 import { dialogs } from '../src/ui/dialogs';
+import { loadLibrary } from '../src/ui/library';
 import { snackBars } from '../src/ui/snackbar';
 
 registerScreens();
@@ -34,6 +35,8 @@ vi.mock('lottie-react', () => {
 configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// The app fetches the component library's views at their first use; the screens under test have them at once.
+beforeAll(() => loadLibrary());
 beforeEach(() => {
   resetDemoStore();
   setPlatformForTests(createFakePlatform());

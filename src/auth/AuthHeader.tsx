@@ -1,9 +1,16 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import ShieldIcon from '@mui/icons-material/Shield';
+import type { CSSProperties, ReactNode } from 'react';
 import { useWindowHeight } from '../ui/useWindowHeight';
+import styles from './AuthHeader.module.css';
 
-const GRADIENT = 'linear-gradient(135deg, #06402A 0%, #0A5A3A 50%, #1B8A5A 100%)';
+/** The light discs behind the header's text: size and place. */
+const DISCS: CSSProperties[] = [
+  { width: 140, height: 140, top: -40, left: -40 },
+  { width: 90, height: 90, top: 20, right: -20 },
+  { width: 60, height: 60, bottom: 40, left: '20%' },
+  { width: 40, height: 40, top: 40, right: '30%' },
+];
+
+const SHIELD = 'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5z';
 
 /** The sign-in screen's green top with its wave edge; it shrinks while the keyboard is open. */
 export function AuthHeader({ title, subtitle, keyboardOpen }: { title: string; subtitle: string; keyboardOpen: boolean }): ReactNode {
@@ -14,62 +21,28 @@ export function AuthHeader({ title, subtitle, keyboardOpen }: { title: string; s
   const edge = (height - 28) / height;
   const control = (height + 12) / height;
   return (
-    <Box sx={{ position: 'relative', height, transition: 'height 300ms ease', flexShrink: 0 }}>
+    <div className={styles.header} style={{ height }}>
       <svg width="0" height="0" aria-hidden style={{ position: 'absolute' }}>
         <clipPath id={clipId} clipPathUnits="objectBoundingBox">
           <path d={`M0 0 L0 ${edge} Q0.5 ${control} 1 ${edge} L1 0 Z`} />
         </clipPath>
       </svg>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: GRADIENT,
-          clipPath: `url(#${clipId})`,
-          overflow: 'hidden',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pb: 3,
-        }}
-      >
+      <div className={styles.band} style={{ clipPath: `url(#${clipId})` }}>
         {!keyboardOpen && (
           <>
-            {[
-              { size: 140, top: -40, left: -40 },
-              { size: 90, top: 20, right: -20 },
-              { size: 60, bottom: 40, left: '20%' },
-              { size: 40, top: 40, right: '30%' },
-            ].map(({ size, ...place }, index) => (
-              <Box
-                key={index}
-                aria-hidden
-                sx={{ position: 'absolute', width: size, height: size, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.07)', ...place }}
-              />
+            {DISCS.map((place, index) => (
+              <div key={index} aria-hidden className={styles.disc} style={place} />
             ))}
-            <Box
-              sx={{
-                width: 64,
-                height: 64,
-                borderRadius: '50%',
-                border: '2px solid rgba(255,255,255,0.6)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                mb: 1,
-              }}
-            >
-              <ShieldIcon sx={{ fontSize: 34 }} />
-            </Box>
+            <div className={styles.badge}>
+              <svg className={styles.shield} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+                <path d={SHIELD} />
+              </svg>
+            </div>
           </>
         )}
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, zIndex: 1 }}>
-          {title}
-        </Typography>
-        {!keyboardOpen && <Typography sx={{ opacity: 0.85, zIndex: 1 }}>{subtitle}</Typography>}
-      </Box>
-    </Box>
+        <h1 className={styles.title}>{title}</h1>
+        {!keyboardOpen && <p className={styles.subtitle}>{subtitle}</p>}
+      </div>
+    </div>
   );
 }

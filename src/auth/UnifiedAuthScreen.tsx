@@ -1,29 +1,26 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Link, TextField } from '@mui/material';
-import ErrorIcon from '@mui/icons-material/Error';
-import PhoneIcon from '@mui/icons-material/Phone';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
 import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
+import { laterScreen } from '../core/laterScreen';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, useBackHandler, usePageKey } from '../core/navigator';
-import { askToQuit } from '../core/quitDialog';
 import { homePage } from '../core/startPages';
+import { prefetchLibrary } from '../ui/library';
 import { showSnackBar } from '../ui/snackbar';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen';
-import { BRAND_GREEN } from '../ui/theme';
 import { fetchRole, fetchSupportContacts, signIn, signUp } from './authApi';
 import { AuthHeader } from './AuthHeader';
-import { ERROR_RED, showAccessDeniedDialog, showAuthErrorDialog, showSuccessDialog } from './authDialogs';
 import { callLink, whatsappLink } from './contact';
 import { completeAccountStep } from './completeAccountStep';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
 import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
+import styles from './UnifiedAuthScreen.module.css';
+// The theme's variables and the page's base styles: fetched with the first screen that needs them, so
+// that no style sheet holds up the splash's first paint.
+import '../ui/themeVariables.css';
+import '../ui/baseline.css';
 
 /**
  * Sign-in and sign-up on one screen: the mobile number first, then a password (a registered
@@ -38,22 +35,144 @@ export interface UnifiedAuthScreenProps {
   blockedMessage?: string | null;
 }
 
+/**
+ * What the screen opens only after a tap (the reset screen, the dialogs, the quit question) is
+ * drawn with the component library: its code is fetched on first use, so that the start does not
+ * load that library before this screen is usable.
+ */
+const forgotPassword = laterScreen(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+const authDialogs = () => import('./authDialogs');
+
+/** The error red of the dialogs and notices. */
+const ERROR_RED = '#D32F2F';
+
 function openForgotPassword(): void {
+  const ForgotPasswordScreen = forgotPassword.Screen();
   void appNavigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' });
+}
+
+function showAuthErrorDialog(text?: string): Promise<void> {
+  return authDialogs().then((m) => m.showAuthErrorDialog(text));
+}
+
+function showAccessDeniedDialog(message?: string | null): Promise<void> {
+  return authDialogs().then((m) => m.showAccessDeniedDialog(message));
+}
+
+function showSuccessDialog(text: string): Promise<void> {
+  return authDialogs().then((m) => m.showSuccessDialog(text));
+}
+
+function askToQuit(): Promise<void> {
+  return import('../core/quitDialog').then((m) => m.askToQuit());
+}
+
+const PATHS = {
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z',
+  phone:
+    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02z',
+  whatsApp:
+    'M16.75 13.96c.25.13.41.2.46.3.06.11.04.61-.21 1.18-.2.56-1.24 1.1-1.7 1.12-.46.02-.47.36-2.96-.73-2.49-1.09-3.99-3.75-4.11-3.92-.12-.17-.96-1.38-.92-2.61.05-1.22.69-1.8.95-2.04.24-.26.51-.29.68-.26h.47c.15 0 .36-.06.55.45l.69 1.87c.06.13.1.28.01.44l-.27.41-.39.42c-.12.12-.26.25-.12.5.12.26.62 1.09 1.32 1.78.91.88 1.71 1.17 1.95 1.3.24.14.39.12.54-.04l.81-.94c.19-.25.35-.19.58-.11l1.67.88M12 2a10 10 0 0 1 10 10 10 10 0 0 1-10 10c-1.97 0-3.8-.57-5.35-1.55L2 22l1.55-4.65A9.969 9.969 0 0 1 2 12 10 10 0 0 1 12 2m0 2a8 8 0 0 0-8 8c0 1.72.54 3.31 1.46 4.61L4.5 19.5l2.89-.96A7.95 7.95 0 0 0 12 20a8 8 0 0 0 8-8 8 8 0 0 0-8-8z',
+  visible:
+    'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3',
+  hidden:
+    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z',
+} as const;
+
+/** A 24-unit icon at the size of the text around it. */
+function Icon({ path, testId }: { path: string; testId?: string }): ReactNode {
+  return (
+    <svg className={styles.icon} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** The spinner a busy button shows in place of its text. */
+function Spinner({ label }: { label: string }): ReactNode {
+  return (
+    <span className={styles.spinner} role="progressbar" aria-label={label}>
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  );
+}
+
+interface FieldProps {
+  value: string;
+  label: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  type?: 'text' | 'password';
+  inputMode?: 'tel';
+  maxLength?: number;
+  disabled?: boolean;
+  /** Shown under the field, which is then marked as wrong. */
+  error?: string | null;
+  start?: ReactNode;
+  end?: ReactNode;
+  spaced?: boolean;
+}
+
+/** An outlined text field whose placeholder is its name. */
+function Field({ value, label, onChange, type = 'text', inputMode, maxLength, disabled = false, error = null, start, end, spaced = false }: FieldProps): ReactNode {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  const boxClass = [
+    styles.inputBox,
+    start !== undefined && styles.adornedStart,
+    end !== undefined && styles.adornedEnd,
+    error !== null && styles.error,
+    disabled && styles.disabled,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={spaced ? `${styles.field} ${styles.fieldSpaced}` : styles.field}>
+      <div className={boxClass}>
+        {start !== undefined && <div className={`${styles.adornment} ${styles.adornmentStart}`}>{start}</div>}
+        <input
+          id={id}
+          className={styles.input}
+          type={type}
+          value={value}
+          placeholder={label}
+          aria-label={label}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? helperId : undefined}
+          inputMode={inputMode}
+          maxLength={maxLength}
+          disabled={disabled}
+          onChange={onChange}
+        />
+        {end !== undefined && <div className={`${styles.adornment} ${styles.adornmentEnd}`}>{end}</div>}
+        <fieldset aria-hidden="true" className={styles.outline}>
+          <legend>
+            <span aria-hidden="true">{'\u200b'}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {error !== null && (
+        <p id={helperId} className={styles.helper}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
 }
 
 function ForgotLink(): ReactNode {
   return (
-    <Box sx={{ textAlign: 'right', mt: 1 }}>
-      <Link component="button" type="button" underline="hover" onClick={openForgotPassword} sx={{ color: BRAND_GREEN, fontWeight: 600 }}>
+    <div className={styles.forgotRow}>
+      <button type="button" className={`${styles.buttonBase} ${styles.link}`} onClick={openForgotPassword}>
         Forgot Password?
-      </Link>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 function showWrongPasswordPopup(): void {
-  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <ErrorIcon data-testid="snack-error-icon" /> });
+  showSnackBar('Password is wrong!', { color: ERROR_RED, durationMs: 3000, floating: true, icon: <Icon path={PATHS.error} testId="snack-error-icon" /> });
 }
 
 export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
@@ -71,6 +190,9 @@ function showHelpNotice(text: string): void {
 function showRequestFailed(failure: unknown): void {
   void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
 }
+
+const BUTTON = `${styles.buttonBase} ${styles.button}`;
+const LARGE_CONTAINED = `${BUTTON} ${styles.large} ${styles.contained}`;
 
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
   const pageKey = usePageKey();
@@ -263,136 +385,93 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const subtitle = !isMobileSubmitted ? 'Enter your phone number to continue' : isRegistered ? 'Login to continue' : 'Create your account';
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    // Dialogs and the screens after this one are drawn with the component library, which the start
+    // does not load: it is fetched at the player's first touch or key, while they type.
+    <div className={styles.screen} onPointerDownCapture={prefetchLibrary} onFocusCapture={prefetchLibrary} onKeyDownCapture={prefetchLibrary}>
       <AuthHeader title={title} subtitle={subtitle} keyboardOpen={keyboardOpen} />
-      <Box
-        component="form"
+      <form
         noValidate
+        className={styles.form}
         onSubmit={(event) => {
           event.preventDefault();
           if (!isMobileSubmitted && !isLoading) void checkIfMobileRegistered();
         }}
-        sx={{ px: 3, pt: 2, pb: 3, maxWidth: 480, width: '100%', mx: 'auto' }}
       >
-        <TextField
-          fullWidth
+        <Field
           value={mobile}
-          placeholder="Phone Number"
+          label="Phone Number"
+          inputMode="tel"
+          maxLength={10}
           disabled={isMobileSubmitted}
-          error={mobileError !== null}
-          helperText={mobileError ?? undefined}
+          error={mobileError}
           onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
-          slotProps={{
-            htmlInput: { inputMode: 'tel', maxLength: 10, 'aria-label': 'Phone Number' },
-            input: { startAdornment: <InputAdornment position="start">+91</InputAdornment> },
-          }}
+          start={<p className={styles.prefix}>+91</p>}
         />
         {!isMobileSubmitted && <ForgotLink />}
 
         {isMobileSubmitted && (
-          <Box
-            key={`${String(isRegistered)}-${entrance}`}
-            sx={{
-              mt: 2,
-              animation: 'auth-fields-enter 500ms ease-in-out',
-              '@keyframes auth-fields-enter': {
-                from: { opacity: 0, transform: 'translateY(20%)' },
-                to: { opacity: 1, transform: 'none' },
-              },
-            }}
-          >
-            {!isRegistered && (
-              <TextField
-                fullWidth
-                value={name}
-                placeholder="Enter Your Name"
-                onChange={(event) => setName(event.target.value)}
-                slotProps={{ htmlInput: { 'aria-label': 'Enter Your Name' } }}
-                sx={{ mb: 2 }}
-              />
-            )}
-            <TextField
-              fullWidth
+          <div key={`${String(isRegistered)}-${entrance}`} className={styles.credentials}>
+            {!isRegistered && <Field value={name} label="Enter Your Name" onChange={(event) => setName(event.target.value)} spaced />}
+            <Field
               value={password}
-              placeholder="Enter Password"
+              label="Enter Password"
               type={isPasswordVisible ? 'text' : 'password'}
-              error={passwordError !== null}
-              helperText={passwordError ?? undefined}
+              error={passwordError}
               onChange={(event) => {
                 setPassword(event.target.value);
                 setPasswordError(null);
               }}
-              slotProps={{
-                htmlInput: { 'aria-label': 'Enter Password' },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={isPasswordVisible ? 'Hide password' : 'Show password'}
-                        onClick={() => setIsPasswordVisible((visible) => !visible)}
-                        edge="end"
-                      >
-                        {isPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              end={
+                <button
+                  type="button"
+                  className={`${styles.buttonBase} ${styles.iconButton}`}
+                  aria-label={isPasswordVisible ? 'Hide password' : 'Show password'}
+                  onClick={() => setIsPasswordVisible((visible) => !visible)}
+                >
+                  <Icon path={isPasswordVisible ? PATHS.hidden : PATHS.visible} />
+                </button>
+              }
             />
             {isRegistered && <ForgotLink />}
-            <Button
-              fullWidth
-              variant="contained"
-              size="large"
+            <button
+              type="button"
+              className={LARGE_CONTAINED}
               disabled={busy !== null}
               aria-label={isRegistered ? 'Login' : 'Sign Up'}
-              sx={{ mt: 3, '&.Mui-disabled': { bgcolor: BRAND_GREEN, opacity: 0.8 } }}
               onClick={() => void (isRegistered ? handleLogin() : handleSignup())}
             >
-              {busy !== null ? (
-                <CircularProgress size={22} sx={{ color: '#fff' }} aria-label={isRegistered ? 'Signing in' : 'Signing up'} />
-              ) : isRegistered ? (
-                'Login'
-              ) : (
-                'Sign Up'
-              )}
-            </Button>
-            <Button fullWidth variant="outlined" size="large" sx={{ mt: 1.5 }} onClick={resetToMobileEntry}>
+              {busy !== null ? <Spinner label={isRegistered ? 'Signing in' : 'Signing up'} /> : isRegistered ? 'Login' : 'Sign Up'}
+            </button>
+            <button type="button" className={`${BUTTON} ${styles.large} ${styles.outlined} ${styles.back}`} onClick={resetToMobileEntry}>
               Back
-            </Button>
-          </Box>
+            </button>
+          </div>
         )}
 
         {!isMobileSubmitted && (
-          <Button
-            fullWidth
-            type="submit"
-            variant="contained"
-            size="large"
-            disabled={isLoading}
-            aria-label="Continue"
-            sx={{ mt: 3, '&.Mui-disabled': { bgcolor: BRAND_GREEN, opacity: 0.8 } }}
-          >
-            {isLoading ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Checking" /> : 'Continue'}
-          </Button>
+          <button type="submit" className={LARGE_CONTAINED} disabled={isLoading} aria-label="Continue">
+            {isLoading ? <Spinner label="Checking" /> : 'Continue'}
+          </button>
         )}
 
-        <Divider sx={{ my: 3, color: 'text.secondary', fontSize: 14 }}>Need Help?</Divider>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button fullWidth variant="outlined" startIcon={<PhoneIcon />} onClick={launchCall} sx={{ borderRadius: 999 }}>
+        <div className={styles.divider} role="separator" aria-orientation="horizontal">
+          <span className={styles.dividerText}>Need Help?</span>
+        </div>
+        <div className={styles.helpRow}>
+          <button type="button" className={`${BUTTON} ${styles.medium} ${styles.outlined} ${styles.pill}`} onClick={launchCall}>
+            <span className={styles.startIcon}>
+              <Icon path={PATHS.phone} />
+            </span>
             Call Us
-          </Button>
-          <Button
-            fullWidth
-            variant="outlined"
-            startIcon={<WhatsAppIcon />}
-            onClick={launchWhatsApp}
-            sx={{ borderRadius: 999, color: '#128C4A', borderColor: '#25D366' }}
-          >
+          </button>
+          <button type="button" className={`${BUTTON} ${styles.medium} ${styles.outlined} ${styles.pill} ${styles.whatsApp}`} onClick={launchWhatsApp}>
+            <span className={styles.startIcon}>
+              <Icon path={PATHS.whatsApp} />
+            </span>
             WhatsApp
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+          </button>
+        </div>
+      </form>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
 import { BadReplyError, HttpStatusError } from './http';
@@ -7,7 +7,6 @@ import { appNavigator } from './navigator';
 import { logText } from './logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from './Observable';
-import { InstallPermissionDialog, InstallReadyDialog, NoInternetDialog, UpdateFailedDialog, UpdateOfferDialog } from './splashDialogs';
 import { homePage, signInPage, type StartPage } from './startPages';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
@@ -16,6 +15,17 @@ import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdate
  * update offer with its download and installation, and the sign-in with the stored identity. One
  * instance lives while the splash is mounted; after `dispose` nothing it started has any effect.
  */
+
+/**
+ * The splash's dialogs are drawn with the component library, which the start does not load before
+ * the first screen: their code is fetched when one is shown (the dialog shows once it is there).
+ */
+const splashDialogs = () => import('./splashDialogs');
+const NoInternetDialog = lazy(() => splashDialogs().then((m) => ({ default: m.NoInternetDialog })));
+const UpdateOfferDialog = lazy(() => splashDialogs().then((m) => ({ default: m.UpdateOfferDialog })));
+const InstallPermissionDialog = lazy(() => splashDialogs().then((m) => ({ default: m.InstallPermissionDialog })));
+const InstallReadyDialog = lazy(() => splashDialogs().then((m) => ({ default: m.InstallReadyDialog })));
+const UpdateFailedDialog = lazy(() => splashDialogs().then((m) => ({ default: m.UpdateFailedDialog })));
 
 export interface SplashView {
   /** The status line of the update block. */
@@ -57,6 +67,12 @@ interface SplashDialog {
   cancel(): void;
 }
 
+/** The stored mobile, and its password when there is a mobile (the sealed store is not opened for nothing). */
+async function readIdentity(): Promise<{ mobile: string | null; password: string | null }> {
+  const mobile = await readStoredMobile();
+  return { mobile, password: mobile === null ? null : await readStoredPassword() };
+}
+
 export class SplashFlow extends Observable {
   view: SplashView = INITIAL_SPLASH_VIEW;
   private disposed = false;
@@ -72,6 +88,12 @@ export class SplashFlow extends Observable {
   private leaving = false;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private retrying = false;
+  /**
+   * The stored identity, read once while the first checks run: on a phone the sealed store takes a
+   * while to open, and the sign-in that follows the checks need not wait for it. Later runs (a
+   * start tried again, the sign-in after an update offer) read afresh.
+   */
+  private identityRead: Promise<{ mobile: string | null; password: string | null }> | null = null;
 
   /** `pageKey`: the splash's own page, which the next screen replaces. */
   constructor(private readonly pageKey: number) {
@@ -126,6 +148,12 @@ export class SplashFlow extends Observable {
         return;
       }
       this.isConnected = true;
+      if (run === 1) {
+        // After the first request: the stored identity is read while the update check and the
+        // second reachability test run. A failure is met where the sign-in awaits it.
+        this.identityRead = readIdentity();
+        this.identityRead.catch(() => {});
+      }
       await this.readVersion();
       if (!this.current(run)) return;
       platform().installer.setCallHandler((method, argument) => this.onInstallerCall(method, argument));
@@ -380,9 +408,10 @@ export class SplashFlow extends Observable {
       return;
     }
     try {
-      const mobile = await readStoredMobile();
-      // Without a mobile there is nothing to sign in with: the sealed store is not opened for nothing.
-      const password = mobile === null ? null : await readStoredPassword();
+      // The read made beside the checks serves the first run's sign-in only.
+      const early = run === 1 ? this.identityRead : null;
+      this.identityRead = null;
+      const { mobile, password } = await (early ?? readIdentity());
       if (!this.current(run)) return;
       if (mobile === null || password === null || password === '') {
         this.navigateToPage(signInPage());
@@ -437,7 +466,7 @@ export class SplashFlow extends Observable {
    * update checker's mandatory update screen), the splash waits below it and is replaced once it
    * is on top again.
    */
-  private navigateToPage({ element, name }: StartPage): void {
+  private navigateToPage({ element, name, plain }: StartPage): void {
     if (this.disposed || this.leaving) return;
     this.leaving = true;
     const tryLeave = (): boolean => {
@@ -445,7 +474,7 @@ export class SplashFlow extends Observable {
       const pages = appNavigator.pages;
       if (!pages.some((page) => page.key === this.pageKey)) return true;
       if (appNavigator.top?.key !== this.pageKey) return false;
-      appNavigator.replace(element, { name, transition: 'standard' });
+      appNavigator.replace(element, { name, plain, transition: 'standard' });
       return true;
     };
     if (tryLeave()) return;

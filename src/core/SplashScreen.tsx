@@ -1,6 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { BRAND_GREEN } from '../ui/theme';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { usePageKey } from './navigator';
 import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
 
@@ -10,6 +8,9 @@ import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
  */
 
 const noSubscription = () => () => {};
+
+/** The update block, drawn with the component library: fetched only when an update is offered. */
+const SplashUpdateStatus = lazy(() => import('./SplashUpdateStatus').then((m) => ({ default: m.SplashUpdateStatus })));
 
 /**
  * The logo, drawn with the very classes the page's own HTML paints it with before any script runs
@@ -54,30 +55,14 @@ export function SplashScreen(): ReactNode {
   // before (each sets a status line) do not draw the splash again.
   const shown = useSyncExternalStore(flow?.subscribe ?? noSubscription, () => (flow?.view.updateInProgress ? flow.view : null));
   const view = shown ?? INITIAL_SPLASH_VIEW;
-  const { downloadProgress } = view;
 
   return (
     <div style={SCREEN_STYLE}>
       <SplashLogo />
       {view.updateInProgress && (
-        <Box
-          role="status"
-          sx={{ position: 'absolute', left: 24, right: 24, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
-        >
-          <Typography sx={{ fontWeight: 700 }}>{view.statusText}</Typography>
-          {downloadProgress > 0 && downloadProgress < 1 && (
-            <LinearProgress
-              variant="determinate"
-              value={downloadProgress * 100}
-              aria-label="Download progress"
-              sx={{ width: '100%', maxWidth: 320, height: 6, borderRadius: 3 }}
-            />
-          )}
-          {downloadProgress === 0 && <CircularProgress size={22} sx={{ color: BRAND_GREEN }} />}
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {view.versionText}
-          </Typography>
-        </Box>
+        <Suspense fallback={null}>
+          <SplashUpdateStatus view={view} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { theme } from '../ui/theme';
 import { DialogHost } from '../ui/dialogs';
 import { SnackBarHost } from '../ui/snackbar';
-import { ErrorBoundary, ErrorView } from '../ui/ErrorView';
+import { ErrorBoundary, LaterErrorView } from '../ui/ErrorBoundary';
 import { appNavigator, NavigatorHost } from './navigator';
 
 /**
@@ -17,7 +15,7 @@ function RootBoundary({ children }: { children: ReactNode }): ReactNode {
     <ErrorBoundary
       resetKey={top}
       fallback={(retry) => (
-        <ErrorView
+        <LaterErrorView
           action={pages.length > 1 ? { label: 'Go back', onClick: () => void appNavigator.pop() } : { label: 'Try again', onClick: retry }}
         />
       )}
@@ -27,20 +25,23 @@ function RootBoundary({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The root view: theme, the page stack, dialogs and snack bars. */
+/**
+ * The root view: the page stack, dialogs and snack bars. No theme of the component library here:
+ * the first pages are drawn without it (the page's own style sheets carry the theme's colours and
+ * base styles), every other page, dialog and snack bar inside it, once it has loaded.
+ */
 export function SplashScreenApp(): ReactNode {
   // Attached here, outside the root boundary, so that back still works while it shows its error
   // (a layout effect runs before the page stack's own attach, which then finds it done).
   useLayoutEffect(() => appNavigator.attach(), []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       <RootBoundary>
         <NavigatorHost />
         <DialogHost />
       </RootBoundary>
       {/* Outside the root boundary: the notice of a failure must show even when everything else failed. */}
       <SnackBarHost />
-    </ThemeProvider>
+    </>
   );
 }

@@ -1,8 +1,8 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
-import { ErrorBoundary } from '../ui/ErrorView';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useLibrary } from '../ui/library';
 import { Observable } from './Observable';
 
 /**
@@ -21,6 +21,11 @@ export interface PageOptions {
   transition?: Transition;
   /** A label for predicates and tests, e.g. "MainActivity". */
   name?: string;
+  /**
+   * Drawn without the component library (plain markup and style sheets): the page shows without
+   * waiting for that library to load. Every other page is drawn inside it, once it is there.
+   */
+  plain?: boolean;
 }
 
 export interface Page {
@@ -28,6 +33,7 @@ export interface Page {
   readonly name: string;
   readonly element: ReactNode;
   readonly transition: Transition;
+  readonly plain: boolean;
   readonly resolve: (result: unknown) => void;
   backHandler?: () => boolean | Promise<boolean>;
 }
@@ -254,6 +260,7 @@ export class AppNavigator extends Observable {
       name: options.name ?? 'page',
       element,
       transition: options.transition ?? 'standard',
+      plain: options.plain ?? false,
       resolve,
     };
   }
@@ -310,39 +317,46 @@ export function useIsTopPage(): boolean {
 
 const ENTER_MS: Record<Transition, number> = { standard: 300, fadeScale: 500 };
 
+/** A page drawn with the component library: nothing until the library is there. */
+function LibraryPage({ children }: { children: ReactNode }): ReactNode {
+  const library = useLibrary();
+  return library ? <library.Themed>{children}</library.Themed> : null;
+}
+
+// Plain inline styles: the page stack draws the splash's frame in the very first render, before any
+// style sheet of the app has arrived (the page's entrance animations are declared in index.html).
+const HOST_STYLE: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', backgroundColor: '#F4F6F5' };
+
 export function NavigatorHost(): ReactNode {
   const pages = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPages);
   useEffect(() => appNavigator.attach(), []);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={HOST_STYLE}>
       {pages.map((page, index) => {
         const isTop = index === pages.length - 1;
+        // Set for the page's whole life, so it plays once when the page arrives and not again when
+        // a page above it is popped.
+        const enters = index > 0 || page.transition === 'fadeScale';
         return (
           <PageKeyContext.Provider key={page.key} value={page.key}>
-            <Box
+            <div
               data-page={page.name}
               aria-hidden={!isTop}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                bgcolor: 'background.default',
+              style={{
+                ...PAGE_STYLE,
                 visibility: isTop ? 'visible' : 'hidden',
-                // Set for the page's whole life, so it plays once when the page arrives and not again
-                // when a page above it is popped.
-                animation: index > 0 || page.transition === 'fadeScale' ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
-                '@keyframes standard-enter': { from: { opacity: 0, transform: 'translateX(8%)' }, to: { opacity: 1, transform: 'none' } },
-                '@keyframes fadeScale-enter': { from: { opacity: 0, transform: 'scale(0.95)' }, to: { opacity: 1, transform: 'scale(1)' } },
+                animation: enters ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
               }}
             >
               <ErrorBoundary>
                 {/* Screens loaded on first use draw nothing until their code has arrived. */}
-                <Suspense fallback={null}>{page.element}</Suspense>
+                <Suspense fallback={null}>{page.plain ? page.element : <LibraryPage>{page.element}</LibraryPage>}</Suspense>
               </ErrorBoundary>
-            </Box>
+            </div>
           </PageKeyContext.Provider>
         );
       })}
-    </Box>
+    </div>
   );
 }

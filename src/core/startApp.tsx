@@ -58,6 +58,21 @@ export function startPush(device: Platform, appId: string): void {
     .catch((error: unknown) => console.warn(`Push set-up failed: ${String(error)}`));
 }
 
+/**
+ * Runs `task` in a task of its own, queued behind the one that draws the first frame of the splash
+ * and sends its first request: work the start does not need before that request waits for it. React
+ * queues that render as a posted message from a microtask of the render call, and posted messages
+ * run in order, so this one is posted from a later microtask (a timer may run before either).
+ */
+export function afterFirstRender(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  queueMicrotask(() => channel.port2.postMessage(null));
+}
+
 export interface StartOptions {
   /** Where the app is drawn; the page's #root by default. */
   container?: HTMLElement;
@@ -80,14 +95,13 @@ export function startApp(options: StartOptions = {}): () => void {
   const device = platform();
 
   startPush(device, settings.pushAppId);
-  void ServiceStatusManager.instance.fetchServiceStatus();
   NetworkManager.instance.navigatorReady = true;
   UpdateCheckerService.instance.init(appNavigator);
 
   const onWindowError = (event: ErrorEvent) => reportError(event.error ?? event.message);
   window.addEventListener('error', onWindowError);
 
-  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen' });
+  appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen', plain: true });
   const root = createRoot(container, {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
@@ -97,6 +111,9 @@ export function startApp(options: StartOptions = {}): () => void {
       <SplashScreenApp />
     </StrictMode>,
   );
+  // The live-chat switches are not one of the splash's checks: they are asked for after its first
+  // request (queued behind the render just asked for).
+  afterFirstRender(() => void ServiceStatusManager.instance.fetchServiceStatus());
   return () => {
     window.removeEventListener('error', onWindowError);
     root.unmount();

@@ -9,6 +9,8 @@ export interface StartPage {
   element: ReactNode;
   /** The page's name on the page stack. */
   name: string;
+  /** Drawn without the component library (see `PageOptions.plain`). */
+  plain?: boolean;
 }
 
 export interface StartPages {

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog } from '@mui/material';
-import { ErrorBoundary, ErrorView } from './ErrorView';
+import { useLibrary } from './library';
 
 /**
  * Modal dialogs above every page. `show` resolves with the value the dialog is closed with, or
@@ -27,7 +26,7 @@ export interface DialogOptions {
   sheet?: boolean;
 }
 
-interface OpenDialog {
+export interface OpenDialog {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   options: DialogOptions;
@@ -98,37 +97,10 @@ class DialogManager {
 
 export const dialogs = new DialogManager();
 
-/** Whether a pointer event's point lies over a drawn element that matches `selector`. */
-function tapLandsOver(event: object, selector: string | undefined): boolean {
-  if (!selector || !('clientX' in event) || !('clientY' in event)) return false;
-  const x = Number(event.clientX);
-  const y = Number(event.clientY);
-  return Array.from(document.querySelectorAll(selector)).some((element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
-  });
-}
-
+/** The open dialogs, drawn once the component library is there (it is fetched for the first one). */
 export function DialogHost(): ReactNode {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getOpen);
-  return open.map((d) => (
-    <Dialog
-      key={d.id}
-      open
-      aria-label={d.options.label}
-      fullWidth={d.options.fullWidth || d.options.sheet}
-      maxWidth={d.options.sheet ? false : (d.options.maxWidth ?? 'xs')}
-      sx={d.options.sheet ? { '& .MuiDialog-container': { alignItems: 'flex-end' }, '& .MuiBackdrop-root': { bgcolor: 'rgba(0,0,0,0.87)' } } : undefined}
-      slotProps={d.options.sheet ? { paper: { sx: { m: 0, width: '100%', maxWidth: '100%', maxHeight: '72vh', borderRadius: '28px 28px 0 0' } } } : undefined}
-      onClose={(event, reason) => {
-        if (reason === 'backdropClick' && d.options.barrierDismissible && !tapLandsOver(event, d.options.keepOnTapOver)) dialogs.close(d.id, undefined);
-        if (reason === 'escapeKeyDown' && d.options.backDismissible !== false) dialogs.close(d.id, undefined);
-      }}
-    >
-      {/* A dialog that fails to draw fails alone: the page under it stays, and it can still be closed. */}
-      <ErrorBoundary fallback={() => <ErrorView action={{ label: 'Close', onClick: () => dialogs.close(d.id, undefined) }} />}>
-        {d.render((value) => dialogs.close(d.id, value))}
-      </ErrorBoundary>
-    </Dialog>
-  ));
+  const library = useLibrary(open.length > 0);
+  if (open.length === 0 || !library) return null;
+  return <library.DialogStack open={open} />;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Snackbar, SnackbarContent } from '@mui/material';
-import { ErrorBoundary } from './ErrorView';
+import { ErrorBoundary } from './ErrorBoundary';
+import { useLibrary } from './library';
 
 /**
  * Snack bars shown one at a time, in order: a new one waits until the one on screen has had its
@@ -20,7 +20,7 @@ export interface SnackBarOptions {
   icon?: ReactNode;
 }
 
-interface QueuedSnack {
+export interface QueuedSnack {
   id: number;
   text: string;
   options: SnackBarOptions;
@@ -81,41 +81,9 @@ function SnackBarView(): ReactNode {
     const timer = setTimeout(() => snackBars.finish(id), duration);
     return () => clearTimeout(timer);
   }, [id, duration]);
-  if (!current) return null;
-  const { color, floating = false, icon } = current.options;
-  return (
-    <Snackbar
-      open
-      key={current.id}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      data-floating={floating}
-      sx={floating ? undefined : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-    >
-      <SnackbarContent
-        role="status"
-        message={
-          icon ? (
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5 }}>
-              <Box component="span" aria-hidden sx={{ display: 'inline-flex', '& svg': { fontSize: 22 } }}>
-                {icon}
-              </Box>
-              {current.text}
-            </Box>
-          ) : (
-            current.text
-          )
-        }
-        sx={{
-          bgcolor: color ?? '#323232',
-          color: '#fff',
-          fontFamily: 'Poppins, sans-serif',
-          ...(floating
-            ? { borderRadius: 2, boxShadow: 6 }
-            : { borderRadius: 0, boxShadow: 'none', width: '100%', maxWidth: 'none', flexGrow: 1 }),
-        }}
-      />
-    </Snackbar>
-  );
+  const library = useLibrary(current !== undefined);
+  if (!current || !library) return null;
+  return <library.SnackBarBody current={current} />;
 }
 
 /**
