@@ -10,7 +10,7 @@ import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/te
 import { platform } from '../platform';
 import { BidHistoryScreen } from './BidHistoryScreen';
 import { FILTER_MARKETS_FAILED } from './FilterDialog';
-import { badge, bidRecords, cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
+import { badge, bidRecords, cardTitles, findDialog, listSize, pickDay, pullDown, serve } from './testing';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;
@@ -102,11 +102,12 @@ describe('main bid history', () => {
     open();
     await waitFor(() => expect(badge()).toBe('1 / 3'));
     const firstPage = cardTitles();
-    expect(firstPage).toHaveLength(100);
+    expect(listSize()).toBe(100);
     forceFailure('bid_history_simple', 'http500');
     await user.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(await snack('Failed to fetch bid history')).toBeInTheDocument();
     expect(cardTitles()).toEqual(firstPage);
+    expect(listSize()).toBe(100);
     expect(badge()).toBe('1 / 3');
   });
 

@@ -7,7 +7,7 @@ import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/testing';
-import { cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
+import { cardTitles, findDialog, pickDay, pullDown, serve, tallScreen } from './testing';
 import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -148,6 +148,8 @@ describe('main market results', () => {
 
   it('replays the entrance from the first card after each good load; the 21st and later start together', async () => {
     serve('fach_market_result', () => ({ markets: Array.from({ length: 24 }, (_, i) => ({ market_name: `M ${i}` })) }));
+    // All 24 cards on screen at once: every one of them enters.
+    tallScreen(24 * 80);
     open();
     await waitFor(() => expect(cardTitles()).toHaveLength(24));
     await elapse(1000);

@@ -98,8 +98,10 @@ describe('VirtualList', () => {
         scroller.scrollTop = 3000;
         fireEvent.scroll(scroller);
       });
-      const later = screen.getByText('Row 35');
-      expect(later.closest('[data-stagger-index]')).toBeNull();
+      // The run is still at its start: a row entering would be hidden.
+      const later = screen.getByText('Row 35').closest('[data-stagger-index]') as HTMLElement;
+      expect(later.style.opacity).toBe('');
+      expect(later.style.transform).toBe('');
       act(() => vi.advanceTimersByTime(2000));
       act(() => {
         scroller.scrollTop = 0;

@@ -10,7 +10,7 @@ import {
   windowScroll,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { StaggeredItem, type StaggerConfig, type StaggerController } from './StaggeredEntrance';
+import { staggerFrame, type StaggerConfig, type StaggerController, type StaggerFrame } from './StaggeredEntrance';
 
 /**
  * A long list that draws only the rows on screen, plus a few either side, inside the scrolling
@@ -179,10 +179,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
               transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
-            {entrance && row.index <= entering ? (
-              <StaggeredItem controller={entrance.controller} index={row.index} config={entrance.config}>
+            {entrance ? (
+              <EntranceRow controller={entrance.controller} index={row.index} config={entrance.config} moving={row.index <= entering}>
                 {content}
-              </StaggeredItem>
+              </EntranceRow>
             ) : (
               content
             )}
@@ -215,4 +215,44 @@ function useEnteringRows(controller: StaggerController | undefined, lastDrawn: n
     else current.last = Math.max(current.last, lastDrawn);
   }
   return current.last;
+}
+
+function drawFrame(node: HTMLElement, frame: StaggerFrame): void {
+  const settled = frame.opacity === 1 && frame.scale === 1 && frame.offsetY === 0;
+  node.style.opacity = settled ? '' : String(frame.opacity);
+  node.style.transform = settled ? '' : `translateY(${frame.offsetY}px) scale(${frame.scale})`;
+}
+
+interface EntranceRowProps {
+  controller: StaggerController;
+  index: number;
+  config: StaggerConfig;
+  /** Under the run; otherwise drawn in place. */
+  moving: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A row's content under the entrance run, as `StaggeredItem` draws it; a row that does not enter
+ * has the same box, drawn in place, so a row's content is never rebuilt when that changes.
+ */
+function EntranceRow({ controller, index, config, moving, children }: EntranceRowProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const configRef = useRef(config);
+  configRef.current = config;
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (!moving) {
+      drawFrame(node, { opacity: 1, scale: 1, offsetY: 0 });
+      return;
+    }
+    drawFrame(node, staggerFrame(controller.progress, index, configRef.current));
+    return controller.subscribe((t) => drawFrame(node, staggerFrame(t, index, configRef.current)));
+  }, [controller, index, moving]);
+  return (
+    <div ref={ref} style={{ transformOrigin: 'center' }} data-stagger-index={index}>
+      {children}
+    </div>
+  );
 }
