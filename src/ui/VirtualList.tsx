@@ -111,10 +111,19 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   const optionsRef = useRef({ items, keyOf, estimateHeight, initialHeight });
   optionsRef.current = { items, keyOf, estimateHeight, initialHeight };
 
+  // The nearest scrolling ancestor is looked up once (it costs a style read per ancestor), and again
+  // only if the list moved to another place.
+  const foundRef = useRef<{ list: HTMLElement; target: ScrollTarget | null } | null>(null);
   const scrollTarget = (): ScrollTarget | null => {
     if (scrollElement === 'window') return typeof window === 'undefined' ? null : window;
     if (scrollElement) return scrollElement();
-    return scrollingAncestor(listRef.current);
+    const list = listRef.current;
+    if (!list) return null;
+    const found = foundRef.current;
+    if (found && found.list === list && (found.target === null || !('nodeType' in found.target) || found.target.contains(list))) return found.target;
+    const target = scrollingAncestor(list);
+    foundRef.current = { list, target };
+    return target;
   };
 
   // The hook's type asks for an element; the window works as well, since the observers and the scroll
