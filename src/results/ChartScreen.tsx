@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
-import { FitText } from '../ui/FitText';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from './RecordStates';
+import { fitLine, useFitLines } from './fitLines';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
@@ -156,9 +156,9 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
   );
 }
 
-function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
+/** The table's cell styles, for a kind and a screen width. */
+function tableStyles(kind: ChartKind, width: number) {
   const { dateWidth, dayWidth, tableWidth } = chartColumns(width);
-  const weeks = groupByWeek(days);
   const headerCell: CSSProperties = {
     ...border,
     padding: 4,
@@ -186,29 +186,45 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
     flexShrink: 0,
   };
   const dayCell: CSSProperties = { ...border, width: dayWidth, height: kind.rowHeight, flexShrink: 0, overflow: 'hidden' };
+  return { tableWidth, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth }, weekCell, dayCell };
+}
+
+const ROW: CSSProperties = { display: 'flex' };
+const BOLD: CSSProperties = { fontWeight: 700 };
+
+/**
+ * The weeks, each cell plain markup: a chart of a year holds some 2,500 elements, and a component
+ * or a measured line per cell would cost more than drawing them. Its lines are fitted together.
+ */
+function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
+  const styles = useMemo(() => tableStyles(kind, width), [kind, width]);
+  const weeks = useMemo(() => groupByWeek(days), [days]);
+  const tableRef = useRef<HTMLDivElement>(null);
+  useFitLines(tableRef, [kind, days, red, width]);
+  const { tableWidth, dateHeader, dayHeader, weekCell, dayCell } = styles;
   return (
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
     <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
-      <div role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={tableRef} role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {/* The row's frame hugs its cells: stretched to the table's width it would stand apart from Sunday. */}
         <div role="row" style={{ display: 'flex', alignSelf: 'flex-start', border: '1px solid #000', flexShrink: 0 }}>
           {/* On a narrow phone a day column is about 40 px: the names are scaled down to fit, not cut. */}
-          <div role="columnheader" style={{ ...headerCell, width: dateWidth }}>
-            <FitText>DATE</FitText>
+          <div role="columnheader" style={dateHeader}>
+            {fitLine('DATE')}
           </div>
           {WEEKDAYS.map((day) => (
-            <div key={day} role="columnheader" style={{ ...headerCell, width: dayWidth }}>
-              <FitText>{day}</FitText>
+            <div key={day} role="columnheader" style={dayHeader}>
+              {fitLine(day)}
             </div>
           ))}
         </div>
         <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {weeks.map((week) => (
-            <div key={week[0].index} role="row" style={{ display: 'flex' }}>
+            <div key={week[0].index} role="row" style={ROW}>
               <div role="rowheader" style={weekCell}>
-                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[0])}</FitText>
-                <FitText>To</FitText>
-                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[week.length - 1])}</FitText>
+                {fitLine(weekLabel(week[0]), BOLD)}
+                {fitLine('To')}
+                {fitLine(weekLabel(week[week.length - 1]), BOLD)}
               </div>
               {week.map((day) => {
                 const isRed = red.has(day.index);
