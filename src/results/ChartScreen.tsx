@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NetworkManager } from '../core/NetworkManager';
@@ -7,7 +7,7 @@ import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from './RecordStates';
-import { fitLine, useFitLines } from './fitLines';
+import { fitAll, fitLine, useFitLines } from './fitLines';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
@@ -186,10 +186,55 @@ function tableStyles(kind: ChartKind, width: number) {
     flexShrink: 0,
   };
   const dayCell: CSSProperties = { ...border, width: dayWidth, height: kind.rowHeight, flexShrink: 0, overflow: 'hidden' };
-  return { tableWidth, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth }, weekCell, dayCell };
+  const laterRow: CSSProperties = { display: 'flex', contentVisibility: 'auto', containIntrinsicSize: `auto ${tableWidth}px auto ${kind.rowHeight}px` };
+  return { tableWidth, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth }, weekCell, dayCell, laterRow };
 }
 
 const ROW: CSSProperties = { display: 'flex' };
+/** Weeks drawn beyond those that fill the screen at once. */
+const EXTRA_FIRST_WEEKS = 2;
+const DEFERRED = 'data-deferred-week';
+
+/**
+ * The weeks below the first screen are drawn just after it, and the browser lays them out only as
+ * they come near the screen (each has its fixed height meanwhile); their lines are fitted then.
+ */
+function useDeferredWeeks(days: ChartDayRecord[], rowHeight: number, table: RefObject<HTMLDivElement | null>): { first: number; all: boolean } {
+  const [drawnFor, setDrawnFor] = useState<ChartDayRecord[] | null>(null);
+  const all = drawnFor === days;
+  useEffect(() => {
+    if (all) return;
+    // After the first screen's frame: the rest does not hold it back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnFor(days), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [days, all]);
+  useEffect(() => {
+    const node = table.current;
+    if (!all || !node) return;
+    const rows = [...node.querySelectorAll<HTMLElement>(`[${DEFERRED}]`)];
+    if (rows.length === 0) return;
+    if (!('oncontentvisibilityautostatechange' in node)) {
+      // A browser that lays every row out anyway: fitted all at once, after the first frame.
+      fitAll(node);
+      return;
+    }
+    const fitters = rows.map((row) => {
+      const fit = (event: Event) => {
+        if (!(event as Event & { skipped?: boolean }).skipped) fitAll(row);
+      };
+      row.addEventListener('contentvisibilityautostatechange', fit);
+      return () => row.removeEventListener('contentvisibilityautostatechange', fit);
+    });
+    return () => fitters.forEach((stop) => stop());
+  }, [all, table]);
+  return { first: Math.ceil(window.innerHeight / rowHeight) + EXTRA_FIRST_WEEKS, all };
+}
 const BOLD: CSSProperties = { fontWeight: 700 };
 
 /**
@@ -201,7 +246,9 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
   const weeks = useMemo(() => groupByWeek(days), [days]);
   const tableRef = useRef<HTMLDivElement>(null);
   useFitLines(tableRef, [kind, days, red, width]);
-  const { tableWidth, dateHeader, dayHeader, weekCell, dayCell } = styles;
+  const deferred = useDeferredWeeks(days, kind.rowHeight, tableRef);
+  const shownWeeks = deferred.all ? weeks : weeks.slice(0, deferred.first);
+  const { tableWidth, dateHeader, dayHeader, weekCell, dayCell, laterRow } = styles;
   return (
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
     <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
@@ -219,8 +266,8 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
           ))}
         </div>
         <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {weeks.map((week) => (
-            <div key={week[0].index} role="row" style={ROW}>
+          {shownWeeks.map((week, w) => (
+            <div key={week[0].index} role="row" style={w < deferred.first ? ROW : laterRow} {...(w < deferred.first ? {} : { [DEFERRED]: '' })}>
               <div role="rowheader" style={weekCell}>
                 {fitLine(weekLabel(week[0]), BOLD)}
                 {fitLine('To')}

@@ -21,7 +21,8 @@ export function fitLine(text: string, style?: CSSProperties): ReactNode {
   );
 }
 
-function fitAll(container: HTMLElement): void {
+/** Fits the lines inside `container` now. */
+export function fitAll(container: HTMLElement): void {
   const boxes = [...container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)];
   const texts = boxes.map((box) => box.firstElementChild as HTMLElement | null);
   for (const text of texts) if (text?.style.transform) text.style.transform = '';
