@@ -146,9 +146,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     },
     observeElementOffset: (instance, onOffset) => (onWindow(instance) ? observeWindowOffset(onWindow(instance)!, onOffset) : observeElementOffset(instance, onOffset)),
     scrollToFn: (offset, options, instance) => (onWindow(instance) ? windowScroll(offset, options, onWindow(instance)!) : elementScroll(offset, options, instance)),
-    // A row that has no height (nothing laid out) keeps its estimate rather than counting as 0 high.
+    // Rows are placed at their exact heights, fractions kept, so that they stand where a plain column
+    // of them would (whole pixels would shift each row a little more than the one above). A row
+    // that has no height (nothing laid out) keeps its estimate rather than counting as 0 high.
     measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
+      const box = entry?.borderBoxSize?.[0];
+      const size = box ? box.blockSize : entry ? measureRow(element, entry, instance) : element.getBoundingClientRect().height;
       return size > 0 ? size : optionsRef.current.estimateHeight;
     },
   });
