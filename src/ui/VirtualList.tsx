@@ -147,11 +147,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     observeElementOffset: (instance, onOffset) => (onWindow(instance) ? observeWindowOffset(onWindow(instance)!, onOffset) : observeElementOffset(instance, onOffset)),
     scrollToFn: (offset, options, instance) => (onWindow(instance) ? windowScroll(offset, options, onWindow(instance)!) : elementScroll(offset, options, instance)),
     // Rows are placed at their exact heights, fractions kept, so that they stand where a plain column
-    // of them would (whole pixels would shift each row a little more than the one above). A row
-    // that has no height (nothing laid out) keeps its estimate rather than counting as 0 high.
-    // A row just drawn is not read at once (that would lay the page out in the middle of the draw):
-    // it keeps its last height, or the estimate, until its resize observation brings its height,
-    // after layout and before the frame is painted.
+    // of them would (whole pixels would shift each row a little more than the one above). A row just
+    // drawn is not read at once (that would lay the page out in the middle of the draw): it keeps its
+    // last height, or the estimate, until its resize observation brings its height, after layout and
+    // before the frame is painted. A row with no height (nothing laid out) keeps its estimate.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
       let size: number;
