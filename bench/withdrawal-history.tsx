@@ -9,7 +9,7 @@ import { startDemoWorker } from '../demo-api/browser';
 import { DEMO_PLAYER, demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import { WithdrawalFundHistoryScreen } from '../src/wallet/WithdrawalFundHistoryScreen';
+import { WithdrawalFundHistoryScreen } from '../src/wallet/history/WithdrawalFundHistoryScreen';
 
 const count = Number(new URLSearchParams(location.search).get('records') ?? '1000');
 const STATUSES = ['approved', 'Pending', 'rejected', 'processing'];

@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { AddPaymentScreen } from './AddPaymentScreen';
 import { requestContactInfo } from './depositApi';
-import { historyQuery, requestHistory } from './historyApi';
+import { loadWithdrawalHistory } from './history/historyApi';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal } from './payoutApi';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';
 import { acceptPaymentDetails, DEFAULT_SWITCHES, readSwitches, withdrawalBody, type PayoutChoice, type PayoutSwitches } from './payoutRules';
@@ -606,13 +606,8 @@ export class WithdrawMoneyState extends Observable {
   /** The player's withdrawal requests of the send's day; null when the history did not arrive. */
   private async withdrawalsOfTheDay(day: Date): Promise<unknown[] | null> {
     if (this._mobileNumber === '') return null;
-    try {
-      const reply = await requestHistory('withdrawal_history_new', historyQuery(this._mobileNumber, {}, format(day, 'yyyy-MM-dd')));
-      if (reply.kind !== 'body' || reply.body.success !== true || !Array.isArray(reply.body.withdrawal)) return null;
-      return reply.body.withdrawal;
-    } catch {
-      return null;
-    }
+    const reply = await loadWithdrawalHistory(this._mobileNumber, format(day, 'yyyy-MM-dd'));
+    return reply.kind === 'listed' ? reply.records : null;
   }
 
   private forgetUnconfirmed(): void {

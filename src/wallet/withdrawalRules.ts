@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { readBalanceText } from '../core/WalletManager';
-import { parseHistoryDate } from './historyRules';
+import { parseHistoryDate } from './history/historyRules';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the

@@ -1,29 +1,31 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { readStoredMobile } from '../core/identity';
-import { PullToRefresh } from '../ui/PullToRefresh';
-import { BRAND_GREEN } from '../ui/theme';
-import { historyQuery, requestHistory } from './historyApi';
-import { _buildEmptyState, _buildFailedState, _buildLoadingState, _buildPagination, HistoryAppBar, pickHistoryDay } from './historyParts';
+import { readStoredMobile } from '../../core/identity';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { BRAND_GREEN } from '../../ui/theme';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { showWalletSnack } from '../walletDialogs';
+import { LIST_GREY } from '../walletStyle';
+import type { HistoryRecord } from './historyApi';
+import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
 import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
-import { showWalletSnack } from './walletDialogs';
-import { LIST_GREY } from './walletStyle';
-import { useLatestLoad } from '../ui/useLatestLoad';
 
 /**
  * The frame the withdrawal and the deposit histories share: the app bar with its day filter, the
  * one load of the whole history (or one day) sorted newest first, pages of 100 cut on the device
- * with the page bar, and the loading, empty and list states. Each history gives its endpoint, how
- * its records are read, its sort key, its card and its texts.
+ * with the page bar, and the loading, empty and list states. Each history gives its load, its
+ * sort key, its card and its texts.
  */
 
-export type HistoryRecord = Record<string, unknown>;
+export type { HistoryRecord };
+
+/** A history's load: the records to show, the status answered instead of 200, or a failure. */
+export type FundHistoryLoad = { kind: 'records'; records: HistoryRecord[] } | { kind: 'status'; status: number } | { kind: 'failed'; error: unknown };
 
 export interface FundHistoryConfig {
-  endpoint: string;
-  /** The records of a 200 reply; throws for a reply of the wrong shape, which is a failed load, never an empty list. */
-  records: (body: Record<string, unknown>) => HistoryRecord[];
+  /** Never throws; a reply of the wrong shape is a failed load, never an empty list. */
+  load: (mobile: string, date: string | null) => Promise<FundHistoryLoad>;
   sortKey: string;
   title: string;
   subtitle: string;
@@ -49,11 +51,11 @@ export interface FundHistoryView {
 }
 
 /** The list state and its loads; a newer load makes the replies of older ones count for nothing. */
-export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'records' | 'sortKey' | 'statusFailure'>) {
+export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey' | 'statusFailure'>) {
   const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1, failed: false });
   const loads = useLatestLoad();
   const dateRef = useRef('');
-  const { endpoint, records, sortKey, statusFailure } = config;
+  const { load: request, sortKey, statusFailure } = config;
 
   const load = useCallback(async () => {
     const current = loads.begin();
@@ -64,24 +66,23 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
       setView((v) => ({ ...v, isLoading: false }));
       return;
     }
-    try {
-      const reply = await requestHistory(endpoint, historyQuery(mobile, {}, dateRef.current || null));
-      if (!current()) return;
-      if (reply.kind === 'status') {
-        setView((v) => ({ ...v, isLoading: false, failed: true }));
-        showWalletSnack(`${statusFailure}${reply.status}`);
-        return;
-      }
-      const sorted = sortNewestFirst(records(reply.body), sortKey);
-      const totalPages = pageCount(sorted.length);
-      setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
-    } catch (error) {
-      if (!current()) return;
-      console.log(`History load failed: ${String(error)}`);
+    const reply = await request(mobile, dateRef.current || null);
+    if (!current()) return;
+    if (reply.kind === 'status') {
+      setView((v) => ({ ...v, isLoading: false, failed: true }));
+      showWalletSnack(`${statusFailure}${reply.status}`);
+      return;
+    }
+    if (reply.kind === 'failed') {
+      console.log(`History load failed: ${String(reply.error)}`);
       setView((v) => ({ ...v, isLoading: false, failed: true }));
       showWalletSnack(SOMETHING_WENT_WRONG);
+      return;
     }
-  }, [endpoint, records, sortKey, statusFailure, loads]);
+    const sorted = sortNewestFirst(reply.records, sortKey);
+    const totalPages = pageCount(sorted.length);
+    setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
+  }, [request, sortKey, statusFailure, loads]);
 
   useEffect(() => {
     void load();
@@ -96,8 +97,8 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'endpoint' | 'rec
   return {
     view,
     load,
-    _changePage: (page: number) => setView((v) => (page >= 1 && page <= v.totalPages ? { ...v, currentPage: page } : v)),
-    _selectSpecificDate: async () => {
+    changePage: (page: number) => setView((v) => (page >= 1 && page <= v.totalPages ? { ...v, currentPage: page } : v)),
+    selectSpecificDate: async () => {
       const day = await pickHistoryDay();
       if (day !== null && loads.isMounted()) setDate(day);
     },
@@ -110,9 +111,9 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
   const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
   const shown = !isLoading && !failed && list.length > 0;
   let body: ReactNode;
-  if (isLoading) body = _buildLoadingState(config.loadingText);
-  else if (failed) body = _buildFailedState(() => void history.load());
-  else if (list.length === 0) body = _buildEmptyState(config.emptyIcon, config.emptyTitle, selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays);
+  if (isLoading) body = <LoadingState text={config.loadingText} />;
+  else if (failed) body = <FailedState onRetry={() => void history.load()} />;
+  else if (list.length === 0) body = <EmptyState icon={config.emptyIcon} title={config.emptyTitle} line={selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays} />;
   else {
     body = (
       <PullToRefresh onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
@@ -128,9 +129,9 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
-      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history._selectSpecificDate()} onClear={history.clearDate} />
+      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={history.clearDate} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {shown && _buildPagination({ current: currentPage, total: totalPages, onChange: history._changePage })}
+      {shown && <Pagination current={currentPage} total={totalPages} onChange={history.changePage} />}
     </Box>
   );
 }

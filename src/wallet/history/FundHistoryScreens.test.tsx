@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { clearFailures, forceFailure } from '../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import type { DemoWithdrawal } from '../../demo-api/walletHistory';
+import { clearFailures, forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import type { DemoWithdrawal } from '../../../demo-api/walletHistory';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
 import { HISTORY_LOAD_FAILED } from './historyParts';
-import { named, openOverHome, recordRequests, setUpWalletTests } from './testing';
+import { named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
 
 const t = setUpWalletTests();
