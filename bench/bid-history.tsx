@@ -11,7 +11,8 @@ import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { BidHistoryScreen } from '../src/results/BidHistoryScreen';
 
-const cards = () => document.querySelectorAll('[role="article"]').length;
+// The list draws only the cards on screen; its items say how many the page holds.
+const cards = () => (document.querySelector('[role="listitem"] [role="article"]') ? Number(document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize')) : 0);
 const loading = () => document.body.innerText.includes('Loading Bids...');
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
 

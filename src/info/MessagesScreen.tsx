@@ -11,10 +11,11 @@ import { isUnread } from '../home/homeApi';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
-import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
+import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
-import { DARK_GREEN_SNACK, ERROR_RED, INFO_ENTRANCE, InfoFrame, LazyList, Staggered, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
+import { DARK_GREEN_SNACK, ERROR_RED, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
 
 /**
  * The player's messages, newest as the server orders them. A card counts as read once more than
@@ -72,15 +73,65 @@ function showDeleteDialog(): Promise<boolean | undefined> {
 
 interface MessageCardProps {
   message: MessageRecord;
-  index: number;
-  controller: StaggerController;
   onSeen: (message: MessageRecord, fraction: number) => void;
   onTap: (message: MessageRecord) => void;
   onDelete: (message: MessageRecord) => void;
 }
 
+// A card's styles, built once for all cards: one set for an unread message and one for a read one.
+function cardLook(unread: boolean) {
+  return {
+    card: {
+      p: 1.5,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 1.5,
+      borderRadius: 3,
+      cursor: 'pointer',
+      bgcolor: unread ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+      border: unread ? `1px solid ${BRAND_GREEN}40` : '1px solid transparent',
+      boxShadow: unread ? '0 3px 10px rgba(10,90,58,0.10)' : 'none',
+    },
+    tile: {
+      width: 44,
+      height: 44,
+      borderRadius: '12px',
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      bgcolor: unread ? BRAND_GREEN : '#BDBDBD',
+      color: '#fff',
+    },
+    heading: { fontWeight: unread ? 700 : 500, color: unread ? '#1B2A23' : '#78867F', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    body: {
+      color: unread ? '#5F6B66' : '#A3ACA8',
+      fontSize: 13.5,
+      minHeight: '2.6em',
+      lineHeight: 1.3,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      whiteSpace: 'pre-line',
+    },
+  } as const;
+}
+const UNREAD_LOOK = cardLook(true);
+const READ_LOOK = cardLook(false);
+const TEXTS_SX = { flex: 1, minWidth: 0 } as const;
+const HEADING_ROW_SX = { display: 'flex', alignItems: 'center', gap: 0.75 } as const;
+const DOT_SX = { width: 8, height: 8, borderRadius: '50%', bgcolor: BRAND_GREEN, flexShrink: 0 } as const;
+const TIME_SX = { color: '#9AA5A0', fontSize: 11.5, mt: 0.5, minHeight: '1.2em' } as const;
+const DELETE_SX = { bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '&:hover': { bgcolor: '#F9D6D2' } } as const;
+/** Room around each card (the list's rows are measured with it). */
+const LIST_SX = { py: 1.5 } as const;
+const ROW_STYLE = { padding: '0 12px 10px' } as const;
+/** A card's height before it is measured, its room included. */
+const MESSAGE_ROW_HEIGHT = 112;
+
 /** One message; its look is decided from the record as it is when the card is built. */
-const MessageCard = memo(function MessageCard({ message, index, controller, onSeen, onTap, onDelete }: MessageCardProps): ReactNode {
+const MessageCard = memo(function MessageCard({ message, onSeen, onTap, onDelete }: MessageCardProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const unread = isUnread(message);
   const id = messageId(message);
@@ -97,81 +148,29 @@ const MessageCard = memo(function MessageCard({ message, index, controller, onSe
 
   const body = text(message.message);
   const time = formatDate(text(message.sent_at));
+  const look = unread ? UNREAD_LOOK : READ_LOOK;
   return (
-    <Staggered controller={controller} config={INFO_ENTRANCE.messages} index={index}>
-      <Box
-        ref={ref}
-        role="article"
-        aria-label={heading(message)}
-        data-read={unread ? 'false' : 'true'}
-        onClick={() => onTap(message)}
-        sx={{
-          mx: 1.5,
-          mb: 1.25,
-          p: 1.5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          borderRadius: 3,
-          cursor: 'pointer',
-          bgcolor: unread ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-          border: unread ? `1px solid ${BRAND_GREEN}40` : '1px solid transparent',
-          boxShadow: unread ? '0 3px 10px rgba(10,90,58,0.10)' : 'none',
-        }}
-      >
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: unread ? BRAND_GREEN : '#BDBDBD',
-            color: '#fff',
-          }}
-        >
-          {unread ? <NotificationsActiveRounded /> : <CheckCircleRounded />}
+    <Box ref={ref} role="article" aria-label={heading(message)} data-read={unread ? 'false' : 'true'} onClick={() => onTap(message)} sx={look.card}>
+      <Box sx={look.tile}>{unread ? <NotificationsActiveRounded /> : <CheckCircleRounded />}</Box>
+      <Box sx={TEXTS_SX}>
+        <Box sx={HEADING_ROW_SX}>
+          {unread && <Box data-testid="unread-dot" sx={DOT_SX} />}
+          <Typography sx={look.heading}>{heading(message)}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            {unread && <Box data-testid="unread-dot" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: BRAND_GREEN, flexShrink: 0 }} />}
-            <Typography
-              sx={{ fontWeight: unread ? 700 : 500, color: unread ? '#1B2A23' : '#78867F', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {heading(message)}
-            </Typography>
-          </Box>
-          <Typography
-            sx={{
-              color: unread ? '#5F6B66' : '#A3ACA8',
-              fontSize: 13.5,
-              minHeight: '2.6em',
-              lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {body}
-          </Typography>
-          <Typography sx={{ color: '#9AA5A0', fontSize: 11.5, mt: 0.5, minHeight: '1.2em' }}>{time}</Typography>
-        </Box>
-        <IconButton
-          aria-label="Delete"
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete(message);
-          }}
-          sx={{ bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '&:hover': { bgcolor: '#F9D6D2' } }}
-        >
-          <DeleteOutlineRounded />
-        </IconButton>
+        <Typography sx={look.body}>{body}</Typography>
+        <Typography sx={TIME_SX}>{time}</Typography>
       </Box>
-    </Staggered>
+      <IconButton
+        aria-label="Delete"
+        onClick={(event) => {
+          event.stopPropagation();
+          onDelete(message);
+        }}
+        sx={DELETE_SX}
+      >
+        <DeleteOutlineRounded />
+      </IconButton>
+    </Box>
   );
 });
 
@@ -330,12 +329,16 @@ export function MessagesScreen(): ReactNode {
       onRefresh={fetchMessages}
       listLabel="Messages"
     >
-      <Box sx={{ py: 1.5 }}>
-        <LazyList
+      <Box sx={LIST_SX}>
+        <VirtualList
           items={messages}
           keyOf={(_, index) => keys[index]}
-          renderItem={(message, index) => (
-            <MessageCard message={message} index={index} controller={controller} onSeen={onSeen} onTap={onTap} onDelete={onDelete} />
+          estimateHeight={MESSAGE_ROW_HEIGHT}
+          entrance={{ controller, config: INFO_ENTRANCE.messages }}
+          renderItem={(message) => (
+            <div style={ROW_STYLE}>
+              <MessageCard message={message} onSeen={onSeen} onTap={onTap} onDelete={onDelete} />
+            </div>
           )}
         />
       </Box>

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
@@ -24,6 +24,9 @@ const OUTCOME_LOOK: Record<BidOutcome, { icon: SvgIconComponent; word: string; c
   pending: { icon: HourglassTopRounded, word: 'PENDING', color: PENDING_ORANGE },
 };
 
+/** A card's height before it is measured: with the status bar, and without it. */
+export const BID_CARD_HEIGHT = { withOutcome: 180, plain: 136 } as const;
+
 export interface BidCardContent {
   icon: SvgIconComponent;
   title: string;
@@ -39,21 +42,50 @@ export interface BidCardContent {
   outcome?: BidOutcome;
 }
 
+// The card's styles are built once for every card rather than in each card's draw.
+const INFO_BOX_SX = { flex: 1, minWidth: 0, bgcolor: '#F7F9F8', borderRadius: 2, px: 0.75, py: 1, textAlign: 'center' } as const;
+const INFO_ICON_SX = { fontSize: 18 } as const;
+const INFO_LABEL_SX = { fontSize: 10.5, color: 'text.secondary', lineHeight: 1.4 } as const;
+const CARD_SX = { bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', boxShadow: '0 2px 10px rgba(0,0,0,0.07)' } as const;
+const STRIP_SX = { background: GREEN_GRADIENT, color: '#fff', px: 1.5, py: 1, display: 'flex', alignItems: 'center', gap: 1 } as const;
+const STRIP_ICON_SX = { fontSize: 22 } as const;
+const TITLE_BOX_SX = { flex: 1, minWidth: 0 } as const;
+const TITLE_SX = { fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const SMALL_LINE_SX = { fontSize: 11, opacity: 0.85 } as const;
+const DATE_BOX_SX = { textAlign: 'right', flexShrink: 0 } as const;
+const DATE_SX = { fontSize: 11.5, fontWeight: 600 } as const;
+const BOXES_SX = { display: 'flex', gap: 1, p: 1.25 } as const;
+const STATUS_ICON_SX = { fontSize: 18 } as const;
+const STATUS_WORD_SX = { fontSize: 12.5, fontWeight: 700, letterSpacing: 0.8 } as const;
+const statusBarSx = (color: string) =>
+  ({ mx: 1.25, mb: 1.25, borderRadius: 2, py: 0.75, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, color, bgcolor: `${color}1A` }) as const;
+const STATUS_BAR_SX: Record<BidOutcome, ReturnType<typeof statusBarSx>> = {
+  win: statusBarSx(WIN_GREEN),
+  lose: statusBarSx(LOSS_RED),
+  pending: statusBarSx(PENDING_ORANGE),
+};
+const iconSx = (color: string) => ({ ...INFO_ICON_SX, color });
+const GAME_ICON_SX = iconSx(BRAND_GREEN);
+const PLAY_ICON_SX = iconSx('#1E88E5');
+const POINTS_ICON_SX = iconSx(LOSS_RED);
+const VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 14, color: '#212121' };
+const POINTS_STYLE: CSSProperties = { ...VALUE_STYLE, color: LOSS_RED };
+
 interface InfoBoxProps {
   icon: SvgIconComponent;
-  iconColor: string;
+  iconSx: SxProps<Theme>;
   label: string;
   value: string;
-  valueColor?: string;
+  valueStyle: CSSProperties;
 }
 
 /** One value box: icon, a small grey label and the value in bold, shrunk to the box rather than wrapped. */
-function InfoBox({ icon: Icon, iconColor, label, value, valueColor }: InfoBoxProps): ReactNode {
+function InfoBox({ icon: Icon, iconSx: shownIconSx, label, value, valueStyle }: InfoBoxProps): ReactNode {
   return (
-    <Box role="group" aria-label={label} sx={{ flex: 1, minWidth: 0, bgcolor: '#F7F9F8', borderRadius: 2, px: 0.75, py: 1, textAlign: 'center' }}>
-      <Icon aria-hidden sx={{ fontSize: 18, color: iconColor }} />
-      <Typography sx={{ fontSize: 10.5, color: 'text.secondary', lineHeight: 1.4 }}>{label}</Typography>
-      <FitText style={{ fontWeight: 700, fontSize: 14, color: valueColor ?? '#212121' }}>{value}</FitText>
+    <Box role="group" aria-label={label} sx={INFO_BOX_SX}>
+      <Icon aria-hidden sx={shownIconSx} />
+      <Typography sx={INFO_LABEL_SX}>{label}</Typography>
+      <FitText style={valueStyle}>{value}</FitText>
     </Box>
   );
 }
@@ -61,29 +93,27 @@ function InfoBox({ icon: Icon, iconColor, label, value, valueColor }: InfoBoxPro
 function BidCardView({ icon: Icon, title, caption, date, time, gameType, bidPlay, points, outcome }: BidCardContent): ReactNode {
   const look = outcome ? OUTCOME_LOOK[outcome] : null;
   return (
-    <Box role="article" aria-label={title} sx={{ bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', boxShadow: '0 2px 10px rgba(0,0,0,0.07)' }}>
-      <Box sx={{ background: GREEN_GRADIENT, color: '#fff', px: 1.5, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Icon aria-hidden sx={{ fontSize: 22 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
-          {caption !== '' && <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{caption}</Typography>}
+    <Box role="article" aria-label={title} sx={CARD_SX}>
+      <Box sx={STRIP_SX}>
+        <Icon aria-hidden sx={STRIP_ICON_SX} />
+        <Box sx={TITLE_BOX_SX}>
+          <Typography sx={TITLE_SX}>{title}</Typography>
+          {caption !== '' && <Typography sx={SMALL_LINE_SX}>{caption}</Typography>}
         </Box>
-        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 11.5, fontWeight: 600 }}>{date}</Typography>
-          {time !== undefined && time !== '' && <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{time}</Typography>}
+        <Box sx={DATE_BOX_SX}>
+          <Typography sx={DATE_SX}>{date}</Typography>
+          {time !== undefined && time !== '' && <Typography sx={SMALL_LINE_SX}>{time}</Typography>}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, p: 1.25 }}>
-        <InfoBox icon={CategoryRounded} iconColor={BRAND_GREEN} label="Game Type" value={gameType} />
-        <InfoBox icon={PinRounded} iconColor="#1E88E5" label="Bid Play" value={bidPlay} />
-        <InfoBox icon={CurrencyRupeeRounded} iconColor={LOSS_RED} label="Points" value={points} valueColor={LOSS_RED} />
+      <Box sx={BOXES_SX}>
+        <InfoBox icon={CategoryRounded} iconSx={GAME_ICON_SX} label="Game Type" value={gameType} valueStyle={VALUE_STYLE} />
+        <InfoBox icon={PinRounded} iconSx={PLAY_ICON_SX} label="Bid Play" value={bidPlay} valueStyle={VALUE_STYLE} />
+        <InfoBox icon={CurrencyRupeeRounded} iconSx={POINTS_ICON_SX} label="Points" value={points} valueStyle={POINTS_STYLE} />
       </Box>
-      {look && (
-        <Box
-          sx={{ mx: 1.25, mb: 1.25, borderRadius: 2, py: 0.75, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, color: look.color, bgcolor: `${look.color}1A` }}
-        >
-          <look.icon aria-hidden sx={{ fontSize: 18 }} />
-          <Typography sx={{ fontSize: 12.5, fontWeight: 700, letterSpacing: 0.8 }}>{look.word}</Typography>
+      {look && outcome && (
+        <Box sx={STATUS_BAR_SX[outcome]}>
+          <look.icon aria-hidden sx={STATUS_ICON_SX} />
+          <Typography sx={STATUS_WORD_SX}>{look.word}</Typography>
         </Box>
       )}
     </Box>

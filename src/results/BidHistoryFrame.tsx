@@ -45,8 +45,13 @@ export interface BidHistoryFrameProps {
   shownCount: number;
   /** The main history's "Filter" button. */
   onFilter?: () => void;
+  /** The cards' list (a `VirtualList` with `CARD_GAP`), in the pullable area. */
   children: ReactNode;
 }
+
+/** Room around the cards; the list puts `CARD_GAP` between them. */
+const LIST_SX = { p: 1.5 } as const;
+export const CARD_GAP = 8;
 
 const headerTile = { bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } } as const;
 
@@ -149,7 +154,7 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
   else
     body = (
       <PullToRefresh onRefresh={() => pages.fetchBidData(pages.pageNumber)} aria-label="Bids">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>{children}</Box>
+        <Box sx={LIST_SX}>{children}</Box>
       </PullToRefresh>
     );
 

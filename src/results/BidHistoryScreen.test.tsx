@@ -10,7 +10,7 @@ import { clockAt, elapse, openOverHome, pageNames, vibrations } from '../home/te
 import { platform } from '../platform';
 import { BidHistoryScreen } from './BidHistoryScreen';
 import { FILTER_MARKETS_FAILED } from './FilterDialog';
-import { badge, bidRecords, cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
+import { badge, bidRecords, cardTitles, findDialog, listSize, pickDay, pullDown, scrollList, serve } from './testing';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;
@@ -102,11 +102,12 @@ describe('main bid history', () => {
     open();
     await waitFor(() => expect(badge()).toBe('1 / 3'));
     const firstPage = cardTitles();
-    expect(firstPage).toHaveLength(100);
+    expect(listSize()).toBe(100);
     forceFailure('bid_history_simple', 'http500');
     await user.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(await snack('Failed to fetch bid history')).toBeInTheDocument();
     expect(cardTitles()).toEqual(firstPage);
+    expect(listSize()).toBe(100);
     expect(badge()).toBe('1 / 3');
   });
 
@@ -341,5 +342,57 @@ describe('with the demo backend', () => {
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
     await elapse(600);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('a long page', () => {
+  // Odd positions win: "Win" keeps ONE 1, ONE 3, ... (50 of the 100).
+  const hundred = (prefix: string) => bidRecords(100, prefix, (i) => ({ bid_status: i % 2 === 0 ? 'win' : 'lose' }));
+  const position = (title: string) => screen.getByRole('article', { name: title }).closest('[role="listitem"]')?.getAttribute('aria-posinset');
+
+  it('draws the cards on screen of its 100, the ones scrolled to, and each page, pull and re-filter from the top, counted whole', async () => {
+    serve('bid_history_simple', (q) => page(hundred(q.get('page') === '2' ? 'TWO' : 'ONE'), Number(q.get('page')), 2));
+    const sent = recordRequests();
+    open();
+    await waitFor(() => expect(cardTitles()[0]).toBe('ONE 1'));
+    expect(listSize()).toBe(100);
+    expect(cardTitles().length).toBeLessThan(20);
+    expect(cardTitles()).not.toContain('ONE 60');
+
+    scrollList('Bids', 59 * 188);
+    await waitFor(() => expect(cardTitles()).toContain('ONE 60'));
+    expect(cardTitles()).not.toContain('ONE 1');
+    expect(position('ONE 60')).toBe('60');
+
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe('TWO 1'));
+    expect(badge()).toBe('2 / 2');
+    expect(listSize()).toBe(100);
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'PREV' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe('ONE 1'));
+    expect(badge()).toBe('1 / 2');
+
+    // A pull starts only at the top of the list.
+    scrollList('Bids', 30 * 188);
+    await waitFor(() => expect(cardTitles()).not.toContain('ONE 1'));
+    pullDown('Bids');
+    expect(named(sent, 'bid_history_simple')).toHaveLength(3);
+    scrollList('Bids', 0);
+    await waitFor(() => expect(cardTitles()[0]).toBe('ONE 1'));
+    pullDown('Bids');
+    await waitFor(() => expect(named(sent, 'bid_history_simple')).toHaveLength(4));
+    await waitFor(() => expect(cardTitles()[0]).toBe('ONE 1'));
+    expect(listSize()).toBe(100);
+
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    const dialog = await findDialog('Filter Bids');
+    await user.click(within(dialog).getByRole('button', { name: 'Win' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Apply Filter' }));
+    await waitFor(() => expect(listSize()).toBe(50));
+    expect(cardTitles().slice(0, 3)).toEqual(['ONE 1', 'ONE 3', 'ONE 5']);
+    expect(position('ONE 3')).toBe('2');
+    expect(badge()).toBe('1 / 2');
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import { textForm } from '../core/records';
+import { VirtualList } from '../ui/VirtualList';
 import { applyFilters, bidOutcome, formatBidNumber, formatDateTime, NO_FILTERS, type BidFilters, type BidHistoryRecord } from './bidFormat';
 import { loadFilterMarkets } from './bidHistoryApi';
-import { BidCard, type BidCardContent } from './BidCard';
+import { BID_CARD_HEIGHT, BidCard, type BidCardContent } from './BidCard';
 import { BidFilterSelection } from './BidFilterSelection';
-import { BidHistoryFrame, type BidHistoryTexts } from './BidHistoryFrame';
+import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { showFilterDialog } from './FilterDialog';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
 
@@ -44,6 +45,9 @@ export function mainBidCard(record: BidHistoryRecord): BidCardContent {
     outcome: bidOutcome(record),
   };
 }
+
+/** A card keeps its place in the page as its key, so a narrowing redraws none of the cards it keeps. */
+const shownKey = ({ position }: { position: number }) => position;
 
 /**
  * The player's main-market bids, one server page of up to 100 at a time, optionally of one day,
@@ -85,9 +89,13 @@ export function BidHistoryScreen(): ReactNode {
 
   return (
     <BidHistoryFrame texts={TEXTS} pages={pages} shownCount={shown.length} onFilter={() => void openFilter()}>
-      {shown.map(({ record, position }) => (
-        <BidCard key={position} {...mainBidCard(record)} />
-      ))}
+      <VirtualList
+        items={shown}
+        keyOf={shownKey}
+        estimateHeight={BID_CARD_HEIGHT.withOutcome}
+        gap={CARD_GAP}
+        renderItem={({ record }) => <BidCard {...mainBidCard(record)} />}
+      />
     </BidHistoryFrame>
   );
 }

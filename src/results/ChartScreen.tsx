@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
-import { FitText } from '../ui/FitText';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from './RecordStates';
+import { fitAll, fitLine, useFitLines } from './fitLines';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
@@ -156,9 +156,9 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
   );
 }
 
-function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
+/** The table's cell styles, for a kind and a screen width. */
+function tableStyles(kind: ChartKind, width: number) {
   const { dateWidth, dayWidth, tableWidth } = chartColumns(width);
-  const weeks = groupByWeek(days);
   const headerCell: CSSProperties = {
     ...border,
     padding: 4,
@@ -186,29 +186,92 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
     flexShrink: 0,
   };
   const dayCell: CSSProperties = { ...border, width: dayWidth, height: kind.rowHeight, flexShrink: 0, overflow: 'hidden' };
+  const laterRow: CSSProperties = { display: 'flex', contentVisibility: 'auto', containIntrinsicSize: `auto ${tableWidth}px auto ${kind.rowHeight}px` };
+  return { tableWidth, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth }, weekCell, dayCell, laterRow };
+}
+
+const ROW: CSSProperties = { display: 'flex' };
+/** Weeks drawn beyond those that fill the screen at once. */
+const EXTRA_FIRST_WEEKS = 2;
+const DEFERRED = 'data-deferred-week';
+
+/**
+ * The weeks below the first screen are drawn just after it, and the browser lays them out only as
+ * they come near the screen (each has its fixed height meanwhile); their lines are fitted then.
+ */
+function useDeferredWeeks(days: ChartDayRecord[], rowHeight: number, table: RefObject<HTMLDivElement | null>): { first: number; all: boolean } {
+  const [drawnFor, setDrawnFor] = useState<ChartDayRecord[] | null>(null);
+  const all = drawnFor === days;
+  useEffect(() => {
+    if (all) return;
+    // After the first screen's frame: the rest does not hold it back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnFor(days), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [days, all]);
+  useEffect(() => {
+    const node = table.current;
+    if (!all || !node) return;
+    const rows = [...node.querySelectorAll<HTMLElement>(`[${DEFERRED}]`)];
+    if (rows.length === 0) return;
+    if (!('oncontentvisibilityautostatechange' in node)) {
+      // A browser that lays every row out anyway: fitted all at once, after the first frame.
+      fitAll(node);
+      return;
+    }
+    const fitters = rows.map((row) => {
+      const fit = (event: Event) => {
+        if (!(event as Event & { skipped?: boolean }).skipped) fitAll(row);
+      };
+      row.addEventListener('contentvisibilityautostatechange', fit);
+      return () => row.removeEventListener('contentvisibilityautostatechange', fit);
+    });
+    return () => fitters.forEach((stop) => stop());
+  }, [all, table]);
+  return { first: Math.ceil(window.innerHeight / rowHeight) + EXTRA_FIRST_WEEKS, all };
+}
+const BOLD: CSSProperties = { fontWeight: 700 };
+
+/**
+ * The weeks, each cell plain markup: a chart of a year holds some 2,500 elements, and a component
+ * or a measured line per cell would cost more than drawing them. Its lines are fitted together.
+ */
+function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
+  const styles = useMemo(() => tableStyles(kind, width), [kind, width]);
+  const weeks = useMemo(() => groupByWeek(days), [days]);
+  const tableRef = useRef<HTMLDivElement>(null);
+  useFitLines(tableRef, [kind, days, red, width]);
+  const deferred = useDeferredWeeks(days, kind.rowHeight, tableRef);
+  const shownWeeks = deferred.all ? weeks : weeks.slice(0, deferred.first);
+  const { tableWidth, dateHeader, dayHeader, weekCell, dayCell, laterRow } = styles;
   return (
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
     <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
-      <div role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={tableRef} role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {/* The row's frame hugs its cells: stretched to the table's width it would stand apart from Sunday. */}
         <div role="row" style={{ display: 'flex', alignSelf: 'flex-start', border: '1px solid #000', flexShrink: 0 }}>
           {/* On a narrow phone a day column is about 40 px: the names are scaled down to fit, not cut. */}
-          <div role="columnheader" style={{ ...headerCell, width: dateWidth }}>
-            <FitText>DATE</FitText>
+          <div role="columnheader" style={dateHeader}>
+            {fitLine('DATE')}
           </div>
           {WEEKDAYS.map((day) => (
-            <div key={day} role="columnheader" style={{ ...headerCell, width: dayWidth }}>
-              <FitText>{day}</FitText>
+            <div key={day} role="columnheader" style={dayHeader}>
+              {fitLine(day)}
             </div>
           ))}
         </div>
         <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {weeks.map((week) => (
-            <div key={week[0].index} role="row" style={{ display: 'flex' }}>
+          {shownWeeks.map((week, w) => (
+            <div key={week[0].index} role="row" style={w < deferred.first ? ROW : laterRow} {...(w < deferred.first ? {} : { [DEFERRED]: '' })}>
               <div role="rowheader" style={weekCell}>
-                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[0])}</FitText>
-                <FitText>To</FitText>
-                <FitText style={{ fontWeight: 700 }}>{weekLabel(week[week.length - 1])}</FitText>
+                {fitLine(weekLabel(week[0]), BOLD)}
+                {fitLine('To')}
+                {fitLine(weekLabel(week[week.length - 1]), BOLD)}
               </div>
               {week.map((day) => {
                 const isRed = red.has(day.index);

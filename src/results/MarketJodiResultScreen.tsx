@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { textForm } from '../core/records';
-import { FitText } from '../ui/FitText';
+import { fitLine } from './fitLines';
 import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
 
 /** A jodi chart cell: the jodi without its commas ("4,5" shows 45); "*" when that leaves nothing. */
@@ -9,6 +9,10 @@ export function jodiCellText(jodi: unknown): string {
   const text = textForm(jodi).replaceAll(',', '');
   return text === '' ? '*' : text;
 }
+
+// Built once for every cell of the chart.
+const CELL: CSSProperties = { height: '100%', padding: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center' };
+const JODI: CSSProperties = { fontSize: 16, fontWeight: 700 };
 
 export const JODI_CHART: ChartKind = {
   subtitle: 'Jodi Results',
@@ -20,9 +24,7 @@ export const JODI_CHART: ChartKind = {
   emptyText: 'No data available',
   statusLine: () => 'Error fetching data',
   cell: (day, color) => (
-    <div style={{ height: '100%', padding: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center', color }}>
-      <FitText style={{ fontSize: 16, fontWeight: 700 }}>{jodiCellText(day.jodi)}</FitText>
-    </div>
+    <div style={{ ...CELL, color }}>{fitLine(jodiCellText(day.jodi), JODI)}</div>
   ),
 };
 

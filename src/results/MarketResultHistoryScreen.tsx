@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { textForm } from '../core/records';
-import { FitText } from '../ui/FitText';
+import { fitLine } from './fitLines';
 import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';
 
@@ -18,6 +18,31 @@ export function panelJodi(jodi: unknown): string {
 }
 
 const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 12, lineHeight: 1.15 };
+// Built once for every cell of the chart.
+const LEFT: CSSProperties = { ...column, paddingLeft: 2, textAlign: 'left' };
+const MIDDLE: CSSProperties = { ...column, alignItems: 'center' };
+const RIGHT: CSSProperties = { ...column, paddingRight: 2, textAlign: 'right' };
+const JODI: CSSProperties = { fontSize: 12 };
+const CELL_STYLES = new Map<string, CSSProperties>();
+function cellStyle(color: string): CSSProperties {
+  let style = CELL_STYLES.get(color);
+  if (!style) CELL_STYLES.set(color, (style = { display: 'flex', height: '100%', color }));
+  return style;
+}
+
+/** A pana's three characters, one under another, as one piece of text. */
+function panaLines(pana: unknown): ReactNode {
+  const [a, b, c] = panaColumn(pana);
+  return (
+    <span>
+      {a}
+      <br />
+      {b}
+      <br />
+      {c}
+    </span>
+  );
+}
 
 export const PANEL_CHART: ChartKind = {
   subtitle: 'Panel Chart',
@@ -28,20 +53,10 @@ export const PANEL_CHART: ChartKind = {
   emptyText: 'No history available',
   statusLine: (status) => `Server Error: ${status}`,
   cell: (day: ChartDayRecord, color) => (
-    <div style={{ display: 'flex', height: '100%', color }}>
-      <div style={{ ...column, paddingLeft: 2, textAlign: 'left' }}>
-        {panaColumn(day.open_patti).map((c, k) => (
-          <span key={k}>{c}</span>
-        ))}
-      </div>
-      <div style={{ ...column, alignItems: 'center' }}>
-        <FitText style={{ fontSize: 12 }}>{panelJodi(day.jodi)}</FitText>
-      </div>
-      <div style={{ ...column, paddingRight: 2, textAlign: 'right' }}>
-        {panaColumn(day.close_patti).map((c, k) => (
-          <span key={k}>{c}</span>
-        ))}
-      </div>
+    <div style={cellStyle(color)}>
+      <div style={LEFT}>{panaLines(day.open_patti)}</div>
+      <div style={MIDDLE}>{fitLine(panelJodi(day.jodi), JODI)}</div>
+      <div style={RIGHT}>{panaLines(day.close_patti)}</div>
     </div>
   ),
 };

@@ -7,7 +7,7 @@ import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../home/testing';
-import { cardTitles, findDialog, pickDay, pullDown, serve } from './testing';
+import { cardTitles, findDialog, listSize, pickDay, pullDown, scrollList, serve, tallScreen } from './testing';
 import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -148,6 +148,8 @@ describe('main market results', () => {
 
   it('replays the entrance from the first card after each good load; the 21st and later start together', async () => {
     serve('fach_market_result', () => ({ markets: Array.from({ length: 24 }, (_, i) => ({ market_name: `M ${i}` })) }));
+    // All 24 cards on screen at once: every one of them enters.
+    tallScreen(24 * 80);
     open();
     await waitFor(() => expect(cardTitles()).toHaveLength(24));
     await elapse(1000);
@@ -236,5 +238,42 @@ describe('with the demo backend', () => {
     await waitFor(() => expect(dateChip()).toHaveTextContent('06 Mar'));
     await pickDay(user, dateChip(), '5 March 2024');
     await waitFor(() => expect(screen.getAllByRole('article').map(boxes)).toEqual(first));
+  });
+});
+
+describe('a long day of results', () => {
+  const open = () => openOverHome(<MarketResultScreen />, 'MarketResultScreen');
+  const markets = (prefix: string) => ({ markets: Array.from({ length: 60 }, (_, i) => ({ market_name: `${prefix} ${i + 1}` })) });
+
+  it('draws the cards on screen of its 60 and the ones scrolled to in place; a pull and another day draw from the top, counted whole', async () => {
+    serve('fach_market_result', (q) => markets(q.get('date') === '2024-03-05' ? 'FIFTH' : 'TODAY'));
+    const sent = recordRequests();
+    open();
+    await waitFor(() => expect(cardTitles()[0]).toBe('TODAY 1'));
+    expect(listSize()).toBe(60);
+    expect(cardTitles()).not.toContain('TODAY 50');
+
+    // Still entering at the top; a card scrolled to during the entrance stands in place.
+    expect(Number(staggered(1).style.opacity)).toBeLessThan(1);
+    scrollList('Results', 49 * 62);
+    await waitFor(() => expect(cardTitles()).toContain('TODAY 50'));
+    const deep = screen.getByRole('article', { name: 'TODAY 50' }).closest('[role="listitem"]') as HTMLElement;
+    expect(deep).toHaveAttribute('aria-posinset', '50');
+    const wrapper = deep.querySelector<HTMLElement>('[data-stagger-index]');
+    expect(wrapper?.style.opacity).toBe('');
+    expect(wrapper?.style.transform).toBe('');
+
+    scrollList('Results', 0);
+    await waitFor(() => expect(cardTitles()[0]).toBe('TODAY 1'));
+    await elapse(1300);
+    pullDown('Results');
+    await waitFor(() => expect(named(sent, 'fach_market_result')).toHaveLength(2));
+    await waitFor(() => expect(cardTitles()[0]).toBe('TODAY 1'));
+    expect(Number(staggered(0).style.opacity)).toBeLessThan(1);
+    expect(listSize()).toBe(60);
+
+    await pickDay(user, dateChip(), '5 March 2024');
+    await waitFor(() => expect(cardTitles()[0]).toBe('FIFTH 1'));
+    expect(listSize()).toBe(60);
   });
 });

@@ -13,7 +13,8 @@ import { textForm } from '../core/records';
 import { showDayPicker } from '../ui/DayPicker';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { StaggeredItem, useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { formatMarketName, formatResult, hasFullResult, hasResult, hasStarlineResult, mainResultBoxes, type ResultRecord } from './resultFormat';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
@@ -56,32 +57,37 @@ interface ResultsKind {
   titleSize: number;
 }
 
+// The cards' styles are built once, not in each card's draw.
+const boxSx = (full: boolean, isJodi: boolean) =>
+  ({
+    height: 32,
+    width: isJodi ? 32 : 36,
+    borderRadius: '7px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontWeight: 800,
+    letterSpacing: 0.5,
+    fontSize: isJodi ? 15 : 11,
+    flexShrink: 0,
+    ...(full ? { background: GREEN_GRADIENT, color: '#fff' } : { bgcolor: '#F5F5F5', color: GREY_TEXT, border: `1px solid ${GREY_BAR}`, boxSizing: 'border-box' }),
+  }) as const;
+const BOX_SX = { full: { pana: boxSx(true, false), jodi: boxSx(true, true) }, partial: { pana: boxSx(false, false), jodi: boxSx(false, true) } } as const;
+const BOXES_SX = { display: 'flex', justifyContent: 'flex-end', gap: '3px' } as const;
+
 function ResultBox({ full, text, isJodi = false }: { full: boolean; text: string; isJodi?: boolean }): ReactNode {
-  return (
-    <Box
-      sx={{
-        height: 32,
-        width: isJodi ? 32 : 36,
-        borderRadius: '7px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 800,
-        letterSpacing: 0.5,
-        fontSize: isJodi ? 15 : 11,
-        flexShrink: 0,
-        ...(full ? { background: GREEN_GRADIENT, color: '#fff' } : { bgcolor: '#F5F5F5', color: GREY_TEXT, border: `1px solid ${GREY_BAR}`, boxSizing: 'border-box' }),
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Box sx={BOX_SX[full ? 'full' : 'partial'][isJodi ? 'jodi' : 'pana']}>{text}</Box>;
 }
 
+const resultTextSx = (size: number, declared: boolean) =>
+  ({ fontSize: size, fontWeight: 800, letterSpacing: 0.5, textAlign: 'right', color: declared ? BRAND_GREEN : GREY_TEXT, whiteSpace: 'nowrap' }) as const;
+const RESULT_TEXT_SX = new Map<string, ReturnType<typeof resultTextSx>>();
+
 function resultText(text: string, declared: boolean, size: number): ReactNode {
-  return (
-    <Typography sx={{ fontSize: size, fontWeight: 800, letterSpacing: 0.5, textAlign: 'right', color: declared ? BRAND_GREEN : GREY_TEXT, whiteSpace: 'nowrap' }}>{text}</Typography>
-  );
+  const key = `${size}:${declared}`;
+  let sx = RESULT_TEXT_SX.get(key);
+  if (!sx) RESULT_TEXT_SX.set(key, (sx = resultTextSx(size, declared)));
+  return <Typography sx={sx}>{text}</Typography>;
 }
 
 const RESULTS_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.8, span: 0.2, slide: 16, startScale: 1, opacityCurve: 'easeOutBack' };
@@ -100,7 +106,7 @@ export const MARKET_RESULTS: ResultsKind = {
   result: (record, full) => {
     const [openPana, jodi, closePana] = mainResultBoxes(record);
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '3px' }}>
+      <Box sx={BOXES_SX}>
         <ResultBox full={full} text={openPana} />
         <ResultBox full={full} text={jodi} isJodi />
         <ResultBox full={full} text={closePana} />
@@ -144,23 +150,52 @@ export const DISAWAR_RESULTS: ResultsKind = {
   titleSize: 13,
 };
 
+const CARD_SX = { bgcolor: '#fff', borderRadius: '12px', overflow: 'hidden', display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' } as const;
+const barSx = (declared: boolean) => ({ width: 4, flexShrink: 0, bgcolor: declared ? BRAND_GREEN : GREY_BAR }) as const;
+const BAR_SX = { declared: barSx(true), open: barSx(false) } as const;
+const CARD_BODY_SX = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 1.25 } as const;
+const TILE_SX = { width: 34, height: 34, borderRadius: 2, background: GREEN_GRADIENT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const TILE_ICON_SX = { color: '#fff', fontSize: 19 } as const;
+
+/** The styles that depend on the kind, built once for each kind. */
+function kindLook(kind: ResultsKind) {
+  return {
+    left: { flex: 1 - kind.resultShare, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 },
+    title: { fontSize: kind.titleSize, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    right: { flex: kind.resultShare, minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
+  } as const;
+}
+const KIND_LOOK = new Map<ResultsKind, ReturnType<typeof kindLook>>();
+function lookOf(kind: ResultsKind): ReturnType<typeof kindLook> {
+  let look = KIND_LOOK.get(kind);
+  if (!look) KIND_LOOK.set(kind, (look = kindLook(kind)));
+  return look;
+}
+
+/** A card's height before it is measured. */
+const RESULT_CARD_HEIGHT = 54;
+const CARD_GAP = 8;
+/** Room around the cards: 12 px, the free space after the last included. */
+const LIST_SX = { p: 1.5 } as const;
+
 function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord }): ReactNode {
   const declared = kind.declared(record);
   const Icon = kind.tileIcon;
   const title = kind.cardTitle(record);
+  const look = lookOf(kind);
   return (
     // The corners are 12 px, not the theme's 30: a corner deeper than the card's edge bar would cut
     // the bar down to a dark sliver.
-    <Box role="article" aria-label={title} sx={{ bgcolor: '#fff', borderRadius: '12px', overflow: 'hidden', display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
-      <Box data-declared={declared} sx={{ width: 4, flexShrink: 0, bgcolor: declared ? BRAND_GREEN : GREY_BAR }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 1.25 }}>
-        <Box sx={{ flex: 1 - kind.resultShare, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: 34, height: 34, borderRadius: 2, background: GREEN_GRADIENT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Icon sx={{ color: '#fff', fontSize: 19 }} />
+    <Box role="article" aria-label={title} sx={CARD_SX}>
+      <Box data-declared={declared} sx={declared ? BAR_SX.declared : BAR_SX.open} />
+      <Box sx={CARD_BODY_SX}>
+        <Box sx={look.left}>
+          <Box sx={TILE_SX}>
+            <Icon sx={TILE_ICON_SX} />
           </Box>
-          <Typography sx={{ fontSize: kind.titleSize, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
+          <Typography sx={look.title}>{title}</Typography>
         </Box>
-        <Box sx={{ flex: kind.resultShare, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{kind.result(record, declared)}</Box>
+        <Box sx={look.right}>{kind.result(record, declared)}</Box>
       </Box>
     </Box>
   );
@@ -226,16 +261,14 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
   else
     body = (
       <PullToRefresh onRefresh={() => fetchResults(selectedRef.current)} aria-label="Results">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, pt: 1.5, pb: 1.5 }}>
-          {state.records.map((record, i) =>
-            kind.entrance ? (
-              <StaggeredItem key={i} controller={entrance} index={i} config={kind.entrance}>
-                <ResultCard kind={kind} record={record} />
-              </StaggeredItem>
-            ) : (
-              <ResultCard key={i} kind={kind} record={record} />
-            ),
-          )}
+        <Box sx={LIST_SX}>
+          <VirtualList
+            items={state.records}
+            estimateHeight={RESULT_CARD_HEIGHT}
+            gap={CARD_GAP}
+            entrance={kind.entrance ? { controller: entrance, config: kind.entrance } : undefined}
+            renderItem={(record) => <ResultCard kind={kind} record={record} />}
+          />
         </Box>
       </PullToRefresh>
     );

@@ -5,10 +5,10 @@ import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
-import { FitText } from '../ui/FitText';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadResultTable, type ResultTable, type ResultTableEndpoint } from './chartApi';
+import { fitLine, useFitLines } from './fitLines';
 import { RecordFailed } from './RecordStates';
 import { disawarCell, formatMarketTime, formatTableDate, resultTableSizes, starlineCell, type ResultTableSizes } from './resultTableModel';
 
@@ -42,8 +42,8 @@ export const STARLINE_TABLE: ResultTableKind = {
     const shown = starlineCell(draw);
     return (
       <div style={{ ...centred, gap: 2, color: shown ? '#000' : NOT_DECLARED }}>
-        <FitText style={{ fontSize: sizes.digitFont, fontWeight: 700, lineHeight: 1.1 }}>{shown ? shown.digit : '*'}</FitText>
-        <FitText style={{ fontSize: sizes.panaFont, lineHeight: 1.1 }}>{shown ? shown.pana : '***'}</FitText>
+        {fitLine(shown ? shown.digit : '*', { fontSize: sizes.digitFont, fontWeight: 700, lineHeight: 1.1 })}
+        {fitLine(shown ? shown.pana : '***', { fontSize: sizes.panaFont, lineHeight: 1.1 })}
       </div>
     );
   },
@@ -58,7 +58,7 @@ export const DISAWAR_TABLE: ResultTableKind = {
     const jodi = disawarCell(draw);
     return (
       <div style={{ ...centred, color: jodi !== null ? '#000' : NOT_DECLARED }}>
-        <FitText style={{ fontSize: sizes.digitFont, fontWeight: 700 }}>{jodi ?? '**'}</FitText>
+        {fitLine(jodi ?? '**', { fontSize: sizes.digitFont, fontWeight: 700 })}
       </div>
     );
   },
@@ -87,19 +87,22 @@ const cellBorder: CSSProperties = { border: '0.5px solid #000', boxSizing: 'bord
 
 function Table({ kind, table, sizes }: { kind: ResultTableKind; table: ResultTable; sizes: ResultTableSizes }): ReactNode {
   const head: CSSProperties = { ...cellBorder, ...centred, background: BRAND_GREEN, color: '#fff', fontWeight: 700, height: sizes.headerHeight };
+  const tableRef = useRef<HTMLDivElement>(null);
+  // The table's lines are fitted together: one layout for all its cells.
+  useFitLines(tableRef, [kind, table, sizes]);
   return (
     <Box sx={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}>
-      <div role="table" aria-label="Results" style={{ width: sizes.tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={tableRef} role="table" aria-label="Results" style={{ width: sizes.tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div role="row" style={{ display: 'flex', border: '0.5px solid #000', flexShrink: 0 }}>
           <div role="columnheader" style={{ ...head, width: sizes.dateWidth }}>
-            <FitText style={{ fontSize: sizes.labelFont }}>DATE</FitText>
+            {fitLine('DATE', { fontSize: sizes.labelFont })}
           </div>
           {table.marketTimes.map((time, i) => {
             const { time: shown, period } = formatMarketTime(time);
             return (
               <div key={i} role="columnheader" style={{ ...head, width: sizes.cellWidth }}>
-                <FitText style={{ fontSize: sizes.labelFont }}>{shown}</FitText>
-                <FitText style={{ fontSize: sizes.periodFont }}>{period}</FitText>
+                {fitLine(shown, { fontSize: sizes.labelFont })}
+                {fitLine(period, { fontSize: sizes.periodFont })}
               </div>
             );
           })}
@@ -110,7 +113,7 @@ function Table({ kind, table, sizes }: { kind: ResultTableKind; table: ResultTab
             return (
               <div key={r} role="row" style={{ display: 'flex', border: '0.5px solid #000', height: sizes.rowHeight, boxSizing: 'border-box' }}>
                 <div role="rowheader" style={{ ...cellBorder, ...centred, width: sizes.dateWidth, fontWeight: 700 }}>
-                  <FitText style={{ fontSize: sizes.labelFont }}>{formatTableDate(date)}</FitText>
+                  {fitLine(formatTableDate(date), { fontSize: sizes.labelFont })}
                 </div>
                 {table.marketTimes.map((time, i) => (
                   <div key={i} role="cell" style={{ ...cellBorder, width: sizes.cellWidth }}>

@@ -8,7 +8,7 @@ import { named, recordRequests } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, staggered } from '../home/testing';
 import { platform } from '../platform';
-import { badge, cardTitles, pickDay, pullDown, serve } from './testing';
+import { badge, cardTitles, pickDay, pullDown, serve, tallScreen } from './testing';
 import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -142,6 +142,8 @@ describe('disawar cards', () => {
 
   it('replays the entrance from the first card after a good pull, and not after a failed one', async () => {
     serve('dishwar_bid_history', () => page(Array.from({ length: 30 }, (_, i) => ({ market_name: `M ${i}`, jodi: '12' }))));
+    // All 30 cards on screen at once: every one of them enters.
+    tallScreen(30 * 150);
     openOverHome(<DishwarBidHistoryScreen />, 'DishwarBidHistoryScreen');
     await waitFor(() => expect(cardTitles()).toHaveLength(30));
     await elapse(1300);

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { textForm } from '../core/records';
-import { StaggeredItem, useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
+import { VirtualList } from '../ui/VirtualList';
 import { extractTimeFromGameName, formatDate, formatDateTime, formatDisawarBidNumber, type BidHistoryRecord } from './bidFormat';
-import { BidCard, type BidCardContent } from './BidCard';
-import { BidHistoryFrame, type BidHistoryTexts } from './BidHistoryFrame';
+import { BID_CARD_HEIGHT, BidCard, type BidCardContent } from './BidCard';
+import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
 
 /**
@@ -81,15 +82,13 @@ function SideBidHistory({ kind }: { kind: SideHistoryKind }): ReactNode {
   const pages = useBidHistoryPages(kind.paging, kind.entrance ? () => entrance.restart() : undefined);
   return (
     <BidHistoryFrame texts={kind.texts} pages={pages} shownCount={pages.pageRecords.length}>
-      {pages.pageRecords.map((record, i) =>
-        kind.entrance ? (
-          <StaggeredItem key={i} controller={entrance} index={i} config={kind.entrance}>
-            <BidCard {...kind.card(record)} />
-          </StaggeredItem>
-        ) : (
-          <BidCard key={i} {...kind.card(record)} />
-        ),
-      )}
+      <VirtualList
+        items={pages.pageRecords}
+        estimateHeight={BID_CARD_HEIGHT.plain}
+        gap={CARD_GAP}
+        entrance={kind.entrance ? { controller: entrance, config: kind.entrance } : undefined}
+        renderItem={(record) => <BidCard {...kind.card(record)} />}
+      />
     </BidHistoryFrame>
   );
 }

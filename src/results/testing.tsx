@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { demoServer } from '../../demo-api/node';
 
 /** Test helpers of the record screens. */
@@ -45,6 +45,30 @@ export function bidRecords(count: number, prefix = 'BID', extra: (i: number) => 
 /** The titles of the cards on the page on top, in order. */
 export function cardTitles(): string[] {
   return screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label') ?? '');
+}
+
+/**
+ * How many cards the list holds, drawn or not: the lists draw only the cards on screen and say
+ * the whole count to screen readers (0 without a list).
+ */
+export function listSize(): number {
+  const item = screen.queryAllByRole('listitem')[0];
+  return item ? Number(item.getAttribute('aria-setsize')) : 0;
+}
+
+/** Scrolls the pullable list called `label` to `top` pixels. */
+export function scrollList(label: string, top: number): void {
+  const list = screen.getByLabelText(label);
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
+/**
+ * A screen tall enough for `px` pixels of cards: the test DOM lays nothing out, so the lists
+ * take their scrolling area's height from here (the next `restoreMocks` ends it).
+ */
+export function tallScreen(px: number): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(px);
 }
 
 /** The page badge's text ("2 / 5"). */

@@ -1,0 +1,64 @@
+import { useLayoutEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
+
+/**
+ * Lines of text scaled down, never up, to the width of their box, as `FitText` draws them, for the
+ * charts and tables that hold hundreds of them: a line is plain markup (no component of its own),
+ * and `useFitLines` fits all the lines of a table together, reading every width first and writing
+ * every scale after, so the table is laid out once rather than once per line.
+ */
+
+const BOX: CSSProperties = { display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' };
+// Scaled from its left edge: a scaled text fills the box exactly, whatever the alignment.
+const TEXT: CSSProperties = { display: 'inline-block', transformOrigin: 'left center' };
+const FIT_ATTRIBUTE = 'data-fit-line';
+
+/** One line fitted by the `useFitLines` of the table around it; `style` is the box's (font, colour). */
+export function fitLine(text: string, style?: CSSProperties): ReactNode {
+  return (
+    <span {...{ [FIT_ATTRIBUTE]: '' }} style={style ? { ...BOX, ...style } : BOX}>
+      <span style={TEXT}>{text}</span>
+    </span>
+  );
+}
+
+/** Fits the lines inside `container` now. */
+export function fitAll(container: HTMLElement): void {
+  const boxes = [...container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)];
+  const texts = boxes.map((box) => box.firstElementChild as HTMLElement | null);
+  for (const text of texts) if (text?.style.transform) text.style.transform = '';
+  const scales = boxes.map((box, i) => {
+    const text = texts[i];
+    if (!text) return null;
+    const room = box.clientWidth;
+    const needed = text.offsetWidth;
+    return room > 0 && needed > room ? room / needed : null;
+  });
+  scales.forEach((scale, i) => {
+    const text = texts[i];
+    if (text && scale !== null) text.style.transform = `scale(${scale})`;
+  });
+}
+
+/**
+ * Fits the lines drawn in `container` after each draw that changed `deps`, and once more when the
+ * page's fonts have arrived (if they were still loading): a face on its way draws wider than the
+ * stand-in it was measured in.
+ */
+export function useFitLines(container: RefObject<HTMLElement | null>, deps: readonly unknown[]): void {
+  useLayoutEffect(() => {
+    const node = container.current;
+    if (!node) return;
+    fitAll(node);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts || fonts.status === 'loaded') return;
+    let live = true;
+    void fonts.ready.then(() => {
+      if (live) fitAll(node);
+    });
+    return () => {
+      live = false;
+    };
+    // The caller names what its lines are drawn from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}

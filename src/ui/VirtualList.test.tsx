@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { StaggerController, type StaggerConfig } from './StaggeredEntrance';
+import { VirtualList } from './VirtualList';
+
+const ROWS = Array.from({ length: 100 }, (_, i) => `Row ${i + 1}`);
+const CONFIG: StaggerConfig = { step: 0.05, cap: 0.6, span: 0.3, slide: 15, startScale: 0.9 };
+
+function drawnRows(): string[] {
+  return within(screen.getByRole('list')).queryAllByRole('listitem').map((item) => item.textContent ?? '');
+}
+
+function Scroller({ children }: { children: React.ReactNode }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 400 }}>
+      {children}
+    </div>
+  );
+}
+
+describe('VirtualList', () => {
+  it('draws the rows of a first screen and a few more, each saying where it stands in the whole list', () => {
+    render(
+      <Scroller>
+        <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={2} aria-label="Rows" />
+      </Scroller>,
+    );
+    // Nothing is laid out here: the screen counts as 800 px, a row as 100 px: 8 rows and 2 more.
+    expect(drawnRows()).toEqual(ROWS.slice(0, 10));
+    const third = screen.getAllByRole('listitem')[2];
+    expect(third).toHaveAttribute('aria-posinset', '3');
+    expect(third).toHaveAttribute('aria-setsize', '100');
+    expect(screen.getByRole('list', { name: 'Rows' })).toHaveStyle({ height: '10000px' });
+  });
+
+  it('draws the rows scrolled to, in the scrolling element around it', () => {
+    render(
+      <Scroller>
+        <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={2} gap={10} />
+      </Scroller>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 55 * 110;
+      fireEvent.scroll(scroller);
+    });
+    const rows = drawnRows();
+    expect(rows[0]).toBe('Row 54');
+    expect(rows).toContain('Row 62');
+    expect(rows).not.toContain('Row 1');
+    expect(screen.getByText('Row 56').closest('[role="listitem"]')).toHaveStyle({ transform: `translateY(${55 * 110}px)` });
+  });
+
+  it('keeps the scroll position and its rows when the items are narrowed', () => {
+    const { rerender } = render(
+      <Scroller>
+        <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={0} />
+      </Scroller>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 2000;
+      fireEvent.scroll(scroller);
+    });
+    const odd = ROWS.filter((_, i) => i % 2 === 0);
+    rerender(
+      <Scroller>
+        <VirtualList items={odd} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={0} />
+      </Scroller>,
+    );
+    expect(scroller.scrollTop).toBe(2000);
+    expect(drawnRows()[0]).toBe(odd[20]);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '50');
+  });
+
+  it('scrolls with the window when told so', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(300);
+    // The test DOM has no window scrolling of its own.
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    render(<VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={0} scrollElement="window" />);
+    expect(drawnRows()).toEqual(ROWS.slice(0, 3));
+  });
+
+  it('lets the rows first drawn enter under the run, and shows the rows scrolled to later in place', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new StaggerController();
+      render(
+        <Scroller>
+          <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={0} entrance={{ controller, config: CONFIG }} />
+        </Scroller>,
+      );
+      act(() => controller.restart());
+      const first = screen.getByText('Row 1').closest('[data-stagger-index]') as HTMLElement;
+      expect(first.style.opacity).toBe('0');
+      const scroller = screen.getByTestId('scroller');
+      act(() => {
+        scroller.scrollTop = 3000;
+        fireEvent.scroll(scroller);
+      });
+      // The run is still at its start: a row entering would be hidden.
+      const later = screen.getByText('Row 35').closest('[data-stagger-index]') as HTMLElement;
+      expect(later.style.opacity).toBe('');
+      expect(later.style.transform).toBe('');
+      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        scroller.scrollTop = 0;
+        fireEvent.scroll(scroller);
+      });
+      expect((screen.getByText('Row 1').closest('[data-stagger-index]') as HTMLElement).style.opacity).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

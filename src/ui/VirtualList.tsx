@@ -1,0 +1,267 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  elementScroll,
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { staggerFrame, type StaggerConfig, type StaggerController, type StaggerFrame } from './StaggeredEntrance';
+
+/**
+ * A long list that draws only the rows on screen, plus a few either side, inside the scrolling
+ * element the screen already has (a pullable area, any scrolling box, or the window): a page of a
+ * hundred cards costs what the eight on screen cost. Rows are measured once drawn, so cards of
+ * different heights are fine; `estimateHeight` only places the rows not drawn yet.
+ *
+ * The list keeps what a screen reader reads of a full list: it is a list, each drawn row is one of
+ * its items and says where it stands (`aria-posinset` of `aria-setsize`), so "item 3 of 100" is
+ * read, not "3 of 8".
+ *
+ * Where nothing is laid out (the test DOM has no layout: every box is 0 high), the scrolling
+ * element counts as `initialHeight` high and every row as `estimateHeight`, so the first rows a
+ * player would see are drawn.
+ */
+
+type ScrollTarget = Element | Window;
+type RowVirtualizer = Virtualizer<Element, HTMLElement>;
+
+/** The virtualizer as one on the window, when that is what it scrolls. */
+const onWindow = (instance: RowVirtualizer): Virtualizer<Window, HTMLElement> | null =>
+  isWindow(instance.scrollElement) ? (instance as unknown as Virtualizer<Window, HTMLElement>) : null;
+
+export interface VirtualListEntrance {
+  /** The screen's entrance run (see `StaggeredEntrance`). */
+  controller: StaggerController;
+  config: StaggerConfig;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Draws one row's content; the list wraps it in its own positioned list item. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's key, kept while rows come and go; the index when left out. */
+  keyOf?: (item: T, index: number) => Key;
+  /** A row's height in pixels before it is measured (the gap not included). */
+  estimateHeight: number;
+  /** Every row is exactly `estimateHeight` high: rows are not measured. */
+  fixedHeight?: boolean;
+  /** Pixels between neighbouring rows. */
+  gap?: number;
+  /** Rows drawn beyond each edge of the screen, so a quick scroll finds them ready. */
+  overscan?: number;
+  /**
+   * The element that scrolls: `'window'`, or a function giving the element. When left out, the
+   * nearest scrolling ancestor (a `PullToRefresh` area, say), or the window when there is none.
+   */
+  scrollElement?: 'window' | (() => HTMLElement | null);
+  /** The screen height assumed while the scrolling element has no size (nothing laid out yet). */
+  initialHeight?: number;
+  /** The list's accessible name. */
+  'aria-label'?: string;
+  /**
+   * The rows first drawn (those on screen when the run starts or restarts) enter under this run,
+   * one after another; rows scrolled into view later just appear.
+   */
+  entrance?: VirtualListEntrance;
+  /** Style of the list box (margins, say); its height is the rows'. */
+  style?: CSSProperties;
+}
+
+const DEFAULT_OVERSCAN = 4;
+/** A phone's screen, for the test DOM. */
+const DEFAULT_INITIAL_HEIGHT = 800;
+
+function scrollsItself(element: Element): boolean {
+  const { overflowY } = getComputedStyle(element);
+  return overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
+}
+
+/** The nearest ancestor that scrolls, or the window. */
+function scrollingAncestor(node: HTMLElement | null): ScrollTarget | null {
+  if (!node) return null;
+  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+    if (scrollsItself(parent)) return parent;
+  }
+  return node.ownerDocument.defaultView;
+}
+
+function isWindow(target: ScrollTarget | null): target is Window {
+  return target !== null && 'scrollY' in target && !('nodeType' in target);
+}
+
+/** Where the list's top stands in the scrolled content, so its rows are placed from there. */
+function listOffset(list: HTMLElement, target: ScrollTarget): number {
+  const { top, height } = list.getBoundingClientRect();
+  // Not laid out (the test DOM): boxes have no place, the list stands at the top.
+  if (height === 0) return 0;
+  if (isWindow(target)) return top + target.scrollY;
+  const element = target as Element;
+  return top - element.getBoundingClientRect().top + element.scrollTop;
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
+  const { items, renderItem, keyOf, estimateHeight, fixedHeight = false, gap = 0, overscan = DEFAULT_OVERSCAN, scrollElement, initialHeight = DEFAULT_INITIAL_HEIGHT, entrance, style } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const optionsRef = useRef({ items, keyOf, estimateHeight, initialHeight });
+  optionsRef.current = { items, keyOf, estimateHeight, initialHeight };
+
+  // The nearest scrolling ancestor is looked up once (it costs a style read per ancestor), and again
+  // only if the list moved to another place.
+  const foundRef = useRef<{ list: HTMLElement; target: ScrollTarget | null } | null>(null);
+  const scrollTarget = (): ScrollTarget | null => {
+    if (scrollElement === 'window') return typeof window === 'undefined' ? null : window;
+    if (scrollElement) return scrollElement();
+    const list = listRef.current;
+    if (!list) return null;
+    const found = foundRef.current;
+    if (found && found.list === list && (found.target === null || !('nodeType' in found.target) || found.target.contains(list))) return found.target;
+    const target = scrollingAncestor(list);
+    foundRef.current = { list, target };
+    return target;
+  };
+
+  // The hook's type asks for an element; the window works as well, since the observers and the scroll
+  // below are chosen by what the target is.
+  const virtualizer = useVirtualizer<Element, HTMLElement>({
+    count: items.length,
+    getScrollElement: scrollTarget as () => Element | null,
+    estimateSize: () => optionsRef.current.estimateHeight,
+    getItemKey: (index) => {
+      const { items: rows, keyOf: key } = optionsRef.current;
+      return key && index < rows.length ? key(rows[index], index) : index;
+    },
+    overscan,
+    gap,
+    scrollMargin,
+    observeElementRect: (instance, onRect) => {
+      // A box that is not laid out counts as a screen's height, so that the first rows are drawn.
+      const report = (rect: { width: number; height: number }) => onRect(rect.height > 0 ? rect : { width: rect.width, height: optionsRef.current.initialHeight });
+      return onWindow(instance) ? observeWindowRect(onWindow(instance)!, report) : observeElementRect(instance, report);
+    },
+    observeElementOffset: (instance, onOffset) => (onWindow(instance) ? observeWindowOffset(onWindow(instance)!, onOffset) : observeElementOffset(instance, onOffset)),
+    scrollToFn: (offset, options, instance) => (onWindow(instance) ? windowScroll(offset, options, onWindow(instance)!) : elementScroll(offset, options, instance)),
+    // A row that has no height (nothing laid out) keeps its estimate rather than counting as 0 high.
+    measureElement: (element, entry, instance) => {
+      const size = measureRow(element, entry, instance);
+      return size > 0 ? size : optionsRef.current.estimateHeight;
+    },
+  });
+
+  // The list may stand below other content of the scrolled area (a padding, a heading): its rows are
+  // placed from its own top. Read after each draw, since what stands above it can change.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const target = virtualizer.scrollElement;
+    if (!list || !target) return;
+    const offset = Math.round(listOffset(list, target));
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  }, [virtualizer, scrollMargin, items.length]);
+
+  const rows = virtualizer.getVirtualItems();
+  const entering = useEnteringRows(entrance?.controller, rows.length > 0 ? rows[rows.length - 1].index : -1, virtualizer.isScrolling);
+
+  return (
+    <div ref={listRef} role="list" aria-label={props['aria-label']} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...style }}>
+      {rows.map((row) => {
+        if (row.index >= items.length) return null;
+        const content = renderItem(items[row.index], row.index);
+        return (
+          <div
+            key={row.key}
+            ref={fixedHeight ? undefined : virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: fixedHeight ? estimateHeight : undefined,
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {entrance ? (
+              <EntranceRow controller={entrance.controller} index={row.index} config={entrance.config} moving={row.index <= entering}>
+                {content}
+              </EntranceRow>
+            ) : (
+              content
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The last index of the rows that enter under the run: those drawn while it runs (or waits to
+ * start) before the list is first scrolled; a restart begins again. A row first drawn by a scroll,
+ * or after the run ended, is shown in place.
+ */
+function useEnteringRows(controller: StaggerController | undefined, lastDrawn: number, scrolling: boolean): number {
+  const state = useRef({ last: -1, closed: false });
+  const [, redraw] = useState(0);
+  useLayoutEffect(() => {
+    if (!controller) return;
+    return controller.subscribe((t) => {
+      if (t !== 0) return;
+      state.current = { last: -1, closed: false };
+      redraw((n) => n + 1);
+    });
+  }, [controller]);
+  const current = state.current;
+  if (controller && !current.closed) {
+    if (scrolling || controller.progress >= 1) current.closed = true;
+    else current.last = Math.max(current.last, lastDrawn);
+  }
+  return current.last;
+}
+
+function drawFrame(node: HTMLElement, frame: StaggerFrame): void {
+  const settled = frame.opacity === 1 && frame.scale === 1 && frame.offsetY === 0;
+  node.style.opacity = settled ? '' : String(frame.opacity);
+  node.style.transform = settled ? '' : `translateY(${frame.offsetY}px) scale(${frame.scale})`;
+}
+
+interface EntranceRowProps {
+  controller: StaggerController;
+  index: number;
+  config: StaggerConfig;
+  /** Under the run; otherwise drawn in place. */
+  moving: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A row's content under the entrance run, as `StaggeredItem` draws it; a row that does not enter
+ * has the same box, drawn in place, so a row's content is never rebuilt when that changes.
+ */
+function EntranceRow({ controller, index, config, moving, children }: EntranceRowProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const configRef = useRef(config);
+  configRef.current = config;
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (!moving) {
+      drawFrame(node, { opacity: 1, scale: 1, offsetY: 0 });
+      return;
+    }
+    drawFrame(node, staggerFrame(controller.progress, index, configRef.current));
+    return controller.subscribe((t) => drawFrame(node, staggerFrame(t, index, configRef.current)));
+  }, [controller, index, moving]);
+  return (
+    <div ref={ref} style={{ transformOrigin: 'center' }} data-stagger-index={index}>
+      {children}
+    </div>
+  );
+}
