@@ -72,6 +72,7 @@ export const ADD_FUND_HISTORY: FundHistoryConfig = {
   emptyAllDays: 'There are no completed transactions',
   statusFailure: 'Failed to fetch add fund history. Status: ',
   card: (record) => <AddFundCard record={record} />,
+  cardHeight: 200,
 };
 
 export function AddFundHistoryScreen(): ReactNode {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
 import { LIST_GREY } from '../walletStyle';
 import type { HistoryRecord } from './historyApi';
@@ -35,9 +36,14 @@ export interface FundHistoryConfig {
   emptyAllDays: string;
   statusFailure: string;
   card: (record: HistoryRecord, index: number) => ReactNode;
+  /** A card's usual height in pixels, to place the cards not drawn yet; each is measured once drawn. */
+  cardHeight: number;
 }
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** Room around the cards and between them. */
+const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
+const CARD_GAP = 12;
 const EMPTY_ONE_DAY = 'Try selecting a different date';
 
 export interface FundHistoryView {
@@ -109,20 +115,20 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey
 export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
   const history = useFundHistory(config);
   const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
+  // Only the cards on screen are drawn: a page of a hundred costs what the few in view cost.
   const shown = !isLoading && !failed && list.length > 0;
+  const page = useMemo(() => pageSlice(list, currentPage), [list, currentPage]);
+  const keyOf = useCallback((_: HistoryRecord, index: number) => `${currentPage}-${index}`, [currentPage]);
   let body: ReactNode;
   if (isLoading) body = <LoadingState text={config.loadingText} />;
   else if (failed) body = <FailedState onRetry={() => void history.load()} />;
   else if (list.length === 0) body = <EmptyState icon={config.emptyIcon} title={config.emptyTitle} line={selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays} />;
   else {
     body = (
-      <PullToRefresh onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {pageSlice(list, currentPage).map((record, index) => (
-            <Box component="li" key={`${currentPage}-${index}`}>
-              {config.card(record, index)}
-            </Box>
-          ))}
+      // A new page is shown from its top, as a new load is.
+      <PullToRefresh key={currentPage} onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
+        <Box sx={LIST_SX}>
+          <VirtualList items={page} keyOf={keyOf} estimateHeight={config.cardHeight} gap={CARD_GAP} renderItem={config.card} />
         </Box>
       </PullToRefresh>
     );

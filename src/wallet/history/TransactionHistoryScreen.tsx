@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
 import { LIST_GREY } from '../walletStyle';
 import { SOMETHING_WENT_WRONG } from './FundHistoryFrame';
@@ -18,6 +19,13 @@ import { PassbookCard } from './PassbookCard';
  */
 
 export const PASSBOOK_FAILED = 'Failed to fetch transaction history';
+
+/** Room around the cards and between them; a card's usual height, to place the ones not drawn yet. */
+const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
+const CARD_GAP = 10;
+const CARD_HEIGHT = 210;
+
+const renderCard = (record: PassbookRecord) => <PassbookCard record={record} />;
 
 interface PassbookView {
   transactions: PassbookRecord[];
@@ -75,6 +83,10 @@ export function TransactionHistoryScreen(): ReactNode {
     void fetchTransactionData();
   };
 
+  // An adjustment draws nothing at all, so it takes no row; only the cards on screen are drawn.
+  const cards = useMemo(() => view.transactions.filter((record) => record.type !== 'adjustment'), [view.transactions]);
+  const keyOf = useCallback((_: PassbookRecord, index: number) => `${view.currentPage}-${index}`, [view.currentPage]);
+
   const changePage = (page: number) => {
     if (page >= 1 && page <= view.totalPages) ask(page, view.selectedDate);
   };
@@ -92,14 +104,8 @@ export function TransactionHistoryScreen(): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={fetchTransactionData} aria-label="Transactions" color={BRAND_GREEN}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {view.transactions.map((record, index) =>
-            record.type === 'adjustment' ? null : (
-              <Box component="li" key={`${view.currentPage}-${index}`}>
-                <PassbookCard record={record} />
-              </Box>
-            ),
-          )}
+        <Box sx={LIST_SX}>
+          <VirtualList items={cards} keyOf={keyOf} estimateHeight={CARD_HEIGHT} gap={CARD_GAP} renderItem={renderCard} />
         </Box>
       </PullToRefresh>
     );
