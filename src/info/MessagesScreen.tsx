@@ -128,7 +128,7 @@ const DELETE_SX = { bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '
 const LIST_SX = { py: 1.5 } as const;
 const ROW_STYLE = { padding: '0 12px 10px' } as const;
 /** A card's height before it is measured, its room included. */
-const MESSAGE_ROW_HEIGHT = 112;
+const MESSAGE_ROW_HEIGHT = 115;
 
 /** One message; its look is decided from the record as it is when the card is built. */
 const MessageCard = memo(function MessageCard({ message, onSeen, onTap, onDelete }: MessageCardProps): ReactNode {

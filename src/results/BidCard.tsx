@@ -25,7 +25,7 @@ const OUTCOME_LOOK: Record<BidOutcome, { icon: SvgIconComponent; word: string; c
 };
 
 /** A card's height before it is measured: with the status bar, and without it. */
-export const BID_CARD_HEIGHT = { withOutcome: 180, plain: 136 } as const;
+export const BID_CARD_HEIGHT = { withOutcome: 191, plain: 150 } as const;
 
 export interface BidCardContent {
   icon: SvgIconComponent;

@@ -146,22 +146,41 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     },
     observeElementOffset: (instance, onOffset) => (onWindow(instance) ? observeWindowOffset(onWindow(instance)!, onOffset) : observeElementOffset(instance, onOffset)),
     scrollToFn: (offset, options, instance) => (onWindow(instance) ? windowScroll(offset, options, onWindow(instance)!) : elementScroll(offset, options, instance)),
-    // A row that has no height (nothing laid out) keeps its estimate rather than counting as 0 high.
+    // Rows are placed at their exact heights, fractions kept, so that they stand where a plain column
+    // of them would (whole pixels would shift each row a little more than the one above). A row just
+    // drawn is not read at once (that would lay the page out in the middle of the draw): it keeps its
+    // last height, or the estimate, until its resize observation brings its height, after layout and
+    // before the frame is painted. A row with no height (nothing laid out) keeps its estimate.
     measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
+      const box = entry?.borderBoxSize?.[0];
+      let size: number;
+      if (box) size = box.blockSize;
+      else if (entry) size = measureRow(element, entry, instance);
+      else size = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? optionsRef.current.estimateHeight;
       return size > 0 ? size : optionsRef.current.estimateHeight;
     },
   });
 
   // The list may stand below other content of the scrolled area (a padding, a heading): its rows are
-  // placed from its own top. Read after each draw, since what stands above it can change.
+  // placed from its own top. Read when the list has been laid out (a resize observation comes after
+  // layout and before paint), so that reading it forces no layout of its own in the middle of a draw.
   useLayoutEffect(() => {
     const list = listRef.current;
-    const target = virtualizer.scrollElement;
-    if (!list || !target) return;
-    const offset = Math.round(listOffset(list, target));
-    if (offset !== scrollMargin) setScrollMargin(offset);
-  }, [virtualizer, scrollMargin, items.length]);
+    if (!list) return;
+    const update = () => {
+      const target = virtualizer.scrollElement;
+      if (!target) return;
+      const offset = Math.round(listOffset(list, target));
+      setScrollMargin((current) => (current === offset ? current : offset));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    const observer = new ResizeObserver(update);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [virtualizer]);
 
   const rows = virtualizer.getVirtualItems();
   const entering = useEnteringRows(entrance?.controller, rows.length > 0 ? rows[rows.length - 1].index : -1, virtualizer.isScrolling);
