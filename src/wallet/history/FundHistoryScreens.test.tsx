@@ -72,7 +72,7 @@ describe('WithdrawalFundHistoryScreen', () => {
     expect(cards().length).toBeLessThan(20);
     expect(cardTitles()).not.toContain('Withdrawal of ₹60.00');
 
-    scrollList('WITHDRAWALS', 59 * 262);
+    scrollList('WITHDRAWALS', 59 * 283);
     await waitFor(() => expect(cardTitles()).toContain('Withdrawal of ₹60.00'));
     expect(cardTitles()).not.toContain('Withdrawal of ₹1.00');
     expect(position('Withdrawal of ₹60.00')).toBe('60');
@@ -91,7 +91,7 @@ describe('WithdrawalFundHistoryScreen', () => {
     expect(named(sent, 'withdrawal_history_new')).toHaveLength(1);
 
     // A pull starts only at the top of the list; it loads again and keeps the page.
-    scrollList('WITHDRAWALS', 30 * 262);
+    scrollList('WITHDRAWALS', 30 * 283);
     await waitFor(() => expect(cardTitles()).not.toContain('Withdrawal of ₹101.00'));
     pullDown('WITHDRAWALS');
     expect(named(sent, 'withdrawal_history_new')).toHaveLength(1);

@@ -23,7 +23,7 @@ export const PASSBOOK_FAILED = 'Failed to fetch transaction history';
 /** Room around the cards and between them; a card's usual height, to place the ones not drawn yet. */
 const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
 const CARD_GAP = 10;
-const CARD_HEIGHT = 210;
+const CARD_HEIGHT = 220;
 
 const renderCard = (record: PassbookRecord) => <PassbookCard record={record} />;
 

@@ -102,7 +102,7 @@ export const WITHDRAWAL_HISTORY: FundHistoryConfig = {
   emptyAllDays: "You haven't made any withdrawals yet",
   statusFailure: 'Failed to fetch withdrawal fund history. Status: ',
   card: (record) => <WithdrawalFundCard record={record} />,
-  cardHeight: 250,
+  cardHeight: 271,
 };
 
 export function WithdrawalFundHistoryScreen(): ReactNode {
