@@ -82,7 +82,7 @@ export default tseslint.config(
     },
   },
   layer(['src/platform/**'], [{ regex: '^\\.\\./', message: 'platform/ imports nothing of ours outside itself.' }]),
-  layer(['src/ui/**'], [{ regex: '^\\.\\./', message: 'ui/ is a leaf: it imports nothing of ours outside itself.' }]),
+  layer(['src/ui/**'], [{ regex: '^\\.\\./(?!assets/)', message: 'ui/ is a leaf: it imports nothing of ours outside itself but the packaged assets.' }]),
   layer(['src/core/**'], [
     { regex: `^\\.\\./${SCREENS}(/|$)`, message: 'core/ never imports a screen or the bid kit: hand it down through a registry.' },
     { regex: '^\\.\\./(main|registerScreens)$', message: 'core/ never imports the top of the app.' },

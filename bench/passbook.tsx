@@ -9,7 +9,7 @@ import { startDemoWorker } from '../demo-api/browser';
 import { DEMO_PLAYER, demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import { TransactionHistoryScreen } from '../src/wallet/TransactionHistoryScreen';
+import { TransactionHistoryScreen } from '../src/wallet/history/TransactionHistoryScreen';
 
 const count = Number(new URLSearchParams(location.search).get('records') ?? '300');
 const HOUR = 3_600_000;

@@ -9,7 +9,7 @@ import { startDemoWorker } from '../demo-api/browser';
 import { DEMO_PLAYER, demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import { WithdrawalFundHistoryScreen } from '../src/wallet/WithdrawalFundHistoryScreen';
+import { WithdrawalFundHistoryScreen } from '../src/wallet/history/WithdrawalFundHistoryScreen';
 
 const count = Number(new URLSearchParams(location.search).get('records') ?? '1000');
 const STATUSES = ['approved', 'Pending', 'rejected', 'processing'];
@@ -33,7 +33,9 @@ void startDemoWorker().then(() => {
     };
   });
   const ready = new MutationObserver(() => {
-    if (document.querySelectorAll('[role="article"]').length < Math.min(100, count)) return;
+    // The list draws only the cards on screen; its items say how many the page holds.
+    const drawn = document.querySelector('[role="listitem"] [role="article"]') ? Number(document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize')) : 0;
+    if (drawn < Math.min(100, count)) return;
     ready.disconnect();
     performance.measure('withdrawals-first-page', 'withdrawals-start');
   });

@@ -29,7 +29,7 @@ export const laterPageScreens: LaterPages = {
   AddMoneyScreen: onFirstUse(() => import('./wallet/deposit/AddMoneyScreen').then((m) => m.AddMoneyScreen)),
   WithdrawMoneyScreen: onFirstUse(() => import('./wallet/payout/WithdrawMoneyScreen').then((m) => m.WithdrawMoneyScreen)),
   WalletScreen: onFirstUse(() => import('./wallet/WalletScreen').then((m) => m.WalletScreen)),
-  TransactionHistoryScreen: onFirstUse(() => import('./wallet/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen)),
+  TransactionHistoryScreen: onFirstUse(() => import('./wallet/history/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen)),
   MyBidsScreen: onFirstUse(() => import('./results/MyBidsScreen').then((m) => m.MyBidsScreen)),
   BidHistoryScreen: onFirstUse(() => import('./results/BidHistoryScreen').then((m) => m.BidHistoryScreen)),
   GameChartScreen: onFirstUse(() => import('./results/GameChartScreen').then((m) => m.GameChartScreen)),

@@ -1,9 +1,10 @@
-import { Component, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
+import { SuccessAnimation as SharedSuccessAnimation } from '../ui/SuccessAnimation';
 import { BRAND_GREEN } from '../ui/theme';
 
 /** The dialogs of sign-in, sign-up and password reset. */
@@ -60,54 +61,17 @@ export function showAccessDeniedDialog(message?: string | null): Promise<void> {
   ).then(() => undefined);
 }
 
-type Player = ComponentType<{ src: object; loop: boolean; autoplay: boolean; style: CSSProperties }>;
-
-class AnimationBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
 /**
- * The looping success animation in a square box; a green disc with a white check mark when the
- * animation cannot be loaded. The player is loaded on first use so that screens do not carry it.
+ * The looping success animation in a square box; a green disc with a white check mark where the
+ * animation cannot play. Nothing stands in the box while it loads.
  */
 export function SuccessAnimation({ size = 120 }: { size?: number }): ReactNode {
-  const [loaded, setLoaded] = useState<{ Player: Player; data: object } | 'failed' | null>(null);
-  useEffect(() => {
-    let live = true;
-    Promise.all([import('lottie-react'), import('../assets/success_animation.json')])
-      .then(([lottie, data]) => {
-        if (live) setLoaded({ Player: lottie.LottieLight as unknown as Player, data: data.default });
-      })
-      .catch((error: unknown) => {
-        console.warn(`Success animation unavailable: ${String(error)}`);
-        if (live) setLoaded('failed');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const fallback = (
+  const still = (
     <Disc color={BRAND_GREEN} size={size * 0.8}>
       <CheckIcon sx={{ fontSize: size * 0.5 }} />
     </Disc>
   );
-  return (
-    <Box data-testid="success-animation" sx={{ width: size, height: size, mx: 'auto', display: 'flex', alignItems: 'center' }}>
-      {loaded === 'failed' ? (
-        fallback
-      ) : loaded ? (
-        <AnimationBoundary fallback={fallback}>
-          <loaded.Player src={loaded.data} loop autoplay style={{ width: size, height: size }} />
-        </AnimationBoundary>
-      ) : null}
-    </Box>
-  );
+  return <SharedSuccessAnimation animation="success_animation" size={size} loop still={still} loading={null} />;
 }
 
 /** Sign-up and reset success: the animation, the text and "OK"; neither a tap beside it nor back closes it. */

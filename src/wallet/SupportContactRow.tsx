@@ -32,7 +32,7 @@ function sayContactsFailed(failure: ContactsFailure): void {
  * "Call": dials the support number when the server has the call channel on. Off, an empty or
  * unusable number, or a failed launch: nothing opens.
  */
-export async function _launchPhoneCall(callNumber: string, failure?: ContactsFailure): Promise<void> {
+export async function launchPhoneCall(callNumber: string, failure?: ContactsFailure): Promise<void> {
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
   if (!switches.isCallActive()) return;
@@ -49,7 +49,7 @@ export async function _launchPhoneCall(callNumber: string, failure?: ContactsFai
  * "WhatsApp": a chat with the support number, its text the player's name and mobile number; with
  * WhatsApp switched off, the live chat instead.
  */
-export async function _launchWhatsApp(whatsapp: string, failure?: ContactsFailure): Promise<void> {
+export async function launchWhatsApp(whatsapp: string, failure?: ContactsFailure): Promise<void> {
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
   if (!switches.isWhatsAppActive()) {
@@ -94,14 +94,14 @@ export function SupportContactRow({ whatsapp, callNumber, contactsFailure }: { w
         icon={<CallRounded sx={{ fontSize: 16 }} />}
         color={BRAND_GREEN}
         tint="rgba(10,90,58,0.1)"
-        onTap={() => void _launchPhoneCall(callNumber, contactsFailure)}
+        onTap={() => void launchPhoneCall(callNumber, contactsFailure)}
       />
       <Pill
         label="WhatsApp"
         icon={<ChatRounded sx={{ fontSize: 16 }} />}
         color={WHATSAPP_GREEN}
         tint="rgba(37,211,102,0.12)"
-        onTap={() => void _launchWhatsApp(whatsapp, contactsFailure)}
+        onTap={() => void launchWhatsApp(whatsapp, contactsFailure)}
       />
     </Box>
   );

@@ -9,12 +9,12 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { appNavigator } from '../core/navigator';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { AddFundHistoryScreen } from './AddFundHistoryScreen';
+import { AddFundHistoryScreen } from './history/AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
 import { AddPaymentScreen } from './payout/AddPaymentScreen';
 import { WalletAppBar } from './WalletAppBar';
 import { LIST_GREY } from './walletStyle';
-import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
+import { WithdrawalFundHistoryScreen } from './history/WithdrawalFundHistoryScreen';
 import { WithdrawMoneyScreen } from './payout/WithdrawMoneyScreen';
 
 /** The hub's entrance: step 0.08, cap 0.5, span 0.35, slide 25, scale 0.85. */
@@ -37,7 +37,7 @@ const CARDS: readonly FundCard[] = [
   { title: 'Withdraw Fund History', subtitle: 'View record of withdrawals', icon: HistoryRounded, colors: ['#00897B', '#4DB6AC'], screen: WithdrawalFundHistoryScreen, name: 'WithdrawalFundHistoryScreen' },
 ];
 
-function _buildFundCard({ colors, icon: Icon, title, subtitle, screen, name }: FundCard): ReactNode {
+function FundCardButton({ colors, icon: Icon, title, subtitle, screen, name }: FundCard): ReactNode {
   return (
     <ButtonBase
       aria-label={title}
@@ -73,7 +73,7 @@ export function WalletScreen(): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {CARDS.map((card, index) => (
           <StaggeredItem key={card.title} controller={stagger} index={index} config={HUB_ENTRANCE}>
-            {_buildFundCard(card)}
+            <FundCardButton {...card} />
           </StaggeredItem>
         ))}
       </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _formatPhoneNumber, supportCallLink, supportWhatsAppLink, websiteLabel } from './supportLinks';
+import { formatPhoneNumber, supportCallLink, supportWhatsAppLink, websiteLabel } from './supportLinks';
 
 describe('phone-number rule', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('phone-number rule', () => {
     ['0091 98765 43210', '0091 98765 43210'],
     ['', ''],
   ])('%j gives %j', (number, formatted) => {
-    expect(_formatPhoneNumber(number)).toBe(formatted);
+    expect(formatPhoneNumber(number)).toBe(formatted);
   });
 
   it.each([

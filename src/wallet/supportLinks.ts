@@ -6,7 +6,7 @@ import { walletSettings } from './walletSettings';
  */
 
 /** A number in its international form: 10 digits get +91, 0 and 10 digits lose the 0, 91 and 10 digits get +; anything else as given. */
-export function _formatPhoneNumber(number: string): string {
+export function formatPhoneNumber(number: string): string {
   if (number === '') return '';
   const digits = number.replace(/[^0-9]/g, '');
   if (digits.length === 10) return `+91${digits}`;
@@ -23,7 +23,7 @@ const MIN_DIGITS = 8;
  * that nothing the operator typed can add to a link; null with fewer than eight digits.
  */
 export function linkNumber(number: string): string | null {
-  const formatted = _formatPhoneNumber(number).trim();
+  const formatted = formatPhoneNumber(number).trim();
   const digits = formatted.replace(/\D/g, '');
   if (digits.length < MIN_DIGITS) return null;
   return formatted.startsWith('+') ? `+${digits}` : digits;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, DialogTitle, Divider, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -11,9 +11,9 @@ import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import successAnimation from '../assets/success.json';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
+import { SuccessAnimation } from '../ui/SuccessAnimation';
 import { BRAND_GREEN } from '../ui/theme';
 import { GradientButton } from './GradientButton';
 import { BRAND_GRADIENT, ERROR_RED } from './walletStyle';
@@ -25,37 +25,9 @@ export function showWalletSnack(text: string, durationMs?: number): void {
   showSnackBar(text, { color: 'rgba(10, 90, 58, 0.8)', floating: true, durationMs });
 }
 
-function StillMark(): ReactNode {
-  return <CheckCircleRounded sx={{ fontSize: 80, color: '#1E9E51' }} />;
-}
-
-type LottiePlayer = typeof import('lottie-react').LottieSvg;
-
-function canvasAvailable(): boolean {
-  try {
-    return typeof HTMLCanvasElement !== 'undefined' && HTMLCanvasElement.prototype.getContext.call(document.createElement('canvas'), '2d') !== null;
-  } catch {
-    return false;
-  }
-}
-
-/** The success animation, loaded on first use; where it cannot play, a still tick. */
-const LazyLottie = lazy(() =>
-  (canvasAvailable() ? import('lottie-react') : Promise.reject(new Error('no 2D canvas'))).then(
-    (module): { default: LottiePlayer } => ({ default: module.LottieSvg }),
-    () => ({ default: StillMark as unknown as LottiePlayer }),
-  ),
-);
-
-/** "assets/success.json" at 80 × 80, played once. */
-export function SuccessAnimation(): ReactNode {
-  return (
-    <Box sx={{ width: 80, height: 80, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Suspense fallback={<StillMark />}>
-        <LazyLottie src={successAnimation} loop={false} autoplay style={{ width: 80, height: 80 }} />
-      </Suspense>
-    </Box>
-  );
+/** The success animation, played once at 80 × 80; where it cannot play, a still tick. */
+function WalletSuccessAnimation(): ReactNode {
+  return <SuccessAnimation animation="success" size={80} loop={false} still={<CheckCircleRounded sx={{ fontSize: 80, color: '#1E9E51' }} />} />;
 }
 
 function Badge({ icon: Icon, colour, tint }: { icon: SvgIconComponent; colour: string; tint?: string }): ReactNode {
@@ -80,7 +52,7 @@ export function showPayoutSavedDialog(bank: boolean): Promise<unknown> {
   return dialogs.show(
     (close) => (
       <Card>
-        <SuccessAnimation />
+        <WalletSuccessAnimation />
         <Badge icon={bank ? AccountBalanceRounded : PaymentRounded} colour={BRAND_GREEN} />
         <Title>{title}</Title>
         <Typography sx={{ color: 'text.secondary' }}>Your withdrawal method has been saved successfully</Typography>
@@ -224,7 +196,7 @@ export function showWithdrawalSuccessDialog(): Promise<unknown> {
   return dialogs.show(
     (close) => (
       <Card>
-        <SuccessAnimation />
+        <WalletSuccessAnimation />
         <Title>Withdrawal Request Successful</Title>
         <GradientButton onClick={() => close()}>OK</GradientButton>
       </Card>

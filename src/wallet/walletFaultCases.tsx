@@ -10,14 +10,14 @@ import { ServiceStatusManager } from '../core/ServiceStatusManager';
 import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
-import { AddFundHistoryScreen } from './AddFundHistoryScreen';
+import { AddFundHistoryScreen } from './history/AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
 import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './payout/AddPaymentScreen';
-import { HISTORY_LOAD_FAILED } from './historyParts';
+import { HISTORY_LOAD_FAILED } from './history/historyParts';
 import { CONTACTS_FAILED_TEXT } from './SupportContactRow';
 import { screenshotPng, device } from './testing';
-import { TransactionHistoryScreen } from './TransactionHistoryScreen';
-import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
+import { TransactionHistoryScreen } from './history/TransactionHistoryScreen';
+import { WithdrawalFundHistoryScreen } from './history/WithdrawalFundHistoryScreen';
 import { WithdrawMoneyScreen } from './payout/WithdrawMoneyScreen';
 
 /**

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
@@ -6,6 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import EventBusy from '@mui/icons-material/EventBusy';
 import { dialogs } from '../../ui/dialogs';
+import { SuccessAnimation } from '../../ui/SuccessAnimation';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
 import { formatLimit, formatRupees } from './stakes';
@@ -321,54 +322,15 @@ export function showFundsDialog(content: FundsDialogContent): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Success
 
-function StillMark(): ReactNode {
-  return <CheckCircle sx={{ fontSize: 120, color: '#1E9E51' }} />;
-}
-
-/** Where the animation player cannot load (no canvas), the still mark stands in for it. */
-type SuccessPlayer = (props: { loop: boolean; autoplay: boolean; style: CSSProperties }) => ReactNode;
-/** The player draws through a 2D canvas even for its vector output; without one it cannot load. */
-function canvasAvailable(): boolean {
-  try {
-    return typeof HTMLCanvasElement !== 'undefined' && HTMLCanvasElement.prototype.getContext.call(document.createElement('canvas'), '2d') !== null;
-  } catch {
-    return false;
-  }
-}
-
-// The player and its animation load with the first success popup, so that no bid screen carries them.
-const LazyLottie = lazy(() =>
-  (canvasAvailable()
-    ? Promise.all([import('lottie-react'), import('../../assets/success.json')])
-    : Promise.reject(new Error('no 2D canvas'))
-  ).then(
-    ([module, animation]): { default: SuccessPlayer } => ({
-      default: function SuccessLottie(props) {
-        return <module.LottieSvg src={animation.default} {...props} />;
-      },
-    }),
-    (error: unknown) => {
-      console.warn(`Success animation unavailable: ${String(error)}`);
-      return { default: StillMark };
-    },
-  ),
-);
-
-function SuccessAnimation(): ReactNode {
-  return (
-    <Box sx={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Suspense fallback={<StillMark />}>
-        <LazyLottie loop autoplay style={{ width: 120, height: 120 }} />
-      </Suspense>
-    </Box>
-  );
+function BidSuccessAnimation(): ReactNode {
+  return <SuccessAnimation animation="success" size={120} loop still={<CheckCircle sx={{ fontSize: 120, color: '#1E9E51' }} />} />;
 }
 
 export function showSuccessPopup(): Promise<void> {
   return dialogs
     .show((close) => (
       <DialogCard>
-        <SuccessAnimation />
+        <BidSuccessAnimation />
         <Typography sx={{ fontWeight: 700, color: BRAND_GREEN, fontSize: 18 }}>Your Bids Placed Successfully</Typography>
         <OkButton onClick={() => close()} />
       </DialogCard>

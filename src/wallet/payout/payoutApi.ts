@@ -4,6 +4,7 @@ import { lazily } from '../../core/lazily';
 import { ifscLookupAddress } from '../walletSettings';
 import { IFSC_PATTERN, UPI_METHODS, upiIdKey, upiNameKey, type BankFields, type PayoutSwitches, type UpiKey } from './payoutRules';
 import { rupeeMicros } from './withdrawalRules';
+import { loadWithdrawalHistory } from '../history/historyApi';
 
 /**
  * The requests of the payout details and the withdrawal screen. Each reads the HTTP status first,
@@ -16,8 +17,6 @@ export const PAYOUT_TIMEOUT_MS = 15_000;
 export const LOOKUP_TIMEOUT_MS = 10_000;
 /** The withdrawal request waits this long for its answer. */
 export const WITHDRAWAL_TIMEOUT_MS = 30_000;
-/** The withdrawal history read while an unknown outcome is settled. */
-export const WITHDRAWAL_HISTORY_TIMEOUT_MS = 20_000;
 
 const replies = lazily(() => {
   const object = z.record(z.string(), z.unknown());
@@ -59,7 +58,6 @@ const replies = lazily(() => {
     text,
     bank: z.looseObject({ BANK: z.string() }),
     withdrawal: z.looseObject({ status: z.string(), message: z.unknown().optional() }),
-    history: z.looseObject({ success: z.literal(true), withdrawal: z.array(z.unknown()) }),
   };
 });
 
@@ -287,12 +285,6 @@ function readWithdrawalReply(reply: ApiReply): WithdrawalOutcome {
  * left for the settling rule to read; null when the history did not arrive or cannot be read.
  */
 export async function requestWithdrawalsOfDay(mobile: string, day: string): Promise<readonly unknown[] | null> {
-  try {
-    const body = objectOf200(await getRequest('withdrawal_history_new', { mobile, date: day }, { timeoutMs: WITHDRAWAL_HISTORY_TIMEOUT_MS }));
-    if (body === null) return null;
-    const parsed = replies().history.safeParse(body);
-    return parsed.success ? parsed.data.withdrawal : null;
-  } catch {
-    return null;
-  }
+  const load = await loadWithdrawalHistory(mobile, day);
+  return load.kind === 'listed' ? load.records : null;
 }

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseHistoryDate } from '../historyRules';
+import { parseHistoryDate } from '../history/historyRules';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the

@@ -7,10 +7,10 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import { dialogs } from '../ui/dialogs';
-import { BRAND_GREEN } from '../ui/theme';
-import { WalletAppBar } from './WalletAppBar';
-import { BRAND_GRADIENT } from './walletStyle';
+import { dialogs } from '../../ui/dialogs';
+import { BRAND_GREEN } from '../../ui/theme';
+import { WalletAppBar } from '../WalletAppBar';
+import { BRAND_GRADIENT } from '../walletStyle';
 
 /** The pieces the passbook and the two histories share: the day filter, the page bar, the loading and empty states. */
 
@@ -84,13 +84,15 @@ export function HistoryAppBar({ title, subtitle, selectedDate, onPick, onClear }
   );
 }
 
+const PAGE_BAR_SX = { display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 1.25, pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)', bgcolor: '#fff', boxShadow: '0 -3px 10px rgba(0,0,0,0.06)' } as const;
+const PAGE_BUTTON_SX = { flex: 1, gap: 0.75, py: 1.1, borderRadius: 3, fontWeight: 700, fontSize: 14 } as const;
+const PAGE_BUTTON_ON_SX = { ...PAGE_BUTTON_SX, background: BRAND_GRADIENT, color: '#fff' } as const;
+const PAGE_BUTTON_OFF_SX = { ...PAGE_BUTTON_SX, background: '#EEEEEE', color: '#9E9E9E' } as const;
+const PAGE_BADGE_SX = { px: 1.75, py: 1, borderRadius: 3, background: BRAND_GRADIENT, color: '#fff', fontWeight: 700, whiteSpace: 'nowrap' } as const;
+
 function PageButton({ label, icon, enabled, onClick, iconFirst }: { label: string; icon: ReactNode; enabled: boolean; onClick: () => void; iconFirst: boolean }): ReactNode {
   return (
-    <ButtonBase
-      disabled={!enabled}
-      onClick={onClick}
-      sx={{ flex: 1, gap: 0.75, py: 1.1, borderRadius: 3, fontWeight: 700, fontSize: 14, background: enabled ? BRAND_GRADIENT : '#EEEEEE', color: enabled ? '#fff' : '#9E9E9E' }}
-    >
+    <ButtonBase disabled={!enabled} onClick={onClick} sx={enabled ? PAGE_BUTTON_ON_SX : PAGE_BUTTON_OFF_SX}>
       {iconFirst && icon}
       {label}
       {!iconFirst && icon}
@@ -98,19 +100,24 @@ function PageButton({ label, icon, enabled, onClick, iconFirst }: { label: strin
   );
 }
 
-export function _buildPagination({ current, total, onChange }: { current: number; total: number; onChange: (page: number) => void }): ReactNode {
+/** The page bar: "PREV", the page badge ("2 / 5"), "NEXT"; a button at the end of its way is grey and inert. */
+export function Pagination({ current, total, onChange }: { current: number; total: number; onChange: (page: number) => void }): ReactNode {
   return (
-    <Box component="nav" aria-label="Pages" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 1.25, pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)', bgcolor: '#fff', boxShadow: '0 -3px 10px rgba(0,0,0,0.06)' }}>
+    <Box component="nav" aria-label="Pages" sx={PAGE_BAR_SX}>
       <PageButton label="PREV" icon={<ArrowBackRounded fontSize="small" />} enabled={current > 1} onClick={() => onChange(current - 1)} iconFirst />
-      <Box data-testid="page-badge" sx={{ px: 1.75, py: 1, borderRadius: 3, background: BRAND_GRADIENT, color: '#fff', fontWeight: 700, whiteSpace: 'nowrap' }}>{`${current} / ${total}`}</Box>
+      <Box data-testid="page-badge" sx={PAGE_BADGE_SX}>{`${current} / ${total}`}</Box>
       <PageButton label="NEXT" icon={<ArrowForwardRounded fontSize="small" />} enabled={current < total} onClick={() => onChange(current + 1)} iconFirst={false} />
     </Box>
   );
 }
 
-export function _buildLoadingState(text: string): ReactNode {
+const CENTRED_SX = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+const NOTICE_SX = { ...CENTRED_SX, gap: 1, px: 4, textAlign: 'center' } as const;
+const TILE_SX = { width: 72, height: 72, borderRadius: '22px', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+export function LoadingState({ text }: { text: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+    <Box sx={{ ...CENTRED_SX, gap: 1.5 }}>
       <Box sx={{ width: 48, height: 48, borderRadius: '16px', background: BRAND_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress size={24} thickness={5} sx={{ color: '#fff' }} aria-label={text} />
       </Box>
@@ -126,10 +133,10 @@ export const HISTORY_LOAD_FAILED_LINE = 'Check your connection and try again.';
  * A load that failed, in place of the list: a list that could not be read is never shown as "no
  * records" to a player who has some. "Try again" loads it once more.
  */
-export function _buildFailedState(onRetry: () => void): ReactNode {
+export function FailedState({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: 'rgba(211,47,47,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={NOTICE_SX}>
+      <Box sx={{ ...TILE_SX, bgcolor: 'rgba(211,47,47,0.08)' }}>
         <CloudOffRounded sx={{ fontSize: 36, color: 'rgba(211,47,47,0.6)' }} />
       </Box>
       <Typography role="alert" sx={{ fontWeight: 700, fontSize: 17 }}>
@@ -143,11 +150,10 @@ export function _buildFailedState(onRetry: () => void): ReactNode {
   );
 }
 
-export function _buildEmptyState(icon: SvgIconComponent, title: string, line: string): ReactNode {
-  const Icon = icon;
+export function EmptyState({ icon: Icon, title, line }: { icon: SvgIconComponent; title: string; line: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: 'rgba(10,90,58,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={NOTICE_SX}>
+      <Box sx={{ ...TILE_SX, bgcolor: 'rgba(10,90,58,0.08)' }}>
         <Icon sx={{ fontSize: 36, color: 'rgba(10,90,58,0.35)' }} />
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _fmtDate,
-  _fmtWinNum,
-  _mColor,
-  _mLabel,
-  _mType,
-  _normalizeStatus,
-  _sanitizeGameName,
+  fmtDate,
+  fmtWinNum,
+  mColor,
+  mLabel,
+  mType,
+  normalizeStatus,
+  sanitizeGameName,
   balanceText,
   dateTimeLines,
   depositAmountText,
@@ -32,15 +32,15 @@ describe('passbook card rules', () => {
     ['yesterday', 'yesterday'],
     ['2024-03-05 ab:07', '2024-03-05 ab:07'],
     [undefined, 'N/A'],
-  ])('_fmtDate(%j) is %j', (value, text) => {
-    expect(_fmtDate(value)).toBe(text);
+  ])('fmtDate(%j) is %j', (value, text) => {
+    expect(fmtDate(value)).toBe(text);
   });
 
   it('shows a zoned time in device-local time', () => {
     const instant = new Date(Date.UTC(2024, 2, 5, 8, 37, 9));
     const local = `${String(instant.getDate()).padStart(2, '0')}-03-2024 ${String(instant.getHours() % 12 || 12).padStart(2, '0')}:37 ${instant.getHours() < 12 ? 'AM' : 'PM'}`;
-    expect(_fmtDate('2024-03-05T14:07:09+05:30')).toBe(local);
-    expect(_fmtDate('2024-03-05 08:37:09Z')).toBe(local);
+    expect(fmtDate('2024-03-05T14:07:09+05:30')).toBe(local);
+    expect(fmtDate('2024-03-05 08:37:09Z')).toBe(local);
   });
 
   it.each([
@@ -50,16 +50,16 @@ describe('passbook card rules', () => {
     ['Disawar  Gali   Starline', 'Gali'],
     ['JACKPOT Starline', ''],
     ['—', '—'],
-  ])('_sanitizeGameName(%j) is %j', (name, clean) => {
-    expect(_sanitizeGameName(name)).toBe(clean);
+  ])('sanitizeGameName(%j) is %j', (name, clean) => {
+    expect(sanitizeGameName(name)).toBe(clean);
   });
 
   it.each([
     [{ jodi: '', open_pana: 'N/A', close_pana: 123 }, '123'],
     [{ jodi: 'null', open_sd: '4' }, '4'],
     [{}, 'N/A'],
-  ])('_fmtWinNum(%j) is %j', (record, number) => {
-    expect(_fmtWinNum(record)).toBe(number);
+  ])('fmtWinNum(%j) is %j', (record, number) => {
+    expect(fmtWinNum(record)).toBe(number);
   });
 
   it.each([
@@ -68,13 +68,13 @@ describe('passbook card rules', () => {
     ['Starline 10:00', 'starline', 'STARLINE', '#2196F3'],
     ['KALYAN', 'main', 'MAIN MARKET', '#FF9800'],
     ['', 'main', 'MAIN MARKET', '#FF9800'],
-  ])('_mType(%j) is %s, badge %s', (name, kind, label, colour) => {
-    expect(_mType(name)).toBe(kind);
-    expect([_mLabel(kind), _mColor(kind)]).toEqual([label, colour]);
+  ])('mType(%j) is %s, badge %s', (name, kind, label, colour) => {
+    expect(mType(name)).toBe(kind);
+    expect([mLabel(kind), mColor(kind)]).toEqual([label, colour]);
   });
 
   it('compares a market kind whole: "Starline" is starline, "jackpot" is main', () => {
-    expect([_mLabel('Starline'), _mLabel('jackpot')]).toEqual(['STARLINE', 'MAIN MARKET']);
+    expect([mLabel('Starline'), mLabel('jackpot')]).toEqual(['STARLINE', 'MAIN MARKET']);
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('history rules', () => {
     ['processing', 'processing', 'other'],
     ['Pending', 'Pending', 'pending'],
   ])('the status %s reads %s', (status, shown, look) => {
-    expect(_normalizeStatus(status)).toBe(shown);
+    expect(normalizeStatus(status)).toBe(shown);
     expect(statusLook(status)).toBe(look);
   });
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { clearFailures, forceFailure } from '../../demo-api/failures';
-import { demoServer } from '../../demo-api/node';
-import { platform } from '../platform';
+import { clearFailures, forceFailure } from '../../../demo-api/failures';
+import { demoServer } from '../../../demo-api/node';
+import { platform } from '../../platform';
 import { HISTORY_LOAD_FAILED } from './historyParts';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
-import { elapse, named, openOverHome, recordRequests, setUpWalletTests } from './testing';
+import { elapse, named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 
 const t = setUpWalletTests();
 

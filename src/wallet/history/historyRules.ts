@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { readDecimal } from '../core/http';
-import { textForm } from '../core/records';
+import { readDecimal } from '../../core/http';
+import { textForm } from '../../core/records';
 
 /**
  * The rules of the passbook and of the withdrawal and deposit histories: dates and their lines, the
@@ -59,7 +59,7 @@ export function sortNewestFirst<T extends Record<string, unknown>>(records: read
  * over), an ISO date-time (with a zone: shown in device-local time) or "y-M-d" (midnight); anything
  * else as it came, and "N/A" without a value.
  */
-export function _fmtDate(value: unknown): string {
+export function fmtDate(value: unknown): string {
   if (!present(value)) return 'N/A';
   const text = textForm(value);
   try {
@@ -118,12 +118,12 @@ export function pageSlice<T>(records: readonly T[], page: number): T[] {
 export type StatusLook = 'success' | 'pending' | 'failed' | 'other';
 
 /** "approved" in any case reads "success"; every other status as it came. */
-export function _normalizeStatus(status: string): string {
+export function normalizeStatus(status: string): string {
   return status.toLowerCase() === 'approved' ? 'success' : status;
 }
 
 export function statusLook(status: string): StatusLook {
-  const lower = _normalizeStatus(status).toLowerCase();
+  const lower = normalizeStatus(status).toLowerCase();
   if (lower === 'success') return 'success';
   if (lower === 'pending') return 'pending';
   if (lower === 'failed' || lower === 'rejected') return 'failed';
@@ -208,7 +208,7 @@ export function shortId(value: unknown): string {
 export const isBonus = (record: Record<string, unknown>): boolean => present(record.transaction_id) && textForm(record.transaction_id).startsWith('Bonus');
 
 /** The whole words Jackpot, Starline and Disawar (any case) removed and the blanks tidied. */
-export function _sanitizeGameName(text: string): string {
+export function sanitizeGameName(text: string): string {
   if (text === '' || text === '—') return text;
   return text
     .replace(/\b(jackpot|starline|disawar)\b/gi, '')
@@ -219,7 +219,7 @@ export function _sanitizeGameName(text: string): string {
 const WIN_NUMBER_KEYS = ['jodi', 'open_pana', 'close_pana', 'open_sd', 'close_sd', 'bid_number'] as const;
 
 /** The first usable winning number: not empty, not "N/A", not "null". */
-export function _fmtWinNum(record: Record<string, unknown>): string {
+export function fmtWinNum(record: Record<string, unknown>): string {
   for (const key of WIN_NUMBER_KEYS) {
     const text = present(record[key]) ? textForm(record[key]) : '';
     if (text !== '' && text !== 'N/A' && text !== 'null') return text;
@@ -228,21 +228,21 @@ export function _fmtWinNum(record: Record<string, unknown>): string {
 }
 
 /** The market kind a winning's market name tells: disawar (also for a jackpot), starline or main. */
-export function _mType(marketName: string): 'disawar' | 'starline' | 'main' {
+export function mType(marketName: string): 'disawar' | 'starline' | 'main' {
   const lower = marketName.toLowerCase();
   if (lower.includes('disawar') || lower.includes('jackpot')) return 'disawar';
   if (lower.includes('starline')) return 'starline';
   return 'main';
 }
 
-export function _mLabel(kind: string): string {
+export function mLabel(kind: string): string {
   const lower = kind.toLowerCase();
   if (lower === 'disawar') return 'DISAWAR';
   if (lower === 'starline') return 'STARLINE';
   return 'MAIN MARKET';
 }
 
-export function _mColor(kind: string): string {
+export function mColor(kind: string): string {
   const lower = kind.toLowerCase();
   if (lower === 'disawar') return '#9C27B0';
   if (lower === 'starline') return '#2196F3';

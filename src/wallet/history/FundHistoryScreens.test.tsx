@@ -1,17 +1,36 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { clearFailures, forceFailure } from '../../demo-api/failures';
-import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
-import type { DemoWithdrawal } from '../../demo-api/walletHistory';
+import { clearFailures, forceFailure } from '../../../demo-api/failures';
+import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import type { DemoWithdrawal } from '../../../demo-api/walletHistory';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
 import { HISTORY_LOAD_FAILED } from './historyParts';
-import { named, openOverHome, recordRequests, setUpWalletTests } from './testing';
+import { named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
 
 const t = setUpWalletTests();
 
 const cards = () => screen.queryAllByRole('article');
 const card = (index: number) => within(cards()[index]);
+const cardTitles = () => cards().map((c) => c.getAttribute('aria-label'));
+/** How many cards the page holds, drawn or not: the list draws only those on screen and tells screen readers the whole count. */
+const listSize = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
+/** Where a card stands in its page, as a screen reader says it. */
+const position = (title: string) => screen.getByRole('article', { name: title }).closest('[role="listitem"]')?.getAttribute('aria-posinset');
+
+function scrollList(label: string, top: number) {
+  const list = screen.getByLabelText(label);
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
+function pullDown(label: string) {
+  const list = screen.getByLabelText(label);
+  fireEvent.mouseDown(list, { clientY: 10 });
+  fireEvent.mouseMove(list, { clientY: 300 });
+  fireEvent.mouseUp(list);
+}
 
 async function openHistory(element: React.ReactElement, name: string) {
   openOverHome(element, name);
@@ -36,10 +55,63 @@ describe('WithdrawalFundHistoryScreen', () => {
     demoStore.withdrawals = Array.from({ length: 101 }, (_, i) => withdrawal(i + 1, 'approved', `2024-03-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`));
     await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
     expect(screen.getByTestId('page-badge')).toHaveTextContent('1 / 2');
-    expect(cards()).toHaveLength(100);
+    expect(listSize()).toBe(100);
     await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+  });
+
+  it('draws only the cards on screen of a page of 100; each page, a pull and another day start from the top, counted whole', async () => {
+    const stamp = (day: number, minutesBeforeNoon: number) => format(new Date(2024, 2, day, 12, -minutesBeforeNoon), 'yyyy-MM-dd HH:mm:ss');
+    // ₹1 is the newest, ₹253 the oldest; the last three are of the day before.
+    demoStore.withdrawals = Array.from({ length: 253 }, (_, i) => ({ ...withdrawal(i + 1, 'Pending', stamp(i < 250 ? 5 : 4, i)), amountPaise: (i + 1) * 100 }));
+    const sent = recordRequests();
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(cardTitles()[0]).toBe('Withdrawal of ₹1.00');
+    expect(listSize()).toBe(100);
+    expect(cards().length).toBeLessThan(20);
+    expect(cardTitles()).not.toContain('Withdrawal of ₹60.00');
+
+    scrollList('WITHDRAWALS', 59 * 283);
+    await waitFor(() => expect(cardTitles()).toContain('Withdrawal of ₹60.00'));
+    expect(cardTitles()).not.toContain('Withdrawal of ₹1.00');
+    expect(position('Withdrawal of ₹60.00')).toBe('60');
+
+    await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe('Withdrawal of ₹101.00'));
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('2 / 3');
+    expect(position('Withdrawal of ₹101.00')).toBe('1');
+    await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe('Withdrawal of ₹201.00'));
+    expect(listSize()).toBe(53);
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+    await t.user.click(screen.getByRole('button', { name: 'PREV' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe('Withdrawal of ₹101.00'));
+    // Turning pages asks nothing: the whole history came in one reply.
+    expect(named(sent, 'withdrawal_history_new')).toHaveLength(1);
+
+    // A pull starts only at the top of the list; it loads again and keeps the page.
+    scrollList('WITHDRAWALS', 30 * 283);
+    await waitFor(() => expect(cardTitles()).not.toContain('Withdrawal of ₹101.00'));
+    pullDown('WITHDRAWALS');
+    expect(named(sent, 'withdrawal_history_new')).toHaveLength(1);
+    scrollList('WITHDRAWALS', 0);
+    await waitFor(() => expect(cardTitles()[0]).toBe('Withdrawal of ₹101.00'));
+    pullDown('WITHDRAWALS');
+    await waitFor(() => expect(named(sent, 'withdrawal_history_new')).toHaveLength(2));
+    await waitFor(() => expect(cardTitles()[0]).toBe('Withdrawal of ₹101.00'));
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('2 / 3');
+    expect(listSize()).toBe(100);
+
+    // Another day: page 1 of its own history, from the top.
+    await t.user.click(screen.getByRole('button', { name: 'Choose date' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Select date' }));
+    fireEvent.change(dialog.getByLabelText('Date'), { target: { value: '2024-03-04' } });
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['Withdrawal of ₹251.00', 'Withdrawal of ₹252.00', 'Withdrawal of ₹253.00']));
+    expect(named(sent, 'withdrawal_history_new').at(-1)?.query).toBe('?mobile=9876543210&date=2024-03-04');
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('1 / 1');
+    expect(listSize()).toBe(3);
   });
 
   it('shows a zoned time in local time, and the UPI layout for a method written "Bank"', async () => {

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { readStoredMobile } from '../../core/identity';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { BRAND_GREEN } from '../../ui/theme';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { VirtualList } from '../../ui/VirtualList';
+import { showWalletSnack } from '../walletDialogs';
+import { LIST_GREY } from '../walletStyle';
+import { SOMETHING_WENT_WRONG } from './FundHistoryFrame';
+import { loadPassbookPage, type PassbookPage, type PassbookRecord } from './historyApi';
+import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
+import { PassbookCard } from './PassbookCard';
+
+/**
+ * The passbook: the wallet's movements one server page at a time, for all days or one. The server
+ * pages; the screen holds one page. A newer load makes the reply of an older one count for nothing.
+ */
+
+export const PASSBOOK_FAILED = 'Failed to fetch transaction history';
+
+/** Room around the cards and between them; a card's usual height, to place the ones not drawn yet. */
+const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
+const CARD_GAP = 10;
+const CARD_HEIGHT = 220;
+
+const renderCard = (record: PassbookRecord) => <PassbookCard record={record} />;
+
+interface PassbookView {
+  transactions: PassbookRecord[];
+  /** How many elements the page listed, drawable or not: with any, the list and its page bar show. */
+  listed: number;
+  isLoading: boolean;
+  currentPage: number;
+  totalPages: number;
+  selectedDate: string;
+  /** The last load failed: its failure shows in place of the list, never "No Transaction History". */
+  failed: boolean;
+}
+
+export function TransactionHistoryScreen(): ReactNode {
+  const [view, setView] = useState<PassbookView>({ transactions: [], listed: 0, isLoading: true, currentPage: 1, totalPages: 1, selectedDate: '', failed: false });
+  const loads = useLatestLoad();
+  const asked = useRef({ page: 1, date: '' });
+
+  const fetchTransactionData = useCallback(async () => {
+    const current = loads.begin();
+    setView((v) => ({ ...v, isLoading: true }));
+    const mobile = await readStoredMobile();
+    if (!current()) return;
+    if (mobile === null) {
+      setView((v) => ({ ...v, isLoading: false }));
+      return;
+    }
+    const { page, date } = asked.current;
+    const reply = await loadPassbookPage(mobile, page, date || null);
+    if (!current()) return;
+    if (reply.kind === 'status') {
+      setView((v) => ({ ...v, isLoading: false, failed: true }));
+      showWalletSnack(PASSBOOK_FAILED);
+      return;
+    }
+    if (reply.kind === 'failed') {
+      console.log(`Passbook load failed: ${String(reply.error)}`);
+      // Transactions read before a page figure of the wrong shape still show; without them the load failed.
+      const read: Partial<PassbookPage> = reply.read;
+      setView((v) => ({ ...v, ...read, isLoading: false, failed: read.transactions === undefined }));
+      showWalletSnack(SOMETHING_WENT_WRONG);
+      return;
+    }
+    setView((v) => ({ ...v, ...reply.page, isLoading: false, failed: false }));
+    asked.current.page = reply.page.currentPage;
+  }, [loads]);
+
+  useEffect(() => {
+    void fetchTransactionData();
+  }, [fetchTransactionData]);
+
+  const ask = (page: number, date: string) => {
+    asked.current = { page, date };
+    setView((v) => ({ ...v, currentPage: page, selectedDate: date }));
+    void fetchTransactionData();
+  };
+
+  // An adjustment draws nothing at all, so it takes no row; only the cards on screen are drawn.
+  const cards = useMemo(() => view.transactions.filter((record) => record.type !== 'adjustment'), [view.transactions]);
+  const keyOf = useCallback((_: PassbookRecord, index: number) => `${view.currentPage}-${index}`, [view.currentPage]);
+
+  const changePage = (page: number) => {
+    if (page >= 1 && page <= view.totalPages) ask(page, view.selectedDate);
+  };
+
+  const pickDay = async () => {
+    const day = await pickHistoryDay();
+    if (day !== null && loads.isMounted()) ask(1, day);
+  };
+
+  let body: ReactNode;
+  if (view.isLoading) body = <LoadingState text="Loading Transactions..." />;
+  else if (view.failed) body = <FailedState onRetry={() => void fetchTransactionData()} />;
+  else if (view.listed === 0) {
+    body = <EmptyState icon={ReceiptLongRounded} title="No Transaction History" line={view.selectedDate !== '' ? 'No transactions found for selected date' : "You haven't made any transactions yet"} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={fetchTransactionData} aria-label="Transactions" color={BRAND_GREEN}>
+        <Box sx={LIST_SX}>
+          <VirtualList items={cards} keyOf={keyOf} estimateHeight={CARD_HEIGHT} gap={CARD_GAP} renderItem={renderCard} />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
+      <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={() => ask(1, '')} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      {!view.isLoading && !view.failed && view.listed > 0 && <Pagination current={view.currentPage} total={view.totalPages} onChange={changePage} />}
+    </Box>
+  );
+}
