@@ -14,6 +14,7 @@ import { AuthHeader } from './AuthHeader';
 import { callLink, whatsappLink } from './contact';
 import { completeAccountStep } from './completeAccountStep';
 import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
+import { startTapRipple } from './tapRipple';
 import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
 import styles from './UnifiedAuthScreen.module.css';
@@ -387,7 +388,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   return (
     // Dialogs and the screens after this one are drawn with the component library, which the start
     // does not load: it is fetched at the player's first touch or key, while they type.
-    <div className={styles.screen} onPointerDownCapture={prefetchLibrary} onFocusCapture={prefetchLibrary} onKeyDownCapture={prefetchLibrary}>
+    <div className={styles.screen} onPointerDown={startTapRipple} onPointerDownCapture={prefetchLibrary} onFocusCapture={prefetchLibrary} onKeyDownCapture={prefetchLibrary}>
       <AuthHeader title={title} subtitle={subtitle} keyboardOpen={keyboardOpen} />
       <form
         noValidate
