@@ -13,7 +13,7 @@ import { GradientButton } from '../GradientButton';
 import { SupportContactRow } from '../SupportContactRow';
 import { WalletAppBar } from '../WalletAppBar';
 import { WalletHeroCard } from '../WalletHeroCard';
-import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
+import { LIST_GREY } from '../walletStyle';
 import { AmountField } from './AmountField';
 import { isActive } from './depositSettings';
 import { Staggered } from './Staggered';
@@ -22,18 +22,14 @@ import { OfflinePaymentSheet } from './OfflinePaymentSheet';
 import { useAddMoney, type AddMoney } from './useAddMoney';
 import { useOfflineDeposit } from './useOfflineDeposit';
 import { useScreenLife } from './useScreenLife';
+import { SectionBand } from '../SectionBand';
 
 /** "Quick Deposit": the quick amounts, the amount field, "Add Cash" and the note (entrance 2 to 6). */
 function AmountSection({ deposit, stagger }: { deposit: AddMoney; stagger: StaggerController }): ReactNode {
   return (
     <>
       <Staggered stagger={stagger} index={2}>
-        <Box sx={{ background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <PaymentsRounded />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-            Quick Deposit
-          </Typography>
-        </Box>
+        <SectionBand icon={PaymentsRounded} title="Quick Deposit" />
       </Staggered>
       <Staggered stagger={stagger} index={3}>
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${deposit.quickAmounts.length}, 1fr)`, gap: 1, mt: 1.25 }}>

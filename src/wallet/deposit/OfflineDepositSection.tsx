@@ -8,12 +8,12 @@ import UploadRounded from '@mui/icons-material/UploadRounded';
 import type { StaggerController } from '../../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../../ui/theme';
 import { GradientButton } from '../GradientButton';
-import { BRAND_GRADIENT } from '../walletStyle';
 import { isPaymentPage } from './depositRouting';
 import type { DepositSettings } from './depositSettings';
 import { Staggered } from './Staggered';
 import { PaymentAppLogo } from './PaymentAppLogo';
 import { offlineApps, type OfflineApp, type OfflineDeposit } from './useOfflineDeposit';
+import { SectionBand } from '../SectionBand';
 
 const APP_LABELS: Readonly<Record<OfflineApp, string>> = { gpay: 'GPay', paytm: 'Paytm', phonepe: 'PhonePe' };
 
@@ -68,12 +68,7 @@ export function OfflineDepositSection({ settings, offline, stagger }: { settings
       <Divider />
       <Box sx={{ height: 12 }} />
       <Staggered stagger={stagger} index={7}>
-        <Box sx={{ background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <UploadRounded />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-            Offline Payment
-          </Typography>
-        </Box>
+        <SectionBand icon={UploadRounded} title="Offline Payment" />
       </Staggered>
       <Staggered stagger={stagger} index={8}>
         <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>

@@ -13,10 +13,11 @@ import { GradientButton } from '../GradientButton';
 import { SupportContactRow } from '../SupportContactRow';
 import { WalletAppBar } from '../WalletAppBar';
 import { WalletHeroCard } from '../WalletHeroCard';
-import { BRAND_GRADIENT, LIST_GREY } from '../walletStyle';
+import { LIST_GREY } from '../walletStyle';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';
 import { checkingText, mayBeReceivedText } from './unconfirmedWithdrawal';
 import { useWithdrawMoney, WITHDRAW_TEXTS, type WithdrawMoney } from './useWithdrawMoney';
+import { SectionBand } from '../SectionBand';
 
 const AMBER = '#FF8F00';
 
@@ -53,12 +54,7 @@ function Form({ state, stagger }: { state: WithdrawMoney; stagger: StaggerContro
   return (
     <>
       <Staggered controller={stagger} index={2}>
-        <Box sx={{ mt: 1.5, background: BRAND_GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <TaskAltRounded />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-            Withdraw Funds
-          </Typography>
-        </Box>
+        <SectionBand icon={TaskAltRounded} title="Withdraw Funds" marginTop={1.5} />
       </Staggered>
       <Staggered controller={stagger} index={3}>
         <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1 }}>
