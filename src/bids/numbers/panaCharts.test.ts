@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _filterPanasByDigit, dpCommonList, dpPanaChart, spCommonList, spPanaChart, tpPanaChart } from './panaCharts';
+import { filterPanasByDigit, dpCommonList, dpPanaChart, spCommonList, spPanaChart, tpPanaChart } from './panaCharts';
 
 /** Every pana from the rule alone: three digits whose places (1 lowest, 0 highest) never fall, with its kind and ank. */
 function generated(): { text: string; kind: 'SP' | 'DP' | 'TP'; ank: number }[] {
@@ -63,14 +63,14 @@ describe('the common lists', () => {
         .filter((pana) => pana.kind === kind && pana.text.includes(String(digit)))
         .map((pana) => Number(pana.text))
         .sort((a, b) => a - b);
-    const sp = _filterPanasByDigit(spCommonList, digit);
-    const dp = _filterPanasByDigit(dpCommonList, digit);
+    const sp = filterPanasByDigit(spCommonList, digit);
+    const dp = filterPanasByDigit(dpCommonList, digit);
     expect([...sp].sort((a, b) => a - b)).toEqual(holding('SP'));
     expect([...dp].sort((a, b) => a - b)).toEqual(holding('DP'));
   });
 
   it('digit 0 picks the double panas holding 0 in list order, 100 first and 550 last', () => {
-    expect(_filterPanasByDigit(dpCommonList, 0)).toEqual([100, 200, 110, 660, 300, 400, 220, 770, 500, 600, 330, 880, 700, 800, 440, 990, 900, 550]);
-    expect(_filterPanasByDigit(spCommonList, 0)).toContain(120);
+    expect(filterPanasByDigit(dpCommonList, 0)).toEqual([100, 200, 110, 660, 300, 400, 220, 770, 500, 600, 330, 880, 700, 800, 440, 990, 900, 550]);
+    expect(filterPanasByDigit(spCommonList, 0)).toContain(120);
   });
 });

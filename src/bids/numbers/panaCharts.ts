@@ -68,7 +68,7 @@ export const spCommonList: readonly number[] = (() => {
 export const dpCommonList: readonly number[] = flatRows(dpPanaChart);
 
 /** The entries of a common list whose three-digit text contains the digit, in list order. */
-export function _filterPanasByDigit(list: readonly number[], digit: number): number[] {
+export function filterPanasByDigit(list: readonly number[], digit: number): number[] {
   const wanted = String(digit);
   return list.filter((pana) => String(pana).padStart(3, '0').includes(wanted));
 }

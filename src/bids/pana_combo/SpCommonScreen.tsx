@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeypadEntry, mainMarket, PlaceholderBlocks, useBidScreen, type BidRules, type MainMarketArgs } from '../kit';
-import { _filterPanasByDigit, spCommonList } from '../numbers';
+import { filterPanasByDigit, spCommonList } from '../numbers';
 import { COMBO_SETTINGS_TIMEOUT_MS, COMMON_KEYS, COMMON_PLACEHOLDER, COMMON_KEY_SIZE, FUNDS_COMMON, mainPanaItem, sessionColumns, type PanaLine } from './comboRules';
 
 const rules: BidRules<PanaLine, MainMarketArgs> = {
@@ -22,7 +22,7 @@ export function SpCommonScreen(props: MainMarketArgs): ReactNode {
     <KeypadEntry
       bids={bids}
       rows={COMMON_KEYS}
-      keysFor={(digit) => _filterPanasByDigit(spCommonList, digit).map((pana) => ({ pana: String(pana) }))}
+      keysFor={(digit) => filterPanasByDigit(spCommonList, digit).map((pana) => ({ pana: String(pana) }))}
       keyLabel={(digit) => `Digit ${digit}`}
       keySize={COMMON_KEY_SIZE}
       sessionLabel="Select Session"
