@@ -4,11 +4,11 @@ import { showSnackBar } from '../ui/snackbar';
  * Turns errors reported by the framework hook into one short floating notice, at most one every 2 s.
  */
 export class NetworkManager {
-  private static _instance: NetworkManager | null = null;
+  private static singleton: NetworkManager | null = null;
 
   static get instance(): NetworkManager {
-    NetworkManager._instance ??= new NetworkManager();
-    return NetworkManager._instance;
+    NetworkManager.singleton ??= new NetworkManager();
+    return NetworkManager.singleton;
   }
 
   /** Set by start-up once the root navigator exists; until then errors are ignored. */
@@ -36,6 +36,6 @@ export class NetworkManager {
 
   /** Tests only. */
   static resetForTests(): void {
-    NetworkManager._instance = null;
+    NetworkManager.singleton = null;
   }
 }

@@ -49,30 +49,30 @@ function sameSwitches(a: Readonly<Record<string, boolean>>, b: Readonly<Record<s
 }
 
 export class ServiceStatusManager extends Observable {
-  private static _instance: ServiceStatusManager | null = null;
+  private static singleton: ServiceStatusManager | null = null;
 
   static get instance(): ServiceStatusManager {
-    ServiceStatusManager._instance ??= new ServiceStatusManager();
-    return ServiceStatusManager._instance;
+    ServiceStatusManager.singleton ??= new ServiceStatusManager();
+    return ServiceStatusManager.singleton;
   }
 
   /** Tests only: the next reader gets a fresh instance. */
   static resetForTests(): void {
-    ServiceStatusManager._instance?.disposeListeners();
-    ServiceStatusManager._instance = null;
+    ServiceStatusManager.singleton?.disposeListeners();
+    ServiceStatusManager.singleton = null;
   }
 
-  private _serviceStatus: Readonly<Record<string, boolean>> = allOff();
-  private _lastUpdated: Date | null = null;
+  private statusByService: Readonly<Record<string, boolean>> = allOff();
+  private updatedAt: Date | null = null;
 
   /** Which channels are on. A new object whenever the switches change. */
   get serviceStatus(): Readonly<Record<string, boolean>> {
-    return this._serviceStatus;
+    return this.statusByService;
   }
 
   /** When the switches were last fetched (or the fetch time of the cache they came from). */
   get lastUpdated(): Date | null {
-    return this._lastUpdated;
+    return this.updatedAt;
   }
 
   /** Refreshes the switches when the last fetch is 5 minutes old or more. Never throws. */
@@ -84,33 +84,33 @@ export class ServiceStatusManager extends Observable {
       const body = decodeObject(reply) as ServiceSwitches;
       if (body.status !== 'success') return;
       const next = Object.freeze(Object.fromEntries(SERVICE_KEYS.map((key) => [key, body[key] === 'active'])));
-      this._lastUpdated = new Date();
+      this.updatedAt = new Date();
       this.applySwitches(next);
-      await this.writeCache(next, this._lastUpdated);
+      await this.writeCache(next, this.updatedAt);
     } catch (error) {
       console.log(`Error fetching service status: ${String(error)}`);
-      await this._loadFromCache();
+      await this.loadFromCache();
     }
   }
 
   isLiveChatActive(): boolean {
-    return this._serviceStatus.live_chat_status ?? false;
+    return this.statusByService.live_chat_status ?? false;
   }
 
   isTelegramActive(): boolean {
-    return this._serviceStatus.telegram_status ?? false;
+    return this.statusByService.telegram_status ?? false;
   }
 
   isWhatsAppActive(): boolean {
-    return this._serviceStatus.whatsapp_status ?? false;
+    return this.statusByService.whatsapp_status ?? false;
   }
 
   isCallActive(): boolean {
-    return this._serviceStatus.call_status ?? false;
+    return this.statusByService.call_status ?? false;
   }
 
   /** The switches and fetch time of the last successful fetch; an unreadable cache changes nothing. */
-  private async _loadFromCache(): Promise<void> {
+  private async loadFromCache(): Promise<void> {
     try {
       const store = platform().store;
       const text = await store.get(SERVICE_STATUS_KEY);
@@ -119,7 +119,7 @@ export class ServiceStatusManager extends Observable {
       const switches = readCachedSwitches(JSON.parse(text));
       const updated = parseISO(time);
       if (!isValid(updated)) throw new RangeError(`Invalid date format: ${time}`);
-      this._lastUpdated = updated;
+      this.updatedAt = updated;
       this.applySwitches(Object.freeze({ ...switches }));
     } catch (error) {
       console.log(`Error loading cached service status: ${String(error)}`);
@@ -142,14 +142,14 @@ export class ServiceStatusManager extends Observable {
    * back) does not count as fresh, so the switches cannot stay frozen until the clock catches up.
    */
   private isFresh(): boolean {
-    if (this._lastUpdated === null) return false;
-    const age = Date.now() - this._lastUpdated.getTime();
+    if (this.updatedAt === null) return false;
+    const age = Date.now() - this.updatedAt.getTime();
     return age >= 0 && age < SERVICE_STATUS_MAX_AGE_MS;
   }
 
   private applySwitches(next: Readonly<Record<string, boolean>>): void {
-    const changed = !sameSwitches(this._serviceStatus, next);
-    this._serviceStatus = next;
+    const changed = !sameSwitches(this.statusByService, next);
+    this.statusByService = next;
     if (changed) this.notifyListeners();
   }
 }

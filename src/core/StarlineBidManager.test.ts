@@ -12,7 +12,7 @@ function replyWith(status: number, body: unknown) {
   demoServer.use(http.post(ENDPOINT, () => HttpResponse.json(body as never, { status })));
 }
 
-describe('StarlineBidManager._normalizeTime', () => {
+describe('StarlineBidManager.normalizeTime', () => {
   it.each([
     ['10:00 AM', '10:00:00'],
     ['01:30 PM', '13:30:00'],
@@ -22,13 +22,13 @@ describe('StarlineBidManager._normalizeTime', () => {
     ['00:00:00', '00:00:00'],
   ])('%s becomes %s', (time, expected) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(StarlineBidManager._normalizeTime(time)).toBe(expected);
+    expect(StarlineBidManager.normalizeTime(time)).toBe(expected);
     expect(log).not.toHaveBeenCalled();
   });
 
   it.each(['AMx', '13:00 PM', '10:00AM'])('keeps %s unchanged and logs why', (time) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(StarlineBidManager._normalizeTime(time)).toBe(time);
+    expect(StarlineBidManager.normalizeTime(time)).toBe(time);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^❌ Time convert error: /));
   });
 });

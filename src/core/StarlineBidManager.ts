@@ -14,7 +14,7 @@ export class StarlineBidManager {
 
   static async checkMarketStatus(marketTime: string): Promise<MarketCheckResult> {
     try {
-      const fixed = StarlineBidManager._normalizeTime(marketTime);
+      const fixed = StarlineBidManager.normalizeTime(marketTime);
       console.log('🕒 ORIGINAL TIME 👉 ' + marketTime);
       console.log('✅ FIXED TIME 👉 ' + fixed);
       const reply = await postJson('check_starline_market', { market_time: fixed });
@@ -28,7 +28,7 @@ export class StarlineBidManager {
   }
 
   /** "10:00 AM" → "10:00:00"; text without AM or PM is sent as it is. */
-  static _normalizeTime(time: string): string {
+  static normalizeTime(time: string): string {
     const upper = time.toUpperCase();
     if (!upper.includes('AM') && !upper.includes('PM')) return time;
     const read = parse(time.trim(), 'hh:mm a', REFERENCE_DAY);

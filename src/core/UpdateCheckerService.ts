@@ -15,17 +15,17 @@ export const CHECK_INTERVAL_MS = 30_000;
  * mandatory: the manifest's forced flag is not read.
  */
 export class UpdateCheckerService {
-  private static _instance: UpdateCheckerService | null = null;
+  private static singleton: UpdateCheckerService | null = null;
 
   static get instance(): UpdateCheckerService {
-    UpdateCheckerService._instance ??= new UpdateCheckerService();
-    return UpdateCheckerService._instance;
+    UpdateCheckerService.singleton ??= new UpdateCheckerService();
+    return UpdateCheckerService.singleton;
   }
 
   /** Tests only: stops the timers and forgets the instance. */
   static resetForTests(): void {
-    UpdateCheckerService._instance?.stopTimers();
-    UpdateCheckerService._instance = null;
+    UpdateCheckerService.singleton?.stopTimers();
+    UpdateCheckerService.singleton = null;
   }
 
   private navigator: AppNavigator | null = null;

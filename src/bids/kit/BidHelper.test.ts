@@ -67,7 +67,7 @@ describe('BidHelper.isLineSessionClosed', () => {
   });
 });
 
-describe('BidHelper._parseTime', () => {
+describe('BidHelper.parseTime', () => {
   const now = at(12, 34, 56, 789);
 
   it.each([
@@ -78,10 +78,10 @@ describe('BidHelper._parseTime', () => {
     ['00:00', new Date(2024, 5, 11, 0, 0)],
     ['12:00', new Date(2024, 5, 10, 12, 0)],
   ])('reads %s on the right day', (time, expected) => {
-    expect(BidHelper._parseTime(time, now)).toEqual(expected);
+    expect(BidHelper.parseTime(time, now)).toEqual(expected);
   });
 
   it.each(['', '15', '3 PM', '03:00 PM', 'ab:cd', '1.5:30', null, undefined])('gives the current moment for %s', (time) => {
-    expect(BidHelper._parseTime(time, now)).toEqual(now);
+    expect(BidHelper.parseTime(time, now)).toEqual(now);
   });
 });

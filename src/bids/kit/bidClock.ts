@@ -83,8 +83,8 @@ export class BidHelper {
     closeTime: string | null | undefined,
     now: Date = new Date(),
   ): boolean {
-    const open = BidHelper._parseTime(openTime, now);
-    const close = BidHelper._parseTime(closeTime, now);
+    const open = BidHelper.parseTime(openTime, now);
+    const close = BidHelper.parseTime(closeTime, now);
     if (session === 'Open') return now.getTime() > open.getTime();
     if (session === 'Close') return now.getTime() > close.getTime();
     return false;
@@ -120,7 +120,7 @@ export class BidHelper {
    * The time on today's local date (hours 0 to 5 on the next day); unreadable text gives `now`,
    * which no moment is strictly after.
    */
-  static _parseTime(time: string | null | undefined, now: Date = new Date()): Date {
+  static parseTime(time: string | null | undefined, now: Date = new Date()): Date {
     if (typeof time !== 'string') return new Date(now.getTime());
     const parts = time.split(':');
     if (parts.length < 2) return new Date(now.getTime());
