@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
@@ -257,6 +257,20 @@ describe('AddMoneyScreen, payment routing', () => {
     await addCash('500');
     await snack('No payment method is available right now. Please contact support.');
     expect(device().upi.payments).toEqual([]);
+  });
+
+  it('keeps "Add Cash" held through a return to the app while the payment is still being created', async () => {
+    forceFailure('zakopay_create_payment', { delayMs: 5000 });
+    const sent = recordRequests();
+    await openDeposit();
+    await addCash('500');
+    expect(await screen.findByText('Processing Payment...')).toBeInTheDocument();
+    device().lifecycle.emit('resumed');
+    await elapse(600);
+    expect(screen.getByText('Processing Payment...')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Cash' }));
+    await elapse(5000);
+    expect(named(sent, 'zakopay_create_payment')).toHaveLength(1);
   });
 
   it('closes with back while the overlay shows; the late reply opens nothing', async () => {

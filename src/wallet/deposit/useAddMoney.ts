@@ -98,6 +98,8 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [isProcessing, setIsProcessing] = useState(false);
   /** The tap guard of "Add Cash": set at the tap, before anything is awaited. */
   const processing = useRef(false);
+  // A payment being created: coming back to the app meanwhile must not free "Add Cash" for a second one.
+  const creating = useRef(false);
   const started = useRef(false);
   /** The entrance has been set to start. */
   const staggerDue = useRef(false);
@@ -224,13 +226,22 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       return outcome;
     };
 
+    const create = async (...args: Parameters<typeof createPayment>) => {
+      creating.current = true;
+      try {
+        return await createPayment(...args);
+      } finally {
+        creating.current = false;
+      }
+    };
+
     const payThroughGateway = async (gateway: Exclude<Gateway, 'IMB'>, rupees: number, payer: Payer): Promise<void> => {
       if (gateway !== 'NXT' && (payer.mobile === '' || payer.name === '')) {
         setProcessing(false);
         refusedNotice(null);
         return;
       }
-      const outcome = answered(await createPayment(gateway, rupees, payer));
+      const outcome = answered(await create(gateway, rupees, payer));
       if (outcome === null) return;
       setProcessing(false);
       if (outcome.kind !== 'links') {
@@ -270,7 +281,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
 
     const payThroughImb = async (rupees: number, payer: Payer): Promise<void> => {
       await imb.begin();
-      const outcome = answered(await createPayment('IMB', rupees, payer));
+      const outcome = answered(await create('IMB', rupees, payer));
       if (outcome === null) return;
       if (outcome.kind !== 'imb') {
         imb.abandon();
@@ -319,10 +330,10 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         const rupees = readWholeRupees(text);
         if (amount.withinLimits(rupees)) void processPayment(rupees);
       },
-      /** Back in the app (from a payment app, say): the overlay goes and the wallet is asked again shortly. */
+      /** Back in the app (from a payment app, say): the overlay goes, unless a payment is still being created, and the wallet is asked again shortly. */
       didChangeAppLifecycleState: (state: LifecycleState) => {
         if (state !== 'resumed' || !life.isOpen()) return;
-        if (processing.current) setProcessing(false);
+        if (processing.current && !creating.current) setProcessing(false);
         life.later(RESUME_REFRESH_DELAY_MS, () => void getWalletManager().fetchUserDetails());
       },
     };
