@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
@@ -187,6 +187,30 @@ describe('WithdrawMoneyScreen, the request', () => {
     expect(amountField()).toHaveValue('');
     expect(demoPlayer().balance).toBe(1000);
     expect(demoStore.withdrawals.at(-1)).toMatchObject({ status: 'Pending', amountPaise: 50_000, payment_method: 'bank' });
+  });
+
+  it('pays the account the dialog showed, though a refresh brings other details while it is open', async () => {
+    demoPlayer().balance = 1500;
+    await getWalletManager().fetchUserDetails();
+    const bodies = captureJson('submit_withdrawal');
+    await openAt(at(12, 0));
+    // A pull whose terms arrive late: its payout details land only once the dialog is open.
+    forceFailure('get_withdrawal_terms', { delayMs: 1500 });
+    const list = screen.getByLabelText('Withdrawal');
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 300 });
+    fireEvent.mouseUp(list);
+    await submit('500');
+    const dialog = within(await methodDialog());
+    expect(dialog.getByText('Demo Player | ****8901')).toBeInTheDocument();
+    demoStore.payoutDetails.set(DEMO_PLAYER.mobile, { ...structuredClone(SAVED_BANK), bank: { ...SAVED_BANK.bank, account_number: '50100099997777' } });
+    const sent = recordRequests();
+    await elapse(2000);
+    await waitFor(() => expect(named(sent, 'fetch_payment_details').length).toBeGreaterThan(0));
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+    expect(await screen.findByText('Withdrawal Request Successful')).toBeInTheDocument();
+    expect(bodies.map((body) => body.bank_account_number)).toEqual(['50100012348901']);
   });
 
   it('"Add" opens the payout details and the dialog comes back after them', async () => {

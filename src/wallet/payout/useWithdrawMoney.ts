@@ -23,7 +23,7 @@ import {
 import { loadedIdentity } from '../walletIdentity';
 import { AddPaymentScreen } from './AddPaymentScreen';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal, type WithdrawalSettings } from './payoutApi';
-import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type PayoutChoice, type PayoutSwitches } from './payoutRules';
+import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice, type PayoutChoice, type PayoutSwitches } from './payoutRules';
 import {
   mayBeReceivedText,
   receivedText,
@@ -189,6 +189,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   });
   /** The open payout-method dialog, closed through it. */
   const payoutDialog = useRef<AbortController | null>(null);
+  // The details the open dialog shows: the request pays the account the player confirmed, even if a
+  // refresh brings other details while the dialog is open.
+  const shownChoice = useRef<MethodChoice | null>(null);
   /** Aborted when the page closes: what is open for it closes with it. */
   const life = useRef(new AbortController());
   /** The checks of an unconfirmed request, cleared when the player sends again or the page closes. */
@@ -405,7 +408,8 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       set({ selectedPaymentMethod: null, choosingMethod: true });
       life.current.signal.addEventListener('abort', () => controller.abort(), { once: true });
       const view = current.current;
-      const choice = { amountText: view.amountText, switches: view.switches, details: view.paymentDetails, hasBank: view.hasBankDetails };
+      const choice: MethodChoice = { amountText: view.amountText, switches: view.switches, details: view.paymentDetails, hasBank: view.hasBankDetails };
+      shownChoice.current = choice;
       void options.current.chooseMethod(choice, holdConfirm, controller.signal).then((outcome) => {
         if (payoutDialog.current === controller) {
           payoutDialog.current = null;
@@ -464,11 +468,12 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const amount = rupeeMicros(amountText);
       if (amount === null) return;
       const balance = getWalletManager().balance;
+      const shown = shownChoice.current;
       const body = withdrawalBody(
         { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: decimalText(balanceMicros(balance)) },
         choice,
-        view.paymentDetails,
-        view.hasBankDetails,
+        shown === null ? view.paymentDetails : shown.details,
+        shown === null ? view.hasBankDetails : shown.hasBank,
       );
       if (body === null) return;
       // The player chose to send again: the earlier request is theirs to check in the history now.
