@@ -2,7 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternal
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { useLibrary } from '../ui/library';
+import { loadLibrary, useLibraryStatus } from '../ui/library';
 import { Observable } from './Observable';
 
 /**
@@ -317,11 +317,27 @@ export function useIsTopPage(): boolean {
 
 const ENTER_MS: Record<Transition, number> = { standard: 300, fadeScale: 500 };
 
-/** A page drawn with the component library: nothing until the library is there. */
+/**
+ * A page drawn with the component library: nothing until the library is there, and a plain
+ * "Try again" when its code could not be fetched (a page never stands empty for good).
+ */
 function LibraryPage({ children }: { children: ReactNode }): ReactNode {
-  const library = useLibrary();
-  return library ? <library.Themed>{children}</library.Themed> : null;
+  const { views, failed } = useLibraryStatus();
+  if (views) return <views.Themed>{children}</views.Themed>;
+  if (!failed) return null;
+  return (
+    <div role="alert" style={FAILED_STYLE}>
+      <p style={{ margin: 0 }}>{LIBRARY_FAILED_TEXT}</p>
+      <button type="button" style={RETRY_STYLE} onClick={() => void loadLibrary().catch(() => undefined)}>
+        Try again
+      </button>
+    </div>
+  );
 }
+
+export const LIBRARY_FAILED_TEXT = 'Could not load this screen. Please check your connection and try again.';
+const FAILED_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', padding: 24, textAlign: 'center', fontFamily: 'Poppins, sans-serif', color: '#424242' };
+const RETRY_STYLE: CSSProperties = { border: 0, borderRadius: 8, padding: '10px 24px', background: '#0A5A3A', color: '#fff', font: 'inherit', fontWeight: 600, cursor: 'pointer' };
 
 // Plain inline styles: the page stack draws the splash's frame in the very first render, before any
 // style sheet of the app has arrived (the page's entrance animations are declared in index.html).

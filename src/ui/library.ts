@@ -9,20 +9,32 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 type LibraryViews = typeof import('./libraryViews');
 
-let loaded: LibraryViews | null = null;
+/** Where the fetch stands: the views once loaded; `failed` after a fetch that did not arrive, until the next try. */
+export interface LibraryStatus {
+  views: LibraryViews | null;
+  failed: boolean;
+}
+
+let status: LibraryStatus = { views: null, failed: false };
 let loading: Promise<LibraryViews> | null = null;
 const listeners = new Set<() => void>();
 
+function setStatus(next: LibraryStatus): void {
+  status = next;
+  for (const listener of [...listeners]) listener();
+}
+
 /** Fetches the library (once; a failed fetch is tried again at the next ask). */
 export function loadLibrary(): Promise<LibraryViews> {
+  if (loading === null && status.failed) setStatus({ views: null, failed: false });
   loading ??= import('./libraryViews').then(
     (views) => {
-      loaded = views;
-      for (const listener of [...listeners]) listener();
+      setStatus({ views, failed: false });
       return views;
     },
     (error: unknown) => {
       loading = null;
+      setStatus({ views: null, failed: true });
       throw error;
     },
   );
@@ -34,15 +46,21 @@ function subscribe(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-const current = () => loaded;
+const current = () => status;
+
+/** Where the library's fetch stands; while `needed`, a render asks for it. */
+export function useLibraryStatus(needed = true): LibraryStatus {
+  const now = useSyncExternalStore(subscribe, current, current);
+  const missing = now.views === null;
+  useEffect(() => {
+    if (needed && missing) loadLibrary().catch((error: unknown) => console.warn(`Component library not loaded: ${String(error)}`));
+  }, [needed, missing]);
+  return now;
+}
 
 /** The library's views once loaded, else null; while `needed`, a render asks for them. */
 export function useLibrary(needed = true): LibraryViews | null {
-  const views = useSyncExternalStore(subscribe, current, current);
-  useEffect(() => {
-    if (needed && !views) loadLibrary().catch((error: unknown) => console.warn(`Component library not loaded: ${String(error)}`));
-  }, [needed, views]);
-  return views;
+  return useLibraryStatus(needed).views;
 }
 
 /**
@@ -50,6 +68,6 @@ export function useLibrary(needed = true): LibraryViews | null {
  * that can open a dialog or a page drawn with it.
  */
 export function prefetchLibrary(): void {
-  if (loaded) return;
+  if (status.views) return;
   loadLibrary().catch((error: unknown) => console.warn(`Component library not prefetched: ${String(error)}`));
 }
