@@ -4,7 +4,9 @@
 // The size and paint figures are taken on the players' build (an API address set, so no demo
 // backend inside; a local stand-in answers its start-up requests); the bid-screen figures in the
 // running demo build (sign in, open a market, tap the game); the home-board redraw on a page of
-// its own with a long market list. Timings run with the CPU slowed down four times.
+// its own with a long market list; the lists each on a page of their own, opened over the home
+// board, with the demo backend answering from a local server outside the page
+// (bench/demoServer.mjs). Timings run with the CPU slowed down four times.
 // BENCH_ONLY (figure names, comma-separated) and BENCH_RUNS narrow a run while working on one figure.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { build, minifySync, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
 import { STAND_IN_MARKETS, startApiStandIn } from './apiStandIn.mjs';
+import { startDemoServer } from './demoServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
@@ -89,8 +92,9 @@ function onwarn(warning, warn) {
   warn(warning);
 }
 
-async function serveDir(outDir) {
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+/** Serves a build; `proxy` hands some paths to another local server (as Vite's preview proxy takes it). */
+async function serveDir(outDir, proxy = undefined) {
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('Preview server has no address');
   return { url: address.replace(/\/$/, ''), close: () => server.close() };
@@ -153,7 +157,11 @@ async function buildDemo() {
   return describeBuild(output);
 }
 
-/** Builds and serves the benchmark pages (one screen alone each, on the demo backend). */
+/**
+ * Builds and serves the benchmark pages (one screen each, on the demo backend). The list pages'
+ * backend is a local server (`demo`), reached through the preview server under /appdetaphp/; the
+ * other pages run the demo backend inside themselves.
+ */
 async function serveBenchPages() {
   await build({
     mode: 'demo',
@@ -178,7 +186,16 @@ async function serveBenchPages() {
       },
     },
   });
-  return serveDir(PAGES_OUT);
+  const demo = await startDemoServer();
+  const served = await serveDir(PAGES_OUT, { '/appdetaphp': demo.url });
+  return {
+    ...served,
+    demo,
+    close: async () => {
+      await served.close();
+      await demo.close();
+    },
+  };
 }
 
 /** Where a module's bytes come from: its package, or its own path for our sources. */
@@ -552,80 +569,102 @@ async function homeBoardRedraw({ browser, pages }) {
 
 /** A fresh page for a benchmark page, with the stored player in place; `measure(name)` waits for one of its user-timing measures. */
 async function measuredPage(browser) {
-  const { page, context } = await slowPage(browser);
+  const { page, context, slow } = await slowPage(browser);
   const measure = pageSignals(page);
   await page.addInitScript(reportMeasures);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.mobile', '9876543210'));
-  return { page, context, measure };
+  return { page, context, measure, slow };
 }
 
 // ---------------------------------------------------------------------------------------------
-// Screens of their own. One run each by default, so that the whole benchmark stays under two
-// minutes; BENCH_RUNS=9 gives three. The lists' figures have their targets; the bid screens' pads
-// are for comparison between runs.
+// Screens of their own. The list pages open their list from the running app (the home board
+// drawn first) with the demo backend answering from outside the page, as a server would; each
+// page kind is loaded once unmeasured first (the browser's first load of a page is always slower),
+// then LIST_RUNS times. One more load with "?cold=1" (the list as the app's first screen, timed
+// from that first render, as earlier rounds measured) is printed beside each for comparison.
 
 const PAGE_RUNS = Math.max(1, Math.floor(RUNS / 3));
+const LIST_RUNS = Math.max(3, PAGE_RUNS);
 /** How long a list may take to show its first page on a cheap phone. */
 const LIST_TARGET_MS = 300;
 const CHART_TARGET_MS = 400;
 
-/** One run of a benchmark page: a fresh page, the stored player in place, one user-timing measure read. */
-async function pageMeasure(browser, url, measure) {
-  const { page, context, measure: reported } = await measuredPage(browser);
-  await page.goto(url);
-  const time = await reported(measure);
-  await context.close();
-  return time;
+/**
+ * The measures `names` of the list page at `path`, its backend seeded with `seed` ([page, count])
+ * before every load: LIST_RUNS values each for the list opened from the running app, and one
+ * from a cold page.
+ */
+async function listRuns(browser, pages, path, seed, names) {
+  const warm = Object.fromEntries(names.map((name) => [name, []]));
+  const cold = {};
+  const load = async (url, warmStart) => {
+    pages.demo.seed(...seed);
+    const { page, context, measure, slow } = await measuredPage(browser);
+    if (warmStart) {
+      // The board is drawn at full speed; the CPU is slowed down for the opening of the list alone.
+      await slow(false);
+      const held = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench-held', timeout: 60_000 });
+      await page.goto(`${url}${url.includes('?') ? '&' : '?'}hold=1`);
+      await held;
+      await slow(true);
+      await page.evaluate(() => window.benchOpen());
+    } else await page.goto(url);
+    const values = [];
+    for (const name of names) values.push(await measure(name));
+    await context.close();
+    return values;
+  };
+  const url = `${pages.url}/bench/${path}`;
+  await load(url, true);
+  for (let i = 0; i < LIST_RUNS; i += 1) (await load(url, true)).forEach((value, index) => warm[names[index]].push(value));
+  (await load(`${url}${url.includes('?') ? '&' : '?'}cold=1`, false)).forEach((value, index) => (cold[names[index]] = value));
+  return { warm, cold };
 }
 
-/** A list figure against its target. */
-function listFigure(name, times, target = LIST_TARGET_MS) {
+/** A list figure against its target, with the cold page's time beside it. */
+function listFigure(name, times, coldTime, target = LIST_TARGET_MS) {
   const m = median(times);
-  return figure(name, ms(m), `≤ ${target} ms`, m <= target);
+  return [
+    figure(name, ms(m), `≤ ${target} ms`, m <= target),
+    `    beside it: runs ${times.map((time) => time.toFixed(0)).join(', ')} ms; as the app's first screen, from its first render: ${ms(coldTime)}`,
+  ];
 }
 
 /** The main bid history: a page of 100 cards drawn, then narrowed to winning bids by "Apply Filter" (which loads page 1 again). */
 async function bidHistoryPage({ browser, pages }) {
-  const drawn = [];
-  const refiltered = [];
-  for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context, measure } = await measuredPage(browser);
-    await page.goto(`${pages.url}/bench/bid-history.html`);
-    drawn.push(await measure('bid-history-drawn'));
-    refiltered.push(await measure('bid-history-refiltered'));
-    await context.close();
-  }
-  return [listFigure('Bid history, 100 cards drawn', drawn), listFigure('Bid history, re-filtered (page 1 again)', refiltered)];
+  const names = ['bid-history-drawn', 'bid-history-refiltered'];
+  const { warm, cold } = await listRuns(browser, pages, 'bid-history.html', ['bid-history', 0], names);
+  return [
+    ...listFigure('Bid history, 100 cards drawn', warm[names[0]], cold[names[0]]),
+    ...listFigure('Bid history, re-filtered (page 1 again)', warm[names[1]], cold[names[1]]),
+  ];
 }
 
-/** The panel chart of a market with 52 weeks of results, from its first render until every week is drawn. */
+const WEEKS = 52;
+
+/** The panel chart of a market with 52 weeks of results, from the screen's opening until every week is drawn. */
 async function panelChart({ browser, pages }) {
-  const times = [];
-  for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context, measure } = await measuredPage(browser);
-    await page.goto(`${pages.url}/bench/panel-chart.html`);
-    times.push(await measure('panel-chart-drawn'));
-    await context.close();
-  }
-  return [listFigure('Panel chart, 52 weeks drawn', times, CHART_TARGET_MS)];
+  const { warm, cold } = await listRuns(browser, pages, 'panel-chart.html', ['chart', WEEKS], ['panel-chart-drawn']);
+  return listFigure(`Panel chart, ${WEEKS} weeks drawn`, warm['panel-chart-drawn'], cold['panel-chart-drawn'], CHART_TARGET_MS);
 }
 
 const MESSAGES = 1000;
 
-/** The messages screen with 1,000 messages: from its first render to the first cards, and how many cards the page then holds. */
+/** The messages screen with 1,000 messages: from the screen's opening to the first cards, and how many cards the page then holds. */
 async function messagesFirstCards({ browser, pages }) {
-  const times = [];
-  let cards = 0;
-  for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context, measure } = await measuredPage(browser);
-    await page.goto(`${pages.url}/bench/messages.html?messages=${MESSAGES}`);
-    times.push(await measure('messages-first-cards'));
-    // Counted once the list has settled: only the cards the screen needs should have been built.
-    await page.waitForTimeout(500);
-    cards = await page.locator('[role="article"]').count();
-    await context.close();
-  }
-  return [listFigure(`Messages, ${MESSAGES} messages, first cards`, times), `    beside it: ${cards} cards in the page once the list has settled`];
+  const { warm, cold } = await listRuns(browser, pages, 'messages.html', ['messages', MESSAGES], ['messages-first-cards']);
+  // Counted once the list has settled: only the cards the screen needs should have been built.
+  pages.demo.seed('messages', MESSAGES);
+  const { page, context, measure } = await measuredPage(browser);
+  await page.goto(`${pages.url}/bench/messages.html`);
+  await measure('messages-first-cards');
+  await page.waitForTimeout(500);
+  const cards = await page.locator('[data-page="MessagesScreen"] [role="article"]').count();
+  await context.close();
+  return [
+    ...listFigure(`Messages, ${MESSAGES} messages, first cards`, warm['messages-first-cards'], cold['messages-first-cards']),
+    `    beside it: ${cards} cards in the page once the list has settled`,
+  ];
 }
 
 const MOTOR_DIGITS = '123456789';
@@ -669,32 +708,26 @@ async function spMotorAdd({ browser, pages }) {
 
 const WITHDRAWALS = 1000;
 
-/** The withdrawal history with 1,000 requests: from its first render to the first page of 100 cards (the sort included). */
+/** The withdrawal history with 1,000 requests: from the screen's opening to the first page of 100 cards (the sort included). */
 async function withdrawalHistoryFirstPage({ browser, pages }) {
-  const times = [];
-  for (let i = 0; i < PAGE_RUNS; i += 1) {
-    const { page, context, measure } = await measuredPage(browser);
-    await page.goto(`${pages.url}/bench/withdrawal-history.html?records=${WITHDRAWALS}`);
-    times.push(await measure('withdrawals-first-page'));
-    await context.close();
-  }
-  return [listFigure(`Withdrawal history, ${WITHDRAWALS} requests, first page of 100 cards`, times)];
+  const { warm, cold } = await listRuns(browser, pages, `withdrawal-history.html?records=${WITHDRAWALS}`, ['withdrawals', WITHDRAWALS], ['withdrawals-first-page']);
+  return listFigure(`Withdrawal history, ${WITHDRAWALS} requests, first page of 100 cards`, warm['withdrawals-first-page'], cold['withdrawals-first-page']);
 }
 
-/** The passbook with a long record, 100 movements to a server page: from its first render to the first page's cards. */
+const PASSBOOK_RECORDS = 300;
+
+/** The passbook with a long record, 100 movements to a server page: from the screen's opening to the first page's cards. */
 async function passbookFirstPage({ browser, pages }) {
-  const times = [];
-  for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/passbook.html`, 'passbook-first-page'));
-  return [listFigure('Passbook, first page of 100 cards', times)];
+  const { warm, cold } = await listRuns(browser, pages, 'passbook.html', ['passbook', PASSBOOK_RECORDS], ['passbook-first-page']);
+  return listFigure('Passbook, first page of 100 cards', warm['passbook-first-page'], cold['passbook-first-page']);
 }
 
-/** The starline and the disawar bid histories, a server page of 100 bids each: from the first render to the page's cards. */
+/** The starline and the disawar bid histories, a server page of 100 bids each: from the screen's opening to the page's cards. */
 async function sideBidHistories({ browser, pages }) {
   const lines = [];
   for (const [kind, name] of [['starline', 'Starline'], ['disawar', 'Disawar']]) {
-    const times = [];
-    for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await pageMeasure(browser, `${pages.url}/bench/side-bid-history.html?kind=${kind}`, 'side-history-first-page'));
-    lines.push(listFigure(`${name} bid history, first page of 100 cards`, times));
+    const { warm, cold } = await listRuns(browser, pages, `side-bid-history.html?kind=${kind}`, [kind, 0], ['side-history-first-page']);
+    lines.push(...listFigure(`${name} bid history, first page of 100 cards`, warm['side-history-first-page'], cold['side-history-first-page']));
   }
   return lines;
 }
