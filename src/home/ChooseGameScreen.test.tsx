@@ -97,6 +97,7 @@ describe('main game chooser', () => {
     openPage(chooser(), 'ChooseGameScreen');
     await tapGame('Single Digit');
     await waitFor(() => expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline'));
+    expect(await screen.findByText('Network error. Please check your connection and try again.')).toBeInTheDocument();
     expect(pageNames()).toEqual(['ChooseGameScreen']);
     await tapGame('Single Digit');
     await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', 'SingleDigitScreen']));

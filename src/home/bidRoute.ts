@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { loadBidPages, type BidArgs, type BidPages, type BidRoute, type BidTable, type BidTime } from '../core/bidPages';
+import { FAILURE_MESSAGES } from '../core/http';
+import { showSnackBar } from '../ui/snackbar';
 import type { BidScreenTarget } from './boardParts';
 
 /** What a chooser knows when a card is tapped: the board's record and both of its times. */
@@ -10,14 +12,15 @@ export interface ChooserArgs<M> {
 }
 
 /**
- * The choosers' tables; null, with a console line, when their code could not be fetched: the tap
- * opens nothing, and the next one tries again.
+ * The choosers' tables; null when their code could not be fetched: the tap opens nothing, the
+ * player is told, and the next tap tries again.
  */
 export async function loadBidTables(): Promise<BidPages | null> {
   try {
     return await loadBidPages();
   } catch (error) {
     console.warn(`Bid screens not loaded: ${String(error)}`);
+    showSnackBar(FAILURE_MESSAGES.network, { color: '#D32F2F' });
     return null;
   }
 }
