@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
 import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
@@ -43,6 +43,7 @@ export interface UnifiedAuthScreenProps {
  */
 const forgotPassword = laterScreen(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 const authDialogs = () => import('./authDialogs');
+type AuthDialogs = Awaited<ReturnType<typeof authDialogs>>;
 
 /** The error red of the dialogs and notices. */
 const ERROR_RED = '#D32F2F';
@@ -52,16 +53,25 @@ function openForgotPassword(): void {
   void appNavigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' });
 }
 
-function showAuthErrorDialog(text?: string): Promise<void> {
-  return authDialogs().then((m) => m.showAuthErrorDialog(text));
+/**
+ * Opens one of the dialogs once their code is there, unless the screen closed while it was being
+ * fetched: a dialog over whatever came next would answer for a screen that is gone (and would stay
+ * over it, since nothing there closes it).
+ */
+function showWhileOpen(mounted: RefObject<boolean>, show: (m: AuthDialogs) => Promise<void>): Promise<void> {
+  return authDialogs().then((m) => (mounted.current ? show(m) : undefined));
 }
 
-function showAccessDeniedDialog(message?: string | null): Promise<void> {
-  return authDialogs().then((m) => m.showAccessDeniedDialog(message));
+function showAuthErrorDialog(mounted: RefObject<boolean>, text?: string): Promise<void> {
+  return showWhileOpen(mounted, (m) => m.showAuthErrorDialog(text));
 }
 
-function showSuccessDialog(text: string): Promise<void> {
-  return authDialogs().then((m) => m.showSuccessDialog(text));
+function showAccessDeniedDialog(mounted: RefObject<boolean>, message?: string | null): Promise<void> {
+  return showWhileOpen(mounted, (m) => m.showAccessDeniedDialog(message));
+}
+
+function showSuccessDialog(mounted: RefObject<boolean>, text: string): Promise<void> {
+  return showWhileOpen(mounted, (m) => m.showSuccessDialog(text));
 }
 
 function askToQuit(): Promise<void> {
@@ -188,8 +198,8 @@ function showHelpNotice(text: string): void {
  * A step that failed on the way (not a refusal): the error dialog says what went wrong, a request
  * or this device failing to keep the identity (the server took the password all the same).
  */
-function showRequestFailed(failure: unknown): void {
-  void showAuthErrorDialog(failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
+function showRequestFailed(mounted: RefObject<boolean>, failure: unknown): void {
+  void showAuthErrorDialog(mounted, failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
 }
 
 const BUTTON = `${styles.buttonBase} ${styles.button}`;
@@ -222,7 +232,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       setIsMobileSubmitted(true);
       setIsRegistered(registered);
     },
-    onFailure: showRequestFailed,
+    onFailure: (failure) => showRequestFailed(mounted, failure),
   });
 
   const fetchContactInfo = useCallback(() => {
@@ -243,7 +253,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   useEffect(() => {
     if (blockedMessage === undefined || blockedShown.current) return;
     blockedShown.current = true;
-    void showAccessDeniedDialog(blockedMessage);
+    void showAccessDeniedDialog(mounted, blockedMessage);
   }, [blockedMessage]);
 
   /** Replaces this screen (and anything opened over it) with the home board the role allows. */
@@ -264,7 +274,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     const number = mobile.trim();
     const secret = password.trim();
     if (secret === '') {
-      void showAuthErrorDialog();
+      void showAuthErrorDialog(mounted);
       return;
     }
     accountStepRunning.current = true;
@@ -275,7 +285,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       if (reply.outcome === 'blocked') {
         // The password was right: the player is told why the account cannot play, as at start-up,
         // not sent to reset a password that works.
-        void showAccessDeniedDialog(reply.message);
+        void showAccessDeniedDialog(mounted, reply.message);
       } else if (reply.outcome === 'refused') {
         showWrongPasswordPopup();
       } else {
@@ -284,7 +294,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-in failed: ${String(failure)}`);
-      if (mounted.current) showRequestFailed(failure);
+      if (mounted.current) showRequestFailed(mounted, failure);
     } finally {
       accountStepRunning.current = false;
       if (mounted.current) setBusy(null);
@@ -307,7 +317,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     const number = mobile.trim();
     const secret = password.trim();
     if (fullName === '' || secret === '') {
-      void showAuthErrorDialog();
+      void showAuthErrorDialog(mounted);
       return;
     }
     if (secret.length < PASSWORD_MIN_LENGTH) {
@@ -320,14 +330,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current) return;
       if (reply.outcome === 'blocked') {
-        void showAccessDeniedDialog(reply.message);
+        void showAccessDeniedDialog(mounted, reply.message);
       } else if (reply.outcome !== 'success') {
-        void showAuthErrorDialog();
+        void showAuthErrorDialog(mounted);
       } else {
         await completeAccountStep(number, secret);
         if (!mounted.current) return;
         setBusy(null);
-        await showSuccessDialog('CONGRATULATIONS ACCOUNT CREATED');
+        await showSuccessDialog(mounted, 'CONGRATULATIONS ACCOUNT CREATED');
+        if (!mounted.current) return;
         await fetchUserRoleAndNavigate(number, secret);
       }
     } catch (failure) {
@@ -338,7 +349,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
         setEntrance((n) => n + 1);
         setIsRegistered(true);
       }
-      showRequestFailed(failure);
+      showRequestFailed(mounted, failure);
     } finally {
       accountStepRunning.current = false;
       if (mounted.current) setBusy(null);

@@ -89,20 +89,6 @@ describe('main game chooser', () => {
     expect(pageNames()).toEqual(['ChooseGameScreen']);
   });
 
-  it('opens nothing when the bid screens cannot be fetched, and fetches them again at the next tap', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const fetchTables = vi.fn(() => import('../bidScreens').then((m) => m.bidScreens));
-    setBidPages(fetchTables.mockRejectedValueOnce(new Error('offline')));
-    clockAt(new Date(2026, 11, 16, 9, 0, 0));
-    openPage(chooser(), 'ChooseGameScreen');
-    await tapGame('Single Digit');
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline'));
-    expect(pageNames()).toEqual(['ChooseGameScreen']);
-    await tapGame('Single Digit');
-    await waitFor(() => expect(pageNames()).toEqual(['ChooseGameScreen', 'SingleDigitScreen']));
-    expect(fetchTables).toHaveBeenCalledTimes(2);
-  });
-
   it('shows SELECT GAME for a record without a name, and its back button leaves without a vibration', async () => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     const { market_name: _, ...nameless } = market;
@@ -130,6 +116,56 @@ describe('main game chooser', () => {
     ['minutes out of range', '/singleDigit', '10:60:00', at(9, 0), 'unreadable'],
   ])('time rule: %s', (_, route, openTime, now, verdict) => {
     expect(openTimeVerdict(route, openTime, now)).toBe(verdict);
+  });
+});
+
+describe('when the bid screens cannot be fetched', () => {
+  const NETWORK_ERROR = 'Network error. Please check your connection and try again.';
+  const slot = { market_name: 'STAR 10', market_time: '10:00 AM', status: 'Open' };
+  const neelam = { market_name: 'Neelam', market_time: '21:30:00' };
+
+  /** The bid screens' loader of the app, failing its first fetch with "offline" (or when `first` settles). */
+  function failFirstFetch(first: Promise<never> = Promise.reject(new Error('offline'))) {
+    const fetchTables = vi.fn(() => import('../bidScreens').then((m) => m.bidScreens));
+    setBidPages(fetchTables.mockReturnValueOnce(first));
+    return fetchTables;
+  }
+
+  const CHOOSERS: [string, ReactNode, string, string, string][] = [
+    ['main', chooser(), 'ChooseGameScreen', 'Single Digit', 'SingleDigitScreen'],
+    ['starline', <StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen', 'Single Digit', 'SingleDigitStarlineScreen'],
+    ['disawar', <DishwarGameScreen market={neelam} />, 'DishwarGameScreen', 'Jodi', 'JodiDigitDiScreen'],
+  ];
+
+  it.each(CHOOSERS)('%s: the tap says so in red, opens nothing, and the next tap fetches them again', async (_, page, name, card, opened) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetchTables = failFirstFetch();
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openPage(page, name);
+    await tapGame(card);
+    const notice = await screen.findByText(NETWORK_ERROR);
+    expect(notice.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#D32F2F' });
+    expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline');
+    expect(pageNames()).toEqual([name]);
+    await tapGame(card);
+    await waitFor(() => expect(pageNames()).toEqual([name, opened]));
+    expect(fetchTables).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(CHOOSERS)('%s: shows nothing when the chooser was left before the fetch failed', async (_, page, name, card) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    failFirstFetch(new Promise<never>((_, reject) => (fail = reject)));
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    openOverHome(page, name);
+    await tapGame(card);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    fail(new Error('offline'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline'));
+    await elapse(50);
+    expect(screen.queryByText(NETWORK_ERROR)).not.toBeInTheDocument();
+    expect(pageNames()).toEqual(['MainActivity']);
   });
 });
 

@@ -101,7 +101,7 @@ export function ChooseGameScreen({ market, openTime, closeTime }: ChooseGameScre
       if (isOpen()) void showRestrictedGameDialog(card.title);
       return null;
     }
-    const tables = await loadBidTables();
+    const tables = await loadBidTables(isOpen);
     if (!tables) return null;
     const created = createBidScreen(tables.main, card.route, { market, openTime, closeTime });
     if (!created) console.log(`No bid screen for ${card.route} in this version`);

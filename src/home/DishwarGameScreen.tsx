@@ -19,8 +19,8 @@ export const DISAWAR_GAME_CARDS: readonly GameCard[] = [
 
 /** The disawar market's game chooser: four jodi games, open at any time of day. */
 export function DishwarGameScreen({ market }: DishwarGameScreenProps): ReactNode {
-  const bidScreenFor = async (card: GameCard): Promise<BidScreenTarget | null> => {
-    const tables = await loadBidTables();
+  const bidScreenFor = async (card: GameCard, isOpen: () => boolean): Promise<BidScreenTarget | null> => {
+    const tables = await loadBidTables(isOpen);
     if (!tables) return null;
     // The board has no times to hand a disawar screen: each one reads its market's own.
     const created = createBidScreen(tables.disawar, card.route, { market, openTime: '', closeTime: '' });

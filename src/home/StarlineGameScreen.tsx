@@ -42,8 +42,8 @@ export function starlineChooserTitle(market: StarlineSlotRecord): string {
 
 /** The starline slot's game chooser: 13 games, every one open at any time of day. */
 export function StarlineGameScreen({ market, openTime, closeTime }: StarlineGameScreenProps): ReactNode {
-  const bidScreenFor = async (card: GameCard) => {
-    const tables = await loadBidTables();
+  const bidScreenFor = async (card: GameCard, isOpen: () => boolean) => {
+    const tables = await loadBidTables(isOpen);
     if (!tables) return null;
     const created = createBidScreen(tables.starline, card.route, { market, openTime, closeTime });
     if (!created) console.log(`No starline bid screen for ${card.route} in this version`);

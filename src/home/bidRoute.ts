@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { loadBidPages, type BidArgs, type BidPages, type BidRoute, type BidTable, type BidTime } from '../core/bidPages';
+import { FAILURE_MESSAGES } from '../core/http';
+import { showSnackBar } from '../ui/snackbar';
 import type { BidScreenTarget } from './boardParts';
 
 /** What a chooser knows when a card is tapped: the board's record and both of its times. */
@@ -9,15 +11,21 @@ export interface ChooserArgs<M> {
   closeTime: string;
 }
 
+// The boards' red for a failed load. Not taken from the boards' parts: the bid screens' table
+// imports this module, and it should not bring the boards' drawing code along.
+const FAILURE_RED = '#D32F2F';
+
 /**
- * The choosers' tables; null, with a console line, when their code could not be fetched: the tap
- * opens nothing, and the next one tries again.
+ * The choosers' tables; null when their code could not be fetched: the tap opens nothing, the
+ * player is told (a red network notice, as the boards show a failed load), and the next tap tries
+ * again. A chooser left while the fetch ran shows nothing: the notice would land on another screen.
  */
-export async function loadBidTables(): Promise<BidPages | null> {
+export async function loadBidTables(isOpen: () => boolean): Promise<BidPages | null> {
   try {
     return await loadBidPages();
   } catch (error) {
     console.warn(`Bid screens not loaded: ${String(error)}`);
+    if (isOpen()) showSnackBar(FAILURE_MESSAGES.network, { color: FAILURE_RED, floating: true });
     return null;
   }
 }
