@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PLAYER } from '../../demo-api/store';
@@ -19,13 +19,18 @@ afterEach(() => appNavigator.resetForTests());
 
 const LONG = 'View complete record of all your placed bids  •  ';
 
+/** The clock moves only when the test moves it. */
+function stopClock() {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.setSystemTime(new Date(2024, 2, 20, 12, 0, 0));
+}
+
 /**
  * Lays the strips out as a phone would: the first card's subtitle is 100 px too wide, the others
  * fit. The clock then moves only when the test moves it, so every tick is counted.
  */
 function layOutStrips() {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  vi.setSystemTime(new Date(2024, 2, 20, 12, 0, 0));
+  stopClock();
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.getAttribute('role') === 'marquee' && this.getAttribute('aria-label') === LONG ? 300 : 150;
   });
@@ -56,6 +61,8 @@ describe('my-bids hub', () => {
   });
 
   it('shows its six cards in order under "MY BIDS", entering from 100 ms after opening', async () => {
+    // Still until the test moves it: a loaded machine must not carry the clock past 100 ms.
+    stopClock();
     openOverHome(<MyBidsScreen />, 'MyBidsScreen');
     expect(screen.getByText('Your Bidding Activity')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -72,8 +79,9 @@ describe('my-bids hub', () => {
     expect(staggered(0).style.opacity).toBe('0');
     await elapse(1300);
     expect(staggered(5).style.opacity).toBe('');
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await elapse(1000);
+    expect(pageNames()).toEqual(['MainActivity']);
     expect(vibrations()).toEqual([100]);
   });
 
