@@ -30,7 +30,7 @@ import {
   supportWhatsAppLink,
 } from './homeDialogs';
 import { openLaterPage, type LaterPage } from '../core/laterPages';
-import { MainDrawer, type DrawerAction } from './MainDrawer';
+import type { DrawerAction, MainDrawerProps } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
 import { ActionGrid } from './ActionGrid';
@@ -66,7 +66,43 @@ const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
  */
 const Actions = memo(ActionGrid);
 const BottomBar = memo(AppBottomBar);
-const Drawer = memo(MainDrawer);
+
+/**
+ * The side drawer, whose code (the drawer and its twenty icons) the board's first draw does not
+ * need: fetched with the tap screens once the list is drawn, or at the first tap of the menu.
+ */
+const drawer = laterScreen(() => import('./MainDrawer').then((m) => m.MainDrawer));
+
+/**
+ * The drawer, drawn once it has been asked for and its code is there. It is first drawn closed and
+ * opened in the next commit, so that it slides in as it always does, even at a tap made before its
+ * code had arrived. A fetch that fails closes it again (the next tap tries again).
+ */
+const Drawer = memo(function Drawer({ open, ...props }: MainDrawerProps): ReactNode {
+  const [ready, setReady] = useState(false);
+  const [shownOpen, setShownOpen] = useState(false);
+  const { onClose } = props;
+  useEffect(() => {
+    if (!open || ready) return;
+    let current = true;
+    drawer.load().then(
+      () => current && setReady(true),
+      (error: unknown) => {
+        console.warn(`Menu not loaded: ${String(error)}`);
+        if (current) onClose();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, ready, onClose]);
+  useEffect(() => {
+    if (ready) setShownOpen(open);
+  }, [ready, open]);
+  if (!ready) return null;
+  const MainDrawer = drawer.Screen();
+  return <MainDrawer open={shownOpen} {...props} />;
+});
 
 /**
  * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
@@ -80,7 +116,7 @@ const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').the
 const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)));
 
 function fetchTapScreens(): void {
-  for (const screen of [chooser, starline, disawar]) {
+  for (const screen of [chooser, starline, disawar, drawer]) {
     screen.load().catch((error: unknown) => console.warn(`Screen not prefetched: ${String(error)}`));
   }
 }
