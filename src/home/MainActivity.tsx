@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
 import { appNavigator } from '../core/navigator';
-import { WalletChip } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { Marquee } from '../ui/Marquee';
@@ -13,6 +12,8 @@ import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
 import { LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
 import { BoardTopBar } from './BoardTopBar';
+import { BoardWalletChip } from './BoardWalletChip';
+import css from './BoardChrome.module.css';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import {
   fetchGameSwitch,
@@ -22,7 +23,6 @@ import {
 } from './homeApi';
 import {
   CLOSED_RED,
-  GOLD,
   showBlockingLoader,
   showMarketClosedDialog,
   showMarketInfoDialog,
@@ -316,7 +316,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const showNotice = notice.title !== null && notice.description !== null;
 
   return (
-    <Box ref={rootRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5', position: 'relative' }}>
+    <div ref={rootRef} className={css.board}>
       <TopBar unreadCount={unreadCount} onMenu={openDrawer} onBell={openMessages} />
       {showNotice && (
         <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
@@ -330,7 +330,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
       <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
       <BottomBar currentIndex={2} onTap={onBottomBarTap} />
       <Drawer open={drawerOpen} onClose={closeDrawer} onAction={onDrawerTap} onLogOut={logOut} container={drawerContainer} />
-    </Box>
+    </div>
   );
 }
 
@@ -340,7 +340,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 const logOut = () => void signOut();
 
 function GoldDot(): ReactNode {
-  return <Box component="span" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: GOLD, display: 'inline-block' }} />;
+  return <span className={css.goldDot} />;
 }
 
 const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
@@ -350,30 +350,20 @@ const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCou
       unreadCount={unreadCount}
       onMenu={onMenu}
       onBell={onBell}
-      actions={
-        <WalletChip
-          background="rgba(255,255,255,0.16)"
-          format={walletChipText}
-          iconColor={GOLD}
-          onClick={openAddMoneySliding}
-          sx={{ gap: 0.5, px: 1, borderRadius: 5, border: '1px solid rgba(255,255,255,0.3)', '& .MuiTypography-root': { fontSize: 13, fontWeight: 700 } }}
-        />
-      }
+      actions={<BoardWalletChip format={walletChipText} onClick={openAddMoneySliding} />}
     >
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+      <div className={css.brand}>
         <GoldDot />
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 1 }}>
-          Quorvel
-        </Typography>
+        <h1 className={`${css.text} ${css.brandName}`}>Quorvel</h1>
         <GoldDot />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: '-2px' }}>
-        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-        <Typography sx={{ fontSize: 10, letterSpacing: 1.5, opacity: 0.9 }}>Play &amp; Win</Typography>
-        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-      </Box>
+      </div>
+      <div className={css.tagline}>
+        <div className={css.goldRule} />
+        <div className={css.greenDot} />
+        <p className={`${css.text} ${css.taglineText}`}>Play &amp; Win</p>
+        <div className={css.greenDot} />
+        <div className={css.goldRule} />
+      </div>
     </BoardTopBar>
   );
 });
