@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { Marquee } from '../ui/Marquee';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
-import { LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
+import { LOAD_FAILED_TEXT, type ListLoad } from './boardStates';
 import { BoardTopBar } from './BoardTopBar';
 import { BoardWalletChip } from './BoardWalletChip';
 import css from './BoardChrome.module.css';
@@ -21,14 +21,9 @@ import {
   type Notice,
   type SupportSwitches,
 } from './homeApi';
-import {
-  CLOSED_RED,
-  showBlockingLoader,
-  showMarketClosedDialog,
-  showMarketInfoDialog,
-  showSupportDialog,
-  supportWhatsAppLink,
-} from './homeDialogs';
+import { CLOSED_RED } from './homeColours';
+import { prefetchHomeDialogs, showBlockingLoader, showMarketClosedDialog, showMarketInfoDialog, showSupportDialog } from './laterHomeDialogs';
+import { supportWhatsAppLink } from './supportLink';
 import { openLaterPage, type LaterPage } from '../core/laterPages';
 import type { DrawerAction, MainDrawerProps } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
@@ -119,6 +114,7 @@ function fetchTapScreens(): void {
   for (const screen of [chooser, starline, disawar, drawer]) {
     screen.load().catch((error: unknown) => console.warn(`Screen not prefetched: ${String(error)}`));
   }
+  prefetchHomeDialogs();
 }
 
 const openStarline = () => {

@@ -3,11 +3,11 @@ import { flushSync } from 'react-dom';
 import { marketName, type MarketRecord } from '../core/records';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { startCentredTapRipple } from '../core/tapRipple';
-import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardStates';
 import { ChartIcon, CloseIcon, PlayIcon } from './boardIcons';
 import chrome from './BoardChrome.module.css';
 import css from './HomeMarketCard.module.css';
-import { CLOSED_RED } from './homeDialogs';
+import { CLOSED_RED } from './homeColours';
 import { formatTimeOnly, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 
 /**
