@@ -4,6 +4,7 @@ import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
+import { loadFontFaces } from '../core/loadFontFaces';
 import { appNavigator } from '../core/navigator';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
@@ -37,6 +38,14 @@ import type { MarketRecord } from '../core/records';
 
 
 export const SHARE_TEXT = 'Download this amazing app now!';
+
+/**
+ * The faces the board draws with besides the sign-in screen's: made ready as soon as the board's
+ * code is there (a returning start fetches it while the splash runs its checks), so that the
+ * board's first layout is done in them and not again when they arrive. The rupee sign is in the
+ * extended subset.
+ */
+loadFontFaces([{ font: '500 16px Poppins' }, { font: '700 16px Poppins', text: '₹' }, { font: '700 16px "Roboto Mono"' }]);
 
 /** The page each drawer entry opens; "Share App" shares instead. */
 const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
