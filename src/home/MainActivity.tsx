@@ -42,10 +42,11 @@ export const SHARE_TEXT = 'Download this amazing app now!';
 /**
  * The faces the board draws with besides the sign-in screen's: made ready as soon as the board's
  * code is there (a returning start fetches it while the splash runs its checks), so that the
- * board's first layout is done in them and not again when they arrive. The rupee sign is in the
- * extended subset.
+ * board's first layout is done in them and not again when they arrive. The chip's rupee sign is
+ * drawn from the bold face's extended-Latin subset, asked for by a letter only that subset has (the
+ * sign itself would fetch every subset that has it).
  */
-loadFontFaces([{ font: '500 16px Poppins' }, { font: '700 16px Poppins', text: '₹' }, { font: '700 16px "Roboto Mono"' }]);
+loadFontFaces([{ font: '500 16px Poppins' }, { font: '700 16px Poppins', text: 'Ā' }, { font: '700 16px "Roboto Mono"' }]);
 
 /** The page each drawer entry opens; "Share App" shares instead. */
 const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
