@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
@@ -8,7 +7,6 @@ import { loadFontFaces } from '../core/loadFontFaces';
 import { appNavigator } from '../core/navigator';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
-import { Marquee } from '../ui/Marquee';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
 import { LOAD_FAILED_TEXT, type ListLoad } from './boardStates';
@@ -31,6 +29,7 @@ import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
 import { ActionGrid } from './ActionGrid';
 import { MarketArea, nameOr } from './MarketArea';
+import { NoticeStrip } from './NoticeStrip';
 import type { MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -324,14 +323,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   return (
     <div ref={rootRef} className={css.board}>
       <TopBar unreadCount={unreadCount} onMenu={openDrawer} onBell={openMessages} />
-      {showNotice && (
-        <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
-          <Marquee
-            text={`📢 ${notice.title!.toUpperCase()}  —  ${notice.description!.toUpperCase()}`}
-            sx={{ fontSize: 13, fontWeight: 600, color: '#5D4037' }}
-          />
-        </Box>
-      )}
+      {showNotice && <NoticeStrip text={`📢 ${notice.title!.toUpperCase()}  —  ${notice.description!.toUpperCase()}`} />}
       <Actions onStarline={openStarline} onDisawar={openDisawar} onAddMoney={openAddMoney} onWithdraw={openWithdraw} />
       <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
       <BottomBar currentIndex={2} onTap={onBottomBarTap} />
