@@ -5,6 +5,7 @@ import { MissingServerPage } from './MissingServerPage';
 import { SplashScreenApp } from './SplashScreenApp';
 import { appNavigator } from './navigator';
 import { holdRequestsUntil } from './http';
+import { loadFontFaces, type FaceToLoad } from './loadFontFaces';
 import { NetworkManager } from './NetworkManager';
 import { ServiceStatusManager } from './ServiceStatusManager';
 import { backend as chosenBackend, settings, type Backend } from './settings';
@@ -23,19 +24,10 @@ function startDemoBackend(): void {
 /**
  * The faces the first screens draw their text with besides the splash's own: fetched and made ready
  * while the splash runs its checks, so that the first screen's text is drawn in them at once (not
- * in a fallback first) and its first layout does not wait for them.
+ * in a fallback first) and its first layout does not wait for them. The app's font faces are
+ * fetched beside the first render, not before the first paint (the splash's own face is in the page).
  */
-const FIRST_SCREEN_FACES = ['400 16px Poppins', '600 16px Poppins'];
-
-/**
- * Fetches the app's font faces beside the first render, not before the first paint; text drawn
- * before they arrive takes them up when they do (the splash's own face is in the page).
- */
-function loadFontFaces(): void {
-  import('./fontFaces')
-    .then(() => Promise.all(FIRST_SCREEN_FACES.map((face) => document.fonts?.load(face))))
-    .catch((error: unknown) => console.warn(`Font faces not loaded: ${String(error)}`));
-}
+const FIRST_SCREEN_FACES: readonly FaceToLoad[] = [{ font: '400 16px Poppins' }, { font: '600 16px Poppins' }];
 
 function reportError(error: unknown): void {
   console.error(error);
@@ -82,7 +74,7 @@ export interface StartOptions {
 
 /** Runs the start-up sequence and draws the app. Returns the stop used by tests. */
 export function startApp(options: StartOptions = {}): () => void {
-  loadFontFaces();
+  loadFontFaces(FIRST_SCREEN_FACES);
   const container = options.container ?? document.getElementById('root')!;
   const backend = options.backend ?? chosenBackend();
   if (backend === 'missing') {

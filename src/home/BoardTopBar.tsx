@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { Badge, Box, IconButton } from '@mui/material';
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
-import { GOLD } from './homeDialogs';
+import { useState, type ReactNode } from 'react';
+import { startCentredTapRipple } from '../core/tapRipple';
+import { BellIcon, MenuIcon } from './boardIcons';
+import css from './BoardChrome.module.css';
 
 /** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */
 export function unreadBadge(count: number): string | null {
@@ -22,38 +21,48 @@ export interface BoardTopBarProps {
   actions?: ReactNode;
 }
 
-/** The home boards' top band: the menu button, the board's title block, its own actions and the bell with the unread badge. */
-export function BoardTopBar({ background, unreadCount, onMenu, onBell, children, actions }: BoardTopBarProps): ReactNode {
-  const badge = unreadBadge(unreadCount);
+/** A round icon button of the band, white on it. */
+function BandButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }): ReactNode {
   return (
-    <Box
-      component="header"
-      sx={{
-        background,
-        color: '#fff',
-        px: 1,
-        pt: 'calc(env(safe-area-inset-top) + 8px)',
-        pb: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-      }}
-    >
-      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: '#fff' }}>
-        <MenuRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{children}</Box>
+    <button type="button" aria-label={label} className={`${css.buttonBase} ${css.iconButton}`} onClick={onClick} onPointerDown={startCentredTapRipple}>
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The bell's badge. It keeps the class names of the component library's badge (which tests and
+ * the end-to-end roads look for), and, as that badge does, shrinks away showing its last count.
+ */
+function UnreadBadge({ text }: { text: string | null }): ReactNode {
+  const [last, setLast] = useState(text);
+  if (text !== null && text !== last) setLast(text);
+  const hidden = text === null;
+  return (
+    <span aria-hidden="true" className={`MuiBadge-badge ${css.badge}${hidden ? ` MuiBadge-invisible ${css.badgeHidden}` : ''}`}>
+      {hidden ? last : text}
+    </span>
+  );
+}
+
+/**
+ * The home boards' top band: the menu button, the board's title block, its own actions and the
+ * bell with the unread badge. Drawn with plain classes: it is part of the board's first draw.
+ */
+export function BoardTopBar({ background, unreadCount, onMenu, onBell, children, actions }: BoardTopBarProps): ReactNode {
+  return (
+    <header className={css.topBar} style={{ background }}>
+      <BandButton label="Open menu" onClick={onMenu}>
+        <MenuIcon />
+      </BandButton>
+      <div className={css.title}>{children}</div>
       {actions}
-      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: '#fff' }}>
-        <Badge
-          badgeContent={badge}
-          invisible={badge === null}
-          sx={{ '& .MuiBadge-badge': { bgcolor: GOLD, color: '#1B1B1B', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
-        >
-          <NotificationsRounded />
-        </Badge>
-      </IconButton>
-    </Box>
+      <BandButton label="Notifications" onClick={onBell}>
+        <span className={css.badgeRoot}>
+          <BellIcon />
+          <UnreadBadge text={unreadBadge(unreadCount)} />
+        </span>
+      </BandButton>
+    </header>
   );
 }

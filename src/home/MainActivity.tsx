@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
+import { loadFontFaces } from '../core/loadFontFaces';
 import { appNavigator } from '../core/navigator';
-import { WalletChip } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
-import { Marquee } from '../ui/Marquee';
 import { showSnackBar } from '../ui/snackbar';
 import { BRAND_GREEN } from '../ui/theme';
-import { LOAD_FAILED_TEXT, type ListLoad } from './boardParts';
+import { LOAD_FAILED_TEXT, type ListLoad } from './boardStates';
 import { BoardTopBar } from './BoardTopBar';
+import { BoardWalletChip } from './BoardWalletChip';
+import css from './BoardChrome.module.css';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import {
   fetchGameSwitch,
@@ -20,21 +20,16 @@ import {
   type Notice,
   type SupportSwitches,
 } from './homeApi';
-import {
-  CLOSED_RED,
-  GOLD,
-  showBlockingLoader,
-  showMarketClosedDialog,
-  showMarketInfoDialog,
-  showSupportDialog,
-  supportWhatsAppLink,
-} from './homeDialogs';
+import { CLOSED_RED } from './homeColours';
+import { prefetchHomeDialogs, showBlockingLoader, showMarketClosedDialog, showMarketInfoDialog, showSupportDialog } from './laterHomeDialogs';
+import { supportWhatsAppLink } from './supportLink';
 import { openLaterPage, type LaterPage } from '../core/laterPages';
-import { MainDrawer, type DrawerAction } from './MainDrawer';
+import type { DrawerAction, MainDrawerProps } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from './market';
 import { useHomeBoardWork } from './useHomeBoardWork';
 import { ActionGrid } from './ActionGrid';
 import { MarketArea, nameOr } from './MarketArea';
+import { NoticeStrip } from './NoticeStrip';
 import type { MarketRecord } from '../core/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -42,6 +37,15 @@ import type { MarketRecord } from '../core/records';
 
 
 export const SHARE_TEXT = 'Download this amazing app now!';
+
+/**
+ * The faces the board draws with besides the sign-in screen's: made ready as soon as the board's
+ * code is there (a returning start fetches it while the splash runs its checks), so that the
+ * board's first layout is done in them and not again when they arrive. The chip's rupee sign is
+ * drawn from the bold face's extended-Latin subset, asked for by a letter only that subset has (the
+ * sign itself would fetch every subset that has it).
+ */
+loadFontFaces([{ font: '500 16px Poppins' }, { font: '700 16px Poppins', text: 'Ā' }, { font: '700 16px "Roboto Mono"' }]);
 
 /** The page each drawer entry opens; "Share App" shares instead. */
 const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
@@ -66,7 +70,43 @@ const DRAWER_SCREENS: Record<Exclude<DrawerAction, 'shareApp'>, LaterPage> = {
  */
 const Actions = memo(ActionGrid);
 const BottomBar = memo(AppBottomBar);
-const Drawer = memo(MainDrawer);
+
+/**
+ * The side drawer, whose code (the drawer and its twenty icons) the board's first draw does not
+ * need: fetched with the tap screens once the list is drawn, or at the first tap of the menu.
+ */
+const drawer = laterScreen(() => import('./MainDrawer').then((m) => m.MainDrawer));
+
+/**
+ * The drawer, drawn once it has been asked for and its code is there. It is first drawn closed and
+ * opened in the next commit, so that it slides in as it always does, even at a tap made before its
+ * code had arrived. A fetch that fails closes it again (the next tap tries again).
+ */
+const Drawer = memo(function Drawer({ open, ...props }: MainDrawerProps): ReactNode {
+  const [ready, setReady] = useState(false);
+  const [shownOpen, setShownOpen] = useState(false);
+  const { onClose } = props;
+  useEffect(() => {
+    if (!open || ready) return;
+    let current = true;
+    drawer.load().then(
+      () => current && setReady(true),
+      (error: unknown) => {
+        console.warn(`Menu not loaded: ${String(error)}`);
+        if (current) onClose();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, ready, onClose]);
+  useEffect(() => {
+    if (ready) setShownOpen(open);
+  }, [ready, open]);
+  if (!ready) return null;
+  const MainDrawer = drawer.Screen();
+  return <MainDrawer open={shownOpen} {...props} />;
+});
 
 /**
  * The pages the board opens on a tap, with the bid screens behind them: their code is not part of
@@ -80,9 +120,10 @@ const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').the
 const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)));
 
 function fetchTapScreens(): void {
-  for (const screen of [chooser, starline, disawar]) {
+  for (const screen of [chooser, starline, disawar, drawer]) {
     screen.load().catch((error: unknown) => console.warn(`Screen not prefetched: ${String(error)}`));
   }
+  prefetchHomeDialogs();
 }
 
 const openStarline = () => {
@@ -280,21 +321,14 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
   const showNotice = notice.title !== null && notice.description !== null;
 
   return (
-    <Box ref={rootRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5', position: 'relative' }}>
+    <div ref={rootRef} className={css.board}>
       <TopBar unreadCount={unreadCount} onMenu={openDrawer} onBell={openMessages} />
-      {showNotice && (
-        <Box sx={{ bgcolor: '#FFF8E1', borderBottom: '1px solid #FFE082', py: 0.75, px: 1 }}>
-          <Marquee
-            text={`📢 ${notice.title!.toUpperCase()}  —  ${notice.description!.toUpperCase()}`}
-            sx={{ fontSize: 13, fontWeight: 600, color: '#5D4037' }}
-          />
-        </Box>
-      )}
+      {showNotice && <NoticeStrip text={`📢 ${notice.title!.toUpperCase()}  —  ${notice.description!.toUpperCase()}`} />}
       <Actions onStarline={openStarline} onDisawar={openDisawar} onAddMoney={openAddMoney} onWithdraw={openWithdraw} />
       <MarketArea markets={markets} load={marketsLoad} onRefresh={refreshMarkets} onTap={onCardTap} onChart={onChartTap} />
       <BottomBar currentIndex={2} onTap={onBottomBarTap} />
       <Drawer open={drawerOpen} onClose={closeDrawer} onAction={onDrawerTap} onLogOut={logOut} container={drawerContainer} />
-    </Box>
+    </div>
   );
 }
 
@@ -304,7 +338,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
 const logOut = () => void signOut();
 
 function GoldDot(): ReactNode {
-  return <Box component="span" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: GOLD, display: 'inline-block' }} />;
+  return <span className={css.goldDot} />;
 }
 
 const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCount: number; onMenu: () => void; onBell: () => void }): ReactNode {
@@ -314,30 +348,20 @@ const TopBar = memo(function TopBar({ unreadCount, onMenu, onBell }: { unreadCou
       unreadCount={unreadCount}
       onMenu={onMenu}
       onBell={onBell}
-      actions={
-        <WalletChip
-          background="rgba(255,255,255,0.16)"
-          format={walletChipText}
-          iconColor={GOLD}
-          onClick={openAddMoneySliding}
-          sx={{ gap: 0.5, px: 1, borderRadius: 5, border: '1px solid rgba(255,255,255,0.3)', '& .MuiTypography-root': { fontSize: 13, fontWeight: 700 } }}
-        />
-      }
+      actions={<BoardWalletChip format={walletChipText} onClick={openAddMoneySliding} />}
     >
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+      <div className={css.brand}>
         <GoldDot />
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 1 }}>
-          Quorvel
-        </Typography>
+        <h1 className={`${css.text} ${css.brandName}`}>Quorvel</h1>
         <GoldDot />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: '-2px' }}>
-        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-        <Typography sx={{ fontSize: 10, letterSpacing: 1.5, opacity: 0.9 }}>Play &amp; Win</Typography>
-        <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-        <Box sx={{ width: 14, height: '1.5px', bgcolor: GOLD }} />
-      </Box>
+      </div>
+      <div className={css.tagline}>
+        <div className={css.goldRule} />
+        <div className={css.greenDot} />
+        <p className={`${css.text} ${css.taglineText}`}>Play &amp; Win</p>
+        <div className={css.greenDot} />
+        <div className={css.goldRule} />
+      </div>
     </BoardTopBar>
   );
 });

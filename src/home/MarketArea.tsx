@@ -1,15 +1,13 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Box, CircularProgress, IconButton } from '@mui/material';
-import BarChartRounded from '@mui/icons-material/BarChartRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { marketName, type MarketRecord } from '../core/records';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { BRAND_GREEN } from '../ui/theme';
-import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardParts';
+import { startCentredTapRipple } from '../core/tapRipple';
+import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardStates';
+import { ChartIcon, CloseIcon, PlayIcon } from './boardIcons';
+import chrome from './BoardChrome.module.css';
 import css from './HomeMarketCard.module.css';
-import { CLOSED_RED } from './homeDialogs';
+import { CLOSED_RED } from './homeColours';
 import { formatTimeOnly, resultLine, statusNow, takesBids, type MarketStatus } from './market';
 
 /**
@@ -59,9 +57,13 @@ export interface MarketAreaProps {
 export const MarketArea = memo(function MarketArea({ markets, load, onRefresh, onTap, onChart }: MarketAreaProps): ReactNode {
   if (markets.length === 0 && load === 'loading') {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: BRAND_GREEN }} aria-label="Loading markets" />
-      </Box>
+      <div className={chrome.spinnerArea}>
+        <span role="progressbar" aria-label="Loading markets" className={chrome.spinner}>
+          <svg viewBox="22 22 44 44">
+            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </span>
+      </div>
     );
   }
   if (markets.length === 0 && load === 'failed') return <BoardLoadFailed onRetry={onRefresh} />;
@@ -151,8 +153,8 @@ interface MarketCardProps {
   onChart: (record: MarketRecord) => void;
 }
 
-/** The chart button's look (MUI's own button, for its ripple and focus ring). */
-const CHART_BUTTON_SX = { width: 34, height: 34, borderRadius: 1.5, bgcolor: '#F1F8F4', color: BRAND_GREEN, border: '1px solid #CFE5D8' } as const;
+/** The chart button: a round-cornered icon button whose ripple grows from its middle. */
+const CHART_BUTTON_CLASS = `${chrome.buttonBase} ${chrome.iconButton} ${chrome.chartButton}`;
 
 function CardTime({ caption, value }: { caption: string; value: string }): ReactNode {
   return (
@@ -196,18 +198,19 @@ const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: 
         </div>
         <div className={css.side}>
           <div className={css.actions}>
-            <IconButton
+            <button
+              type="button"
               aria-label={`Results of ${name}`}
-              size="small"
+              className={CHART_BUTTON_CLASS}
+              onPointerDown={startCentredTapRipple}
               onClick={(event) => {
                 event.stopPropagation();
                 onChart(record);
               }}
-              sx={CHART_BUTTON_SX}
             >
-              <BarChartRounded fontSize="small" />
-            </IconButton>
-            <div className={open ? `${css.play} ${css.playOpen}` : css.play}>{open ? <PlayArrowRounded /> : <CloseRounded />}</div>
+              <ChartIcon className={chrome.smallIcon} />
+            </button>
+            <div className={open ? `${css.play} ${css.playOpen}` : css.play}>{open ? <PlayIcon /> : <CloseIcon />}</div>
           </div>
           <div className={css.status} style={{ backgroundColor: `${color}1A` }}>
             <div className={css.dot} style={{ backgroundColor: color }} />

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { signInPage } from '../core/startPages';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
 import { appNavigator, useBackHandler } from '../core/navigator';
-import { askToQuit } from '../core/quitDialog';
 import { settings } from '../core/settings';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
@@ -46,7 +45,10 @@ export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): voi
       closeDrawer();
       return false;
     }
-    void askToQuit();
+    // The question's code is fetched when first asked: the board's first draw does not need it.
+    import('../core/quitDialog')
+      .then((m) => m.askToQuit())
+      .catch((error: unknown) => console.warn(`Quit question not shown: ${String(error)}`));
     return false;
   });
 }

@@ -10,7 +10,6 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { ClockwiseLoader } from '../core/ClockwiseLoader';
-import { whatsAppLink } from '../core/contactLinks';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
 import { GreenHeader } from '../ui/GreenHeader';
@@ -18,16 +17,10 @@ import { BRAND_GREEN } from '../ui/theme';
 
 /** The dialogs of the home board: market closed, result type, flash notice, support, loader. */
 
-export const CLOSED_RED = '#FF5252';
-export const GOLD = '#FFC107';
+import { CLOSED_RED, GOLD } from './homeColours';
 
-// ---------------------------------------------------------------------------------------------
-// Links
-
-/** WhatsApp click-to-chat with the player's name and mobile as the prefilled text; null without a number. */
-export function supportWhatsAppLink(number: string, name: string, mobile: string): string | null {
-  return whatsAppLink(number, `Name - ${name}\nMobile Number - ${mobile}`);
-}
+export { CLOSED_RED, GOLD } from './homeColours';
+export { supportWhatsAppLink } from './supportLink';
 
 // ---------------------------------------------------------------------------------------------
 // Shared pieces

@@ -21,7 +21,7 @@ import {
   type Presence,
   type SupportSwitches,
 } from './homeApi';
-import { showFlashMessageDialog } from './homeDialogs';
+import { showFlashMessageDialog } from './laterHomeDialogs';
 
 const PRESENCE_MS = 30_000;
 const UNREAD_MS = 60_000;

@@ -1,0 +1,12 @@
+/** What a chip shows until this sign-in's first balance has arrived: never an amount (not even ₹0). */
+export const BALANCE_PENDING_TEXT = '₹ …';
+
+/** What a chip shows when no balance has arrived and the latest refresh failed (never an amount). */
+export const BALANCE_FAILED_TEXT = '₹ —';
+/** What a screen reader hears then. */
+export const BALANCE_FAILED_LABEL = 'Balance could not be loaded';
+
+/** The text of a balance that has not arrived: still on its way, or failed. */
+export function pendingBalanceText(loadFailed: boolean): string {
+  return loadFailed ? BALANCE_FAILED_TEXT : BALANCE_PENDING_TEXT;
+}

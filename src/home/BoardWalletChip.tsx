@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { BALANCE_FAILED_LABEL, pendingBalanceText } from '../core/balanceText';
+import { startTapRipple } from '../core/tapRipple';
+import { useWallet } from '../core/useWallet';
+import { WalletIcon } from './boardIcons';
+import css from './BoardChrome.module.css';
+
+export interface BoardWalletChipProps {
+  /** How the chip writes the balance's amount. */
+  format: (balance: number) => string;
+  onClick: () => void;
+}
+
+/**
+ * The full home board's wallet chip, a button named "Wallet": the balance, or until this sign-in's
+ * first balance has arrived the pending (or failed) text, never an amount. The app's wallet chip
+ * as the board draws it, with plain classes, since it is part of the board's first draw.
+ */
+export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): ReactNode {
+  const { balanceText, balance, hasLoaded, loadFailed } = useWallet();
+  return (
+    <button type="button" aria-label="Wallet" className={`${css.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
+      <WalletIcon className={css.chipIcon} />
+      <p
+        aria-busy={!hasLoaded && !loadFailed}
+        title={loadFailed ? BALANCE_FAILED_LABEL : undefined}
+        className={`${css.text} ${css.chipText}${hasLoaded ? '' : ` ${css.chipPending}`}`}
+      >
+        {hasLoaded ? (balance !== null ? format(balance) : balanceText) : pendingBalanceText(loadFailed)}
+        {loadFailed && <span className={css.visuallyHidden}>{BALANCE_FAILED_LABEL}</span>}
+      </p>
+    </button>
+  );
+}
