@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTapRipple } from './tapRipple';
+import ripple from '../core/TapRipple.module.css';
 import styles from './UnifiedAuthScreen.module.css';
 
 function Buttons() {
@@ -13,7 +14,7 @@ function Buttons() {
   );
 }
 
-const ripples = (name: string) => screen.getByRole('button', { name }).querySelectorAll(`.${styles.ripple}`);
+const ripples = (name: string) => screen.getByRole('button', { name }).querySelectorAll(`.${ripple.root}`);
 
 describe('the sign-in screen tap ripple', () => {
   afterEach(() => vi.useRealTimers());

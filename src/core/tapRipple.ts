@@ -12,9 +12,14 @@ const RIPPLE_MS = 550;
 export function startTapRipple(event: PointerEvent<HTMLElement>, center = false): void {
   const button = event.currentTarget;
   if (button instanceof HTMLButtonElement && button.disabled) return;
+  rippleOn(button, event.clientX, event.clientY, center);
+}
+
+/** Starts the ripple in `button` for a touch at (`clientX`, `clientY`); it fades once the finger lifts. */
+export function rippleOn(button: HTMLElement, clientX: number, clientY: number, center = false): void {
   const box = button.getBoundingClientRect();
-  const x = center ? box.width / 2 : event.clientX - box.left;
-  const y = center ? box.height / 2 : event.clientY - box.top;
+  const x = center ? box.width / 2 : clientX - box.left;
+  const y = center ? box.height / 2 : clientY - box.top;
   let size: number;
   if (center) {
     size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
