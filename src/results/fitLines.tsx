@@ -1,5 +1,6 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { fitPairs, refitWhenFontsArrive, type FitPair } from '../ui/fitScale';
+import styles from './fitLines.module.css';
 
 /**
  * Lines of text scaled down, never up, to the width of their box, as `FitText` draws them, for the
@@ -8,16 +9,17 @@ import { fitPairs, refitWhenFontsArrive, type FitPair } from '../ui/fitScale';
  * is laid out once rather than once per line.
  */
 
-const BOX: CSSProperties = { display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' };
-// Scaled from its left edge: a scaled text fills the box exactly, whatever the alignment.
-const TEXT: CSSProperties = { display: 'inline-block', transformOrigin: 'left center' };
 const FIT_ATTRIBUTE = 'data-fit-line';
 
-/** One line fitted by the `useFitLines` of the table around it; `style` is the box's (font, colour). */
-export function fitLine(text: string, style?: CSSProperties): ReactNode {
+/**
+ * One line fitted by the `useFitLines` of the table around it; `look` is the box's font and
+ * colour: a class (cheapest, for the cells of a big table) or a style.
+ */
+export function fitLine(text: string, look?: CSSProperties | string): ReactNode {
+  const className = typeof look === 'string' ? `${styles.box} ${look}` : styles.box;
   return (
-    <span {...{ [FIT_ATTRIBUTE]: '' }} style={style ? { ...BOX, ...style } : BOX}>
-      <span style={TEXT}>{text}</span>
+    <span {...{ [FIT_ATTRIBUTE]: '' }} className={className} style={typeof look === 'string' ? undefined : look}>
+      <span className={styles.text}>{text}</span>
     </span>
   );
 }
