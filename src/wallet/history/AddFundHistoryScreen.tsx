@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { textForm } from '../../core/records';
 import { PlainIcon } from '../../ui/PlainIcon';
@@ -15,7 +15,7 @@ const TXN_LABEL = lineClass(cardStyles.txnLabel);
 const TXN_VALUE = lineClass(cardStyles.txnValue, cardStyles.noWrap);
 
 /** One completed deposit: amount, day and time, method and transaction id. */
-export function AddFundCard({ record }: { record: HistoryRecord }): ReactNode {
+function AddFundCardView({ record }: { record: HistoryRecord }): ReactNode {
   const amount = depositAmountText(record.amount);
   const [day, time] = dateTimeLines(record.created_at);
   const method = textForm(record.gateway_name) === 'Admin' ? 'Admin' : 'UPI';
@@ -45,6 +45,9 @@ export function AddFundCard({ record }: { record: HistoryRecord }): ReactNode {
     </HistoryCard>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const AddFundCard = memo(AddFundCardView);
 
 /** The completed deposits of `data`, whatever `success` says. */
 export async function loadCompletedDeposits(mobile: string, date: string | null): Promise<FundHistoryLoad> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PlainIcon } from '../../ui/PlainIcon';
 import {
   ADD_CARD_ROUNDED,
@@ -239,7 +239,7 @@ function KindSection({ type, record, id }: { type: string; record: HistoryRecord
 }
 
 /** The card of one passbook record; nothing at all for an "adjustment". */
-export function PassbookCard({ record }: { record: PassbookRecord }): ReactNode {
+function PassbookCardView({ record }: { record: PassbookRecord }): ReactNode {
   const type = textForm(record.type);
   if (type === 'adjustment') return null;
   const credit = isCredit(record.is_credit);
@@ -282,3 +282,6 @@ export function PassbookCard({ record }: { record: PassbookRecord }): ReactNode 
     </div>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const PassbookCard = memo(PassbookCardView);

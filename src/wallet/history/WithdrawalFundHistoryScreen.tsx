@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import MoneyOffRounded from '@mui/icons-material/MoneyOffRounded';
 import { textForm } from '../../core/records';
 import { PlainIcon } from '../../ui/PlainIcon';
@@ -32,7 +32,7 @@ const DAY = lineClass(cardStyles.withdrawalDay);
 const TIME = lineClass(cardStyles.withdrawalTime);
 
 /** One withdrawal request: amount, status, day and time, and where the money goes. */
-export function WithdrawalFundCard({ record }: { record: HistoryRecord }): ReactNode {
+function WithdrawalFundCardView({ record }: { record: HistoryRecord }): ReactNode {
   const status = normalizeStatus(textOr(record, 'status', 'Pending'));
   const statusIcon = getStatusIcon(status);
   const colour = getStatusColor(status);
@@ -77,6 +77,9 @@ export function WithdrawalFundCard({ record }: { record: HistoryRecord }): React
     </HistoryCard>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const WithdrawalFundCard = memo(WithdrawalFundCardView);
 
 /**
  * The requests listed when `success` is true; none when it is false. A reply whose `success` is no
