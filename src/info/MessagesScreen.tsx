@@ -1,8 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { readStoredMobile } from '../core/identity';
@@ -12,10 +10,13 @@ import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { PlainIcon } from '../ui/PlainIcon';
+import { CHECK_CIRCLE_ROUNDED, NOTIFICATIONS_ACTIVE_ROUNDED } from '../ui/plainIconShapes';
 import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
 import { DARK_GREEN_SNACK, ERROR_RED, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
+import styles from './MessagesScreen.module.css';
 
 /**
  * The player's messages, newest as the server orders them. A card counts as read once more than
@@ -78,51 +79,19 @@ interface MessageCardProps {
   onDelete: (message: MessageRecord) => void;
 }
 
-// A card's styles, built once for all cards: one set for an unread message and one for a read one.
+// A card's classes, put together once for all cards: one set for an unread message and one for a read one.
 function cardLook(unread: boolean) {
+  const pick = (unreadClass: string, readClass: string) => (unread ? unreadClass : readClass);
   return {
-    card: {
-      p: 1.5,
-      display: 'flex',
-      alignItems: 'center',
-      gap: 1.5,
-      borderRadius: 3,
-      cursor: 'pointer',
-      bgcolor: unread ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-      border: unread ? `1px solid ${BRAND_GREEN}40` : '1px solid transparent',
-      boxShadow: unread ? '0 3px 10px rgba(10,90,58,0.10)' : 'none',
-    },
-    tile: {
-      width: 44,
-      height: 44,
-      borderRadius: '12px',
-      flexShrink: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      bgcolor: unread ? BRAND_GREEN : '#BDBDBD',
-      color: '#fff',
-    },
-    heading: { fontWeight: unread ? 700 : 500, color: unread ? '#1B2A23' : '#78867F', fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    body: {
-      color: unread ? '#5F6B66' : '#A3ACA8',
-      fontSize: 13.5,
-      minHeight: '2.6em',
-      lineHeight: 1.3,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      whiteSpace: 'pre-line',
-    },
+    card: `${styles.card} ${pick(styles.unreadCard, styles.readCard)}`,
+    tile: `${styles.tile} ${pick(styles.unreadTile, styles.readTile)}`,
+    heading: `${styles.text} ${styles.heading} ${pick(styles.unreadHeading, styles.readHeading)}`,
+    body: `${styles.text} ${styles.body} ${pick(styles.unreadBody, styles.readBody)}`,
   } as const;
 }
 const UNREAD_LOOK = cardLook(true);
 const READ_LOOK = cardLook(false);
-const TEXTS_SX = { flex: 1, minWidth: 0 } as const;
-const HEADING_ROW_SX = { display: 'flex', alignItems: 'center', gap: 0.75 } as const;
-const DOT_SX = { width: 8, height: 8, borderRadius: '50%', bgcolor: BRAND_GREEN, flexShrink: 0 } as const;
-const TIME_SX = { color: '#9AA5A0', fontSize: 11.5, mt: 0.5, minHeight: '1.2em' } as const;
+const TIME = `${styles.text} ${styles.time}`;
 const DELETE_SX = { bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '&:hover': { bgcolor: '#F9D6D2' } } as const;
 /** Room around each card (the list's rows are measured with it). */
 const LIST_SX = { py: 1.5 } as const;
@@ -150,16 +119,18 @@ const MessageCard = memo(function MessageCard({ message, onSeen, onTap, onDelete
   const time = formatDate(text(message.sent_at));
   const look = unread ? UNREAD_LOOK : READ_LOOK;
   return (
-    <Box ref={ref} role="article" aria-label={heading(message)} data-read={unread ? 'false' : 'true'} onClick={() => onTap(message)} sx={look.card}>
-      <Box sx={look.tile}>{unread ? <NotificationsActiveRounded /> : <CheckCircleRounded />}</Box>
-      <Box sx={TEXTS_SX}>
-        <Box sx={HEADING_ROW_SX}>
-          {unread && <Box data-testid="unread-dot" sx={DOT_SX} />}
-          <Typography sx={look.heading}>{heading(message)}</Typography>
-        </Box>
-        <Typography sx={look.body}>{body}</Typography>
-        <Typography sx={TIME_SX}>{time}</Typography>
-      </Box>
+    <div ref={ref} role="article" aria-label={heading(message)} data-read={unread ? 'false' : 'true'} onClick={() => onTap(message)} className={look.card}>
+      <div className={look.tile}>
+        <PlainIcon shape={unread ? NOTIFICATIONS_ACTIVE_ROUNDED : CHECK_CIRCLE_ROUNDED} />
+      </div>
+      <div className={styles.texts}>
+        <div className={styles.headingRow}>
+          {unread && <div data-testid="unread-dot" className={styles.dot} />}
+          <p className={look.heading}>{heading(message)}</p>
+        </div>
+        <p className={look.body}>{body}</p>
+        <p className={TIME}>{time}</p>
+      </div>
       <IconButton
         aria-label="Delete"
         onClick={(event) => {
@@ -170,7 +141,7 @@ const MessageCard = memo(function MessageCard({ message, onSeen, onTap, onDelete
       >
         <DeleteOutlineRounded />
       </IconButton>
-    </Box>
+    </div>
   );
 });
 

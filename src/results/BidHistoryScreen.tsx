@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import { textForm } from '../core/records';
 import { VirtualList } from '../ui/VirtualList';
 import { applyFilters, bidOutcome, formatBidNumber, formatDateTime, NO_FILTERS, type BidFilters, type BidHistoryRecord } from './bidFormat';
@@ -9,6 +8,7 @@ import { BidFilterSelection } from './BidFilterSelection';
 import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { showFilterDialog } from './FilterDialog';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
+import { CASINO_ROUNDED } from '../ui/plainIconShapes';
 
 /** Records per page of the main history. */
 export const PAGE_LIMIT = 100;
@@ -34,7 +34,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
 export function mainBidCard(record: BidHistoryRecord): BidCardContent {
   const { date, time } = formatDateTime(record.created_at);
   return {
-    icon: CasinoRounded,
+    icon: CASINO_ROUNDED,
     title: present(record.market_name) ? textForm(record.market_name) : 'Game',
     caption: textForm(record.game_session).toUpperCase(),
     date,

@@ -11,6 +11,7 @@ import { fitAll, fitLine, useFitLines } from './fitLines';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
+import styles from './ChartScreen.module.css';
 
 /**
  * The frame of the panel and jodi charts of one main market: the header, the load, the weeks table
@@ -20,6 +21,17 @@ import { readCalendarDay, shownDayText } from './serverDates';
  */
 
 export const CHART_RED = '#D32F2F';
+
+/** The classes of the chart's rows and cells, the day cells of each kind included. */
+export const chartStyles = styles;
+
+const COLOUR_STYLES = new Map<string, CSSProperties>();
+/** A day cell's colour, one style object for every cell of that colour. */
+export function colourStyle(color: string): CSSProperties {
+  let style = COLOUR_STYLES.get(color);
+  if (!style) COLOUR_STYLES.set(color, (style = { color }));
+  return style;
+}
 
 export const CHART_LOAD_FAILED = 'Could not load the chart';
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
@@ -170,27 +182,21 @@ function tableStyles(kind: ChartKind, width: number) {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
   };
-  const weekCell: CSSProperties = {
-    ...border,
-    width: dateWidth,
-    height: kind.rowHeight,
-    padding: 1,
+  // The rows' and cells' sizes, for their classes.
+  const sizes = {
+    width: tableWidth,
+    height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: 'stretch',
-    fontSize: kind.weekFontSize,
-    lineHeight: 1.25,
-    textAlign: 'center',
-    color: '#000',
-    flexShrink: 0,
-  };
-  const dayCell: CSSProperties = { ...border, width: dayWidth, height: kind.rowHeight, flexShrink: 0, overflow: 'hidden' };
-  const laterRow: CSSProperties = { display: 'flex', contentVisibility: 'auto', containIntrinsicSize: `auto ${tableWidth}px auto ${kind.rowHeight}px` };
-  return { tableWidth, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth }, weekCell, dayCell, laterRow };
+    '--chart-table-width': `${tableWidth}px`,
+    '--chart-date-width': `${dateWidth}px`,
+    '--chart-day-width': `${dayWidth}px`,
+    '--chart-row-height': `${kind.rowHeight}px`,
+    '--chart-week-font': `${kind.weekFontSize}px`,
+  } as CSSProperties;
+  return { table: sizes, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth } };
 }
 
-const ROW: CSSProperties = { display: 'flex' };
 /** Weeks drawn beyond those that fill the screen at once. */
 const EXTRA_FIRST_WEEKS = 2;
 const DEFERRED = 'data-deferred-week';
@@ -235,24 +241,23 @@ function useDeferredWeeks(days: ChartDayRecord[], rowHeight: number, table: RefO
   }, [all, table]);
   return { first: Math.ceil(window.innerHeight / rowHeight) + EXTRA_FIRST_WEEKS, all };
 }
-const BOLD: CSSProperties = { fontWeight: 700 };
 
 /**
  * The weeks, each cell plain markup: a chart of a year holds some 2,500 elements, and a component
  * or a measured line per cell would cost more than drawing them. Its lines are fitted together.
  */
 function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
-  const styles = useMemo(() => tableStyles(kind, width), [kind, width]);
+  const look = useMemo(() => tableStyles(kind, width), [kind, width]);
   const weeks = useMemo(() => groupByWeek(days), [days]);
   const tableRef = useRef<HTMLDivElement>(null);
   useFitLines(tableRef, [kind, days, red, width]);
   const deferred = useDeferredWeeks(days, kind.rowHeight, tableRef);
   const shownWeeks = deferred.all ? weeks : weeks.slice(0, deferred.first);
-  const { tableWidth, dateHeader, dayHeader, weekCell, dayCell, laterRow } = styles;
+  const { table, dateHeader, dayHeader } = look;
   return (
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
     <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
-      <div ref={tableRef} role="table" aria-label="Chart" style={{ width: tableWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={tableRef} role="table" aria-label="Chart" style={table}>
         {/* The row's frame hugs its cells: stretched to the table's width it would stand apart from Sunday. */}
         <div role="row" style={{ display: 'flex', alignSelf: 'flex-start', border: '1px solid #000', flexShrink: 0 }}>
           {/* On a narrow phone a day column is about 40 px: the names are scaled down to fit, not cut. */}
@@ -267,16 +272,16 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
         </div>
         <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {shownWeeks.map((week, w) => (
-            <div key={week[0].index} role="row" style={w < deferred.first ? ROW : laterRow} {...(w < deferred.first ? {} : { [DEFERRED]: '' })}>
-              <div role="rowheader" style={weekCell}>
-                {fitLine(weekLabel(week[0]), BOLD)}
+            <div key={week[0].index} role="row" className={w < deferred.first ? styles.row : styles.laterRow} {...(w < deferred.first ? {} : { [DEFERRED]: '' })}>
+              <div role="rowheader" className={styles.weekCell}>
+                {fitLine(weekLabel(week[0]), styles.bold)}
                 {fitLine('To')}
-                {fitLine(weekLabel(week[week.length - 1]), BOLD)}
+                {fitLine(weekLabel(week[week.length - 1]), styles.bold)}
               </div>
               {week.map((day) => {
                 const isRed = red.has(day.index);
                 return (
-                  <div key={day.index} role="cell" data-index={day.index} data-red={isRed || undefined} style={dayCell}>
+                  <div key={day.index} role="cell" data-index={day.index} data-red={isRed || undefined} className={styles.dayCell}>
                     {kind.cell(day, isRed ? CHART_RED : '#000')}
                   </div>
                 );

@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { textForm } from '../core/records';
 import { fitLine } from './fitLines';
-import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
+import { ChartScreen, chartStyles, colourStyle, type ChartKind, type ChartScreenProps } from './ChartScreen';
 
 /** A jodi chart cell: the jodi without its commas ("4,5" shows 45); "*" when that leaves nothing. */
 export function jodiCellText(jodi: unknown): string {
@@ -10,9 +10,6 @@ export function jodiCellText(jodi: unknown): string {
   return text === '' ? '*' : text;
 }
 
-// Built once for every cell of the chart.
-const CELL: CSSProperties = { height: '100%', padding: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center' };
-const JODI: CSSProperties = { fontSize: 16, fontWeight: 700 };
 
 export const JODI_CHART: ChartKind = {
   subtitle: 'Jodi Results',
@@ -24,7 +21,9 @@ export const JODI_CHART: ChartKind = {
   emptyText: 'No data available',
   statusLine: () => 'Error fetching data',
   cell: (day, color) => (
-    <div style={{ ...CELL, color }}>{fitLine(jodiCellText(day.jodi), JODI)}</div>
+    <div className={chartStyles.jodiCell} style={colourStyle(color)}>
+      {fitLine(jodiCellText(day.jodi), chartStyles.jodiText)}
+    </div>
   ),
 };
 

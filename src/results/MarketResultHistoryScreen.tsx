@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { textForm } from '../core/records';
 import { fitLine } from './fitLines';
-import { ChartScreen, type ChartKind, type ChartScreenProps } from './ChartScreen';
+import { ChartScreen, chartStyles, colourStyle, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';
 
 /** The three characters of a pana, one per line; "*" where it has fewer. */
@@ -17,18 +17,10 @@ export function panelJodi(jodi: unknown): string {
   return text === '' ? '*' : text;
 }
 
-const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 12, lineHeight: 1.15 };
-// Built once for every cell of the chart.
-const LEFT: CSSProperties = { ...column, paddingLeft: 2, textAlign: 'left' };
-const MIDDLE: CSSProperties = { ...column, alignItems: 'center' };
-const RIGHT: CSSProperties = { ...column, paddingRight: 2, textAlign: 'right' };
-const JODI: CSSProperties = { fontSize: 12 };
-const CELL_STYLES = new Map<string, CSSProperties>();
-function cellStyle(color: string): CSSProperties {
-  let style = CELL_STYLES.get(color);
-  if (!style) CELL_STYLES.set(color, (style = { display: 'flex', height: '100%', color }));
-  return style;
-}
+// Put together once for every cell of the chart.
+const LEFT = `${chartStyles.panelColumn} ${chartStyles.panelLeft}`;
+const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle}`;
+const RIGHT = `${chartStyles.panelColumn} ${chartStyles.panelRight}`;
 
 /** A pana's three characters, one under another, as one piece of text. */
 function panaLines(pana: unknown): ReactNode {
@@ -53,10 +45,10 @@ export const PANEL_CHART: ChartKind = {
   emptyText: 'No history available',
   statusLine: (status) => `Server Error: ${status}`,
   cell: (day: ChartDayRecord, color) => (
-    <div style={cellStyle(color)}>
-      <div style={LEFT}>{panaLines(day.open_patti)}</div>
-      <div style={MIDDLE}>{fitLine(panelJodi(day.jodi), JODI)}</div>
-      <div style={RIGHT}>{panaLines(day.close_patti)}</div>
+    <div className={chartStyles.panelCell} style={colourStyle(color)}>
+      <div className={LEFT}>{panaLines(day.open_patti)}</div>
+      <div className={MIDDLE}>{fitLine(panelJodi(day.jodi), chartStyles.panelJodi)}</div>
+      <div className={RIGHT}>{panaLines(day.close_patti)}</div>
     </div>
   ),
 };

@@ -1,42 +1,37 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { fitPairs, refitWhenFontsArrive, type FitPair } from '../ui/fitScale';
+import styles from './fitLines.module.css';
 
 /**
  * Lines of text scaled down, never up, to the width of their box, as `FitText` draws them, for the
  * charts and tables that hold hundreds of them: a line is plain markup (no component of its own),
- * and `useFitLines` fits all the lines of a table together, reading every width first and writing
- * every scale after, so the table is laid out once rather than once per line.
+ * and `useFitLines` fits all the lines of a table together in one pass (`fitPairs`), so the table
+ * is laid out once rather than once per line.
  */
 
-const BOX: CSSProperties = { display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' };
-// Scaled from its left edge: a scaled text fills the box exactly, whatever the alignment.
-const TEXT: CSSProperties = { display: 'inline-block', transformOrigin: 'left center' };
 const FIT_ATTRIBUTE = 'data-fit-line';
 
-/** One line fitted by the `useFitLines` of the table around it; `style` is the box's (font, colour). */
-export function fitLine(text: string, style?: CSSProperties): ReactNode {
+/**
+ * One line fitted by the `useFitLines` of the table around it; `look` is the box's font and
+ * colour: a class (cheapest, for the cells of a big table) or a style.
+ */
+export function fitLine(text: string, look?: CSSProperties | string): ReactNode {
+  const className = typeof look === 'string' ? `${styles.box} ${look}` : styles.box;
   return (
-    <span {...{ [FIT_ATTRIBUTE]: '' }} style={style ? { ...BOX, ...style } : BOX}>
-      <span style={TEXT}>{text}</span>
+    <span {...{ [FIT_ATTRIBUTE]: '' }} className={className} style={typeof look === 'string' ? undefined : look}>
+      <span className={styles.text}>{text}</span>
     </span>
   );
 }
 
 /** Fits the lines inside `container` now. */
 export function fitAll(container: HTMLElement): void {
-  const boxes = [...container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)];
-  const texts = boxes.map((box) => box.firstElementChild as HTMLElement | null);
-  for (const text of texts) if (text?.style.transform) text.style.transform = '';
-  const scales = boxes.map((box, i) => {
-    const text = texts[i];
-    if (!text) return null;
-    const room = box.clientWidth;
-    const needed = text.offsetWidth;
-    return room > 0 && needed > room ? room / needed : null;
-  });
-  scales.forEach((scale, i) => {
-    const text = texts[i];
-    if (text && scale !== null) text.style.transform = `scale(${scale})`;
-  });
+  const pairs: FitPair[] = [];
+  for (const box of container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)) {
+    const text = box.firstElementChild;
+    if (text instanceof HTMLElement) pairs.push({ box, text });
+  }
+  fitPairs(pairs);
 }
 
 /**
@@ -49,15 +44,7 @@ export function useFitLines(container: RefObject<HTMLElement | null>, deps: read
     const node = container.current;
     if (!node) return;
     fitAll(node);
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts || fonts.status === 'loaded') return;
-    let live = true;
-    void fonts.ready.then(() => {
-      if (live) fitAll(node);
-    });
-    return () => {
-      live = false;
-    };
+    return refitWhenFontsArrive(() => fitAll(node));
     // The caller names what its lines are drawn from.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

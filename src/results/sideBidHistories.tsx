@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import CasinoRounded from '@mui/icons-material/CasinoRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
 import { textForm } from '../core/records';
 import { useStaggerController, type StaggerConfig } from '../ui/StaggeredEntrance';
 import { VirtualList } from '../ui/VirtualList';
@@ -8,6 +6,7 @@ import { extractTimeFromGameName, formatDate, formatDateTime, formatDisawarBidNu
 import { BID_CARD_HEIGHT, BidCard, type BidCardContent } from './BidCard';
 import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
+import { CASINO_ROUNDED, STAR_ROUNDED } from '../ui/plainIconShapes';
 
 /**
  * The starline and disawar bid histories: the main history's paging, day controls and cards
@@ -42,7 +41,7 @@ export const STARLINE_HISTORY: SideHistoryKind = {
     noticeAfterFrame: true,
   },
   card: (record) => ({
-    icon: StarRounded,
+    icon: STAR_ROUNDED,
     title: present(record.market_time) ? textForm(record.market_time) : 'Starline',
     caption: 'Starline',
     ...formatDateTime(record.created_at),
@@ -66,7 +65,7 @@ export const DISAWAR_HISTORY: SideHistoryKind = {
     statusNotice: (status) => `Failed to fetch Disawar bid history. Status: ${status}`,
   },
   card: (record) => ({
-    icon: CasinoRounded,
+    icon: CASINO_ROUNDED,
     title: extractTimeFromGameName(record.market_name),
     caption: 'Disawar',
     date: formatDate(record.bid_date),

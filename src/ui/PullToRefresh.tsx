@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { SCROLL_AREA_ATTRIBUTE, ScrollAreaContext } from './ScrollAreaContext';
 import { BRAND_GREEN } from './theme';
 
 export interface PullToRefreshProps {
@@ -109,6 +110,7 @@ export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRA
       )}
       <Box
         ref={scrollRef}
+        {...{ [SCROLL_AREA_ATTRIBUTE]: '' }}
         aria-label={rest['aria-label']}
         aria-busy={refreshing}
         onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
@@ -129,7 +131,7 @@ export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRA
           ...sx,
         }}
       >
-        {children}
+        <ScrollAreaContext value>{children}</ScrollAreaContext>
       </Box>
     </Box>
   );

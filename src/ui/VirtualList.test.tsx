@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './PullToRefresh';
 import { StaggerController, type StaggerConfig } from './StaggeredEntrance';
 import { VirtualList } from './VirtualList';
 
@@ -110,6 +111,28 @@ describe('VirtualList', () => {
       expect((screen.getByText('Row 1').closest('[data-stagger-index]') as HTMLElement).style.opacity).toBe('');
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('inside a pullable area scrolls with it, without reading the style of any element above it', () => {
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    try {
+      render(
+        <PullToRefresh onRefresh={async () => {}} aria-label="Area">
+          <div>
+            <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={0} />
+          </div>
+        </PullToRefresh>,
+      );
+      expect(styleReads).not.toHaveBeenCalled();
+      const area = screen.getByLabelText('Area');
+      act(() => {
+        area.scrollTop = 3000;
+        fireEvent.scroll(area);
+      });
+      expect(drawnRows()[0]).toBe('Row 31');
+    } finally {
+      styleReads.mockRestore();
     }
   });
 });

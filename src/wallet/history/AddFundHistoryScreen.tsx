@@ -1,28 +1,21 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { memo, type ReactNode } from 'react';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
-import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { textForm } from '../../core/records';
+import { PlainIcon } from '../../ui/PlainIcon';
+import { ADD_CIRCLE_ROUNDED, CHECK_CIRCLE_ROUNDED, CREDIT_CARD_ROUNDED, RECEIPT_ROUNDED } from '../../ui/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadDepositHistory } from './historyApi';
-import { CardHeader, HistoryCard, InfoBox } from './historyCards';
+import { CardHeader, cardStyles, HistoryCard, InfoBox, lineClass } from './historyCards';
 import { dateTimeLines, depositAmountText, depositTransactionId, isCompletedDeposit } from './historyRules';
 
-const DAY_SX = { fontSize: 11, opacity: 0.8 } as const;
-const TIME_SX = { fontSize: 13 } as const;
-const BODY_SX = { p: 1.5 } as const;
-const INFO_ROW_SX = { display: 'flex', gap: 1 } as const;
-const TXN_STRIP_SX = { mt: 1.25, display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 2, bgcolor: '#FAFAFA', border: '1px solid #E0E0E0' } as const;
-const TXN_ICON_SX = { fontSize: 16, color: 'text.secondary' } as const;
-const TXN_LABEL_SX = { fontSize: 12, color: 'text.secondary' } as const;
-const TXN_VALUE_SX = { fontSize: 12, fontWeight: 700, minWidth: 0 } as const;
+const DAY = lineClass(cardStyles.depositDay);
+const TIME = lineClass(cardStyles.depositTime);
+const TXN_LABEL = lineClass(cardStyles.txnLabel);
+const TXN_VALUE = lineClass(cardStyles.txnValue, cardStyles.noWrap);
 
 /** One completed deposit: amount, day and time, method and transaction id. */
-export function AddFundCard({ record }: { record: HistoryRecord }): ReactNode {
+function AddFundCardView({ record }: { record: HistoryRecord }): ReactNode {
   const amount = depositAmountText(record.amount);
   const [day, time] = dateTimeLines(record.created_at);
   const method = textForm(record.gateway_name) === 'Admin' ? 'Admin' : 'UPI';
@@ -32,28 +25,29 @@ export function AddFundCard({ record }: { record: HistoryRecord }): ReactNode {
         amount={amount}
         right={
           <>
-            <Typography sx={DAY_SX}>{day}</Typography>
-            <Typography sx={TIME_SX}>{time}</Typography>
+            <p className={DAY}>{day}</p>
+            <p className={TIME}>{time}</p>
           </>
         }
       />
-      <Box sx={BODY_SX}>
-        <Box sx={INFO_ROW_SX}>
-          <InfoBox icon={CreditCardRounded} iconColour={BRAND_GREEN} label="Method" value={method} />
-          <InfoBox icon={AddCircleRounded} iconColour="#388E3C" label="Type" value="Credit" />
-          <InfoBox icon={CheckCircleRounded} iconColour="#388E3C" label="Status" value="Done" />
-        </Box>
-        <Box sx={TXN_STRIP_SX}>
-          <ReceiptRounded sx={TXN_ICON_SX} />
-          <Typography sx={TXN_LABEL_SX}>Txn ID: </Typography>
-          <Typography sx={TXN_VALUE_SX} noWrap>
-            {depositTransactionId(record.transaction_id)}
-          </Typography>
-        </Box>
-      </Box>
+      <div className={cardStyles.body}>
+        <div className={cardStyles.infoRow}>
+          <InfoBox icon={CREDIT_CARD_ROUNDED} iconColour={BRAND_GREEN} label="Method" value={method} />
+          <InfoBox icon={ADD_CIRCLE_ROUNDED} iconColour="#388E3C" label="Type" value="Credit" />
+          <InfoBox icon={CHECK_CIRCLE_ROUNDED} iconColour="#388E3C" label="Status" value="Done" />
+        </div>
+        <div className={cardStyles.txnStrip}>
+          <PlainIcon shape={RECEIPT_ROUNDED} className={cardStyles.txnIcon} />
+          <p className={TXN_LABEL}>Txn ID: </p>
+          <p className={TXN_VALUE}>{depositTransactionId(record.transaction_id)}</p>
+        </div>
+      </div>
     </HistoryCard>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const AddFundCard = memo(AddFundCardView);
 
 /** The completed deposits of `data`, whatever `success` says. */
 export async function loadCompletedDeposits(mobile: string, date: string | null): Promise<FundHistoryLoad> {

@@ -1,16 +1,18 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
-import AddCardRounded from '@mui/icons-material/AddCardRounded';
-import AtmRounded from '@mui/icons-material/AtmRounded';
-import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
-import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
-import CasinoRounded from '@mui/icons-material/CasinoRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
-import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
+import { memo, type ReactNode } from 'react';
+import { PlainIcon } from '../../ui/PlainIcon';
+import {
+  ADD_CARD_ROUNDED,
+  ATM_ROUNDED,
+  AUTORENEW_ROUNDED,
+  CARD_GIFTCARD_ROUNDED,
+  CASINO_ROUNDED,
+  CHECK_CIRCLE_ROUNDED,
+  EMOJI_EVENTS_ROUNDED,
+  NORTH_EAST_ROUNDED,
+  SCHEDULE_ROUNDED,
+  SOUTH_WEST_ROUNDED,
+  type PlainIconShape,
+} from '../../ui/plainIconShapes';
 import { textForm } from '../../core/records';
 import {
   fmtDate,
@@ -31,39 +33,41 @@ import {
   type Kind,
 } from './historyRules';
 import type { HistoryRecord, PassbookRecord } from './historyApi';
+import styles from './PassbookCard.module.css';
 
-/** One passbook record as a card: its kind, the signed amount, when, the kind's details and the balances. */
+/**
+ * One passbook record as a card: its kind, the signed amount, when, the kind's details and the
+ * balances. A page holds up to a hundred cards: a card is plain markup with fixed classes
+ * (`PassbookCard.module.css`), with no styles worked out while it is drawn; only the colours that
+ * depend on the record are set on the elements.
+ */
 
-const KIND_ICONS: Readonly<Record<Kind['icon'], SvgIconComponent>> = {
-  refund: AutorenewRounded,
-  winning: EmojiEventsRounded,
-  deposit: AddCardRounded,
-  withdrawal: AtmRounded,
-  bid: CasinoRounded,
-  credit: SouthWestRounded,
-  debit: NorthEastRounded,
+const KIND_ICONS: Readonly<Record<Kind['icon'], PlainIconShape>> = {
+  refund: AUTORENEW_ROUNDED,
+  winning: EMOJI_EVENTS_ROUNDED,
+  deposit: ADD_CARD_ROUNDED,
+  withdrawal: ATM_ROUNDED,
+  bid: CASINO_ROUNDED,
+  credit: SOUTH_WEST_ROUNDED,
+  debit: NORTH_EAST_ROUNDED,
 };
 
 const DASH = '—';
 
-// A page holds up to a hundred cards: their styles are made once here, not in every draw.
-const COLUMN_SX = [1, 2].map((weight) => ({ flex: `${weight} 1 0`, minWidth: 0, textAlign: 'center' }) as const);
-const COLUMN_LABEL_SX = { fontSize: 10, fontWeight: 700, letterSpacing: 0.6 } as const;
-const COLUMN_VALUE_SX = { fontSize: 13, fontWeight: 700, color: '#212121' } as const;
-const DIVIDER_SX = { width: '1px', height: 28, mx: '2px', flexShrink: 0 } as const;
-const BADGE_SX = { display: 'inline-block', px: 1, py: 0.25, color: '#fff', fontWeight: 700, fontSize: 10 } as const;
-const SECTION_SX = { mt: 1.25, p: 1.25, borderRadius: '10px' } as const;
-const ICON_LINE_SX = { display: 'flex', alignItems: 'center', gap: 1.25 } as const;
-const ICON_SQUARE_SX = { width: 30, height: 30, borderRadius: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 } as const;
-const GROW_SX = { flex: 1, minWidth: 0 } as const;
-const ROW_SX = { display: 'flex', alignItems: 'center' } as const;
-const SECOND_ROW_SX = { display: 'flex', alignItems: 'center', mt: 1 } as const;
-const CENTRE_SX = { textAlign: 'center', mt: 0.75 } as const;
-const THIRD_SX = { flex: '1 1 0', textAlign: 'center' } as const;
-const SMALL_GREY_SX = { fontSize: 12, color: 'text.secondary' } as const;
-const SPREAD_SX = { display: 'flex', justifyContent: 'space-between', gap: 1 } as const;
-const SECTION_TITLE_SX = { fontWeight: 700, fontSize: 14 } as const;
-const LINE_ICON_SX = { fontSize: 16 } as const;
+const line = (...classes: string[]) => [styles.text, ...classes].join(' ');
+const COLUMN = [styles.column1, styles.column2];
+const COLUMN_LABEL = line(styles.columnLabel);
+const COLUMN_VALUE = line(styles.columnValue, styles.noWrap);
+const SMALL_GREY = line(styles.smallGrey);
+const SECTION_TITLE = line(styles.sectionTitle);
+const PURPLE_LINE = line(styles.purpleLine);
+const STATUS_LINE = line(styles.smallGrey, styles.statusLine);
+const ID_LINE = line(styles.smallGrey, styles.idLine, styles.noWrap);
+const KIND_LABEL = line(styles.kindLabel);
+const AMOUNT = line(styles.amount);
+const TIME = line(styles.time);
+const STRIP_LABEL = line(styles.stripLabel);
+const STRIP_VALUE = line(styles.stripValue);
 
 const BID_LABEL = '#F57C00';
 const WIN_LABEL = '#FFA000';
@@ -71,61 +75,59 @@ const WIN_LABEL = '#FFA000';
 /** A labelled column: the label small and bold in the section's colour, the value bold on one line. */
 function InfoCol({ label, value, colour, weight }: { label: string; value: string; colour: string; weight: 1 | 2 }): ReactNode {
   return (
-    <Box sx={COLUMN_SX[weight - 1]}>
-      <Typography sx={COLUMN_LABEL_SX} style={{ color: colour }}>
+    <div className={COLUMN[weight - 1]}>
+      <p className={COLUMN_LABEL} style={{ color: colour }}>
         {label}
-      </Typography>
-      <Typography sx={COLUMN_VALUE_SX} noWrap>
-        {value}
-      </Typography>
-    </Box>
+      </p>
+      <p className={COLUMN_VALUE}>{value}</p>
+    </div>
   );
 }
 
 function InfoDivider({ colour }: { colour: string }): ReactNode {
-  return <Box sx={DIVIDER_SX} style={{ backgroundColor: colour }} />;
+  return <div className={styles.divider} style={{ backgroundColor: colour }} />;
 }
 
 function MarketBadge({ kind, radius }: { kind: string; radius: number }): ReactNode {
   const colour = mColor(kind);
   return (
-    <Box component="span" sx={BADGE_SX} style={{ borderRadius: radius, background: `linear-gradient(90deg, ${colour} 0%, ${colour}CC 100%)` }}>
+    <span className={styles.badge} style={{ borderRadius: radius, background: `linear-gradient(90deg, ${colour} 0%, ${colour}CC 100%)` }}>
       {mLabel(kind)}
-    </Box>
+    </span>
   );
 }
 
 function SectionBox({ tint, border, children }: { tint: string; border?: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={SECTION_SX} style={{ backgroundColor: tint, border: border ? `0.5px solid ${border}` : undefined }}>
+    <div className={styles.section} style={{ backgroundColor: tint, border: border ? `0.5px solid ${border}` : undefined }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-function IconLine({ tint, icon: Icon, iconColour, children }: { tint: string; icon: SvgIconComponent; iconColour: string; children: ReactNode }): ReactNode {
+function IconLine({ tint, icon, iconColour, children }: { tint: string; icon: PlainIconShape; iconColour: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={ICON_LINE_SX}>
-      <Box sx={ICON_SQUARE_SX} style={{ backgroundColor: tint }}>
-        <Icon sx={LINE_ICON_SX} style={{ color: iconColour }} />
-      </Box>
-      <Box sx={GROW_SX}>{children}</Box>
-    </Box>
+    <div className={styles.iconLine}>
+      <div className={styles.iconSquare} style={{ backgroundColor: tint }}>
+        <PlainIcon shape={icon} className={styles.lineIcon} style={{ color: iconColour }} />
+      </div>
+      <div className={styles.grow}>{children}</div>
+    </div>
   );
 }
 
 function SectionTitle({ colour, children }: { colour: string; children: ReactNode }): ReactNode {
   return (
-    <Typography sx={SECTION_TITLE_SX} style={{ color: colour }}>
+    <p className={SECTION_TITLE} style={{ color: colour }}>
       {children}
-    </Typography>
+    </p>
   );
 }
 
 function BidSection({ record }: { record: HistoryRecord }): ReactNode {
   return (
     <SectionBox tint="rgba(255,243,224,0.5)" border="#FFE0B2">
-      <Box sx={ROW_SX}>
+      <div className={styles.row}>
         <InfoCol label="PLAY" value={textOr(record, 'bid_play', DASH)} colour={BID_LABEL} weight={1} />
         <InfoDivider colour="#FFCC80" />
         <InfoCol label="GAME" value={sanitizeGameName(textOr(record, 'game', DASH))} colour={BID_LABEL} weight={2} />
@@ -133,10 +135,10 @@ function BidSection({ record }: { record: HistoryRecord }): ReactNode {
         <InfoCol label="TYPE" value={textOr(record, 'game_type', DASH)} colour={BID_LABEL} weight={2} />
         <InfoDivider colour="#FFCC80" />
         <InfoCol label="MARKET" value={sanitizeGameName(textOr(record, 'market', DASH))} colour={BID_LABEL} weight={1} />
-      </Box>
-      <Box sx={CENTRE_SX}>
+      </div>
+      <div className={styles.centre}>
         <MarketBadge kind={textOr(record, 'market_type', 'main')} radius={8} />
-      </Box>
+      </div>
     </SectionBox>
   );
 }
@@ -146,45 +148,41 @@ function WinningSection({ record }: { record: HistoryRecord }): ReactNode {
   const bidAmount = record.bid_amount === undefined || record.bid_amount === null ? '0' : textForm(record.bid_amount);
   return (
     <SectionBox tint="rgba(255,248,225,0.5)" border="#FFECB3">
-      <Box sx={ROW_SX}>
+      <div className={styles.row}>
         <InfoCol label="MARKET" value={sanitizeGameName(marketName === '' ? DASH : marketName)} colour={WIN_LABEL} weight={1} />
         <InfoDivider colour="#FFE082" />
         <InfoCol label="GAME TYPE" value={textOr(record, 'game_type', DASH)} colour={WIN_LABEL} weight={2} />
         <InfoDivider colour="#FFE082" />
         <InfoCol label="SESSION" value={textOr(record, 'session', DASH)} colour={WIN_LABEL} weight={1} />
-      </Box>
-      <Box sx={SECOND_ROW_SX}>
+      </div>
+      <div className={styles.secondRow}>
         <InfoCol label="NUMBER" value={fmtWinNum(record)} colour={WIN_LABEL} weight={1} />
         <InfoCol label="BID AMOUNT" value={`₹${bidAmount}`} colour={WIN_LABEL} weight={1} />
-        <Box sx={THIRD_SX}>
-          <Typography sx={COLUMN_LABEL_SX} style={{ color: WIN_LABEL }}>
+        <div className={styles.third}>
+          <p className={COLUMN_LABEL} style={{ color: WIN_LABEL }}>
             MARKET
-          </Typography>
+          </p>
           <MarketBadge kind={mType(marketName)} radius={6} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SectionBox>
   );
 }
 
-const STATUS_CHIP_SX = { display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 999, bgcolor: '#E8F5E9', border: '1px solid #A5D6A7', color: '#388E3C', fontSize: 12, fontWeight: 600 } as const;
-const CHIP_ICON_SX = { fontSize: 14, color: '#4CAF50' } as const;
-const ROW_GAP_SX = { display: 'flex', alignItems: 'center', gap: 1 } as const;
-
 function DepositSection({ record, id }: { record: HistoryRecord; id: string }): ReactNode {
   return (
     <SectionBox tint="#E3F2FD">
-      <IconLine tint="#BBDEFB" icon={AddCardRounded} iconColour="#1E88E5">
-        <Box sx={ROW_GAP_SX}>
-          <Box sx={GROW_SX}>
+      <IconLine tint="#BBDEFB" icon={ADD_CARD_ROUNDED} iconColour="#1E88E5">
+        <div className={styles.rowGap}>
+          <div className={styles.grow}>
             <SectionTitle colour="#1565C0">Deposit</SectionTitle>
-            <Typography sx={SMALL_GREY_SX}>{`ID: ${id}`}</Typography>
-          </Box>
-          <Box sx={STATUS_CHIP_SX}>
-            <CheckCircleRounded sx={CHIP_ICON_SX} />
+            <p className={SMALL_GREY}>{`ID: ${id}`}</p>
+          </div>
+          <div className={styles.statusChip}>
+            <PlainIcon shape={CHECK_CIRCLE_ROUNDED} className={styles.chipIcon} />
             {textOr(record, 'status', 'Completed')}
-          </Box>
-        </Box>
+          </div>
+        </div>
       </IconLine>
     </SectionBox>
   );
@@ -193,32 +191,26 @@ function DepositSection({ record, id }: { record: HistoryRecord; id: string }): 
 function BonusSection(): ReactNode {
   return (
     <SectionBox tint="#FFF3E0">
-      <IconLine tint="#FFE0B2" icon={CardGiftcardRounded} iconColour="#FB8C00">
+      <IconLine tint="#FFE0B2" icon={CARD_GIFTCARD_ROUNDED} iconColour="#FB8C00">
         <SectionTitle colour="#EF6C00">Welcome Bonus</SectionTitle>
-        <Typography sx={SMALL_GREY_SX}>Credited to your wallet</Typography>
+        <p className={SMALL_GREY}>Credited to your wallet</p>
       </IconLine>
     </SectionBox>
   );
 }
 
-const PURPLE_LINE_SX = { fontSize: 12, color: '#6A1B9A' } as const;
-const STATUS_LINE_SX = { ...SMALL_GREY_SX, flexShrink: 0 } as const;
-const ID_LINE_SX = { ...SMALL_GREY_SX, minWidth: 0 } as const;
-
 function WithdrawalSection({ record }: { record: HistoryRecord }): ReactNode {
   return (
     <SectionBox tint="#F3E5F5">
-      <IconLine tint="#E1BEE7" icon={AtmRounded} iconColour="#8E24AA">
-        <Box sx={SPREAD_SX}>
+      <IconLine tint="#E1BEE7" icon={ATM_ROUNDED} iconColour="#8E24AA">
+        <div className={styles.spread}>
           <SectionTitle colour="#6A1B9A">Withdrawal</SectionTitle>
-          <Typography sx={PURPLE_LINE_SX}>{record.payment_method === 'bank' ? 'Bank Transfer' : 'UPI Transfer'}</Typography>
-        </Box>
-        <Box sx={SPREAD_SX}>
-          <Typography sx={STATUS_LINE_SX}>{`Status: ${record.status === undefined || record.status === null ? 'Pending' : textForm(record.status)}`}</Typography>
-          <Typography sx={ID_LINE_SX} noWrap>
-            {`ID: ${textOr(record, 'transaction_id', 'N/A')}`}
-          </Typography>
-        </Box>
+          <p className={PURPLE_LINE}>{record.payment_method === 'bank' ? 'Bank Transfer' : 'UPI Transfer'}</p>
+        </div>
+        <div className={styles.spread}>
+          <p className={STATUS_LINE}>{`Status: ${record.status === undefined || record.status === null ? 'Pending' : textForm(record.status)}`}</p>
+          <p className={ID_LINE}>{`ID: ${textOr(record, 'transaction_id', 'N/A')}`}</p>
+        </div>
       </IconLine>
     </SectionBox>
   );
@@ -227,10 +219,10 @@ function WithdrawalSection({ record }: { record: HistoryRecord }): ReactNode {
 function RefundSection({ record, id }: { record: HistoryRecord; id: string }): ReactNode {
   return (
     <SectionBox tint="#E0F2F1">
-      <IconLine tint="#B2DFDB" icon={AutorenewRounded} iconColour="#00796B">
+      <IconLine tint="#B2DFDB" icon={AUTORENEW_ROUNDED} iconColour="#00796B">
         <SectionTitle colour="#00695C">Refund Credited</SectionTitle>
-        <Typography sx={SMALL_GREY_SX}>{textOr(record, 'reason', 'System Refund')}</Typography>
-        <Typography sx={SMALL_GREY_SX}>{`ID: ${id}`}</Typography>
+        <p className={SMALL_GREY}>{textOr(record, 'reason', 'System Refund')}</p>
+        <p className={SMALL_GREY}>{`ID: ${id}`}</p>
       </IconLine>
     </SectionBox>
   );
@@ -246,61 +238,50 @@ function KindSection({ type, record, id }: { type: string; record: HistoryRecord
   return null;
 }
 
-const CARD_SX = { bgcolor: '#fff', borderRadius: 4, border: '1px solid #F5F5F5', boxShadow: '0 2px 8px rgba(0,0,0,0.04)', p: 1.5 } as const;
-const HEADER_ROW_SX = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
-const KIND_CHIP_SX = { display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 2 } as const;
-const KIND_ICON_SX = { fontSize: 16 } as const;
-const KIND_LABEL_SX = { fontSize: 12, fontWeight: 700 } as const;
-const AMOUNT_SX = { fontWeight: 800 } as const;
-const TIME_ROW_SX = { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'text.secondary' } as const;
-const CLOCK_SX = { fontSize: 14 } as const;
-const TIME_SX = { fontSize: 11 } as const;
-const STRIP_SX = { mt: 1.25, display: 'flex', alignItems: 'center', p: 1, borderRadius: '10px' } as const;
-const STRIP_LABEL_SX = { fontSize: 10, fontWeight: 700, color: '#616161' } as const;
-const STRIP_VALUE_SX = { fontSize: 13, fontWeight: 700 } as const;
-
 /** The card of one passbook record; nothing at all for an "adjustment". */
-export function PassbookCard({ record }: { record: PassbookRecord }): ReactNode {
+function PassbookCardView({ record }: { record: PassbookRecord }): ReactNode {
   const type = textForm(record.type);
   if (type === 'adjustment') return null;
   const credit = isCredit(record.is_credit);
   const kind = kindOf(type, credit);
-  const Icon = KIND_ICONS[kind.icon];
   const colours = credit ? CREDIT_COLOURS : DEBIT_COLOURS;
   const amount = signedAmount(record);
   return (
-    <Box role="article" aria-label={kind.label} sx={CARD_SX}>
-      <Box sx={HEADER_ROW_SX}>
-        <Box sx={KIND_CHIP_SX} style={{ backgroundColor: `${kind.colour}1A`, color: kind.colour }}>
-          <Icon sx={KIND_ICON_SX} />
-          <Typography sx={KIND_LABEL_SX}>{kind.label}</Typography>
-        </Box>
-        <Typography data-testid="signed-amount" sx={AMOUNT_SX} style={{ color: colours.strong }}>
+    <div role="article" aria-label={kind.label} className={styles.card}>
+      <div className={styles.headerRow}>
+        <div className={styles.kindChip} style={{ backgroundColor: `${kind.colour}1A`, color: kind.colour }}>
+          <PlainIcon shape={KIND_ICONS[kind.icon]} className={styles.kindIcon} />
+          <p className={KIND_LABEL}>{kind.label}</p>
+        </div>
+        <p data-testid="signed-amount" className={AMOUNT} style={{ color: colours.strong }}>
           {amount}
-        </Typography>
-      </Box>
-      <Box sx={TIME_ROW_SX}>
-        <ScheduleRounded sx={CLOCK_SX} />
-        <Typography sx={TIME_SX}>{fmtDate(record.date)}</Typography>
-      </Box>
+        </p>
+      </div>
+      <div className={styles.timeRow}>
+        <PlainIcon shape={SCHEDULE_ROUNDED} className={styles.clock} />
+        <p className={TIME}>{fmtDate(record.date)}</p>
+      </div>
       <KindSection type={type} record={record} id={shortId(record.transaction_id)} />
-      <Box data-testid="balance-strip" sx={STRIP_SX} style={{ backgroundColor: colours.pale }}>
+      <div data-testid="balance-strip" className={styles.strip} style={{ backgroundColor: colours.pale }}>
         <InfoCol label="Before" value={balanceText(record.previous_balance)} colour="#616161" weight={1} />
         <InfoDivider colour="#E0E0E0" />
-        <Box sx={THIRD_SX}>
-          <Typography sx={STRIP_LABEL_SX}>Amount</Typography>
-          <Typography sx={STRIP_VALUE_SX} style={{ color: colours.strong }}>
+        <div className={styles.third}>
+          <p className={STRIP_LABEL}>Amount</p>
+          <p className={STRIP_VALUE} style={{ color: colours.strong }}>
             {amount}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <InfoDivider colour="#E0E0E0" />
-        <Box sx={THIRD_SX}>
-          <Typography sx={STRIP_LABEL_SX}>Balance</Typography>
-          <Typography sx={STRIP_VALUE_SX} style={{ color: colours.strong }}>
+        <div className={styles.third}>
+          <p className={STRIP_LABEL}>Balance</p>
+          <p className={STRIP_VALUE} style={{ color: colours.strong }}>
             {balanceText(record.current_balance)}
-          </Typography>
-        </Box>
-      </Box>
-    </Box>
+          </p>
+        </div>
+      </div>
+    </div>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const PassbookCard = memo(PassbookCardView);

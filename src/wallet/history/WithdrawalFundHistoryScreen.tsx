@@ -1,42 +1,40 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
-import CancelRounded from '@mui/icons-material/CancelRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
-import HelpRounded from '@mui/icons-material/HelpRounded';
-import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import { memo, type ReactNode } from 'react';
 import MoneyOffRounded from '@mui/icons-material/MoneyOffRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { textForm } from '../../core/records';
+import { PlainIcon } from '../../ui/PlainIcon';
+import {
+  ACCOUNT_BALANCE_ROUNDED,
+  CANCEL_ROUNDED,
+  CHECK_CIRCLE_ROUNDED,
+  CREDIT_CARD_ROUNDED,
+  HELP_ROUNDED,
+  HOURGLASS_TOP_ROUNDED,
+  REMOVE_CIRCLE_OUTLINE_ROUNDED,
+  type PlainIconShape,
+} from '../../ui/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadWithdrawalHistory } from './historyApi';
-import { CardHeader, DetailRow, HistoryCard, InfoBox, SingleDetailRow } from './historyCards';
+import { CardHeader, cardStyles, DetailRow, HistoryCard, InfoBox, lineClass, SingleDetailRow } from './historyCards';
 import { dateTimeLines, normalizeStatus, STATUS_COLOURS, statusLook, textOr, type StatusLook } from './historyRules';
 
-const STATUS_ICONS: Readonly<Record<StatusLook, SvgIconComponent>> = {
-  success: CheckCircleRounded,
-  pending: HourglassTopRounded,
-  failed: CancelRounded,
-  other: HelpRounded,
+const STATUS_ICONS: Readonly<Record<StatusLook, PlainIconShape>> = {
+  success: CHECK_CIRCLE_ROUNDED,
+  pending: HOURGLASS_TOP_ROUNDED,
+  failed: CANCEL_ROUNDED,
+  other: HELP_ROUNDED,
 };
 
-export const getStatusIcon = (status: string): SvgIconComponent => STATUS_ICONS[statusLook(status)];
+export const getStatusIcon = (status: string): PlainIconShape => STATUS_ICONS[statusLook(status)];
 export const getStatusColor = (status: string): string => STATUS_COLOURS[statusLook(status)];
 
-const BADGE_SX = { display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 999, bgcolor: 'rgba(255,255,255,0.2)', fontSize: 11, fontWeight: 700 } as const;
-const BADGE_ICON_SX = { fontSize: 14 } as const;
-const DAY_SX = { fontSize: 11, opacity: 0.85 } as const;
-const TIME_SX = { fontSize: 12 } as const;
-const BODY_SX = { p: 1.5 } as const;
-const INFO_ROW_SX = { display: 'flex', gap: 1 } as const;
+const DAY = lineClass(cardStyles.withdrawalDay);
+const TIME = lineClass(cardStyles.withdrawalTime);
 
 /** One withdrawal request: amount, status, day and time, and where the money goes. */
-export function WithdrawalFundCard({ record }: { record: HistoryRecord }): ReactNode {
+function WithdrawalFundCardView({ record }: { record: HistoryRecord }): ReactNode {
   const status = normalizeStatus(textOr(record, 'status', 'Pending'));
-  const StatusIcon = getStatusIcon(status);
+  const statusIcon = getStatusIcon(status);
   const colour = getStatusColor(status);
   const bank = textOr(record, 'payment_method', 'bank') === 'bank';
   const amount = record.amount === undefined || record.amount === null ? '0' : textForm(record.amount);
@@ -49,21 +47,21 @@ export function WithdrawalFundCard({ record }: { record: HistoryRecord }): React
         amount={`₹${amount}`}
         right={
           <>
-            <Box sx={BADGE_SX}>
-              <StatusIcon sx={BADGE_ICON_SX} />
+            <div className={cardStyles.badge}>
+              <PlainIcon shape={statusIcon} className={cardStyles.badgeIcon} />
               {status.toUpperCase()}
-            </Box>
-            <Typography sx={DAY_SX}>{day}</Typography>
-            <Typography sx={TIME_SX}>{time}</Typography>
+            </div>
+            <p className={DAY}>{day}</p>
+            <p className={TIME}>{time}</p>
           </>
         }
       />
-      <Box sx={BODY_SX}>
-        <Box sx={INFO_ROW_SX}>
-          <InfoBox icon={bank ? AccountBalanceRounded : CreditCardRounded} iconColour={BRAND_GREEN} label="Via" value={bank ? 'Bank' : 'UPI'} />
-          <InfoBox icon={RemoveCircleOutlineRounded} iconColour="#D32F2F" label="Type" value="Withdraw" />
-          <InfoBox icon={StatusIcon} iconColour={colour} label="Status" value={status} valueColor={colour} />
-        </Box>
+      <div className={cardStyles.body}>
+        <div className={cardStyles.infoRow}>
+          <InfoBox icon={bank ? ACCOUNT_BALANCE_ROUNDED : CREDIT_CARD_ROUNDED} iconColour={BRAND_GREEN} label="Via" value={bank ? 'Bank' : 'UPI'} />
+          <InfoBox icon={REMOVE_CIRCLE_OUTLINE_ROUNDED} iconColour="#D32F2F" label="Type" value="Withdraw" />
+          <InfoBox icon={statusIcon} iconColour={colour} label="Status" value={status} valueColor={colour} />
+        </div>
         {bank ? (
           <>
             <DetailRow first={['Name', field('bank_account_holder_name')]} second={['A/c No', field('bank_account_number')]} />
@@ -75,10 +73,13 @@ export function WithdrawalFundCard({ record }: { record: HistoryRecord }): React
             {upiMethod !== '' && <SingleDetailRow value={upiMethod} />}
           </>
         )}
-      </Box>
+      </div>
     </HistoryCard>
   );
 }
+
+/** Drawn again only for another record: the list's own redraws (a scroll, a measured row) leave the card alone. */
+export const WithdrawalFundCard = memo(WithdrawalFundCardView);
 
 /**
  * The requests listed when `success` is true; none when it is false. A reply whose `success` is no
