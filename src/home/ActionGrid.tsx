@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { startTapRipple } from '../core/tapRipple';
+import { PlainIcon } from '../ui/PlainIcon';
+import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';
-import { AddCardIcon, MoonIcon, StarIcon, WithdrawIcon, type BoardIconProps } from './boardIcons';
 import css from './BoardChrome.module.css';
 
 /**
@@ -9,11 +10,11 @@ import css from './BoardChrome.module.css';
  * withdrawing. Drawn with plain classes, as part of the board's first draw.
  */
 
-function FlatActionBtn({ color, icon: Icon, label, onTap }: { color: string; icon: (props: BoardIconProps) => ReactNode; label: string; onTap: () => void }): ReactNode {
+function FlatActionBtn({ color, icon, label, onTap }: { color: string; icon: PlainIconShape; label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" className={`${css.buttonBase} ${css.action}`} style={{ backgroundColor: color }} onClick={onTap} onPointerDown={startTapRipple}>
       <div className={css.actionDisc}>
-        <Icon className={css.actionIcon} color={color} />
+        <PlainIcon shape={icon} className={css.actionIcon} style={{ color }} />
       </div>
       <p className={`${css.text} ${css.actionLabel}`}>{label}</p>
     </button>
@@ -34,10 +35,10 @@ export function ActionGrid({ onStarline, onDisawar, onAddMoney, onWithdraw }: Ac
       <div className={css.gridFrame}>
         <div aria-hidden className={css.snake} />
         <div className={css.grid}>
-          <FlatActionBtn color="#111111" icon={StarIcon} label="STARLINE" onTap={onStarline} />
-          <FlatActionBtn color="#111111" icon={MoonIcon} label="DISAWAR" onTap={onDisawar} />
-          <FlatActionBtn color={BRAND_GREEN} icon={AddCardIcon} label="ADD MONEY" onTap={onAddMoney} />
-          <FlatActionBtn color="#8B0000" icon={WithdrawIcon} label="WITHDRAW" onTap={onWithdraw} />
+          <FlatActionBtn color="#111111" icon={STAR_ROUNDED} label="STARLINE" onTap={onStarline} />
+          <FlatActionBtn color="#111111" icon={NIGHTLIGHT_ROUNDED} label="DISAWAR" onTap={onDisawar} />
+          <FlatActionBtn color={BRAND_GREEN} icon={ADD_CARD_ROUNDED} label="ADD MONEY" onTap={onAddMoney} />
+          <FlatActionBtn color="#8B0000" icon={SOUTH_WEST_ROUNDED} label="WITHDRAW" onTap={onWithdraw} />
         </div>
       </div>
     </div>

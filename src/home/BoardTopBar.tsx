@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { startCentredTapRipple } from '../core/tapRipple';
-import { BellIcon, MenuIcon } from './boardIcons';
+import { PlainIcon } from '../ui/PlainIcon';
+import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from '../ui/plainIconShapes';
 import css from './BoardChrome.module.css';
 
 /** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */
@@ -53,13 +54,13 @@ export function BoardTopBar({ background, unreadCount, onMenu, onBell, children,
   return (
     <header className={css.topBar} style={{ background }}>
       <BandButton label="Open menu" onClick={onMenu}>
-        <MenuIcon />
+        <PlainIcon shape={MENU_ROUNDED} />
       </BandButton>
       <div className={css.title}>{children}</div>
       {actions}
       <BandButton label="Notifications" onClick={onBell}>
         <span className={css.badgeRoot}>
-          <BellIcon />
+          <PlainIcon shape={NOTIFICATIONS_ROUNDED} />
           <UnreadBadge text={unreadBadge(unreadCount)} />
         </span>
       </BandButton>

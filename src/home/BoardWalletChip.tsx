@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { BALANCE_FAILED_LABEL, pendingBalanceText } from '../core/balanceText';
 import { startTapRipple } from '../core/tapRipple';
 import { useWallet } from '../core/useWallet';
-import { WalletIcon } from './boardIcons';
+import { PlainIcon } from '../ui/PlainIcon';
+import { ACCOUNT_BALANCE_WALLET } from '../ui/plainIconShapes';
 import css from './BoardChrome.module.css';
 
 export interface BoardWalletChipProps {
@@ -20,7 +21,7 @@ export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): Reac
   const { balanceText, balance, hasLoaded, loadFailed } = useWallet();
   return (
     <button type="button" aria-label="Wallet" className={`${css.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
-      <WalletIcon className={css.chipIcon} />
+      <PlainIcon shape={ACCOUNT_BALANCE_WALLET} className={css.chipIcon} />
       <p
         aria-busy={!hasLoaded && !loadFailed}
         title={loadFailed ? BALANCE_FAILED_LABEL : undefined}

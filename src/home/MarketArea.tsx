@@ -1,10 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { marketName, type MarketRecord } from '../core/records';
+import { PlainIcon } from '../ui/PlainIcon';
+import { BAR_CHART_ROUNDED, CLOSE_ROUNDED, PLAY_ARROW_ROUNDED } from '../ui/plainIconShapes';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { startCentredTapRipple } from '../core/tapRipple';
 import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardStates';
-import { ChartIcon, CloseIcon, PlayIcon } from './boardIcons';
 import chrome from './BoardChrome.module.css';
 import css from './HomeMarketCard.module.css';
 import { CLOSED_RED } from './homeColours';
@@ -208,9 +209,9 @@ const MarketCard = memo(function MarketCard({ record, status, onTap, onChart }: 
                 onChart(record);
               }}
             >
-              <ChartIcon className={chrome.smallIcon} />
+              <PlainIcon shape={BAR_CHART_ROUNDED} className={chrome.smallIcon} />
             </button>
-            <div className={open ? `${css.play} ${css.playOpen}` : css.play}>{open ? <PlayIcon /> : <CloseIcon />}</div>
+            <div className={open ? `${css.play} ${css.playOpen}` : css.play}>{open ? <PlainIcon shape={PLAY_ARROW_ROUNDED} /> : <PlainIcon shape={CLOSE_ROUNDED} />}</div>
           </div>
           <div className={css.status} style={{ backgroundColor: `${color}1A` }}>
             <div className={css.dot} style={{ backgroundColor: color }} />
