@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useMeasuredWidth } from '../ui/useMeasuredWidth';
 import css from './BoardChrome.module.css';
 
 /** Scrolling speed in CSS pixels per second, and the blank space between the text and its next copy. */
@@ -14,19 +15,7 @@ const CHAR_WIDTH = 8;
  * one copy's width, so it has no visible seam. Its text is named once for assistive technology.
  */
 export function NoticeStrip({ text }: { text: string }): ReactNode {
-  const copyRef = useRef<HTMLSpanElement>(null);
-  const [copyWidth, setCopyWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const copy = copyRef.current;
-    if (!copy) return;
-    const measure = () => setCopyWidth(copy.offsetWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(copy);
-    return () => observer.disconnect();
-  }, [text]);
+  const [copyRef, copyWidth] = useMeasuredWidth<HTMLSpanElement>(text);
 
   const distance = copyWidth > 0 ? copyWidth : text.length * CHAR_WIDTH + GAP;
   const runS = Math.max(distance / PIXELS_PER_SECOND, 1);

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { useMeasuredWidth } from './useMeasuredWidth';
 
 export interface MarqueeProps {
   text: string;
@@ -54,19 +55,7 @@ function roleOf(props: MarqueeProps) {
 
 function GlidingLine(props: MarqueeProps): ReactNode {
   const { text, pixelsPerSecond = 45, pauseS = 0, gap = 48 } = props;
-  const copyRef = useRef<HTMLSpanElement>(null);
-  const [copyWidth, setCopyWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const copy = copyRef.current;
-    if (!copy) return;
-    const measure = () => setCopyWidth(copy.offsetWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(copy);
-    return () => observer.disconnect();
-  }, [text, gap]);
+  const [copyRef, copyWidth] = useMeasuredWidth<HTMLSpanElement>(`${gap}:${text}`);
 
   const distance = copyWidth > 0 ? copyWidth : text.length * CHAR_WIDTH + gap;
   const runS = Math.max(distance / pixelsPerSecond, 1);
