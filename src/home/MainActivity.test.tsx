@@ -473,4 +473,16 @@ describe('MainActivity drawer and dialogs', () => {
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Quit App' })).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(fake().lifecycle.exited).toBe(true));
   });
+
+  it('asks once when back is pressed twice before the question has come up', async () => {
+    await openBoard();
+    await act(() => Promise.all([appNavigator.back(), appNavigator.back()]));
+    await screen.findByRole('dialog', { name: 'Quit App' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Quit App' })).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Answered, the next back asks again.
+    await act(() => appNavigator.back());
+    expect(await screen.findByRole('dialog', { name: 'Quit App' })).toBeInTheDocument();
+  });
 });

@@ -230,11 +230,11 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     const hasVibrator = await haptics.hasVibrator().catch(() => false);
     if (!aliveRef.current) return;
     if (hasVibrator) void haptics.vibrate(500).catch((error: unknown) => console.warn(`Vibration failed: ${String(error)}`));
-    void showMarketClosedDialog();
+    void showMarketClosedDialog(() => aliveRef.current);
   }, []);
 
   const onChartTap = useCallback(async (record: MarketRecord) => {
-    const choice = await showMarketInfoDialog(nameOr(record, 'Market'));
+    const choice = await showMarketInfoDialog(nameOr(record, 'Market'), () => aliveRef.current);
     if (!aliveRef.current || !choice) return;
     void openLaterPage(choice === 'jodi' ? 'MarketJodiResultScreen' : 'MarketResultHistoryScreen', { marketName: nameOr(record, 'Unknown') });
   }, []);
@@ -265,7 +265,7 @@ export function MainActivity(_props: MainActivityProps): ReactNode {
     const wallet = getWalletManager();
     const name = wallet.name;
     const mobile = wallet.mobile;
-    const choice = await showSupportDialog({ telegram: switches.telegram, liveChat: switches.liveChat, whatsApp: switches.whatsApp });
+    const choice = await showSupportDialog({ telegram: switches.telegram, liveChat: switches.liveChat, whatsApp: switches.whatsApp }, () => aliveRef.current);
     if (!aliveRef.current || !choice) return;
     if (choice === 'telegram') {
       if (contacts.telegram !== '') await openLink(contacts.telegram);

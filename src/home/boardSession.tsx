@@ -38,6 +38,9 @@ export function useUnreadCount(
   return [count, refresh];
 }
 
+/** Set from a Back on a board until its "Quit App" question has been answered. */
+let askingToQuit = false;
+
 /** Back on a board: closes the drawer when it is open, else asks "Quit App" and quits on "Yes". The board stays either way. */
 export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): void {
   useBackHandler(() => {
@@ -46,9 +49,15 @@ export function useQuitOnBack(drawerOpen: boolean, closeDrawer: () => void): voi
       return false;
     }
     // The question's code is fetched when first asked: the board's first draw does not need it.
+    // A second Back while it is on its way (or while the question is up) asks no second question.
+    if (askingToQuit) return false;
+    askingToQuit = true;
     import('../core/quitDialog')
       .then((m) => m.askToQuit())
-      .catch((error: unknown) => console.warn(`Quit question not shown: ${String(error)}`));
+      .catch((error: unknown) => console.warn(`Quit question not shown: ${String(error)}`))
+      .finally(() => {
+        askingToQuit = false;
+      });
     return false;
   });
 }

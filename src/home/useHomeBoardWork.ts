@@ -132,7 +132,7 @@ export function useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus,
     const frame = requestAnimationFrame(() => {
       if (!aliveRef.current) return;
       setFlashPending(false);
-      void showFlashMessageDialog(flashRef.current.title, flashRef.current.message);
+      void showFlashMessageDialog(flashRef.current.title, flashRef.current.message, () => aliveRef.current);
     });
     return () => cancelAnimationFrame(frame);
   }, [aliveRef, flashPending]);
