@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import { BALANCE_FAILED_LABEL, pendingBalanceText } from './balanceText';
+import { BALANCE_FAILED_LABEL, chipBalanceText } from './balanceText';
 import { useWallet } from './useWallet';
 
 // The chip's texts live apart from the chip, for the chips drawn without the component library.
@@ -19,7 +19,8 @@ export interface WalletChipProps {
 
 /** The wallet chip: `WalletManager.balanceText` on a pill, redrawn whenever the wallet changes. */
 export function WalletChip({ background, format, onClick, iconColor, sx }: WalletChipProps): ReactNode {
-  const { balanceText, balance, hasLoaded, loadFailed } = useWallet();
+  const wallet = useWallet();
+  const { hasLoaded, loadFailed } = wallet;
   const look: SxProps<Theme> = [
     { display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: background, color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 },
     ...(Array.isArray(sx) ? sx : [sx]),
@@ -28,7 +29,7 @@ export function WalletChip({ background, format, onClick, iconColor, sx }: Walle
     <>
       <AccountBalanceWallet sx={{ fontSize: 18, color: iconColor }} />
       <Typography aria-busy={!hasLoaded && !loadFailed} title={loadFailed ? BALANCE_FAILED_LABEL : undefined} sx={{ fontSize: 14, fontWeight: 600, minWidth: 48, opacity: hasLoaded ? 1 : 0.7 }}>
-        {hasLoaded ? (format && balance !== null ? format(balance) : balanceText) : pendingBalanceText(loadFailed)}
+        {chipBalanceText(wallet, format)}
         {loadFailed && (
           <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {BALANCE_FAILED_LABEL}

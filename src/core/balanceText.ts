@@ -10,3 +10,12 @@ export const BALANCE_FAILED_LABEL = 'Balance could not be loaded';
 export function pendingBalanceText(loadFailed: boolean): string {
   return loadFailed ? BALANCE_FAILED_TEXT : BALANCE_PENDING_TEXT;
 }
+
+/** What a wallet chip writes: the balance (through `format`, if given) once it has arrived, else the pending or failed text. */
+export function chipBalanceText(
+  wallet: { balanceText: string; balance: number | null; hasLoaded: boolean; loadFailed: boolean },
+  format?: (balance: number) => string,
+): string {
+  if (!wallet.hasLoaded) return pendingBalanceText(wallet.loadFailed);
+  return format && wallet.balance !== null ? format(wallet.balance) : wallet.balanceText;
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BALANCE_FAILED_LABEL, pendingBalanceText } from '../core/balanceText';
+import { BALANCE_FAILED_LABEL, chipBalanceText } from '../core/balanceText';
 import { startTapRipple } from '../core/tapRipple';
 import { useWallet } from '../core/useWallet';
 import { PlainIcon } from '../ui/PlainIcon';
@@ -18,7 +18,8 @@ export interface BoardWalletChipProps {
  * as the board draws it, with plain classes, since it is part of the board's first draw.
  */
 export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): ReactNode {
-  const { balanceText, balance, hasLoaded, loadFailed } = useWallet();
+  const wallet = useWallet();
+  const { hasLoaded, loadFailed } = wallet;
   return (
     <button type="button" aria-label="Wallet" className={`${css.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
       <PlainIcon shape={ACCOUNT_BALANCE_WALLET} className={css.chipIcon} />
@@ -27,7 +28,7 @@ export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): Reac
         title={loadFailed ? BALANCE_FAILED_LABEL : undefined}
         className={`${css.text} ${css.chipText}${hasLoaded ? '' : ` ${css.chipPending}`}`}
       >
-        {hasLoaded ? (balance !== null ? format(balance) : balanceText) : pendingBalanceText(loadFailed)}
+        {chipBalanceText(wallet, format)}
         {loadFailed && <span className={css.visuallyHidden}>{BALANCE_FAILED_LABEL}</span>}
       </p>
     </button>
