@@ -17,6 +17,9 @@ export function startTapRipple(event: PointerEvent<HTMLElement>, center = false)
 
 /** Starts the ripple in `button` for a touch at (`clientX`, `clientY`); it fades once the finger lifts. */
 export function rippleOn(button: HTMLElement, clientX: number, clientY: number, center = false): void {
+  // The button's own window, held: the fade's timers may outlive the page that drew it.
+  const view = button.ownerDocument.defaultView;
+  if (!view) return;
   const box = button.getBoundingClientRect();
   const x = center ? box.width / 2 : clientX - box.left;
   const y = center ? box.height / 2 : clientY - box.top;
@@ -42,16 +45,16 @@ export function rippleOn(button: HTMLElement, clientX: number, clientY: number, 
   button.appendChild(root);
   const grown = performance.now() + RIPPLE_MS;
   const release = () => {
-    window.removeEventListener('pointerup', release);
-    window.removeEventListener('pointercancel', release);
+    view.removeEventListener('pointerup', release);
+    view.removeEventListener('pointercancel', release);
     // A quick tap lets the circle grow a while before it fades.
-    window.setTimeout(() => {
+    view.setTimeout(() => {
       child.classList.add(css.leaving);
-      window.setTimeout(() => root.remove(), RIPPLE_MS);
+      view.setTimeout(() => root.remove(), RIPPLE_MS);
     }, Math.max(0, grown - performance.now()) / 3);
   };
-  window.addEventListener('pointerup', release);
-  window.addEventListener('pointercancel', release);
+  view.addEventListener('pointerup', release);
+  view.addEventListener('pointercancel', release);
 }
 
 /** The pointer-down handler of a round icon button: its ripple grows from the middle. */
