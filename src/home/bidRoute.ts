@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { loadBidPages, type BidArgs, type BidPages, type BidRoute, type BidTable, type BidTime } from '../core/bidPages';
-import { FAILURE_MESSAGES } from '../core/http';
-import { showSnackBar } from '../ui/snackbar';
 import type { BidScreenTarget } from './boardParts';
+import { showNotFetchedNotice } from './notFetchedNotice';
 
 /** What a chooser knows when a card is tapped: the board's record and both of its times. */
 export interface ChooserArgs<M> {
@@ -10,10 +9,6 @@ export interface ChooserArgs<M> {
   openTime: string;
   closeTime: string;
 }
-
-// The boards' red for a failed load. Not taken from the boards' parts: the bid screens' table
-// imports this module, and it should not bring the boards' drawing code along.
-const FAILURE_RED = '#D32F2F';
 
 /**
  * The choosers' tables; null when their code could not be fetched: the tap opens nothing, the
@@ -25,7 +20,7 @@ export async function loadBidTables(isOpen: () => boolean): Promise<BidPages | n
     return await loadBidPages();
   } catch (error) {
     console.warn(`Bid screens not loaded: ${String(error)}`);
-    if (isOpen()) showSnackBar(FAILURE_MESSAGES.network, { color: FAILURE_RED, floating: true });
+    if (isOpen()) showNotFetchedNotice();
     return null;
   }
 }

@@ -1,6 +1,5 @@
-import { FAILURE_MESSAGES } from '../core/http';
-import { showSnackBar } from '../ui/snackbar';
 import type { ResultType, SupportChoice } from './homeDialogs';
+import { showNotFetchedNotice } from './notFetchedNotice';
 
 /**
  * The home board's dialogs, whose code (drawn with the component library, and their icons) the
@@ -9,9 +8,6 @@ import type { ResultType, SupportChoice } from './homeDialogs';
  */
 const dialogsCode = () => import('./homeDialogs');
 type HomeDialogs = Awaited<ReturnType<typeof dialogsCode>>;
-
-/** The red of the notice that a tap could not open its dialog. */
-const FAILED_RED = '#D32F2F';
 
 /** Fetches the dialogs' code ahead of their first use. */
 export function prefetchHomeDialogs(): void {
@@ -39,7 +35,7 @@ function openWhenLoaded<T>(key: string, stillWanted: () => boolean, show: (m: Ho
     (error: unknown) => {
       waiting.delete(key);
       console.warn(`Dialog not shown: ${String(error)}`);
-      if (tapped && stillWanted()) showSnackBar(FAILURE_MESSAGES.network, { color: FAILED_RED, floating: true });
+      if (tapped && stillWanted()) showNotFetchedNotice();
       return undefined;
     },
   );
