@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { SCROLL_AREA_ATTRIBUTE, ScrollAreaContext } from './ScrollAreaContext';
+import { SCROLL_AREA_ATTRIBUTE } from './scrollArea';
 import { BRAND_GREEN } from './theme';
 
 export interface PullToRefreshProps {
@@ -131,7 +131,7 @@ export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRA
           ...sx,
         }}
       >
-        <ScrollAreaContext value>{children}</ScrollAreaContext>
+        {children}
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import {
   elementScroll,
   measureElement as measureRow,
@@ -10,7 +10,7 @@ import {
   windowScroll,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { SCROLL_AREA_ATTRIBUTE, ScrollAreaContext } from './ScrollAreaContext';
+import { SCROLL_AREA_ATTRIBUTE } from './scrollArea';
 import { staggerFrame, type StaggerConfig, type StaggerController, type StaggerFrame } from './StaggeredEntrance';
 
 /**
@@ -86,9 +86,9 @@ function scrollsItself(element: Element): boolean {
  * The nearest ancestor that scrolls, or the window. Inside a marked scrolling area, that area: no
  * ancestor's style is read.
  */
-function scrollingAncestor(node: HTMLElement | null, inScrollArea: boolean): ScrollTarget | null {
+function scrollingAncestor(node: HTMLElement | null): ScrollTarget | null {
   if (!node) return null;
-  const area = inScrollArea ? node.parentElement?.closest(`[${SCROLL_AREA_ATTRIBUTE}]`) : null;
+  const area = node.parentElement?.closest(`[${SCROLL_AREA_ATTRIBUTE}]`);
   if (area) return area;
   for (let parent = node.parentElement; parent; parent = parent.parentElement) {
     if (scrollsItself(parent)) return parent;
@@ -113,7 +113,6 @@ function listOffset(list: HTMLElement, target: ScrollTarget): number {
 export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   const { items, renderItem, keyOf, estimateHeight, fixedHeight = false, gap = 0, overscan = DEFAULT_OVERSCAN, scrollElement, initialHeight = DEFAULT_INITIAL_HEIGHT, entrance, style } = props;
   const listRef = useRef<HTMLDivElement>(null);
-  const inScrollArea = useContext(ScrollAreaContext);
   const [scrollMargin, setScrollMargin] = useState(0);
   const optionsRef = useRef({ items, keyOf, estimateHeight, initialHeight });
   optionsRef.current = { items, keyOf, estimateHeight, initialHeight };
@@ -128,7 +127,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     if (!list) return null;
     const found = foundRef.current;
     if (found && found.list === list && (found.target === null || !('nodeType' in found.target) || found.target.contains(list))) return found.target;
-    const target = scrollingAncestor(list, inScrollArea);
+    const target = scrollingAncestor(list);
     foundRef.current = { list, target };
     return target;
   };
