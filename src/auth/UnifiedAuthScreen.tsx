@@ -7,6 +7,8 @@ import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition
 import { appNavigator, useBackHandler, usePageKey } from '../core/navigator';
 import { homePage } from '../core/startPages';
 import { prefetchLibrary } from '../ui/library';
+import { PlainSpinner } from '../ui/PlainSpinner';
+import plain from '../ui/plainButton.module.css';
 import { showSnackBar } from '../ui/snackbar';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen';
 import { fetchRole, fetchSupportContacts, signIn, signUp } from './authApi';
@@ -101,13 +103,7 @@ function Icon({ path, testId }: { path: string; testId?: string }): ReactNode {
 
 /** The spinner a busy button shows in place of its text. */
 function Spinner({ label }: { label: string }): ReactNode {
-  return (
-    <span className={styles.spinner} role="progressbar" aria-label={label}>
-      <svg viewBox="22 22 44 44">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
-    </span>
-  );
+  return <PlainSpinner size={22} className={styles.spinner} aria-label={label} />;
 }
 
 interface FieldProps {
@@ -175,7 +171,7 @@ function Field({ value, label, onChange, type = 'text', inputMode, maxLength, di
 function ForgotLink(): ReactNode {
   return (
     <div className={styles.forgotRow}>
-      <button type="button" className={`${styles.buttonBase} ${styles.link}`} onClick={openForgotPassword}>
+      <button type="button" className={`${plain.buttonBase} ${styles.link}`} onClick={openForgotPassword}>
         Forgot Password?
       </button>
     </div>
@@ -202,7 +198,7 @@ function showRequestFailed(mounted: RefObject<boolean>, failure: unknown): void 
   void showAuthErrorDialog(mounted, failure instanceof IdentityNotSavedError ? IDENTITY_NOT_SAVED_TEXT : failureMessage(failure));
 }
 
-const BUTTON = `${styles.buttonBase} ${styles.button}`;
+const BUTTON = `${plain.buttonBase} ${styles.button}`;
 const LARGE_CONTAINED = `${BUTTON} ${styles.large} ${styles.contained}`;
 
 export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {}): ReactNode {
@@ -436,7 +432,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
               end={
                 <button
                   type="button"
-                  className={`${styles.buttonBase} ${styles.iconButton}`}
+                  className={`${plain.buttonBase} ${styles.iconButton}`}
                   aria-label={isPasswordVisible ? 'Hide password' : 'Show password'}
                   onClick={() => setIsPasswordVisible((visible) => !visible)}
                 >

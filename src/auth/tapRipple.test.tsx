@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTapRipple } from './tapRipple';
 import ripple from '../core/TapRipple.module.css';
-import styles from './UnifiedAuthScreen.module.css';
+import plain from '../ui/plainButton.module.css';
 
 function Buttons() {
   return (
     <div onPointerDown={startTapRipple}>
-      <button type="button" className={styles.buttonBase}>Continue</button>
-      <button type="button" className={styles.buttonBase} disabled>Busy</button>
+      <button type="button" className={plain.buttonBase}>Continue</button>
+      <button type="button" className={plain.buttonBase} disabled>Busy</button>
       <button type="button">Plain</button>
     </div>
   );

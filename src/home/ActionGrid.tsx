@@ -3,6 +3,7 @@ import { startTapRipple } from '../core/tapRipple';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';
+import plain from '../ui/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 /**
@@ -12,7 +13,7 @@ import css from './BoardChrome.module.css';
 
 function FlatActionBtn({ color, icon, label, onTap }: { color: string; icon: PlainIconShape; label: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={`${css.buttonBase} ${css.action}`} style={{ backgroundColor: color }} onClick={onTap} onPointerDown={startTapRipple}>
+    <button type="button" className={`${plain.buttonBase} ${css.action}`} style={{ backgroundColor: color }} onClick={onTap} onPointerDown={startTapRipple}>
       <div className={css.actionDisc}>
         <PlainIcon shape={icon} className={css.actionIcon} style={{ color }} />
       </div>

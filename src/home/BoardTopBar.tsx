@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { startCentredTapRipple } from '../core/tapRipple';
 import { PlainIcon } from '../ui/PlainIcon';
 import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from '../ui/plainIconShapes';
+import plain from '../ui/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 /** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */
@@ -22,10 +23,12 @@ export interface BoardTopBarProps {
   actions?: ReactNode;
 }
 
+const BAND_BUTTON = `${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.iconButton}`;
+
 /** A round icon button of the band, white on it. */
 function BandButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }): ReactNode {
   return (
-    <button type="button" aria-label={label} className={`${css.buttonBase} ${css.iconButton}`} onClick={onClick} onPointerDown={startCentredTapRipple}>
+    <button type="button" aria-label={label} className={BAND_BUTTON} onClick={onClick} onPointerDown={startCentredTapRipple}>
       {children}
     </button>
   );

@@ -4,6 +4,7 @@ import { startTapRipple } from '../core/tapRipple';
 import { useWallet } from '../core/useWallet';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ACCOUNT_BALANCE_WALLET } from '../ui/plainIconShapes';
+import plain from '../ui/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 export interface BoardWalletChipProps {
@@ -21,7 +22,7 @@ export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): Reac
   const wallet = useWallet();
   const { hasLoaded, loadFailed } = wallet;
   return (
-    <button type="button" aria-label="Wallet" className={`${css.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
+    <button type="button" aria-label="Wallet" className={`${plain.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
       <PlainIcon shape={ACCOUNT_BALANCE_WALLET} className={css.chipIcon} />
       <p
         aria-busy={!hasLoaded && !loadFailed}

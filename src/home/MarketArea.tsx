@@ -4,6 +4,8 @@ import { marketName, type MarketRecord } from '../core/records';
 import { PlainIcon } from '../ui/PlainIcon';
 import { BAR_CHART_ROUNDED, CLOSE_ROUNDED, PLAY_ARROW_ROUNDED } from '../ui/plainIconShapes';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { PlainSpinner } from '../ui/PlainSpinner';
+import plain from '../ui/plainButton.module.css';
 import { startCentredTapRipple } from '../core/tapRipple';
 import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardStates';
 import chrome from './BoardChrome.module.css';
@@ -59,11 +61,7 @@ export const MarketArea = memo(function MarketArea({ markets, load, onRefresh, o
   if (markets.length === 0 && load === 'loading') {
     return (
       <div className={chrome.spinnerArea}>
-        <span role="progressbar" aria-label="Loading markets" className={chrome.spinner}>
-          <svg viewBox="22 22 44 44">
-            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-          </svg>
-        </span>
+        <PlainSpinner aria-label="Loading markets" />
       </div>
     );
   }
@@ -155,7 +153,7 @@ interface MarketCardProps {
 }
 
 /** The chart button: a round-cornered icon button whose ripple grows from its middle. */
-const CHART_BUTTON_CLASS = `${chrome.buttonBase} ${chrome.iconButton} ${chrome.chartButton}`;
+const CHART_BUTTON_CLASS = `${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${chrome.iconButton} ${chrome.chartButton}`;
 
 function CardTime({ caption, value }: { caption: string; value: string }): ReactNode {
   return (
