@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { appNavigator, usePageKey } from '../core/navigator';
+import { startTapRipple } from '../core/tapRipple';
 import { WalletChip } from '../core/WalletChip';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
-import { BRAND_GRADIENT } from './walletStyle';
+import { PlainIcon } from '../ui/PlainIcon';
+import plain from '../ui/plainButton.module.css';
+import { ARROW_BACK_IOS_NEW_ROUNDED } from '../ui/plainIconShapes';
+import css from './WalletAppBar.module.css';
 
 /** How long the back button of the wallet screens vibrates. */
 export const BACK_VIBRATION_MS = 100;
@@ -19,7 +21,8 @@ export interface WalletAppBarProps {
 
 /**
  * The gradient app bar of the wallet screens: back button, title over subtitle, wallet chip. Back
- * vibrates for 100 ms where the device has a vibrator, then closes the screen it belongs to.
+ * vibrates for 100 ms where the device has a vibrator, then closes the screen it belongs to. Drawn
+ * with plain classes: it is in the first frame of every wallet screen.
  */
 export function WalletAppBar({ title, subtitle, trailing }: WalletAppBarProps): ReactNode {
   const pageKey = usePageKey();
@@ -28,37 +31,15 @@ export function WalletAppBar({ title, subtitle, trailing }: WalletAppBarProps): 
     if (appNavigator.top?.key === pageKey) appNavigator.pop();
   };
   return (
-    <Box
-      component="header"
-      sx={{
-        flexShrink: 0,
-        background: BRAND_GRADIENT,
-        color: '#fff',
-        borderBottomLeftRadius: 28,
-        borderBottomRightRadius: 28,
-        pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        pb: 2,
-        px: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        boxShadow: '0 6px 18px rgba(10,90,58,0.25)',
-      }}
-    >
-      <ButtonBase
-        aria-label="Back"
-        onClick={() => void back()}
-        sx={{ width: 40, height: 40, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.18)', flexShrink: 0 }}
-      >
-        <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-      </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, letterSpacing: 0.5, lineHeight: 1.2 }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{subtitle}</Typography>
-      </Box>
+    <header className={css.bar}>
+      <button type="button" aria-label="Back" className={`${plain.buttonBase} ${css.back}`} onClick={() => void back()} onPointerDown={startTapRipple}>
+        <PlainIcon shape={ARROW_BACK_IOS_NEW_ROUNDED} className={css.backIcon} />
+      </button>
+      <div className={css.titles}>
+        <h1 className={css.title}>{title}</h1>
+        <p className={css.subtitle}>{subtitle}</p>
+      </div>
       {trailing === undefined ? <WalletChip background="rgba(255,255,255,0.18)" /> : trailing}
-    </Box>
+    </header>
   );
 }

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { textForm } from '../../core/records';
 import { PlainIcon } from '../../ui/PlainIcon';
-import { ADD_CIRCLE_ROUNDED, CHECK_CIRCLE_ROUNDED, CREDIT_CARD_ROUNDED, RECEIPT_ROUNDED } from '../../ui/plainIconShapes';
+import { ACCOUNT_BALANCE_WALLET_ROUNDED, ADD_CIRCLE_ROUNDED, CHECK_CIRCLE_ROUNDED, CREDIT_CARD_ROUNDED, RECEIPT_ROUNDED } from '../../ui/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadDepositHistory } from './historyApi';
@@ -61,7 +60,7 @@ export const ADD_FUND_HISTORY: FundHistoryConfig = {
   title: 'FUND HISTORY',
   subtitle: 'Completed transactions',
   loadingText: 'Loading Transactions...',
-  emptyIcon: AccountBalanceWalletRounded,
+  emptyIcon: ACCOUNT_BALANCE_WALLET_ROUNDED,
   emptyTitle: 'No Completed Transactions',
   emptyAllDays: 'There are no completed transactions',
   statusFailure: 'Failed to fetch add fund history. Status: ',

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import type { PlainIconShape } from '../../ui/plainIconShapes';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
-import { LIST_GREY } from '../walletStyle';
 import type { HistoryRecord } from './historyApi';
 import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
+import css from './historyParts.module.css';
 import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
 
 /**
@@ -31,7 +30,7 @@ export interface FundHistoryConfig {
   title: string;
   subtitle: string;
   loadingText: string;
-  emptyIcon: SvgIconComponent;
+  emptyIcon: PlainIconShape;
   emptyTitle: string;
   emptyAllDays: string;
   statusFailure: string;
@@ -41,8 +40,7 @@ export interface FundHistoryConfig {
 }
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
-/** Room around the cards and between them. */
-const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
+/** Room between the cards. */
 const CARD_GAP = 12;
 const EMPTY_ONE_DAY = 'Try selecting a different date';
 
@@ -127,17 +125,17 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
     body = (
       // A new page is shown from its top, as a new load is.
       <PullToRefresh key={currentPage} onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
-        <Box sx={LIST_SX}>
+        <div className={css.list}>
           <VirtualList items={page} keyOf={keyOf} estimateHeight={config.cardHeight} gap={CARD_GAP} renderItem={config.card} />
-        </Box>
+        </div>
       </PullToRefresh>
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
+    <div className={css.screen}>
       <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={history.clearDate} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <div className={css.body}>{body}</div>
       {shown && <Pagination current={currentPage} total={totalPages} onChange={history.changePage} />}
-    </Box>
+    </div>
   );
 }

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { readStoredMobile } from '../../core/identity';
+import { RECEIPT_LONG_ROUNDED } from '../../ui/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
-import { LIST_GREY } from '../walletStyle';
 import { SOMETHING_WENT_WRONG } from './FundHistoryFrame';
 import { loadPassbookPage, type PassbookPage, type PassbookRecord } from './historyApi';
 import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
+import css from './historyParts.module.css';
 import { PassbookCard } from './PassbookCard';
 
 /**
@@ -20,8 +19,7 @@ import { PassbookCard } from './PassbookCard';
 
 export const PASSBOOK_FAILED = 'Failed to fetch transaction history';
 
-/** Room around the cards and between them; a card's usual height, to place the ones not drawn yet. */
-const LIST_SX = { px: 2, pt: 2, pb: 3 } as const;
+/** Room between the cards; a card's usual height, to place the ones not drawn yet. */
 const CARD_GAP = 10;
 const CARD_HEIGHT = 220;
 
@@ -100,22 +98,22 @@ export function TransactionHistoryScreen(): ReactNode {
   if (view.isLoading) body = <LoadingState text="Loading Transactions..." />;
   else if (view.failed) body = <FailedState onRetry={() => void fetchTransactionData()} />;
   else if (view.listed === 0) {
-    body = <EmptyState icon={ReceiptLongRounded} title="No Transaction History" line={view.selectedDate !== '' ? 'No transactions found for selected date' : "You haven't made any transactions yet"} />;
+    body = <EmptyState icon={RECEIPT_LONG_ROUNDED} title="No Transaction History" line={view.selectedDate !== '' ? 'No transactions found for selected date' : "You haven't made any transactions yet"} />;
   } else {
     body = (
       <PullToRefresh onRefresh={fetchTransactionData} aria-label="Transactions" color={BRAND_GREEN}>
-        <Box sx={LIST_SX}>
+        <div className={css.list}>
           <VirtualList items={cards} keyOf={keyOf} estimateHeight={CARD_HEIGHT} gap={CARD_GAP} renderItem={renderCard} />
-        </Box>
+        </div>
       </PullToRefresh>
     );
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: LIST_GREY }}>
+    <div className={css.screen}>
       <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={() => ask(1, '')} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <div className={css.body}>{body}</div>
       {!view.isLoading && !view.failed && view.listed > 0 && <Pagination current={view.currentPage} total={view.totalPages} onChange={changePage} />}
-    </Box>
+    </div>
   );
 }

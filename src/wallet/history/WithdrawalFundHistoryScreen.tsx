@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import MoneyOffRounded from '@mui/icons-material/MoneyOffRounded';
 import { textForm } from '../../core/records';
 import { PlainIcon } from '../../ui/PlainIcon';
 import {
@@ -9,6 +8,7 @@ import {
   CREDIT_CARD_ROUNDED,
   HELP_ROUNDED,
   HOURGLASS_TOP_ROUNDED,
+  MONEY_OFF_ROUNDED,
   REMOVE_CIRCLE_OUTLINE_ROUNDED,
   type PlainIconShape,
 } from '../../ui/plainIconShapes';
@@ -98,7 +98,7 @@ export const WITHDRAWAL_HISTORY: FundHistoryConfig = {
   title: 'WITHDRAWALS',
   subtitle: 'Withdrawal fund history',
   loadingText: 'Loading Withdrawals...',
-  emptyIcon: MoneyOffRounded,
+  emptyIcon: MONEY_OFF_ROUNDED,
   emptyTitle: 'No Withdrawal History',
   emptyAllDays: "You haven't made any withdrawals yet",
   statusFailure: 'Failed to fetch withdrawal fund history. Status: ',

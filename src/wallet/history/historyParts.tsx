@@ -1,18 +1,21 @@
 import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { startCentredTapRipple, startTapRipple } from '../../core/tapRipple';
 import { dialogs } from '../../ui/dialogs';
+import { PlainIcon } from '../../ui/PlainIcon';
+import plain from '../../ui/plainButton.module.css';
+import { ARROW_BACK_ROUNDED, ARROW_FORWARD_ROUNDED, CALENDAR_MONTH_ROUNDED, CLOSE_ROUNDED, CLOUD_OFF_ROUNDED, type PlainIconShape } from '../../ui/plainIconShapes';
+import { PlainSpinner } from '../../ui/PlainSpinner';
 import { BRAND_GREEN } from '../../ui/theme';
 import { WalletAppBar } from '../WalletAppBar';
-import { BRAND_GRADIENT } from '../walletStyle';
+import css from './historyParts.module.css';
 
-/** The pieces the passbook and the two histories share: the day filter, the page bar, the loading and empty states. */
+/**
+ * The pieces the passbook and the two histories share: the day filter, the page bar, the loading
+ * and empty states. All but the day picker (a dialog opened later) are drawn with plain classes:
+ * they make up a list screen's first frame.
+ */
 
 export const FIRST_DAY = '2023-01-01';
 
@@ -58,12 +61,12 @@ export async function pickHistoryDay(): Promise<string | null> {
   return day ?? null;
 }
 
-function SquareButton({ label, icon: Icon, onClick, dot = false }: { label: string; icon: SvgIconComponent; onClick: () => void; dot?: boolean }): ReactNode {
+function SquareButton({ label, icon, onClick, dot = false }: { label: string; icon: PlainIconShape; onClick: () => void; dot?: boolean }): ReactNode {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ position: 'relative', width: 40, height: 40, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff' }}>
-      <Icon />
-      {dot && <Box data-testid="date-dot" sx={{ position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: '50%', bgcolor: '#fff' }} />}
-    </IconButton>
+    <button type="button" aria-label={label} className={`${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.square}`} onClick={onClick} onPointerDown={startCentredTapRipple}>
+      <PlainIcon shape={icon} />
+      {dot && <div data-testid="date-dot" className={css.dateDot} />}
+    </button>
   );
 }
 
@@ -75,54 +78,51 @@ export function HistoryAppBar({ title, subtitle, selectedDate, onPick, onClear }
       title={title}
       subtitle={subtitle}
       trailing={
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <SquareButton label="Choose date" icon={CalendarMonthRounded} onClick={onPick} dot={chosen} />
-          {chosen && <SquareButton label="Clear date" icon={CloseRounded} onClick={onClear} />}
-        </Box>
+        <div className={css.squares}>
+          <SquareButton label="Choose date" icon={CALENDAR_MONTH_ROUNDED} onClick={onPick} dot={chosen} />
+          {chosen && <SquareButton label="Clear date" icon={CLOSE_ROUNDED} onClick={onClear} />}
+        </div>
       }
     />
   );
 }
 
-const PAGE_BAR_SX = { display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 1.25, pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)', bgcolor: '#fff', boxShadow: '0 -3px 10px rgba(0,0,0,0.06)' } as const;
-const PAGE_BUTTON_SX = { flex: 1, gap: 0.75, py: 1.1, borderRadius: 3, fontWeight: 700, fontSize: 14 } as const;
-const PAGE_BUTTON_ON_SX = { ...PAGE_BUTTON_SX, background: BRAND_GRADIENT, color: '#fff' } as const;
-const PAGE_BUTTON_OFF_SX = { ...PAGE_BUTTON_SX, background: '#EEEEEE', color: '#9E9E9E' } as const;
-const PAGE_BADGE_SX = { px: 1.75, py: 1, borderRadius: 3, background: BRAND_GRADIENT, color: '#fff', fontWeight: 700, whiteSpace: 'nowrap' } as const;
-
-function PageButton({ label, icon, enabled, onClick, iconFirst }: { label: string; icon: ReactNode; enabled: boolean; onClick: () => void; iconFirst: boolean }): ReactNode {
+function PageButton({ label, icon, enabled, onClick, iconFirst }: { label: string; icon: PlainIconShape; enabled: boolean; onClick: () => void; iconFirst: boolean }): ReactNode {
+  const drawn = <PlainIcon shape={icon} className={css.pageIcon} />;
   return (
-    <ButtonBase disabled={!enabled} onClick={onClick} sx={enabled ? PAGE_BUTTON_ON_SX : PAGE_BUTTON_OFF_SX}>
-      {iconFirst && icon}
+    <button
+      type="button"
+      disabled={!enabled}
+      className={`${plain.buttonBase} ${css.pageButton} ${enabled ? css.pageButtonOn : css.pageButtonOff}`}
+      onClick={onClick}
+      onPointerDown={startTapRipple}
+    >
+      {iconFirst && drawn}
       {label}
-      {!iconFirst && icon}
-    </ButtonBase>
+      {!iconFirst && drawn}
+    </button>
   );
 }
 
 /** The page bar: "PREV", the page badge ("2 / 5"), "NEXT"; a button at the end of its way is grey and inert. */
 export function Pagination({ current, total, onChange }: { current: number; total: number; onChange: (page: number) => void }): ReactNode {
   return (
-    <Box component="nav" aria-label="Pages" sx={PAGE_BAR_SX}>
-      <PageButton label="PREV" icon={<ArrowBackRounded fontSize="small" />} enabled={current > 1} onClick={() => onChange(current - 1)} iconFirst />
-      <Box data-testid="page-badge" sx={PAGE_BADGE_SX}>{`${current} / ${total}`}</Box>
-      <PageButton label="NEXT" icon={<ArrowForwardRounded fontSize="small" />} enabled={current < total} onClick={() => onChange(current + 1)} iconFirst={false} />
-    </Box>
+    <nav aria-label="Pages" className={css.pageBar}>
+      <PageButton label="PREV" icon={ARROW_BACK_ROUNDED} enabled={current > 1} onClick={() => onChange(current - 1)} iconFirst />
+      <div data-testid="page-badge" className={css.pageBadge}>{`${current} / ${total}`}</div>
+      <PageButton label="NEXT" icon={ARROW_FORWARD_ROUNDED} enabled={current < total} onClick={() => onChange(current + 1)} iconFirst={false} />
+    </nav>
   );
 }
 
-const CENTRED_SX = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
-const NOTICE_SX = { ...CENTRED_SX, gap: 1, px: 4, textAlign: 'center' } as const;
-const TILE_SX = { width: 72, height: 72, borderRadius: '22px', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-
 export function LoadingState({ text }: { text: string }): ReactNode {
   return (
-    <Box sx={{ ...CENTRED_SX, gap: 1.5 }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: '16px', background: BRAND_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={24} thickness={5} sx={{ color: '#fff' }} aria-label={text} />
-      </Box>
-      <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
-    </Box>
+    <div className={`${css.centred} ${css.loading}`}>
+      <div className={css.spinnerTile}>
+        <PlainSpinner size={24} thickness={5} className={css.spinner} aria-label={text} />
+      </div>
+      <p className={`${css.text} ${css.secondary}`}>{text}</p>
+    </div>
   );
 }
 
@@ -135,29 +135,29 @@ export const HISTORY_LOAD_FAILED_LINE = 'Check your connection and try again.';
  */
 export function FailedState({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
-    <Box sx={NOTICE_SX}>
-      <Box sx={{ ...TILE_SX, bgcolor: 'rgba(211,47,47,0.08)' }}>
-        <CloudOffRounded sx={{ fontSize: 36, color: 'rgba(211,47,47,0.6)' }} />
-      </Box>
-      <Typography role="alert" sx={{ fontWeight: 700, fontSize: 17 }}>
+    <div className={`${css.centred} ${css.notice}`}>
+      <div className={`${css.tile} ${css.failedTile}`}>
+        <PlainIcon shape={CLOUD_OFF_ROUNDED} className={`${css.tileIcon} ${css.failedIcon}`} />
+      </div>
+      <p role="alert" className={css.heading}>
         {HISTORY_LOAD_FAILED}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{HISTORY_LOAD_FAILED_LINE}</Typography>
-      <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1, borderRadius: 999, px: 3, bgcolor: BRAND_GREEN }}>
+      </p>
+      <p className={`${css.text} ${css.secondary}`}>{HISTORY_LOAD_FAILED_LINE}</p>
+      <button type="button" className={`${plain.buttonBase} ${plain.focusPulse} ${css.retry}`} onClick={onRetry} onPointerDown={startTapRipple}>
         Try again
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
-export function EmptyState({ icon: Icon, title, line }: { icon: SvgIconComponent; title: string; line: string }): ReactNode {
+export function EmptyState({ icon, title, line }: { icon: PlainIconShape; title: string; line: string }): ReactNode {
   return (
-    <Box sx={NOTICE_SX}>
-      <Box sx={{ ...TILE_SX, bgcolor: 'rgba(10,90,58,0.08)' }}>
-        <Icon sx={{ fontSize: 36, color: 'rgba(10,90,58,0.35)' }} />
-      </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{line}</Typography>
-    </Box>
+    <div className={`${css.centred} ${css.notice}`}>
+      <div className={`${css.tile} ${css.emptyTile}`}>
+        <PlainIcon shape={icon} className={`${css.tileIcon} ${css.emptyIcon}`} />
+      </div>
+      <p className={css.heading}>{title}</p>
+      <p className={`${css.text} ${css.secondary}`}>{line}</p>
+    </div>
   );
 }
