@@ -89,7 +89,12 @@ try {
     // Told by a console line, not by polling the page: polling would put Playwright's own helper
     // script (some 300 KB) into the page, and its injection on the main thread into the profile.
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === 'profile-shown', timeout: 60_000 });
-    if (env.PROFILE_TRACE) await browser.startTracing(page, { path: env.PROFILE_TRACE });
+    if (env.PROFILE_TRACE) {
+      // The rendering work (style recalculation, layout, paint, parsing) and V8's compile and
+      // evaluation of each script, besides the default categories.
+      const categories = (env.PROFILE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,blink.user_timing,loading,disabled-by-default-v8.compile').split(',');
+      await browser.startTracing(page, { path: env.PROFILE_TRACE, categories });
+    }
     if (env.PROFILE_CPU) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
