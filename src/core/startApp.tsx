@@ -86,7 +86,8 @@ export function startApp(options: StartOptions = {}): () => void {
   if (backend === 'demo') startDemoBackend();
   const device = platform();
 
-  startPush(device, settings.pushAppId);
+  // Queued behind the first frame and request: nothing the splash draws or sends waits for it.
+  afterFirstRender(() => startPush(device, settings.pushAppId));
   NetworkManager.instance.navigatorReady = true;
   UpdateCheckerService.instance.init(appNavigator);
 
