@@ -70,13 +70,13 @@ export const MarketArea = memo(function MarketArea({ markets, load, onRefresh, o
   if (markets.length === 0 && load === 'failed') return <BoardLoadFailed onRetry={onRefresh} />;
   if (markets.length === 0) {
     return (
-      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" style={LIST_STYLE}>
         <BoardEmpty />
       </PullToRefresh>
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" style={LIST_STYLE}>
       <MarketCards markets={markets} onTap={onTap} onChart={onChart} />
     </PullToRefresh>
   );
@@ -142,7 +142,7 @@ function MarketCards({ markets, onTap, onChart }: Pick<MarketAreaProps, 'markets
   ));
 }
 
-const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
+const LIST_STYLE = { padding: '8px 12px 16px' } as const;
 
 // ---------------------------------------------------------------------------------------------
 // Market card
