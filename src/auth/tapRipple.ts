@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react';
-import { rippleOn } from '../core/tapRipple';
+import { rippleOn } from '../ui/tapRipple';
 import plain from '../ui/plainButton.module.css';
 
 /**

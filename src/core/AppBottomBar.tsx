@@ -3,7 +3,7 @@ import { PlainIcon } from '../ui/PlainIcon';
 import { ACCOUNT_BALANCE_WALLET_OUTLINED, GAVEL_OUTLINED, HOME, RECEIPT_LONG_OUTLINED, SUPPORT_AGENT_OUTLINED, type PlainIconShape } from '../ui/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';
 import css from './AppBottomBar.module.css';
-import { startTapRipple } from './tapRipple';
+import { startTapRipple } from '../ui/tapRipple';
 
 /** The bar's icons (the component library's outlined set), drawn as bare SVG: the bar is part of the home board's first draw, which builds no component styles. */
 const ICONS: Record<string, PlainIconShape> = {

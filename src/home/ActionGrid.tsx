@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { startTapRipple } from '../core/tapRipple';
+import { startTapRipple } from '../ui/tapRipple';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { startCentredTapRipple } from '../core/tapRipple';
+import { startCentredTapRipple } from '../ui/tapRipple';
 import { PlainIcon } from '../ui/PlainIcon';
 import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from '../ui/plainIconShapes';
 import plain from '../ui/plainButton.module.css';

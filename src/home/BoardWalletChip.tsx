@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BALANCE_FAILED_LABEL, chipBalanceText } from '../core/balanceText';
-import { startTapRipple } from '../core/tapRipple';
+import { startTapRipple } from '../ui/tapRipple';
 import { useWallet } from '../core/useWallet';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ACCOUNT_BALANCE_WALLET } from '../ui/plainIconShapes';

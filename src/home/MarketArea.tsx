@@ -6,7 +6,7 @@ import { BAR_CHART_ROUNDED, CLOSE_ROUNDED, PLAY_ARROW_ROUNDED } from '../ui/plai
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { PlainSpinner } from '../ui/PlainSpinner';
 import plain from '../ui/plainButton.module.css';
-import { startCentredTapRipple } from '../core/tapRipple';
+import { startCentredTapRipple } from '../ui/tapRipple';
 import { BoardEmpty, BoardLoadFailed, type ListLoad } from './boardStates';
 import chrome from './BoardChrome.module.css';
 import css from './HomeMarketCard.module.css';
@@ -68,13 +68,13 @@ export const MarketArea = memo(function MarketArea({ markets, load, onRefresh, o
   if (markets.length === 0 && load === 'failed') return <BoardLoadFailed onRetry={onRefresh} />;
   if (markets.length === 0) {
     return (
-      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+      <PullToRefresh onRefresh={onRefresh} aria-label="Markets" style={LIST_STYLE}>
         <BoardEmpty />
       </PullToRefresh>
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" sx={LIST_SX}>
+    <PullToRefresh onRefresh={onRefresh} aria-label="Markets" style={LIST_STYLE}>
       <MarketCards markets={markets} onTap={onTap} onChart={onChart} />
     </PullToRefresh>
   );
@@ -140,7 +140,7 @@ function MarketCards({ markets, onTap, onChart }: Pick<MarketAreaProps, 'markets
   ));
 }
 
-const LIST_SX = { px: 1.5, pt: 1, pb: 2 } as const;
+const LIST_STYLE = { padding: '8px 12px 16px' } as const;
 
 // ---------------------------------------------------------------------------------------------
 // Market card

@@ -32,6 +32,9 @@ export interface ResultsTabProps {
   onPanelChart: (record: MarketRecord) => void;
 }
 
+/** Room around the result cards in their pullable list. */
+const RESULTS_LIST_STYLE = { padding: '0 12px 16px' } as const;
+
 export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }: ResultsTabProps): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -39,7 +42,7 @@ export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }:
       {markets.length === 0 && load === 'failed' ? (
         <BoardLoadFailed onRetry={onPull} />
       ) : markets.length === 0 && load === 'loaded' ? (
-        <PullToRefresh onRefresh={onPull} aria-label="Today's results" sx={{ px: 1.5, pb: 2 }}>
+        <PullToRefresh onRefresh={onPull} aria-label="Today's results" style={RESULTS_LIST_STYLE}>
           <BoardEmpty />
         </PullToRefresh>
       ) : markets.length === 0 ? (
@@ -48,7 +51,7 @@ export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }:
           <Typography sx={{ color: 'grey.600' }}>Loading results...</Typography>
         </Box>
       ) : (
-        <PullToRefresh onRefresh={onPull} aria-label="Today's results" sx={{ px: 1.5, pb: 2 }}>
+        <PullToRefresh onRefresh={onPull} aria-label="Today's results" style={RESULTS_LIST_STYLE}>
           <Box role="list">
             {markets.map((record, index) => {
               const chip = RESULT_CHIPS[statusNow(record, now)];

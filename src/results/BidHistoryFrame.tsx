@@ -1,26 +1,24 @@
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import TuneRounded from '@mui/icons-material/TuneRounded';
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
+import { startCentredTapRipple, startTapRipple } from '../ui/tapRipple';
 import { useLeavePage } from '../core/useLeavePage';
 import { showDayPicker } from '../ui/DayPicker';
-import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
+import { GREEN_GRADIENT, HEADER_ICON_BUTTON, HEADER_TILE, ModernHeader } from '../ui/ModernHeader';
+import { PlainIcon } from '../ui/PlainIcon';
+import { ARROW_BACK_ROUNDED, ARROW_FORWARD_ROUNDED, CALENDAR_MONTH_ROUNDED, CLOSE_ROUNDED, HISTORY_ROUNDED, TUNE_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { BRAND_GREEN } from '../ui/theme';
 import { useAliveRef } from '../ui/useAliveRef';
+import plain from '../ui/plainButton.module.css';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 import type { BidHistoryPages } from './useBidHistoryPages';
+import css from './BidHistoryFrame.module.css';
 
 /**
  * What the three bid histories share around their cards: the header with its day controls, the
- * loading and empty states, the pullable list and the page bar.
+ * loading and empty states, the pullable list and the page bar. Drawn from fixed classes, so that
+ * opening a history builds no styles before its first page.
  */
 
 export interface BidHistoryTexts {
@@ -49,11 +47,20 @@ export interface BidHistoryFrameProps {
   children: ReactNode;
 }
 
-/** Room around the cards; the list puts `CARD_GAP` between them. */
-const LIST_SX = { p: 1.5 } as const;
+/** The list puts `CARD_GAP` between the cards (the body gives them room around). */
 export const CARD_GAP = 8;
 
-const headerTile = { bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } } as const;
+/** A text button on the bare button classes, its focus pulse included. */
+const TEXT_BUTTON = `${plain.buttonBase} ${plain.focusPulse} ${css.textButton}`;
+
+/** An icon in a text button's slot before or after its label, as the library's buttons place it. */
+function ButtonIcon({ shape, after = false }: { shape: PlainIconShape; after?: boolean }): ReactNode {
+  return (
+    <span className={after ? css.endIcon : css.startIcon}>
+      <PlainIcon shape={shape} />
+    </span>
+  );
+}
 
 function DayControls({ pages }: { pages: BidHistoryPages }): ReactNode {
   const alive = useAliveRef();
@@ -66,18 +73,16 @@ function DayControls({ pages }: { pages: BidHistoryPages }): ReactNode {
   const dateSet = pages.dateFilter !== null;
   return (
     <>
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <IconButton aria-label="Choose date" onClick={() => void chooseDay()} sx={headerTile}>
-          <CalendarMonthRounded />
-        </IconButton>
-        {dateSet && (
-          <Box role="img" aria-label="Day chosen" sx={{ position: 'absolute', top: 4, right: 4, width: 9, height: 9, borderRadius: '50%', bgcolor: '#fff', pointerEvents: 'none' }} />
-        )}
-      </Box>
+      <div className={css.dateSlot}>
+        <button type="button" tabIndex={0} aria-label="Choose date" className={HEADER_ICON_BUTTON} onClick={() => void chooseDay()} onPointerDown={startCentredTapRipple}>
+          <PlainIcon shape={CALENDAR_MONTH_ROUNDED} />
+        </button>
+        {dateSet && <div role="img" aria-label="Day chosen" className={css.dateDot} />}
+      </div>
       {dateSet && (
-        <IconButton aria-label="Clear date" onClick={() => void pages.setDateFilter(null)} sx={{ ...headerTile, flexShrink: 0 }}>
-          <CloseRounded />
-        </IconButton>
+        <button type="button" tabIndex={0} aria-label="Clear date" className={HEADER_ICON_BUTTON} onClick={() => void pages.setDateFilter(null)} onPointerDown={startCentredTapRipple}>
+          <PlainIcon shape={CLOSE_ROUNDED} />
+        </button>
       )}
     </>
   );
@@ -87,45 +92,31 @@ interface PageButtonProps {
   label: string;
   enabled: boolean;
   onTap: () => void;
-  before?: ReactNode;
-  after?: ReactNode;
+  before?: PlainIconShape;
+  after?: PlainIconShape;
 }
 
+/** A page button; disabled, it greys out and takes no taps, nor keyboard focus. */
 function PageButton({ label, enabled, onTap, before, after }: PageButtonProps): ReactNode {
   return (
-    <Button
-      disabled={!enabled}
-      onClick={onTap}
-      startIcon={before}
-      endIcon={after}
-      sx={{
-        minWidth: 92,
-        borderRadius: 2.5,
-        fontWeight: 700,
-        color: '#fff',
-        background: GREEN_GRADIENT,
-        '&.Mui-disabled': { color: '#9E9E9E', background: '#EEEEEE' },
-      }}
-    >
+    <button type="button" disabled={!enabled} tabIndex={enabled ? 0 : -1} className={`${TEXT_BUTTON} ${css.pageButton}`} onClick={onTap} onPointerDown={startTapRipple}>
+      {before && <ButtonIcon shape={before} />}
       {label}
-    </Button>
+      {after && <ButtonIcon shape={after} after />}
+    </button>
   );
 }
 
 function PageBar({ pages }: { pages: BidHistoryPages }): ReactNode {
   const { pageNumber, pageCount, changePage } = pages;
   return (
-    <Box
-      component="nav"
-      aria-label="Pages"
-      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 1.25, pb: 'calc(10px + env(safe-area-inset-bottom, 0px))', bgcolor: '#fff', boxShadow: '0 -2px 10px rgba(0,0,0,0.06)' }}
-    >
-      <PageButton label="PREV" enabled={pageNumber > 1} onTap={() => changePage(pageNumber - 1)} before={<ArrowBackRounded />} />
-      <Box aria-label="Page" sx={{ px: 2, py: 0.75, borderRadius: 999, bgcolor: `${BRAND_GREEN}14`, color: BRAND_GREEN, fontWeight: 700, fontSize: 14 }}>
+    <nav aria-label="Pages" className={css.pageBar}>
+      <PageButton label="PREV" enabled={pageNumber > 1} onTap={() => changePage(pageNumber - 1)} before={ARROW_BACK_ROUNDED} />
+      <div aria-label="Page" className={css.pageBadge}>
         {`${pageNumber} / ${pageCount}`}
-      </Box>
-      <PageButton label="NEXT" enabled={pageNumber < pageCount} onTap={() => changePage(pageNumber + 1)} after={<ArrowForwardRounded />} />
-    </Box>
+      </div>
+      <PageButton label="NEXT" enabled={pageNumber < pageCount} onTap={() => changePage(pageNumber + 1)} after={ARROW_FORWARD_ROUNDED} />
+    </nav>
   );
 }
 
@@ -136,30 +127,31 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
     onFilter?.();
   };
   const trailing = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+    <div className={css.trailing}>
       {onFilter && (
-        <Button onClick={() => void openFilter()} startIcon={<TuneRounded />} sx={{ ...headerTile, borderRadius: 2.5, px: 1.25, fontSize: 12.5 }}>
+        <button type="button" tabIndex={0} className={`${TEXT_BUTTON} ${HEADER_TILE} ${css.filter}`} onClick={() => void openFilter()} onPointerDown={startTapRipple}>
+          <ButtonIcon shape={TUNE_ROUNDED} />
           Filter
-        </Button>
+        </button>
       )}
       <DayControls pages={pages} />
-    </Box>
+    </div>
   );
 
   let body: ReactNode;
   if (pages.pageLoading) body = <RecordLoading text={texts.loading} />;
   // A failed load keeps the cards of the last good one; with none to keep, it says it failed.
   else if (pages.failed && pages.pageRecords.length === 0) body = <RecordFailed title={BIDS_LOAD_FAILED} onRetry={() => void pages.fetchBidData(pages.pageNumber)} />;
-  else if (shownCount === 0) body = <RecordEmpty icon={HistoryRounded} title={texts.emptyTitle} hint={pages.dateFilter !== null ? texts.emptyWithDate : texts.emptyWithout} />;
+  else if (shownCount === 0) body = <RecordEmpty icon={HISTORY_ROUNDED} title={texts.emptyTitle} hint={pages.dateFilter !== null ? texts.emptyWithDate : texts.emptyWithout} />;
   else
     body = (
       <PullToRefresh onRefresh={() => pages.fetchBidData(pages.pageNumber)} aria-label="Bids">
-        <Box sx={LIST_SX}>{children}</Box>
+        <div className={css.listRoom}>{children}</div>
       </PullToRefresh>
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
+    <div className={css.screen}>
       <ModernHeader
         title={texts.title}
         subtitle={texts.subtitle}
@@ -172,6 +164,6 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
       />
       {body}
       {!pages.pageLoading && shownCount > 0 && <PageBar pages={pages} />}
-    </Box>
+    </div>
   );
 }

@@ -1,40 +1,52 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { startTapRipple } from '../ui/tapRipple';
 import { GREEN_GRADIENT } from '../ui/ModernHeader';
-import { BRAND_GREEN } from '../ui/theme';
+import { PlainIcon } from '../ui/PlainIcon';
+import { PlainSpinner } from '../ui/PlainSpinner';
+import { CLOUD_OFF_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
+import plain from '../ui/plainButton.module.css';
+import css from './RecordStates.module.css';
 
-/** The record screens' loading, empty and failed states. */
+/**
+ * The record screens' loading, empty and failed states, drawn from fixed classes: they are the
+ * first thing most record screens show.
+ */
 
 /** A white ring in a small green tile above a grey line. */
 export function RecordLoading({ text }: { text: string }): ReactNode {
   return (
-    <Box role="status" aria-label={text} sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: 2.5, background: GREEN_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={22} thickness={2.5} sx={{ color: '#fff' }} />
-      </Box>
-      <Typography sx={{ fontSize: 13, fontWeight: 500, color: 'rgba(0,0,0,0.38)' }}>{text}</Typography>
-    </Box>
+    <div role="status" aria-label={text} className={`${css.state} ${css.loading}`}>
+      <div className={css.loadingTile} style={{ background: GREEN_GRADIENT }}>
+        <PlainSpinner size={22} thickness={2.5} className={css.whiteRing} />
+      </div>
+      <p className={`${css.text} ${css.loadingText}`}>{text}</p>
+    </div>
   );
 }
 
 export interface RecordEmptyProps {
-  icon: SvgIconComponent;
+  /** A bare icon shape, or (for screens not yet drawn without the library) a library icon. */
+  icon: PlainIconShape | SvgIconComponent;
   title: string;
   hint?: string;
 }
 
+/** A library icon's look here, given through the library (its own classes would win over a plain one). */
+const LIBRARY_ICON_SX = { fontSize: 36, color: '#0A5A3A59' } as const;
+
+const isShape = (icon: PlainIconShape | SvgIconComponent): icon is PlainIconShape => 'parts' in icon;
+
 /** A faint icon in a pale green tile, a title and a hint. */
 export function RecordEmpty({ icon: Icon, title, hint }: RecordEmptyProps): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: `${BRAND_GREEN}14`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ fontSize: 36, color: `${BRAND_GREEN}59` }} />
-      </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.54)' }}>{title}</Typography>
-      {hint !== undefined && <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.38)' }}>{hint}</Typography>}
-    </Box>
+    <div className={`${css.state} ${css.message}`}>
+      <div className={`${css.iconTile} ${css.emptyTile}`}>
+        {isShape(Icon) ? <PlainIcon shape={Icon} className={css.emptyIcon} /> : <Icon sx={LIBRARY_ICON_SX} />}
+      </div>
+      <p className={`${css.text} ${css.emptyTitle}`}>{title}</p>
+      {hint !== undefined && <p className={`${css.text} ${css.emptyHint}`}>{hint}</p>}
+    </div>
   );
 }
 
@@ -46,17 +58,17 @@ export const RECORD_FAILED_LINE = 'Check your connection and try again.';
  */
 export function RecordFailed({ title, onRetry }: { title: string; onRetry: () => void }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '22px', bgcolor: 'rgba(211,47,47,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CloudOffRounded sx={{ fontSize: 36, color: 'rgba(211,47,47,0.6)' }} />
-      </Box>
-      <Typography role="alert" sx={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.7)' }}>
+    <div className={`${css.state} ${css.message}`}>
+      <div className={`${css.iconTile} ${css.failedTile}`}>
+        <PlainIcon shape={CLOUD_OFF_ROUNDED} className={css.failedIcon} />
+      </div>
+      <p role="alert" className={`${css.text} ${css.failedTitle}`}>
         {title}
-      </Typography>
-      <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.5)' }}>{RECORD_FAILED_LINE}</Typography>
-      <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1, borderRadius: 999, px: 3, bgcolor: BRAND_GREEN }}>
+      </p>
+      <p className={`${css.text} ${css.failedLine}`}>{RECORD_FAILED_LINE}</p>
+      <button type="button" tabIndex={0} className={`${plain.buttonBase} ${plain.focusPulse} ${css.retry}`} onClick={onRetry} onPointerDown={startTapRipple}>
         Try again
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

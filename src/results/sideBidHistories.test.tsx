@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
@@ -10,6 +10,7 @@ import { clockAt, elapse, openOverHome, staggered } from '../home/testing';
 import { platform } from '../platform';
 import { badge, cardTitles, pickDay, pullDown, serve, tallScreen } from './testing';
 import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
+import ripple from '../ui/TapRipple.module.css';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -82,6 +83,24 @@ describe.each(KINDS)('$name bid history', (kind) => {
     expect(await screen.findByText(kind.notice)).toBeInTheDocument();
     expect(cardTitles()).toEqual(before);
     expect(badge()).toBe('1 / 3');
+  });
+
+  it('leaves the page buttons of a single page greyed out, out of the tab order and inert', async () => {
+    serve(kind.endpoint, () => page([{ id: 1, game_type: 'Single Digit', bid_amount: 10 }]));
+    const sent = recordRequests();
+    open();
+    await waitFor(() => expect(badge()).toBe('1 / 1'));
+    for (const name of ['PREV', 'NEXT']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('tabindex', '-1');
+      fireEvent.pointerDown(button, { clientX: 5, clientY: 5 });
+      fireEvent.click(button);
+      expect(button.querySelectorAll(`.${ripple.root}`)).toHaveLength(0);
+    }
+    await elapse(500);
+    expect(named(sent, kind.endpoint)).toHaveLength(1);
+    expect(badge()).toBe('1 / 1');
   });
 });
 

@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { startCentredTapRipple } from './tapRipple';
+import { PlainIcon } from './PlainIcon';
+import { ARROW_BACK_ROUNDED } from './plainIconShapes';
 import { BRAND_GREEN } from './theme';
+import plain from './plainButton.module.css';
+import css from './ModernHeader.module.css';
 
 /** The app green's gradient, as the record screens' headers draw it. */
 export const GREEN_GRADIENT = `linear-gradient(135deg, ${BRAND_GREEN} 0%, #0F7A4F 100%)`;
+
+/** The classes of a round icon button on the band (the back button; the screens' own day controls). */
+export const HEADER_ICON_BUTTON = `${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.tile}`;
+
+/** The white wash of a control on the band, for a screen's own buttons there. */
+export const HEADER_TILE = css.tile;
 
 export interface ModernHeaderProps {
   title: string;
@@ -22,7 +31,8 @@ export interface ModernHeaderProps {
 
 /**
  * The green header band: back button, title over subtitle, and one item on the right. It reaches up
- * under the status bar, so its content starts below the device's top inset.
+ * under the status bar, so its content starts below the device's top inset. Drawn from fixed
+ * classes: it is the first thing of every record screen.
  */
 export function ModernHeader({
   title,
@@ -36,36 +46,19 @@ export function ModernHeader({
   subtitleOpacity = 0.85,
 }: ModernHeaderProps): ReactNode {
   return (
-    <Box
-      component="header"
-      sx={{
-        flexShrink: 0,
-        background,
-        color: '#fff',
-        borderBottomLeftRadius: 22,
-        borderBottomRightRadius: 22,
-        px: 1.5,
-        pb: 1.75,
-        pt: 'calc(14px + env(safe-area-inset-top, 0px))',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        boxShadow: '0 6px 16px rgba(10,90,58,0.3)',
-      }}
-    >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } }}>
-        <ArrowBackRounded />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="h1"
-          sx={{ fontWeight: 700, fontSize: titleSize, letterSpacing: titleSpacing, lineHeight: 1.3, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
+    <header className={css.header} style={{ background }}>
+      <button type="button" tabIndex={0} aria-label="Back" className={HEADER_ICON_BUTTON} onClick={onBack} onPointerDown={startCentredTapRipple}>
+        <PlainIcon shape={ARROW_BACK_ROUNDED} />
+      </button>
+      <div className={css.titles}>
+        <h1 className={`${css.text} ${css.title}`} style={{ fontSize: titleSize, letterSpacing: titleSpacing }}>
           {title}
-        </Typography>
-        <Typography sx={{ fontSize: subtitleSize, color: `rgba(255,255,255,${subtitleOpacity})` }}>{subtitle}</Typography>
-      </Box>
+        </h1>
+        <p className={css.text} style={{ fontSize: subtitleSize, color: `rgba(255,255,255,${subtitleOpacity})` }}>
+          {subtitle}
+        </p>
+      </div>
       {trailing}
-    </Box>
+    </header>
   );
 }

@@ -48,4 +48,20 @@ describe('PullToRefresh', () => {
     fireEvent.mouseUp(list);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('gives the scrolling container the class and style it is handed, beside its own pull offset', () => {
+    render(
+      <PullToRefresh onRefresh={async () => {}} aria-label="Room" className="roomy" style={{ padding: '8px 12px 16px' }}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const list = screen.getByLabelText('Room');
+    expect(list).toHaveClass('roomy');
+    expect(list.style.padding).toBe('8px 12px 16px');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 140 }] });
+    expect(list.style.transform).toBe('translateY(20px)');
+    expect(list.style.padding).toBe('8px 12px 16px');
+    expect(screen.getByTestId('pull-indicator').querySelector('[role="progressbar"]')).toHaveAttribute('aria-valuenow', String((20 / 64) * 100));
+  });
 });

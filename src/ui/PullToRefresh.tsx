@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PlainSpinner } from './PlainSpinner';
 import { SCROLL_AREA_ATTRIBUTE } from './scrollArea';
 import { BRAND_GREEN } from './theme';
+import css from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
   /** Runs once per completed pull; the indicator stays until it settles. */
@@ -10,8 +11,9 @@ export interface PullToRefreshProps {
   /** Pull distance (after damping) that starts a refresh. */
   threshold?: number;
   color?: string;
-  /** Passed to the scrolling container. */
-  sx?: SxProps<Theme>;
+  /** Passed to the scrolling container (its room around the content, say). */
+  className?: string;
+  style?: CSSProperties;
   'aria-label'?: string;
 }
 
@@ -21,9 +23,9 @@ const MAX_PULL = 110;
 /**
  * A vertically scrolling area that refreshes when it is pulled down from its top, by touch or by
  * mouse drag. It can be pulled whatever the length of its content. A pull while a refresh runs
- * does nothing.
+ * does nothing. Drawn from fixed classes: it frames the first draw of most lists.
  */
-export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRAND_GREEN, sx, ...rest }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRAND_GREEN, className, style, ...rest }: PullToRefreshProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
@@ -79,38 +81,16 @@ export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRA
   const offset = refreshing ? threshold * 0.75 : pull;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={css.area}>
       {indicatorShown && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{
-            position: 'absolute',
-            top: Math.max(offset - 40, 4),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={20}
-            thickness={5}
-            sx={{ color }}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / threshold) * 100)}
-          />
-        </Box>
+        <div data-testid="pull-indicator" className={css.indicator} style={{ top: Math.max(offset - 40, 4) }}>
+          <PlainSpinner size={20} thickness={5} style={{ color }} value={refreshing ? undefined : Math.min(100, (pull / threshold) * 100)} />
+        </div>
       )}
-      <Box
+      <div
         ref={scrollRef}
         {...{ [SCROLL_AREA_ATTRIBUTE]: '' }}
+        className={className ? `${css.scroller} ${className}` : css.scroller}
         aria-label={rest['aria-label']}
         aria-busy={refreshing}
         onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
@@ -121,18 +101,14 @@ export function PullToRefresh({ onRefresh, children, threshold = 64, color = BRA
         onMouseMove={(event) => move(event.clientY)}
         onMouseUp={end}
         onMouseLeave={end}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
+        style={{
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
           transition: pull > 0 ? undefined : 'transform 200ms ease-out',
-          ...sx,
+          ...style,
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator, usePageKey } from '../core/navigator';
-import { startTapRipple } from '../core/tapRipple';
+import { startTapRipple } from '../ui/tapRipple';
 import { WalletChip } from '../core/WalletChip';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { startCentredTapRipple, startTapRipple } from '../../core/tapRipple';
+import { startCentredTapRipple, startTapRipple } from '../../ui/tapRipple';
 import { dialogs } from '../../ui/dialogs';
 import { PlainIcon } from '../../ui/PlainIcon';
 import plain from '../../ui/plainButton.module.css';
