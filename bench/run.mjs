@@ -6,7 +6,9 @@
 // running demo build (sign in, open a market, tap the game); the home-board redraw on a page of
 // its own with a long market list; the lists each on a page of their own, opened over the home
 // board, with the demo backend answering from a local server outside the page
-// (bench/demoServer.mjs). Timings run with the CPU slowed down four times.
+// (bench/demoServer.mjs). Timings run with the CPU slowed down four times. The start figures are
+// taken in a browser driven without the debugger's domains (bench/bareChromium.mjs), as a phone
+// runs the app, with Playwright's measure printed beside them.
 // BENCH_ONLY (figure names, comma-separated) and BENCH_RUNS narrow a run while working on one figure.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { build, minifySync, preview } from 'vite';
 import { launchChromium } from '../e2e/browser.mjs';
 import { STAND_IN_MARKETS, startApiStandIn } from './apiStandIn.mjs';
+import { launchBareChromium } from './bareChromium.mjs';
 import { startDemoServer } from './demoServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -24,6 +27,8 @@ const PAGES_OUT = join(OUT, 'pages');
 const REPORT = join(OUT, 'start-up-report.txt');
 const CPU_SLOWDOWN = 4;
 const KIB = 1024;
+/** A cheap phone's screen, in CSS pixels. */
+const VIEWPORT = { width: 400, height: 860 };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,7 +80,7 @@ function reportMeasures() {
 
 /** A fresh page with the CPU slowed down; `slow(false)` lets steps that are not measured run at full speed. */
 async function slowPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
@@ -266,55 +271,6 @@ async function loadedScripts(browser, url, outDir, described) {
   return { start, signIn, usable };
 }
 
-/**
- * Records, in the page, when `wanted` is first drawn as a text of its own: the frame after the
- * text was added, taken once that frame has been produced (the first task after its animation
- * frame), the usual stand-in for the moment it is painted. Installed before the page's own
- * scripts, so the page is not polled from outside and the moment is not rounded up to a polling
- * step; the blank page is measured the same way.
- */
-function watchForText(wanted) {
-  const holds = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === wanted;
-    if (node.nodeType !== Node.ELEMENT_NODE) return false;
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (text.data.trim() === wanted) return true;
-    return false;
-  };
-  const observer = new MutationObserver((records) => {
-    if (!records.some((record) => [...record.addedNodes].some(holds))) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
-      drawn.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/**
- * One load of a page: its first contentful paint, and the time from navigation start until the
- * frame that shows `text` has been drawn.
- */
-async function loadTimes(browser, url, text) {
-  const { page, context } = await slowPage(browser);
-  const signal = pageSignals(page);
-  await page.addInitScript(watchForText, text);
-  await page.goto(url);
-  const textAt = await signal('shown');
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const tick = () => (read() !== undefined ? resolve(read()) : setTimeout(tick, 20));
-        tick();
-      }),
-  );
-  await context.close();
-  return { fcp, textAt };
-}
-
 async function startUpSize({ browser, players, demo }) {
   const own = await loadedScripts(browser, players.url, PLAYERS_OUT, players.described);
   const theirs = await loadedScripts(browser, demo.url, DEMO_OUT, demo.described);
@@ -336,37 +292,44 @@ async function startUpSize({ browser, players, demo }) {
   ];
 }
 
-async function paintAndStart({ browser, players }) {
-  const paint = { app: [], blank: [] };
-  const start = { app: [], blank: [] };
-  const blank = `${players.url}/bench-blank.html`;
-  for (let i = 0; i < RUNS; i += 1) {
-    // A fresh store: the start leads to the sign-in screen; the first paint is that same load's.
-    const app = await loadTimes(browser, players.url, 'Welcome');
-    const empty = await loadTimes(browser, blank, 'blank');
-    paint.app.push(app.fcp);
-    paint.blank.push(empty.fcp);
-    start.app.push(app.textAt);
-    start.blank.push(empty.textAt);
-  }
-  const [pa, pb, sa, sb] = [paint.app, paint.blank, start.app, start.blank].map(median);
-  return [
-    figure("First paint, app ÷ blank page, players' build", `${ms(pa)} ÷ ${ms(pb)} = ${(pa / pb).toFixed(2)}`, '≤ 1.5', pa / pb <= 1.5),
-    figure('Start to the sign-in screen (fresh store), app ÷ blank page', `${ms(sa)} ÷ ${ms(sb)} = ${(sa / sb).toFixed(2)}`, '≤ 3', sa / sb <= 3),
-  ];
-}
+// The start figures are taken twice: through a bare client of the browser (bench/bareChromium.mjs),
+// which leaves the debugger's domains off as a player's phone has them, for the figure itself; and
+// through Playwright, printed beside it. Playwright switches the Runtime domain on for every page,
+// and with it V8 records a detailed stack for every Error the page creates and every console
+// call, which makes the app's start (React creates a few Errors while it loads) slower than a
+// phone's. Each way measures its own blank page.
+
+/** How a watcher below hands its moment over, under Playwright: a console line `pageSignals` reads. */
+const reportByConsole = (at) => console.debug(`bench-shown ${at}`);
+/** How it hands its moment over in a bare page: a window variable, read back by polling. */
+const reportInWindow = (at) => {
+  window.benchShown = at;
+};
+
+/** An init script that runs `watcher(arg, report)` in the page before its own scripts. */
+const watcherScript = (watcher, arg, report) => `(${watcher})(${JSON.stringify(arg)}, ${report});`;
 
 /**
- * Records, in the page, when the home board's market list is first drawn with `count` cards: the
- * frame after they were added, taken as `watchForText` takes it.
+ * Records, in the page, when `wanted` is first drawn as a text of its own: the frame after the
+ * text was added, taken once that frame has been produced (the first task after its animation
+ * frame), the usual stand-in for the moment it is painted, handed to `report`. Installed before
+ * the page's own scripts, so the moment is taken in the page, not rounded up to a polling step;
+ * the blank page is measured the same way.
  */
-function watchForMarkets(count) {
-  const observer = new MutationObserver(() => {
-    if (document.querySelectorAll('[data-status]').length < count) return;
+function watchForText(wanted, report) {
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === wanted;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (text.data.trim() === wanted) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    if (!records.some((record) => [...record.addedNodes].some(holds))) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => console.debug(`bench-shown ${performance.now()}`);
+      drawn.port1.onmessage = () => report(performance.now());
       drawn.port2.postMessage(null);
     });
   });
@@ -374,9 +337,49 @@ function watchForMarkets(count) {
 }
 
 /**
- * One returning player's start: a fresh page that first puts the stored identity in place (a page
- * of its own, none of the app's code, at full speed), then loads the app with the CPU slowed down;
- * the time from that navigation until the frame that shows the home board's market list.
+ * Records, in the page, when the home board's market list is first drawn with `count` cards: the
+ * frame after they were added, taken as `watchForText` takes it.
+ */
+function watchForMarkets(count, report) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-status]').length < count) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => report(performance.now());
+      drawn.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One load of a page under Playwright: its first contentful paint, and the time from navigation
+ * start until the frame that shows `text` has been drawn.
+ */
+async function loadTimes(browser, url, text) {
+  const { page, context } = await slowPage(browser);
+  const signal = pageSignals(page);
+  await page.addInitScript({ content: watcherScript(watchForText, text, reportByConsole) });
+  await page.goto(url);
+  const textAt = await signal('shown');
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const tick = () => (read() !== undefined ? resolve(read()) : setTimeout(tick, 20));
+        tick();
+      }),
+  );
+  await context.close();
+  return { fcp, textAt };
+}
+
+/**
+ * One returning player's start under Playwright: a fresh page that first puts the stored identity
+ * in place (a page of its own, none of the app's code, at full speed), then loads the app with the
+ * CPU slowed down; the time from that navigation until the frame that shows the home board's
+ * market list.
  */
 async function returningLoad(browser, url) {
   const { page, context, slow } = await slowPage(browser);
@@ -384,7 +387,7 @@ async function returningLoad(browser, url) {
   await page.goto(`${url}/bench-seed.html`);
   await page.waitForFunction(() => window.__identitySeeded === true, null, { timeout: 60_000 });
   const signal = pageSignals(page);
-  await page.addInitScript(watchForMarkets, STAND_IN_MARKETS);
+  await page.addInitScript({ content: watcherScript(watchForMarkets, STAND_IN_MARKETS, reportByConsole) });
   await slow(true);
   await page.goto(url);
   const at = await signal('shown');
@@ -392,17 +395,131 @@ async function returningLoad(browser, url) {
   return at;
 }
 
-async function returningStart({ browser, players }) {
-  const app = [];
-  const blank = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await returningLoad(browser, players.url));
-    blank.push((await loadTimes(browser, `${players.url}/bench-blank.html`, 'blank')).textAt);
+/** How often a bare page is asked for a value: the moment itself is taken in the page, so this only delays the reading. */
+const POLL_MS = 75;
+
+/** A fresh bare page as `slowPage` makes one: the same viewport, the CPU slowed down; `slow(false)` for unmeasured steps. */
+async function bareSlowPage(bare) {
+  const page = await bare.newPage();
+  const { width, height } = VIEWPORT;
+  await page.send('Emulation.setDeviceMetricsOverride', { width, height, screenWidth: width, screenHeight: height, deviceScaleFactor: 1, mobile: false });
+  const slow = (on) => page.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  await slow(true);
+  return { page, slow };
+}
+
+/**
+ * Polls a bare page with `expression` until it yields a value other than null, failing after
+ * `timeoutMs`. Between two documents there may be no context to evaluate in; that counts as
+ * "not yet".
+ */
+async function bareValue(page, expression, what, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const { result } = await page.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (result.value !== undefined && result.value !== null) return result.value;
+    } catch {
+      // Asked again below, until the deadline.
+    }
+    if (Date.now() > deadline) throw new Error(`The page did not report ${what} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
-  const [a, b] = [app, blank].map(median);
+}
+
+async function bareNavigate(page, url) {
+  const { errorText } = await page.send('Page.navigate', { url });
+  if (errorText) throw new Error(`Could not load ${url}: ${errorText}`);
+}
+
+/** A bare page's first contentful paint, or null while it has none. */
+const FCP_EXPRESSION = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null";
+
+/** One load of a page in a bare browser, as `loadTimes` takes it. */
+async function bareLoadTimes(bare, url, text) {
+  const { page } = await bareSlowPage(bare);
+  try {
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: watcherScript(watchForText, text, reportInWindow) });
+    await bareNavigate(page, url);
+    const textAt = await bareValue(page, 'window.benchShown ?? null', `when "${text}" was drawn`);
+    const fcp = await bareValue(page, FCP_EXPRESSION, 'its first contentful paint');
+    return { fcp, textAt };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One returning player's start in a bare browser, as `returningLoad` takes it. */
+async function bareReturningLoad(bare, url) {
+  const { page, slow } = await bareSlowPage(bare);
+  try {
+    await slow(false);
+    await bareNavigate(page, `${url}/bench-seed.html`);
+    await bareValue(page, 'window.__identitySeeded === true || null', 'the stored identity in place');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: watcherScript(watchForMarkets, STAND_IN_MARKETS, reportInWindow) });
+    await slow(true);
+    await bareNavigate(page, url);
+    return await bareValue(page, 'window.benchShown ?? null', 'the home board drawn');
+  } finally {
+    await page.close();
+  }
+}
+
+/** The two ways a start is measured: `bare` gives the figure, `playwright` the line beside it. */
+const startWays = ({ browser, bare }) => ({
+  bare: { loadTimes: (url, text) => bareLoadTimes(bare, url, text), returningLoad: (url) => bareReturningLoad(bare, url) },
+  playwright: { loadTimes: (url, text) => loadTimes(browser, url, text), returningLoad: (url) => returningLoad(browser, url) },
+});
+
+const ratioOf = (app, blank) => `${ms(app)} ÷ ${ms(blank)} = ${(app / blank).toFixed(2)}`;
+
+/** A start figure from the bare measure, with Playwright's beside it. */
+function startFigure(name, target, { bare, playwright }) {
+  const ratio = bare.app / bare.blank;
   return [
-    figure('Start to a usable home board (stored identity), app ÷ blank page', `${ms(a)} ÷ ${ms(b)} = ${(a / b).toFixed(2)}`, '≤ 4', a / b <= 4),
+    figure(name, ratioOf(bare.app, bare.blank), `≤ ${target}`, ratio <= target),
+    `    beside it: ${ratioOf(playwright.app, playwright.blank)} with the debugger's script channel on, as Playwright runs pages (V8 records every error's stack)`,
   ];
+}
+
+/** Per way of measuring, the app's and the blank page's lists of times. */
+const timesPerWay = (ways) => Object.fromEntries(Object.keys(ways).map((way) => [way, { app: [], blank: [] }]));
+/** Those lists, each replaced by its median. */
+const mediansPerWay = (times) =>
+  Object.fromEntries(Object.entries(times).map(([way, { app, blank }]) => [way, { app: median(app), blank: median(blank) }]));
+
+async function paintAndStart({ browser, bare, players }) {
+  const ways = startWays({ browser, bare });
+  const paint = timesPerWay(ways);
+  const start = timesPerWay(ways);
+  const blank = `${players.url}/bench-blank.html`;
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [way, driver] of Object.entries(ways)) {
+      // A fresh store: the start leads to the sign-in screen; the first paint is that same load's.
+      const app = await driver.loadTimes(players.url, 'Welcome');
+      const empty = await driver.loadTimes(blank, 'blank');
+      paint[way].app.push(app.fcp);
+      paint[way].blank.push(empty.fcp);
+      start[way].app.push(app.textAt);
+      start[way].blank.push(empty.textAt);
+    }
+  }
+  return [
+    ...startFigure("First paint, app ÷ blank page, players' build", 1.5, mediansPerWay(paint)),
+    ...startFigure('Start to the sign-in screen (fresh store), app ÷ blank page', 3, mediansPerWay(start)),
+  ];
+}
+
+async function returningStart({ browser, bare, players }) {
+  const ways = startWays({ browser, bare });
+  const start = timesPerWay(ways);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [way, driver] of Object.entries(ways)) {
+      start[way].app.push(await driver.returningLoad(players.url));
+      start[way].blank.push((await driver.loadTimes(`${players.url}/bench-blank.html`, 'blank')).textAt);
+    }
+  }
+  return startFigure('Start to a usable home board (stored identity), app ÷ blank page', 4, mediansPerWay(start));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -789,7 +906,7 @@ const figures = [
 ];
 
 /** What each figure runs against; a figure not listed needs the bench pages. */
-const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players'], returningStart: ['players'], bidScreen: ['demo'] };
+const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players', 'bare'], returningStart: ['players', 'bare'], bidScreen: ['demo'] };
 
 // BENCH_ONLY=paintAndStart,bidScreen runs just those figures (and builds just what they need).
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);
@@ -816,11 +933,21 @@ if (needed.has('pages')) {
   targets.pages = await serveBenchPages();
   closers.push(() => targets.pages.close());
 }
+if (needed.has('bare')) {
+  targets.bare = await launchBareChromium();
+  closers.push(() => targets.bare.close());
+}
 const browser = await launchChromium();
 try {
   console.log(`Quorvel benchmark (${RUNS} runs per timing, median unless said; ${CPU_SLOWDOWN}x CPU slowdown)`);
   for (const measure of chosen) {
-    for (const line of await measure({ browser, ...targets })) console.log(`  ${line}`);
+    // A figure that fails (a page that never reports, say) says so and leaves the others to run.
+    try {
+      for (const line of await measure({ browser, ...targets })) console.log(`  ${line}`);
+    } catch (error) {
+      console.log(`  ${measure.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    }
   }
   console.log(`(${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {
