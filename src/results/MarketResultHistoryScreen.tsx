@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { textForm } from '../core/records';
-import { fitLine } from './fitLines';
-import { ChartScreen, chartStyles, colourStyle, type ChartKind, type ChartScreenProps } from './ChartScreen';
+import { BAR_CHART_ROUNDED } from '../ui/plainIconShapes';
+import { fitLineIn } from './fitLines';
+import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';
 
 /** The three characters of a pana, one per line; "*" where it has fewer. */
@@ -19,37 +19,39 @@ export function panelJodi(jodi: unknown): string {
 
 // Put together once for every cell of the chart.
 const LEFT = `${chartStyles.panelColumn} ${chartStyles.panelLeft}`;
-const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle}`;
+// The jodi's column is its fitted line's box.
+const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle} ${chartStyles.panelJodi}`;
 const RIGHT = `${chartStyles.panelColumn} ${chartStyles.panelRight}`;
 
 /** A pana's three characters, one under another, as one piece of text. */
 function panaLines(pana: unknown): ReactNode {
   const [a, b, c] = panaColumn(pana);
   return (
-    <span>
+    <>
       {a}
       <br />
       {b}
       <br />
       {c}
-    </span>
+    </>
   );
 }
 
 export const PANEL_CHART: ChartKind = {
   subtitle: 'Panel Chart',
-  headerIcon: BarChartRounded,
+  headerIcon: BAR_CHART_ROUNDED,
   filler: (date, index) => ({ open_patti: '', jodi: '', close_patti: '', date, index }),
   rowHeight: 60,
   weekFontSize: 9,
   emptyText: 'No history available',
   statusLine: (status) => `Server Error: ${status}`,
-  cell: (day: ChartDayRecord, color) => (
-    <div className={chartStyles.panelCell} style={colourStyle(color)}>
+  cellClass: chartStyles.panelCell,
+  cell: (day: ChartDayRecord) => (
+    <>
       <div className={LEFT}>{panaLines(day.open_patti)}</div>
-      <div className={MIDDLE}>{fitLine(panelJodi(day.jodi), chartStyles.panelJodi)}</div>
+      {fitLineIn(panelJodi(day.jodi), MIDDLE)}
       <div className={RIGHT}>{panaLines(day.close_patti)}</div>
-    </div>
+    </>
   ),
 };
 

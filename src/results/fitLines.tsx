@@ -24,12 +24,42 @@ export function fitLine(text: string, look?: CSSProperties | string): ReactNode 
   );
 }
 
+/**
+ * One line fitted to `boxClass`'s box, a box of the caller's own layout (which has its text
+ * centred as `fitLine`'s box has it), for a cell whose column can be the box itself.
+ */
+export function fitLineIn(text: string, boxClass: string): ReactNode {
+  return (
+    <span {...{ [FIT_ATTRIBUTE]: '' }} className={boxClass}>
+      <span className={styles.text}>{text}</span>
+    </span>
+  );
+}
+
+/**
+ * A line laid out as `fitLine` lays it out, for a text that always has room (no scaling, and one
+ * element less): for a table's hundreds of short labels.
+ */
+export function plainLine(text: string, look?: string): ReactNode {
+  return <span className={look ? `${styles.box} ${look}` : styles.box}>{text}</span>;
+}
+
 /** Fits the lines inside `container` now. */
 export function fitAll(container: HTMLElement): void {
+  fitWithin([container]);
+}
+
+/**
+ * Fits the lines inside all of `containers` in one pass, and none elsewhere: the parts of a table
+ * that are laid out, without making the browser lay out those it has put off.
+ */
+export function fitWithin(containers: Iterable<HTMLElement>): void {
   const pairs: FitPair[] = [];
-  for (const box of container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)) {
-    const text = box.firstElementChild;
-    if (text instanceof HTMLElement) pairs.push({ box, text });
+  for (const container of containers) {
+    for (const box of container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)) {
+      const text = box.firstElementChild;
+      if (text instanceof HTMLElement) pairs.push({ box, text });
+    }
   }
   fitPairs(pairs);
 }
