@@ -150,18 +150,13 @@ const messageLine = (message: MessageRecord) => `Message ID: ${String(message.id
 
 /**
  * One console line per loaded message, in the list's order: those of the first screen's cards at
- * once, the rest once the first cards are on screen (a list of a thousand would hold their drawing
- * back by as many console writes). They are said even if the screen closes meanwhile.
+ * once; the rest are handed back, to be said once the first cards are on screen (a list of a
+ * thousand would hold their drawing back by as many console writes).
  */
-function logMessageLines(list: readonly MessageRecord[]): void {
+function logFirstMessageLines(list: readonly MessageRecord[]): readonly MessageRecord[] {
   const now = Math.min(list.length, Math.ceil(window.innerHeight / MESSAGE_ROW_HEIGHT) + 1);
   for (let i = 0; i < now; i += 1) console.log(messageLine(list[i]));
-  if (now === list.length) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (let i = now; i < list.length; i += 1) console.log(messageLine(list[i]));
-    }, 0),
-  );
+  return list.slice(now);
 }
 
 /** Keys that stay with their message when others come and go (ids may repeat). */
@@ -190,6 +185,8 @@ export function MessagesScreen(): ReactNode {
   const readMessageIds = useRef(new Set<number>());
   // Marks on their way: a card that flickers in and out of view sends one request, not many.
   const marking = useRef(new Set<number>());
+  // The console lines of the last load still to be said.
+  const laterLines = useRef<readonly MessageRecord[]>([]);
   const controller = useStaggerEntrance(true);
   const back = useInfoBack({ vibrate: false, result: true });
 
@@ -204,7 +201,7 @@ export function MessagesScreen(): ReactNode {
     try {
       const list = await fetchMessageList(mobile);
       if (!open.current) return;
-      logMessageLines(list);
+      laterLines.current = logFirstMessageLines(list);
       setMessages(list);
       setFailed(false);
       setIsLoading(false);
@@ -221,6 +218,19 @@ export function MessagesScreen(): ReactNode {
   useEffect(() => {
     void fetchMessages();
   }, [fetchMessages]);
+
+  // The rest of a load's lines, after the frame that draws its first cards. They are said even if
+  // the screen closes meanwhile: they tell what was loaded.
+  useEffect(() => {
+    const lines = laterLines.current;
+    if (lines.length === 0) return;
+    laterLines.current = [];
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const message of lines) console.log(messageLine(message));
+      }, 0),
+    );
+  }, [messages]);
 
   const markMessageAsRead = useCallback(
     async (id: number) => {
