@@ -67,7 +67,7 @@ describe('MessagesScreen list', () => {
 
   it('says one console line per message of a long list, in its order, the first screen of them by the time the first card is drawn', async () => {
     demoStore.messages = Array.from({ length: 40 }, (_, i) => message(100 - i, i % 2));
-    const lines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Message ID: '));
+    const lines = () => log.mock.calls.map(([line]: unknown[]) => String(line)).filter((line: string) => line.startsWith('Message ID: '));
     await openMessages();
     await screen.findByRole('article', { name: 'Message 100' });
     expect(lines().slice(0, 3)).toEqual(['Message ID: 100, is_read: 0', 'Message ID: 99, is_read: 1', 'Message ID: 98, is_read: 0']);
