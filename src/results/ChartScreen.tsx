@@ -8,7 +8,7 @@ import { PlainSpinner } from '../ui/PlainSpinner';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from './RecordStates';
-import { fitAll, fitLine, fitWithin, plainLine } from './fitLines';
+import { fitAll, fitLine, fitLineHtml, fitWithin, plainLineHtml } from './fitLines';
 import { refitWhenFontsArrive } from '../ui/fitScale';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
@@ -46,8 +46,8 @@ export interface ChartKind {
   statusLine: (status: number) => string;
   /** The day cell's own class beside the common one (its layout inside the cell's border). */
   cellClass: string;
-  /** What a day cell holds; its colour (black, or red) comes from the cell. */
-  cell: (day: ChartDayRecord) => ReactNode;
+  /** What a day cell holds, as HTML (its texts escaped); its colour (black, or red) comes from the cell. */
+  cellHtml: (day: ChartDayRecord) => string;
 }
 
 export interface ChartScreenProps {
@@ -198,8 +198,8 @@ function tableStyles(kind: ChartKind, width: number) {
   return { table: sizes, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth } };
 }
 
-/** Weeks laid out at once beyond those that fill the screen. */
-const EXTRA_FIRST_WEEKS = 2;
+const ROW_GROUP: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+
 
 /**
  * Every week is drawn in the table's first draw, but the browser lays out and paints only those of
@@ -249,15 +249,42 @@ function useWeekFitting(table: RefObject<HTMLDivElement | null>, first: number, 
 }
 
 /**
- * The weeks, each cell plain markup: a chart of a year holds some 2,000 elements, and a component
- * or a measured line per cell would cost more than drawing them. Its lines are fitted together.
+ * The weeks' rows as one piece of HTML: a chart of a year holds some 3,500 elements, several times
+ * cheaper to build from markup than one by one, and nothing in them reacts to a tap. The first
+ * `first` rows are laid out at once, the others as they come near the screen.
  */
+function weeksHtml(kind: ChartKind, weeks: readonly ChartDayRecord[][], red: ReadonlySet<number>, first: number): string {
+  const cells = cellClasses(kind);
+  const parts: string[] = [];
+  weeks.forEach((week, w) => {
+    parts.push(
+      `<div role="row" class="${w < first ? styles.row : styles.laterRow}"><div role="rowheader" class="${styles.weekCell}">`,
+      fitLineHtml(weekLabel(week[0]), styles.bold),
+      // Two letters in the narrowest date column: never scaled.
+      plainLineHtml('To'),
+      fitLineHtml(weekLabel(week[week.length - 1]), styles.bold),
+      '</div>',
+    );
+    for (const day of week) {
+      const isRed = red.has(day.index);
+      parts.push(
+        `<div role="cell" data-index="${day.index}"${isRed ? ' data-red="true"' : ''} class="${isRed ? cells.red : cells.black}">`,
+        kind.cellHtml(day),
+        '</div>',
+      );
+    }
+    parts.push('</div>');
+  });
+  return parts.join('');
+}
+
+/** The weeks table: its fixed header row, and the weeks under it. Its lines are fitted together. */
 function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
   const look = useMemo(() => tableStyles(kind, width), [kind, width]);
-  const weeks = useMemo(() => groupByWeek(days), [days]);
-  const cells = useMemo(() => cellClasses(kind), [kind]);
   const tableRef = useRef<HTMLDivElement>(null);
-  const first = Math.ceil(window.innerHeight / kind.rowHeight) + EXTRA_FIRST_WEEKS;
+  // As many weeks as the window's height holds: more than the table shows under the header.
+  const first = Math.ceil(window.innerHeight / kind.rowHeight);
+  const rows = useMemo(() => ({ __html: weeksHtml(kind, groupByWeek(days), red, first) }), [kind, days, red, first]);
   useWeekFitting(tableRef, first, [kind, days, red, width]);
   const { table, dateHeader, dayHeader } = look;
   return (
@@ -276,26 +303,7 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
             </div>
           ))}
         </div>
-        <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {weeks.map((week, w) => (
-            <div key={week[0].index} role="row" className={w < first ? styles.row : styles.laterRow}>
-              <div role="rowheader" className={styles.weekCell}>
-                {fitLine(weekLabel(week[0]), styles.bold)}
-                {/* Two letters in the narrowest date column: never scaled. */}
-                {plainLine('To')}
-                {fitLine(weekLabel(week[week.length - 1]), styles.bold)}
-              </div>
-              {week.map((day) => {
-                const isRed = red.has(day.index);
-                return (
-                  <div key={day.index} role="cell" data-index={day.index} data-red={isRed || undefined} className={isRed ? cells.red : cells.black}>
-                    {kind.cell(day)}
-                  </div>
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <div role="rowgroup" style={ROW_GROUP} dangerouslySetInnerHTML={rows} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textForm } from '../core/records';
 import { GRID_ON_ROUNDED } from '../ui/plainIconShapes';
-import { fitLine } from './fitLines';
+import { fitLineHtml } from './fitLines';
 import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 
 /** A jodi chart cell: the jodi without its commas ("4,5" shows 45); "*" when that leaves nothing. */
@@ -21,7 +21,7 @@ export const JODI_CHART: ChartKind = {
   emptyText: 'No data available',
   statusLine: () => 'Error fetching data',
   cellClass: chartStyles.jodiCell,
-  cell: (day) => fitLine(jodiCellText(day.jodi), chartStyles.jodiText),
+  cellHtml: (day) => fitLineHtml(jodiCellText(day.jodi), chartStyles.jodiText),
 };
 
 /** The jodi chart of one main market: each day's jodi, by weeks. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textForm } from '../core/records';
 import { BAR_CHART_ROUNDED } from '../ui/plainIconShapes';
-import { fitLineIn } from './fitLines';
+import { fitLineInHtml, htmlText } from './fitLines';
 import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';
 
@@ -23,18 +23,9 @@ const LEFT = `${chartStyles.panelColumn} ${chartStyles.panelLeft}`;
 const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle} ${chartStyles.panelJodi}`;
 const RIGHT = `${chartStyles.panelColumn} ${chartStyles.panelRight}`;
 
-/** A pana's three characters, one under another, as one piece of text. */
-function panaLines(pana: unknown): ReactNode {
-  const [a, b, c] = panaColumn(pana);
-  return (
-    <>
-      {a}
-      <br />
-      {b}
-      <br />
-      {c}
-    </>
-  );
+/** A pana's three characters, one under another, as one piece of text (HTML). */
+function panaLines(pana: unknown): string {
+  return panaColumn(pana).map(htmlText).join('<br>');
 }
 
 export const PANEL_CHART: ChartKind = {
@@ -46,13 +37,8 @@ export const PANEL_CHART: ChartKind = {
   emptyText: 'No history available',
   statusLine: (status) => `Server Error: ${status}`,
   cellClass: chartStyles.panelCell,
-  cell: (day: ChartDayRecord) => (
-    <>
-      <div className={LEFT}>{panaLines(day.open_patti)}</div>
-      {fitLineIn(panelJodi(day.jodi), MIDDLE)}
-      <div className={RIGHT}>{panaLines(day.close_patti)}</div>
-    </>
-  ),
+  cellHtml: (day: ChartDayRecord) =>
+    `<div class="${LEFT}">${panaLines(day.open_patti)}</div>${fitLineInHtml(panelJodi(day.jodi), MIDDLE)}<div class="${RIGHT}">${panaLines(day.close_patti)}</div>`,
 };
 
 /** The panel chart of one main market: open pana, jodi and close pana of every day, by weeks. */

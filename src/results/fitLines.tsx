@@ -24,24 +24,36 @@ export function fitLine(text: string, look?: CSSProperties | string): ReactNode 
   );
 }
 
-/**
- * One line fitted to `boxClass`'s box, a box of the caller's own layout (which has its text
- * centred as `fitLine`'s box has it), for a cell whose column can be the box itself.
- */
-export function fitLineIn(text: string, boxClass: string): ReactNode {
-  return (
-    <span {...{ [FIT_ATTRIBUTE]: '' }} className={boxClass}>
-      <span className={styles.text}>{text}</span>
-    </span>
-  );
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text as HTML that shows it as it is, whatever it holds (a server's text is never markup). */
+export function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 }
 
 /**
- * A line laid out as `fitLine` lays it out, for a text that always has room (no scaling, and one
- * element less): for a table's hundreds of short labels.
+ * `fitLine` as HTML, for a table whose rows are built as one piece of markup (a year of weeks
+ * costs several times less that way than as thousands of elements built one by one); `look` is a
+ * class for the box's font.
  */
-export function plainLine(text: string, look?: string): ReactNode {
-  return <span className={look ? `${styles.box} ${look}` : styles.box}>{text}</span>;
+export function fitLineHtml(text: string, look?: string): string {
+  return fitLineInHtml(text, look ? `${styles.box} ${look}` : styles.box);
+}
+
+/**
+ * One line fitted to `boxClass`'s box, a box of the caller's own layout (which has its text
+ * centred as `fitLine`'s box has it), as HTML: for a cell whose column can be the box itself.
+ */
+export function fitLineInHtml(text: string, boxClass: string): string {
+  return `<span ${FIT_ATTRIBUTE} class="${boxClass}"><span class="${styles.text}">${htmlText(text)}</span></span>`;
+}
+
+/**
+ * A line laid out as `fitLine` lays it out, as HTML, for a text that always has room (no scaling,
+ * and one element less): for a table's hundreds of short labels.
+ */
+export function plainLineHtml(text: string, look?: string): string {
+  return `<span class="${look ? `${styles.box} ${look}` : styles.box}">${htmlText(text)}</span>`;
 }
 
 /** Fits the lines inside `container` now. */
