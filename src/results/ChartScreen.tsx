@@ -209,6 +209,9 @@ const ROW_GROUP: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
  * redraw that moved them (a new width).
  */
 function useWeekFitting(table: RefObject<HTMLDivElement | null>, first: number, deps: readonly unknown[]): void {
+  // The later rows laid out now (near the screen): kept across redraws, which keep the rows
+  // themselves when only the width changed, so that those are fitted again too.
+  const shownRef = useRef(new Set<HTMLElement>());
   useLayoutEffect(() => {
     const node = table.current;
     if (!node) return;
@@ -224,7 +227,8 @@ function useWeekFitting(table: RefObject<HTMLDivElement | null>, first: number, 
       return refitWhenFontsArrive(() => fitWithin(all));
     }
     // The later rows already on screen are fitted again with the first ones; the others when they come near it.
-    const shown = new Set<HTMLElement>();
+    const shown = shownRef.current;
+    for (const row of shown) if (!row.isConnected) shown.delete(row);
     const fitters = later.map((row) => {
       const fit = (event: Event) => {
         if ((event as Event & { skipped?: boolean }).skipped) {
@@ -237,7 +241,7 @@ function useWeekFitting(table: RefObject<HTMLDivElement | null>, first: number, 
       row.addEventListener('contentvisibilityautostatechange', fit);
       return () => row.removeEventListener('contentvisibilityautostatechange', fit);
     });
-    fitWithin(laidOut);
+    fitWithin([...laidOut, ...shown]);
     const stopWaiting = refitWhenFontsArrive(() => fitWithin([...laidOut, ...shown]));
     return () => {
       fitters.forEach((stop) => stop());
