@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { appNavigator, usePageKey } from '../core/navigator';
+import { startCentredTapRipple } from '../ui/tapRipple';
 import { platform } from '../platform';
-import { BoardPage } from '../ui/BoardPage';
 import { ModernHeader } from '../ui/ModernHeader';
+import { PlainIcon } from '../ui/PlainIcon';
+import { CLOUD_OFF_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
+import { PlainSpinner } from '../ui/PlainSpinner';
+import plain from '../ui/plainButton.module.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StaggeredItem, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
+import css from './InfoFrame.module.css';
 
 /**
  * The frame of the information screens: the green header, then a loading state that wins over
@@ -67,55 +71,76 @@ export function useInfoBack({ vibrate, result }: { vibrate: boolean; result?: un
   };
 }
 
+/**
+ * An icon of the frame: a bare-SVG shape (drawn without the styling runtime, for the screens whose
+ * first frame should cost little) or one of the library's icons.
+ */
+export type FrameIcon = PlainIconShape | SvgIconComponent;
+
+const isShape = (icon: FrameIcon): icon is PlainIconShape => 'parts' in icon;
+
+/** The icon in `className`'s size and colour; a library icon takes them as its `sx`. */
+function FrameIconView({ icon, className, sx }: { icon: FrameIcon; className?: string; sx?: Record<string, unknown> }): ReactNode {
+  if (isShape(icon)) return <PlainIcon shape={icon} className={className} />;
+  const Icon = icon;
+  return <Icon sx={sx} />;
+}
+
 export interface InfoBadgeProps {
-  icon: SvgIconComponent;
+  icon: FrameIcon;
   /** Makes the badge a button (the messages screen's refresh). */
   onTap?: () => void;
   label?: string;
 }
 
-function InfoBadge({ icon: Icon, onTap, label }: InfoBadgeProps): ReactNode {
-  const tile = { width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', flexShrink: 0 } as const;
+function InfoBadge({ icon, onTap, label }: InfoBadgeProps): ReactNode {
   if (onTap) {
     return (
-      <IconButton aria-label={label} onClick={onTap} sx={{ ...tile, '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' } }}>
-        <Icon />
-      </IconButton>
+      <button
+        type="button"
+        tabIndex={0}
+        aria-label={label}
+        className={`${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.badge} ${css.badgeButton}`}
+        onClick={onTap}
+        onPointerDown={startCentredTapRipple}
+      >
+        <FrameIconView icon={icon} />
+      </button>
     );
   }
   return (
-    <Box aria-hidden sx={{ ...tile, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Icon />
-    </Box>
+    <div aria-hidden className={`${css.badge} ${css.badgeTile}`}>
+      <FrameIconView icon={icon} />
+    </div>
   );
 }
 
 /** The spinner in the app's green over the screen's loading line. */
 export function InfoLoading({ text }: { text: string }): ReactNode {
   return (
-    <Box role="status" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, py: 6 }}>
-      <CircularProgress aria-label={text} sx={{ color: BRAND_GREEN }} />
-      <Typography sx={{ color: 'text.secondary', fontWeight: 500 }}>{text}</Typography>
-    </Box>
+    <div role="status" className={css.loading}>
+      <PlainSpinner aria-label={text} />
+      <p className={`${css.text} ${css.loadingText}`}>{text}</p>
+    </div>
   );
 }
 
 export interface EmptyState {
-  icon: SvgIconComponent;
+  icon: FrameIcon;
   title: string;
 }
 
-function InfoEmpty({ icon: Icon, title, alert = false }: EmptyState & { alert?: boolean }): ReactNode {
+function InfoEmpty({ icon, title, alert = false }: EmptyState & { alert?: boolean }): ReactNode {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 8 }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: PALE_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ fontSize: 48, color: BRAND_GREEN }} />
-      </Box>
-      <Typography role={alert ? 'alert' : undefined} sx={{ fontWeight: 700, fontSize: 18, color: '#263238', textAlign: 'center' }}>
+    <div className={css.empty}>
+      <div className={css.emptyDisc}>
+        <FrameIconView icon={icon} className={css.emptyIcon} sx={{ fontSize: 48, color: BRAND_GREEN }} />
+      </div>
+      <p role={alert ? 'alert' : undefined} className={`${css.text} ${css.emptyTitle}`}>
         {title}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: 13.5 }}>Pull down to refresh</Typography>
-    </Box>
+      </p>
+      <p className={`${css.text} ${css.emptyHint}`}>Pull down to refresh</p>
+    </div>
   );
 }
 
@@ -151,21 +176,21 @@ export function InfoFrame(props: InfoFrameProps): ReactNode {
   let body: ReactNode;
   if (loadingOverlay) {
     body = (
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.overlayArea}>
         {children}
         {loading && (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#F4F6F5', display: 'flex', zIndex: 1 }}>
+          <div className={css.overlay}>
             <InfoLoading text={loadingText} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     );
   } else if (loading) {
     body = <InfoLoading text={loadingText} />;
   } else if (failure) {
     body = (
       <PullToRefresh onRefresh={onRefresh ?? (async () => {})} aria-label={listLabel}>
-        <InfoEmpty icon={CloudOffRounded} title={failure} alert />
+        <InfoEmpty icon={CLOUD_OFF_ROUNDED} title={failure} alert />
       </PullToRefresh>
     );
   } else if (empty && isEmpty) {
@@ -183,7 +208,12 @@ export function InfoFrame(props: InfoFrameProps): ReactNode {
   } else {
     body = children;
   }
-  return <BoardPage header={header}>{body}</BoardPage>;
+  return (
+    <div className={css.page}>
+      {header}
+      {body}
+    </div>
+  );
 }
 
 /** One item under the screen's entrance. */

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore, type DemoMessage } from '../../demo-api/store';
-import { clockUser, passTime, useAppClock } from '../../test/clock';
+import { clockUser, passTime, passTimeUntil, useAppClock } from '../../test/clock';
 import { named, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
@@ -63,6 +63,16 @@ describe('MessagesScreen list', () => {
     expect(within(card('Deposit')).getByText('2024-05-01 10:20:30')).toBeInTheDocument();
     expect(named(sent, 'fetch_messages')[0].fields).toEqual({ mobile: DEMO_PLAYER.mobile });
     expect(log).toHaveBeenCalledWith('Message ID: 5, is_read: 0');
+  });
+
+  it('says one console line per message of a long list, in its order, the first screen of them by the time the first card is drawn', async () => {
+    demoStore.messages = Array.from({ length: 40 }, (_, i) => message(100 - i, i % 2));
+    const lines = () => log.mock.calls.map(([line]: unknown[]) => String(line)).filter((line: string) => line.startsWith('Message ID: '));
+    await openMessages();
+    await screen.findByRole('article', { name: 'Message 100' });
+    expect(lines().slice(0, 3)).toEqual(['Message ID: 100, is_read: 0', 'Message ID: 99, is_read: 1', 'Message ID: 98, is_read: 0']);
+    await passTimeUntil(() => expect(lines()).toHaveLength(40));
+    expect(lines()).toEqual(demoStore.messages.map((m) => `Message ID: ${m.id}, is_read: ${String(m.is_read)}`));
   });
 
   // One rule with the board's unread count: only the number 0 is unread.

@@ -1,17 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { readStoredMobile } from '../core/identity';
 import { textForm as text } from '../core/records';
 import { isUnread } from '../core/records';
+import { startCentredTapRipple } from '../ui/tapRipple';
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { PlainIcon } from '../ui/PlainIcon';
-import { CHECK_CIRCLE_ROUNDED, NOTIFICATIONS_ACTIVE_ROUNDED } from '../ui/plainIconShapes';
+import { CHECK_CIRCLE_ROUNDED, DELETE_OUTLINE_ROUNDED, NOTIFICATIONS_ACTIVE_ROUNDED, NOTIFICATIONS_NONE_ROUNDED, REFRESH_ROUNDED } from '../ui/plainIconShapes';
+import plain from '../ui/plainButton.module.css';
 import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
@@ -92,9 +92,7 @@ function cardLook(unread: boolean) {
 const UNREAD_LOOK = cardLook(true);
 const READ_LOOK = cardLook(false);
 const TIME = `${styles.text} ${styles.time}`;
-const DELETE_SX = { bgcolor: PALE_RED, color: ERROR_RED, borderRadius: '10px', '&:hover': { bgcolor: '#F9D6D2' } } as const;
-/** Room around each card (the list's rows are measured with it). */
-const LIST_SX = { py: 1.5 } as const;
+const DELETE_BUTTON = `${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${styles.deleteButton}`;
 const ROW_STYLE = { padding: '0 12px 10px' } as const;
 /** A card's height before it is measured, its room included. */
 const MESSAGE_ROW_HEIGHT = 115;
@@ -131,19 +129,35 @@ const MessageCard = memo(function MessageCard({ message, onSeen, onTap, onDelete
         <p className={look.body}>{body}</p>
         <p className={TIME}>{time}</p>
       </div>
-      <IconButton
+      <button
+        type="button"
+        tabIndex={0}
         aria-label="Delete"
+        className={DELETE_BUTTON}
+        onPointerDown={startCentredTapRipple}
         onClick={(event) => {
           event.stopPropagation();
           onDelete(message);
         }}
-        sx={DELETE_SX}
       >
-        <DeleteOutlineRounded />
-      </IconButton>
+        <PlainIcon shape={DELETE_OUTLINE_ROUNDED} />
+      </button>
     </div>
   );
 });
+
+const messageLine = (message: MessageRecord) => `Message ID: ${String(message.id)}, is_read: ${String(message.is_read)}`;
+
+/**
+ * One console line per loaded message, in the list's order: those of the first screen's cards at
+ * once; the rest are handed back, to be said once the first cards are on screen (a list of a
+ * thousand would hold their drawing back by as many console writes).
+ */
+function logFirstMessageLines(list: readonly MessageRecord[]): readonly MessageRecord[] {
+  const now = Math.min(list.length, Math.ceil(window.innerHeight / MESSAGE_ROW_HEIGHT) + 1);
+  for (let i = 0; i < now; i += 1) console.log(messageLine(list[i]));
+  return list.slice(now);
+}
 
 /** Keys that stay with their message when others come and go (ids may repeat). */
 function cardKeys(messages: readonly MessageRecord[]): string[] {
@@ -171,6 +185,8 @@ export function MessagesScreen(): ReactNode {
   const readMessageIds = useRef(new Set<number>());
   // Marks on their way: a card that flickers in and out of view sends one request, not many.
   const marking = useRef(new Set<number>());
+  // The console lines of the last load still to be said.
+  const laterLines = useRef<readonly MessageRecord[]>([]);
   const controller = useStaggerEntrance(true);
   const back = useInfoBack({ vibrate: false, result: true });
 
@@ -185,7 +201,7 @@ export function MessagesScreen(): ReactNode {
     try {
       const list = await fetchMessageList(mobile);
       if (!open.current) return;
-      for (const message of list) console.log(`Message ID: ${String(message.id)}, is_read: ${String(message.is_read)}`);
+      laterLines.current = logFirstMessageLines(list);
       setMessages(list);
       setFailed(false);
       setIsLoading(false);
@@ -202,6 +218,19 @@ export function MessagesScreen(): ReactNode {
   useEffect(() => {
     void fetchMessages();
   }, [fetchMessages]);
+
+  // The rest of a load's lines, after the frame that draws its first cards. They are said even if
+  // the screen closes meanwhile: they tell what was loaded.
+  useEffect(() => {
+    const lines = laterLines.current;
+    if (lines.length === 0) return;
+    laterLines.current = [];
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const message of lines) console.log(messageLine(message));
+      }, 0),
+    );
+  }, [messages]);
 
   const markMessageAsRead = useCallback(
     async (id: number) => {
@@ -290,17 +319,17 @@ export function MessagesScreen(): ReactNode {
     <InfoFrame
       title="NOTIFICATIONS"
       subtitle="Stay updated with latest alerts"
-      badge={{ icon: RefreshRounded, onTap: () => void fetchMessages(), label: 'Refresh' }}
+      badge={{ icon: REFRESH_ROUNDED, onTap: () => void fetchMessages(), label: 'Refresh' }}
       onBack={back}
       loading={isLoading}
       loadingText="Loading notifications..."
-      empty={{ icon: NotificationsNoneRounded, title: 'No Messages Yet' }}
+      empty={{ icon: NOTIFICATIONS_NONE_ROUNDED, title: 'No Messages Yet' }}
       isEmpty={messages.length === 0}
       failure={failed ? MESSAGES_FAILED : null}
       onRefresh={fetchMessages}
       listLabel="Messages"
     >
-      <Box sx={LIST_SX}>
+      <div className={styles.list}>
         <VirtualList
           items={messages}
           keyOf={(_, index) => keys[index]}
@@ -312,7 +341,7 @@ export function MessagesScreen(): ReactNode {
             </div>
           )}
         />
-      </Box>
+      </div>
     </InfoFrame>
   );
 }

@@ -1,13 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { NetworkManager } from '../core/NetworkManager';
 import { useLeavePage } from '../core/useLeavePage';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
+import { PlainIcon } from '../ui/PlainIcon';
+import type { PlainIconShape } from '../ui/plainIconShapes';
+import { PlainSpinner } from '../ui/PlainSpinner';
 import { BRAND_GREEN } from '../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from './RecordStates';
-import { fitAll, fitLine, useFitLines } from './fitLines';
+import { fitAll, fitLine, fitLineHtml, fitWithin, plainLineHtml } from './fitLines';
+import { refitWhenFontsArrive } from '../ui/fitScale';
 import { chartColumns, generateRedIndices, groupByWeek, layOutDays, redTarget, type ChartDayRecord } from './chartModel';
 import { freshSeed, indexFrom, mulberry32 } from './seededRandom';
 import { readCalendarDay, shownDayText } from './serverDates';
@@ -25,21 +27,13 @@ export const CHART_RED = '#D32F2F';
 /** The classes of the chart's rows and cells, the day cells of each kind included. */
 export const chartStyles = styles;
 
-const COLOUR_STYLES = new Map<string, CSSProperties>();
-/** A day cell's colour, one style object for every cell of that colour. */
-export function colourStyle(color: string): CSSProperties {
-  let style = COLOUR_STYLES.get(color);
-  if (!style) COLOUR_STYLES.set(color, (style = { color }));
-  return style;
-}
-
 export const CHART_LOAD_FAILED = 'Could not load the chart';
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
 export interface ChartKind {
   subtitle: string;
   /** The header's icon tile (it does nothing). */
-  headerIcon: SvgIconComponent;
+  headerIcon: PlainIconShape;
   /** The day of a date the server sent nothing for. */
   filler: (date: string, index: number) => ChartDayRecord;
   rowHeight: number;
@@ -50,8 +44,10 @@ export interface ChartKind {
   emptyText: string;
   /** The console line for a status other than 200. */
   statusLine: (status: number) => string;
-  /** What a day cell holds, in `color`. */
-  cell: (day: ChartDayRecord, color: string) => ReactNode;
+  /** The day cell's own class beside the common one (its layout inside the cell's border). */
+  cellClass: string;
+  /** What a day cell holds, as HTML (its texts escaped); its colour (black, or red) comes from the cell. */
+  cellHtml: (day: ChartDayRecord) => string;
 }
 
 export interface ChartScreenProps {
@@ -72,6 +68,12 @@ function useWindowWidth(): number {
 }
 
 const border: CSSProperties = { border: '1px solid #000', boxSizing: 'border-box' };
+
+/** A day cell's classes: black or red, one string for every cell of the kind. */
+function cellClasses(kind: ChartKind): { black: string; red: string } {
+  const base = `${styles.dayCell} ${kind.cellClass}`;
+  return { black: `${base} ${styles.blackCell}`, red: `${base} ${styles.redCell}` };
+}
 
 function weekLabel(day: ChartDayRecord): string {
   const calendar = readCalendarDay(day.date);
@@ -116,19 +118,18 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
     };
   }, [marketName, kind, random, attempt]);
 
-  const HeaderIcon = kind.headerIcon;
   const tile = (
-    <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <HeaderIcon />
-    </Box>
+    <div aria-hidden className={styles.tile}>
+      <PlainIcon shape={kind.headerIcon} />
+    </div>
   );
 
   let body: ReactNode;
   if (state.loading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading chart" sx={{ color: BRAND_GREEN }} />
-      </Box>
+      <div className={styles.centred}>
+        <PlainSpinner aria-label="Loading chart" />
+      </div>
     );
   } else if (state.failed) {
     body = (
@@ -142,16 +143,16 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
     );
   } else if (state.days.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{kind.emptyText}</Typography>
-      </Box>
+      <div className={styles.centred}>
+        <p className={styles.emptyText}>{kind.emptyText}</p>
+      </div>
     );
   } else {
     body = <WeeksTable kind={kind} days={state.days} red={state.red} width={width} />;
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <div className={styles.screen}>
       <ModernHeader
         title={marketName}
         subtitle={kind.subtitle}
@@ -164,7 +165,7 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
         subtitleOpacity={0.7}
       />
       {body}
-    </Box>
+    </div>
   );
 }
 
@@ -197,66 +198,102 @@ function tableStyles(kind: ChartKind, width: number) {
   return { table: sizes, dateHeader: { ...headerCell, width: dateWidth }, dayHeader: { ...headerCell, width: dayWidth } };
 }
 
-/** Weeks drawn beyond those that fill the screen at once. */
-const EXTRA_FIRST_WEEKS = 2;
-const DEFERRED = 'data-deferred-week';
+const ROW_GROUP: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+
 
 /**
- * The weeks below the first screen are drawn just after it, and the browser lays them out only as
- * they come near the screen (each has its fixed height meanwhile); their lines are fitted then.
+ * Every week is drawn in the table's first draw, but the browser lays out and paints only those of
+ * the first screen: the rest are laid out as they come near the screen (each has its fixed height
+ * meanwhile), and their lines are fitted then. The first screen's lines are fitted before the first
+ * paint, in one pass, and again once the page's fonts have arrived; all of them again after a
+ * redraw that moved them (a new width).
  */
-function useDeferredWeeks(days: ChartDayRecord[], rowHeight: number, table: RefObject<HTMLDivElement | null>): { first: number; all: boolean } {
-  const [drawnFor, setDrawnFor] = useState<ChartDayRecord[] | null>(null);
-  const all = drawnFor === days;
-  useEffect(() => {
-    if (all) return;
-    // After the first screen's frame: the rest does not hold it back.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawnFor(days), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [days, all]);
-  useEffect(() => {
+function useWeekFitting(table: RefObject<HTMLDivElement | null>, first: number, deps: readonly unknown[]): void {
+  // The later rows laid out now (near the screen): kept across redraws, which keep the rows
+  // themselves when only the width changed, so that those are fitted again too.
+  const shownRef = useRef(new Set<HTMLElement>());
+  useLayoutEffect(() => {
     const node = table.current;
-    if (!all || !node) return;
-    const rows = [...node.querySelectorAll<HTMLElement>(`[${DEFERRED}]`)];
-    if (rows.length === 0) return;
+    if (!node) return;
+    const rows = node.querySelectorAll<HTMLElement>('[role="rowgroup"] > [role="row"]');
+    const header = node.firstElementChild;
+    const laidOut: HTMLElement[] = header instanceof HTMLElement ? [header] : [];
+    const later: HTMLElement[] = [];
+    rows.forEach((row, w) => (w < first ? laidOut : later).push(row));
     if (!('oncontentvisibilityautostatechange' in node)) {
-      // A browser that lays every row out anyway: fitted all at once, after the first frame.
-      fitAll(node);
-      return;
+      // A browser that lays every row out anyway: all of them fitted in the same pass.
+      const all = [...laidOut, ...later];
+      fitWithin(all);
+      return refitWhenFontsArrive(() => fitWithin(all));
     }
-    const fitters = rows.map((row) => {
+    // The later rows already on screen are fitted again with the first ones; the others when they come near it.
+    const shown = shownRef.current;
+    for (const row of shown) if (!row.isConnected) shown.delete(row);
+    const fitters = later.map((row) => {
       const fit = (event: Event) => {
-        if (!(event as Event & { skipped?: boolean }).skipped) fitAll(row);
+        if ((event as Event & { skipped?: boolean }).skipped) {
+          shown.delete(row);
+          return;
+        }
+        shown.add(row);
+        fitAll(row);
       };
       row.addEventListener('contentvisibilityautostatechange', fit);
       return () => row.removeEventListener('contentvisibilityautostatechange', fit);
     });
-    return () => fitters.forEach((stop) => stop());
-  }, [all, table]);
-  return { first: Math.ceil(window.innerHeight / rowHeight) + EXTRA_FIRST_WEEKS, all };
+    fitWithin([...laidOut, ...shown]);
+    const stopWaiting = refitWhenFontsArrive(() => fitWithin([...laidOut, ...shown]));
+    return () => {
+      fitters.forEach((stop) => stop());
+      stopWaiting?.();
+    };
+    // The caller names what the rows are drawn from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [table, first, ...deps]);
 }
 
 /**
- * The weeks, each cell plain markup: a chart of a year holds some 2,500 elements, and a component
- * or a measured line per cell would cost more than drawing them. Its lines are fitted together.
+ * The weeks' rows as one piece of HTML: a chart of a year holds some 3,500 elements, several times
+ * cheaper to build from markup than one by one, and nothing in them reacts to a tap. The first
+ * `first` rows are laid out at once, the others as they come near the screen.
  */
+function weeksHtml(kind: ChartKind, weeks: readonly ChartDayRecord[][], red: ReadonlySet<number>, first: number): string {
+  const cells = cellClasses(kind);
+  const parts: string[] = [];
+  weeks.forEach((week, w) => {
+    parts.push(
+      `<div role="row" class="${w < first ? styles.row : styles.laterRow}"><div role="rowheader" class="${styles.weekCell}">`,
+      fitLineHtml(weekLabel(week[0]), styles.bold),
+      // Two letters in the narrowest date column: never scaled.
+      plainLineHtml('To'),
+      fitLineHtml(weekLabel(week[week.length - 1]), styles.bold),
+      '</div>',
+    );
+    for (const day of week) {
+      const isRed = red.has(day.index);
+      parts.push(
+        `<div role="cell" data-index="${day.index}"${isRed ? ' data-red="true"' : ''} class="${isRed ? cells.red : cells.black}">`,
+        kind.cellHtml(day),
+        '</div>',
+      );
+    }
+    parts.push('</div>');
+  });
+  return parts.join('');
+}
+
+/** The weeks table: its fixed header row, and the weeks under it. Its lines are fitted together. */
 function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDayRecord[]; red: ReadonlySet<number>; width: number }): ReactNode {
   const look = useMemo(() => tableStyles(kind, width), [kind, width]);
-  const weeks = useMemo(() => groupByWeek(days), [days]);
   const tableRef = useRef<HTMLDivElement>(null);
-  useFitLines(tableRef, [kind, days, red, width]);
-  const deferred = useDeferredWeeks(days, kind.rowHeight, tableRef);
-  const shownWeeks = deferred.all ? weeks : weeks.slice(0, deferred.first);
+  // As many weeks as the window's height holds: more than the table shows under the header.
+  const first = Math.ceil(window.innerHeight / kind.rowHeight);
+  const rows = useMemo(() => ({ __html: weeksHtml(kind, groupByWeek(days), red, first) }), [kind, days, red, first]);
+  useWeekFitting(tableRef, first, [kind, days, red, width]);
   const { table, dateHeader, dayHeader } = look;
   return (
     // The whole table scrolls sideways; under its fixed header row the weeks scroll up and down.
-    <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+    <div className={styles.scroller}>
       <div ref={tableRef} role="table" aria-label="Chart" style={table}>
         {/* The row's frame hugs its cells: stretched to the table's width it would stand apart from Sunday. */}
         <div role="row" style={{ display: 'flex', alignSelf: 'flex-start', border: '1px solid #000', flexShrink: 0 }}>
@@ -270,26 +307,8 @@ function WeeksTable({ kind, days, red, width }: { kind: ChartKind; days: ChartDa
             </div>
           ))}
         </div>
-        <div role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {shownWeeks.map((week, w) => (
-            <div key={week[0].index} role="row" className={w < deferred.first ? styles.row : styles.laterRow} {...(w < deferred.first ? {} : { [DEFERRED]: '' })}>
-              <div role="rowheader" className={styles.weekCell}>
-                {fitLine(weekLabel(week[0]), styles.bold)}
-                {fitLine('To')}
-                {fitLine(weekLabel(week[week.length - 1]), styles.bold)}
-              </div>
-              {week.map((day) => {
-                const isRed = red.has(day.index);
-                return (
-                  <div key={day.index} role="cell" data-index={day.index} data-red={isRed || undefined} className={styles.dayCell}>
-                    {kind.cell(day, isRed ? CHART_RED : '#000')}
-                  </div>
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <div role="rowgroup" style={ROW_GROUP} dangerouslySetInnerHTML={rows} />
       </div>
-    </Box>
+    </div>
   );
 }

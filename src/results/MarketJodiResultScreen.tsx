@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { textForm } from '../core/records';
-import { fitLine } from './fitLines';
-import { ChartScreen, chartStyles, colourStyle, type ChartKind, type ChartScreenProps } from './ChartScreen';
+import { GRID_ON_ROUNDED } from '../ui/plainIconShapes';
+import { fitLineHtml } from './fitLines';
+import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 
 /** A jodi chart cell: the jodi without its commas ("4,5" shows 45); "*" when that leaves nothing. */
 export function jodiCellText(jodi: unknown): string {
@@ -13,18 +13,15 @@ export function jodiCellText(jodi: unknown): string {
 
 export const JODI_CHART: ChartKind = {
   subtitle: 'Jodi Results',
-  headerIcon: GridOnRounded,
+  headerIcon: GRID_ON_ROUNDED,
   filler: (date, index) => ({ jodi: '', date, index }),
   rowHeight: 50,
   headerFontSize: 14,
   weekFontSize: 10,
   emptyText: 'No data available',
   statusLine: () => 'Error fetching data',
-  cell: (day, color) => (
-    <div className={chartStyles.jodiCell} style={colourStyle(color)}>
-      {fitLine(jodiCellText(day.jodi), chartStyles.jodiText)}
-    </div>
-  ),
+  cellClass: chartStyles.jodiCell,
+  cellHtml: (day) => fitLineHtml(jodiCellText(day.jodi), chartStyles.jodiText),
 };
 
 /** The jodi chart of one main market: each day's jodi, by weeks. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { textForm } from '../core/records';
-import { fitLine } from './fitLines';
-import { ChartScreen, chartStyles, colourStyle, type ChartKind, type ChartScreenProps } from './ChartScreen';
+import { BAR_CHART_ROUNDED } from '../ui/plainIconShapes';
+import { fitLineInHtml, htmlText } from './fitLines';
+import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';
 
 /** The three characters of a pana, one per line; "*" where it has fewer. */
@@ -19,38 +19,26 @@ export function panelJodi(jodi: unknown): string {
 
 // Put together once for every cell of the chart.
 const LEFT = `${chartStyles.panelColumn} ${chartStyles.panelLeft}`;
-const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle}`;
+// The jodi's column is its fitted line's box.
+const MIDDLE = `${chartStyles.panelColumn} ${chartStyles.panelMiddle} ${chartStyles.panelJodi}`;
 const RIGHT = `${chartStyles.panelColumn} ${chartStyles.panelRight}`;
 
-/** A pana's three characters, one under another, as one piece of text. */
-function panaLines(pana: unknown): ReactNode {
-  const [a, b, c] = panaColumn(pana);
-  return (
-    <span>
-      {a}
-      <br />
-      {b}
-      <br />
-      {c}
-    </span>
-  );
+/** A pana's three characters, one under another, as one piece of text (HTML). */
+function panaLines(pana: unknown): string {
+  return panaColumn(pana).map(htmlText).join('<br>');
 }
 
 export const PANEL_CHART: ChartKind = {
   subtitle: 'Panel Chart',
-  headerIcon: BarChartRounded,
+  headerIcon: BAR_CHART_ROUNDED,
   filler: (date, index) => ({ open_patti: '', jodi: '', close_patti: '', date, index }),
   rowHeight: 60,
   weekFontSize: 9,
   emptyText: 'No history available',
   statusLine: (status) => `Server Error: ${status}`,
-  cell: (day: ChartDayRecord, color) => (
-    <div className={chartStyles.panelCell} style={colourStyle(color)}>
-      <div className={LEFT}>{panaLines(day.open_patti)}</div>
-      <div className={MIDDLE}>{fitLine(panelJodi(day.jodi), chartStyles.panelJodi)}</div>
-      <div className={RIGHT}>{panaLines(day.close_patti)}</div>
-    </div>
-  ),
+  cellClass: chartStyles.panelCell,
+  cellHtml: (day: ChartDayRecord) =>
+    `<div class="${LEFT}">${panaLines(day.open_patti)}</div>${fitLineInHtml(panelJodi(day.jodi), MIDDLE)}<div class="${RIGHT}">${panaLines(day.close_patti)}</div>`,
 };
 
 /** The panel chart of one main market: open pana, jodi and close pana of every day, by weeks. */

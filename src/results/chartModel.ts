@@ -85,14 +85,20 @@ export function redTarget(n: number): number {
 export function generateRedIndices(n: number, target: number, nextIndex: (n: number) => number): number[] {
   const chosen: number[] = [];
   if (n <= 2) return chosen;
-  const free = () => {
-    for (let i = 0; i < n; i += 1) if (chosen.every((c) => Math.abs(c - i) >= 3)) return true;
-    return false;
-  };
-  while (chosen.length < target && free()) {
+  // The indexes within 2 of a chosen one, and how many they are: a draw is tested, and the end
+  // found, without going through every index against every chosen one.
+  const blocked = new Uint8Array(n);
+  let blockedCount = 0;
+  while (chosen.length < target && blockedCount < n) {
     const c = nextIndex(n);
-    if (chosen.some((d) => Math.abs(c - d) <= 2)) continue;
+    if (blocked[c]) continue;
     chosen.push(c);
+    for (let i = Math.max(0, c - 2); i <= Math.min(n - 1, c + 2); i += 1) {
+      if (!blocked[i]) {
+        blocked[i] = 1;
+        blockedCount += 1;
+      }
+    }
   }
   return chosen.sort((a, b) => a - b);
 }

@@ -112,6 +112,19 @@ const redCells = () => screen.getAllByRole('cell').filter((cell) => cell.hasAttr
 const weekLabels = () => screen.getAllByRole('rowheader').map((cell) => cell.textContent);
 
 describe('panel chart', () => {
+  it.each<[string, () => void, string, string]>([
+    ['panel', () => openOverHome(<MarketResultHistoryScreen marketName="M" seed={3} />, 'MarketResultHistoryScreen'), 'MarketResultHistoryScreen', '<b><img src=x onerror="1">&am'],
+    ['jodi', () => openOverHome(<MarketJodiResultScreen marketName="M" seed={3} />, 'MarketJodiResultScreen'), 'MarketJodiResultScreen', '<img src=x onerror="1">'],
+  ])("%s chart: shows the server's texts as they are, never as markup", async (_, open, page, shown) => {
+    serve('get_marketresult_deta', () => [{ date: '2024-03-06', open_patti: '<b>"x', jodi: '<img src=x onerror="1">', close_patti: '&amp;' }]);
+    open();
+    await waitFor(() => expect(pageNames()).toContain(page));
+    await waitFor(() => expect(screen.getAllByRole('cell')).toHaveLength(7));
+    const cell = screen.getAllByRole('cell')[2];
+    expect(cell.textContent).toBe(shown);
+    expect(cell.querySelector('b, img')).toBeNull();
+  });
+
   it('shows the market, "Panel Chart" and its whole weeks, with red cells that stay across redraws', async () => {
     serve('get_marketresult_deta', () => [
       { date: '2024-03-13', open_patti: '128', jodi: '14', close_patti: '590' },

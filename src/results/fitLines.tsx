@@ -24,12 +24,54 @@ export function fitLine(text: string, look?: CSSProperties | string): ReactNode 
   );
 }
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text as HTML that shows it as it is, whatever it holds (a server's text is never markup). */
+export function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+/**
+ * `fitLine` as HTML, for a table whose rows are built as one piece of markup (a year of weeks
+ * costs several times less that way than as thousands of elements built one by one); `look` is a
+ * class for the box's font.
+ */
+export function fitLineHtml(text: string, look?: string): string {
+  return fitLineInHtml(text, look ? `${styles.box} ${look}` : styles.box);
+}
+
+/**
+ * One line fitted to `boxClass`'s box, a box of the caller's own layout (which has its text
+ * centred as `fitLine`'s box has it), as HTML: for a cell whose column can be the box itself.
+ */
+export function fitLineInHtml(text: string, boxClass: string): string {
+  return `<span ${FIT_ATTRIBUTE} class="${boxClass}"><span class="${styles.text}">${htmlText(text)}</span></span>`;
+}
+
+/**
+ * A line laid out as `fitLine` lays it out, as HTML, for a text that always has room (no scaling,
+ * and one element less): for a table's hundreds of short labels.
+ */
+export function plainLineHtml(text: string, look?: string): string {
+  return `<span class="${look ? `${styles.box} ${look}` : styles.box}">${htmlText(text)}</span>`;
+}
+
 /** Fits the lines inside `container` now. */
 export function fitAll(container: HTMLElement): void {
+  fitWithin([container]);
+}
+
+/**
+ * Fits the lines inside all of `containers` in one pass, and none elsewhere: the parts of a table
+ * that are laid out, without making the browser lay out those it has put off.
+ */
+export function fitWithin(containers: Iterable<HTMLElement>): void {
   const pairs: FitPair[] = [];
-  for (const box of container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)) {
-    const text = box.firstElementChild;
-    if (text instanceof HTMLElement) pairs.push({ box, text });
+  for (const container of containers) {
+    for (const box of container.querySelectorAll<HTMLElement>(`[${FIT_ATTRIBUTE}]`)) {
+      const text = box.firstElementChild;
+      if (text instanceof HTMLElement) pairs.push({ box, text });
+    }
   }
   fitPairs(pairs);
 }
