@@ -128,6 +128,21 @@ describe('start-up', () => {
     expect(sdk.calls.slice(3)).toEqual([['login', '9876543210'], ['logout']]);
   });
 
+  it('stopped before its first frame has passed, sets up no push and asks for no switches', async () => {
+    setPlatformForTests({ ...createFakePlatform(), push: new OneSignalPush() });
+    const sent = recordRequests();
+    appNavigator.resetForTests();
+    container = document.body.appendChild(document.createElement('div'));
+    // Started and stopped in one task: the later tasks' turn comes only after the stop.
+    startApp({ container, backend: 'server' })();
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      queueMicrotask(() => queueMicrotask(() => channel.port2.postMessage(null)));
+    });
+    expect([sdk.calls, sentNames(sent)]).toEqual([[], []]);
+  });
+
   it('without an API server shows a plain error page and starts nothing', async () => {
     useAppClock({ running: false });
     const sent = recordRequests();

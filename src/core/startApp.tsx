@@ -56,13 +56,16 @@ export function startPush(device: Platform, appId: string): void {
  * queues that render as a posted message from a microtask of the render call, and posted messages
  * run in order, so this one is posted from a later microtask (a timer may run before either).
  */
-export function afterFirstRender(task: () => void): void {
+export function afterFirstRender(task: () => void): () => void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
     task();
   };
   queueMicrotask(() => channel.port2.postMessage(null));
+  // A start stopped before its turn (tests, a reload) leaves the task undone: a closed port
+  // receives nothing.
+  return () => channel.port1.close();
 }
 
 export interface StartOptions {
@@ -86,8 +89,6 @@ export function startApp(options: StartOptions = {}): () => void {
   if (backend === 'demo') startDemoBackend();
   const device = platform();
 
-  // Queued behind the first frame and request: nothing the splash draws or sends waits for it.
-  afterFirstRender(() => startPush(device, settings.pushAppId));
   NetworkManager.instance.navigatorReady = true;
   UpdateCheckerService.instance.init(appNavigator);
 
@@ -104,10 +105,14 @@ export function startApp(options: StartOptions = {}): () => void {
       <SplashScreenApp />
     </StrictMode>,
   );
-  // The live-chat switches are not one of the splash's checks: they are asked for after its first
-  // request (queued behind the render just asked for).
-  afterFirstRender(() => void ServiceStatusManager.instance.fetchServiceStatus());
+  // Neither the push set-up nor the live-chat switches are one of the splash's checks: both wait
+  // for its first frame and request (queued behind the render just asked for).
+  const cancelLater = [
+    afterFirstRender(() => startPush(device, settings.pushAppId)),
+    afterFirstRender(() => void ServiceStatusManager.instance.fetchServiceStatus()),
+  ];
   return () => {
+    cancelLater.forEach((cancel) => cancel());
     window.removeEventListener('error', onWindowError);
     root.unmount();
   };

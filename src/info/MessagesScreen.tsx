@@ -153,10 +153,20 @@ const messageLine = (message: MessageRecord) => `Message ID: ${String(message.id
  * once; the rest are handed back, to be said once the first cards are on screen (a list of a
  * thousand would hold their drawing back by as many console writes).
  */
-function logFirstMessageLines(list: readonly MessageRecord[]): readonly MessageRecord[] {
+function logMessageLines(list: readonly MessageRecord[]): void {
   const now = Math.min(list.length, Math.ceil(window.innerHeight / MESSAGE_ROW_HEIGHT) + 1);
   for (let i = 0; i < now; i += 1) console.log(messageLine(list[i]));
-  return list.slice(now);
+  if (now === list.length) return;
+  // The rest after the frame that draws the first cards, or after a second where no frame comes
+  // (a page in the background): each load's own, in order, whatever happens to the screen.
+  let said = false;
+  const sayRest = () => {
+    if (said) return;
+    said = true;
+    for (let i = now; i < list.length; i += 1) console.log(messageLine(list[i]));
+  };
+  requestAnimationFrame(() => setTimeout(sayRest, 0));
+  setTimeout(sayRest, 1000);
 }
 
 /** Keys that stay with their message when others come and go (ids may repeat). */
@@ -186,7 +196,6 @@ export function MessagesScreen(): ReactNode {
   // Marks on their way: a card that flickers in and out of view sends one request, not many.
   const marking = useRef(new Set<number>());
   // The console lines of the last load still to be said.
-  const laterLines = useRef<readonly MessageRecord[]>([]);
   const controller = useStaggerEntrance(true);
   const back = useInfoBack({ vibrate: false, result: true });
 
@@ -201,7 +210,7 @@ export function MessagesScreen(): ReactNode {
     try {
       const list = await fetchMessageList(mobile);
       if (!open.current) return;
-      laterLines.current = logFirstMessageLines(list);
+      logMessageLines(list);
       setMessages(list);
       setFailed(false);
       setIsLoading(false);
@@ -218,19 +227,6 @@ export function MessagesScreen(): ReactNode {
   useEffect(() => {
     void fetchMessages();
   }, [fetchMessages]);
-
-  // The rest of a load's lines, after the frame that draws its first cards. They are said even if
-  // the screen closes meanwhile: they tell what was loaded.
-  useEffect(() => {
-    const lines = laterLines.current;
-    if (lines.length === 0) return;
-    laterLines.current = [];
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        for (const message of lines) console.log(messageLine(message));
-      }, 0),
-    );
-  }, [messages]);
 
   const markMessageAsRead = useCallback(
     async (id: number) => {

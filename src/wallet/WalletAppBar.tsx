@@ -32,7 +32,7 @@ export function WalletAppBar({ title, subtitle, trailing }: WalletAppBarProps): 
   };
   return (
     <header className={css.bar}>
-      <button type="button" aria-label="Back" className={`${plain.buttonBase} ${css.back}`} onClick={() => void back()} onPointerDown={startTapRipple}>
+      <button type="button" tabIndex={0} aria-label="Back" className={`${plain.buttonBase} ${css.back}`} onClick={() => void back()} onPointerDown={startTapRipple}>
         <PlainIcon shape={ARROW_BACK_IOS_NEW_ROUNDED} className={css.backIcon} />
       </button>
       <div className={css.titles}>

@@ -63,7 +63,7 @@ export async function pickHistoryDay(): Promise<string | null> {
 
 function SquareButton({ label, icon, onClick, dot = false }: { label: string; icon: PlainIconShape; onClick: () => void; dot?: boolean }): ReactNode {
   return (
-    <button type="button" aria-label={label} className={`${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.square}`} onClick={onClick} onPointerDown={startCentredTapRipple}>
+    <button type="button" tabIndex={0} aria-label={label} className={`${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${css.square}`} onClick={onClick} onPointerDown={startCentredTapRipple}>
       <PlainIcon shape={icon} />
       {dot && <div data-testid="date-dot" className={css.dateDot} />}
     </button>
@@ -93,6 +93,7 @@ function PageButton({ label, icon, enabled, onClick, iconFirst }: { label: strin
     <button
       type="button"
       disabled={!enabled}
+      tabIndex={enabled ? 0 : -1}
       className={`${plain.buttonBase} ${css.pageButton} ${enabled ? css.pageButtonOn : css.pageButtonOff}`}
       onClick={onClick}
       onPointerDown={startTapRipple}
@@ -143,7 +144,7 @@ export function FailedState({ onRetry }: { onRetry: () => void }): ReactNode {
         {HISTORY_LOAD_FAILED}
       </p>
       <p className={`${css.text} ${css.secondary}`}>{HISTORY_LOAD_FAILED_LINE}</p>
-      <button type="button" className={`${plain.buttonBase} ${plain.focusPulse} ${css.retry}`} onClick={onRetry} onPointerDown={startTapRipple}>
+      <button type="button" tabIndex={0} className={`${plain.buttonBase} ${plain.focusPulse} ${css.retry}`} onClick={onRetry} onPointerDown={startTapRipple}>
         Try again
       </button>
     </div>
