@@ -77,7 +77,8 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
   const fetchBidData = useCallback(
     async (page = 1) => {
       const current = loads.begin();
-      setState((s) => ({ ...s, pageLoading: true }));
+      // Already loading (the first load, say): the screen is not drawn again for nothing.
+      setState((s) => (s.pageLoading ? s : { ...s, pageLoading: true }));
       const mobile = await readStoredMobile();
       if (!current()) return;
       if (mobile === null) {
