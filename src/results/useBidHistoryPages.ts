@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../core/identity';
 import { showSnackBar } from '../ui/snackbar';
 import type { BidHistoryRecord } from './bidFormat';
@@ -91,8 +92,12 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
       if (load.kind === 'page') {
         const { records, pageCount, pageNumber } = load.page;
         pageRef.current = { number: pageNumber, count: pageCount };
-        setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false, failed: false }));
-        onPageRef.current?.();
+        // Drawn at once, in the step that read the reply, rather than after the next frame: the
+        // page is what the player waits for.
+        flushSync(() => {
+          setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false, failed: false }));
+          onPageRef.current?.();
+        });
         return;
       }
       setState((s) => ({ ...s, pageLoading: false, failed: true }));
