@@ -140,7 +140,11 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   // below are chosen by what the target is.
   const virtualizer = useVirtualizer<Element, HTMLElement>({
     count: items.length,
-    getScrollElement: scrollTarget as () => Element | null,
+    // The scrolling element is taken up only once the first screen is painted: taking it up reads
+    // its offset and size, which would lay the page out in the middle of the first draw. Until then
+    // the rows stand where a list at the top of a screen-high element puts them, as they do at first
+    // anyway. Without a resize observer (no layout to wait for) it is taken up at once.
+    getScrollElement: (painted || typeof ResizeObserver === 'undefined' ? scrollTarget : () => null) as () => Element | null,
     estimateSize: () => optionsRef.current.estimateHeight,
     getItemKey: (index) => {
       const { items: rows, keyOf: key } = optionsRef.current;
@@ -198,7 +202,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     const observer = new ResizeObserver(update);
     observer.observe(list);
     return () => observer.disconnect();
-  }, [virtualizer]);
+  }, [virtualizer, painted]);
 
   const rows = virtualizer.getVirtualItems();
   const entering = useEnteringRows(entrance?.controller, rows.length > 0 ? rows[rows.length - 1].index : -1, virtualizer.isScrolling);
