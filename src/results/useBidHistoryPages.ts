@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../core/identity';
 import { showSnackBar } from '../ui/snackbar';
 import type { BidHistoryRecord } from './bidFormat';
@@ -77,7 +78,8 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
   const fetchBidData = useCallback(
     async (page = 1) => {
       const current = loads.begin();
-      setState((s) => ({ ...s, pageLoading: true }));
+      // Already loading (the first load, say): the screen is not drawn again for nothing.
+      setState((s) => (s.pageLoading ? s : { ...s, pageLoading: true }));
       const mobile = await readStoredMobile();
       if (!current()) return;
       if (mobile === null) {
@@ -90,8 +92,12 @@ export function useBidHistoryPages(paging: BidHistoryPaging, onPage?: () => void
       if (load.kind === 'page') {
         const { records, pageCount, pageNumber } = load.page;
         pageRef.current = { number: pageNumber, count: pageCount };
-        setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false, failed: false }));
-        onPageRef.current?.();
+        // Drawn at once, in the step that read the reply, rather than after the next frame: the
+        // page is what the player waits for.
+        flushSync(() => {
+          setState((s) => ({ ...s, pageRecords: records, pageCount, pageNumber, pageLoading: false, failed: false }));
+          onPageRef.current?.();
+        });
         return;
       }
       setState((s) => ({ ...s, pageLoading: false, failed: true }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
 import { StaggerController, type StaggerConfig } from './StaggeredEntrance';
@@ -32,6 +32,25 @@ describe('VirtualList', () => {
     expect(third).toHaveAttribute('aria-posinset', '3');
     expect(third).toHaveAttribute('aria-setsize', '100');
     expect(screen.getByRole('list', { name: 'Rows' })).toHaveStyle({ height: '10000px' });
+  });
+
+  it('on a laid-out screen draws the rows in view first, and those beyond it once that screen is painted', async () => {
+    // The scroller stands 400 px high; rows are 100 px.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? 400 : 0;
+    });
+    try {
+      render(
+        <Scroller>
+          <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} overscan={2} aria-label="Rows" />
+        </Scroller>,
+      );
+      expect(drawnRows()).toEqual(ROWS.slice(0, 4));
+      expect(screen.getAllByRole('listitem')[3]).toHaveAttribute('aria-setsize', '100');
+      await waitFor(() => expect(drawnRows()).toEqual(ROWS.slice(0, 6)));
+    } finally {
+      height.mockRestore();
+    }
   });
 
   it('draws the rows scrolled to, in the scrolling element around it', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import {
   elementScroll,
   measureElement as measureRow,
@@ -53,7 +53,10 @@ export interface VirtualListProps<T> {
   fixedHeight?: boolean;
   /** Pixels between neighbouring rows. */
   gap?: number;
-  /** Rows drawn beyond each edge of the screen, so a quick scroll finds them ready. */
+  /**
+   * Rows drawn beyond each edge of the screen, so a quick scroll finds them ready. The first draw
+   * holds the rows on screen only; these follow right after that screen has been painted.
+   */
   overscan?: number;
   /**
    * The element that scrolls: `'window'`, or a function giving the element. When left out, the
@@ -114,6 +117,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   const { items, renderItem, keyOf, estimateHeight, fixedHeight = false, gap = 0, overscan = DEFAULT_OVERSCAN, scrollElement, initialHeight = DEFAULT_INITIAL_HEIGHT, entrance, style } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [painted, setPainted] = useFirstPaint();
   const optionsRef = useRef({ items, keyOf, estimateHeight, initialHeight });
   optionsRef.current = { items, keyOf, estimateHeight, initialHeight };
 
@@ -136,18 +140,30 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   // below are chosen by what the target is.
   const virtualizer = useVirtualizer<Element, HTMLElement>({
     count: items.length,
-    getScrollElement: scrollTarget as () => Element | null,
+    // The scrolling element is taken up only once the first screen is painted: taking it up reads
+    // its offset and size, which would lay the page out in the middle of the first draw. Until then
+    // the rows stand where a list at the top of a screen-high element puts them, as they do at first
+    // anyway. Without a resize observer (no layout to wait for) it is taken up at once.
+    getScrollElement: (painted || typeof ResizeObserver === 'undefined' ? scrollTarget : () => null) as () => Element | null,
     estimateSize: () => optionsRef.current.estimateHeight,
     getItemKey: (index) => {
       const { items: rows, keyOf: key } = optionsRef.current;
       return key && index < rows.length ? key(rows[index], index) : index;
     },
-    overscan,
+    overscan: painted ? overscan : 0,
     gap,
     scrollMargin,
+    // Until the scrolling element is read, the screen's height: the first draw already holds every
+    // row a player sees (a few too many at worst), rather than one row and the rest in a second pass.
+    initialRect: { width: 0, height: firstScreenHeight(initialHeight) },
     observeElementRect: (instance, onRect) => {
-      // A box that is not laid out counts as a screen's height, so that the first rows are drawn.
-      const report = (rect: { width: number; height: number }) => onRect(rect.height > 0 ? rect : { width: rect.width, height: optionsRef.current.initialHeight });
+      // A box that is not laid out counts as a screen's height, so that the first rows are drawn;
+      // nothing is painted there either, so the rows beyond the screen need not wait for a paint.
+      const report = (rect: { width: number; height: number }) => {
+        if (rect.height > 0) return onRect(rect);
+        setPainted();
+        onRect({ width: rect.width, height: optionsRef.current.initialHeight });
+      };
       return onWindow(instance) ? observeWindowRect(onWindow(instance)!, report) : observeElementRect(instance, report);
     },
     observeElementOffset: (instance, onOffset) => (onWindow(instance) ? observeWindowOffset(onWindow(instance)!, onOffset) : observeElementOffset(instance, onOffset)),
@@ -186,7 +202,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     const observer = new ResizeObserver(update);
     observer.observe(list);
     return () => observer.disconnect();
-  }, [virtualizer]);
+  }, [virtualizer, painted]);
 
   const rows = virtualizer.getVirtualItems();
   const entering = useEnteringRows(entrance?.controller, rows.length > 0 ? rows[rows.length - 1].index : -1, virtualizer.isScrolling);
@@ -225,6 +241,34 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
       })}
     </div>
   );
+}
+
+/** What the scrolling element is taken to be before it is read: never lower than what shows of it. */
+function firstScreenHeight(initialHeight: number): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return height > 0 ? height : initialHeight;
+}
+
+/**
+ * False until the list's first screen has been painted: the frame after the first draw has run
+ * its course (a frame's callback runs before that frame's paint, a task queued from it after).
+ * The second value ends the wait at once.
+ */
+function useFirstPaint(): [boolean, () => void] {
+  const [painted, setPainted] = useState(false);
+  const done = useCallback(() => setPainted(true), []);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return [painted, done];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   fmtDate,
@@ -12,6 +13,7 @@ import {
   depositAmountText,
   depositTransactionId,
   isCompletedDeposit,
+  parseHistoryDate,
   kindOf,
   pageCount,
   pageSlice,
@@ -132,6 +134,31 @@ describe('history rules', () => {
   ])('the status %s reads %s', (status, shown, look) => {
     expect(normalizeStatus(status)).toBe(shown);
     expect(statusLook(status)).toBe(look);
+  });
+
+  it.each([
+    '2024-03-05 14:07:09',
+    '2024-03-05T14:07:09',
+    '2024-02-29 23:59:59',
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-05 10:00:00',
+    '2024-00-05 10:00:00',
+    '2024-03-00 10:00:00',
+    '2024-03-05 24:00:00',
+    '2024-03-05 23:60:00',
+    '2024-03-05 23:59:60',
+    '0099-03-05 10:00:00',
+    '0000-01-01 00:00:00',
+    '2024-03-31 02:30:00',
+    '2024-10-27 02:30:00',
+    ' 2024-03-05 14:07:09 ',
+    '2024-03-05 14:07:09Z',
+    '2024-03-05 14:07',
+  ])('reads %j as the ISO reading does', (text) => {
+    const iso = text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T');
+    const expected = parseISO(iso);
+    expect(parseHistoryDate(text)?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
   });
 
   it('sorts newest first; a missing or unreadable date sorts last and shows as it came', () => {

@@ -21,10 +21,37 @@ const ZONED = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
  * instant, one without is device-local. null when it does not read.
  */
 export function parseHistoryDate(text: string): Date | null {
-  const iso = text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T');
+  const trimmed = text.trim();
+  const plain = plainLocalTime(trimmed);
+  if (plain) return plain;
+  const iso = trimmed.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T');
   if (!/^\d{4}-\d{2}-\d{2}/.test(iso)) return null;
   const date = parseISO(iso);
   return isValid(date) ? date : null;
+}
+
+const PLAIN_LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The shape nearly every record has, "yyyy-MM-dd HH:mm:ss" (or with the "T") without a zone, read
+ * without the general reader (a history of a thousand is sorted by it): the local time itself when
+ * each field stands as written. Anything else (another shape, a field out of range, an hour a clock
+ * change skips, a year before 100) is null and left to the general reader, so the result is always
+ * the same.
+ */
+function plainLocalTime(text: string): Date | null {
+  const fields = PLAIN_LOCAL_TIME.exec(text);
+  if (!fields) return null;
+  const year = Number(fields[1]);
+  const month = Number(fields[2]);
+  const day = Number(fields[3]);
+  const hours = Number(fields[4]);
+  const minutes = Number(fields[5]);
+  const seconds = Number(fields[6]);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  const standsAsWritten =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hours && date.getMinutes() === minutes && date.getSeconds() === seconds;
+  return standsAsWritten ? date : null;
 }
 
 /** The date and time lines of a history card: "N/A" without a date, the text as received when it does not read. */
