@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
@@ -63,7 +64,8 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey
 
   const load = useCallback(async () => {
     const current = loads.begin();
-    setView((v) => ({ ...v, isLoading: true }));
+    // The first load starts loading already: no redraw of the whole frame for it.
+    setView((v) => (v.isLoading ? v : { ...v, isLoading: true }));
     const mobile = await readStoredMobile();
     if (!current()) return;
     if (mobile === null) {
@@ -85,7 +87,9 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey
     }
     const sorted = sortNewestFirst(reply.records, sortKey);
     const totalPages = pageCount(sorted.length);
-    setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage }));
+    // Drawn in the step that read the reply rather than after the next frame: the list is what
+    // the player waits for.
+    flushSync(() => setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage })));
   }, [request, sortKey, statusFailure, loads]);
 
   useEffect(() => {

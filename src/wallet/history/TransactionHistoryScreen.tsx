@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../../core/identity';
 import { RECEIPT_LONG_ROUNDED } from '../../ui/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -44,7 +45,8 @@ export function TransactionHistoryScreen(): ReactNode {
 
   const fetchTransactionData = useCallback(async () => {
     const current = loads.begin();
-    setView((v) => ({ ...v, isLoading: true }));
+    // The first load starts loading already: no redraw of the whole frame for it.
+    setView((v) => (v.isLoading ? v : { ...v, isLoading: true }));
     const mobile = await readStoredMobile();
     if (!current()) return;
     if (mobile === null) {
@@ -67,7 +69,8 @@ export function TransactionHistoryScreen(): ReactNode {
       showWalletSnack(SOMETHING_WENT_WRONG);
       return;
     }
-    setView((v) => ({ ...v, ...reply.page, isLoading: false, failed: false }));
+    // Drawn in the step that read the reply rather than after the next frame.
+    flushSync(() => setView((v) => ({ ...v, ...reply.page, isLoading: false, failed: false })));
     asked.current.page = reply.page.currentPage;
   }, [loads]);
 
