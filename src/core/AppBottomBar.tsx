@@ -2,8 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ACCOUNT_BALANCE_WALLET_OUTLINED, GAVEL_OUTLINED, HOME, RECEIPT_LONG_OUTLINED, SUPPORT_AGENT_OUTLINED, type PlainIconShape } from '../ui/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';
+import plain from '../ui/plainButton.module.css';
 import css from './AppBottomBar.module.css';
 import { startTapRipple } from '../ui/tapRipple';
+
+/** A bar button: the shared bare button, laid out as a column of icon over label. */
+const ITEM = `${plain.buttonBase} ${css.item}`;
 
 /** The bar's icons (the component library's outlined set), drawn as bare SVG: the bar is part of the home board's first draw, which builds no component styles. */
 const ICONS: Record<string, PlainIconShape> = {
@@ -44,7 +48,7 @@ export function AppBottomBar({ onTap }: AppBottomBarProps): ReactNode {
     <nav className={css.bar}>
       <div className={css.row}>
         {NAV_ITEMS.map((label, index) => (
-          <button key={label} type="button" aria-label={label} className={css.item} onClick={() => onTap(index)} onPointerDown={startTapRipple}>
+          <button key={label} type="button" aria-label={label} className={ITEM} onClick={() => onTap(index)} onPointerDown={startTapRipple}>
             {label === 'Home' ? <RaisedHome label={label} /> : <PlainItem label={label} />}
           </button>
         ))}
