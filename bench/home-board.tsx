@@ -10,7 +10,7 @@ import { demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MainActivity } from '../src/home/MainActivity';
-import { registerScreens } from '../src/registerScreens';
+import { registerScreens } from '../src/app/registerScreens';
 
 // The board opens its later pages and bid screens through the registries, as in the app.
 registerScreens();

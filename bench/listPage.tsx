@@ -18,7 +18,7 @@ import '@fontsource/poppins/700.css';
 import { SplashScreenApp } from '../src/core/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MainActivity } from '../src/home/MainActivity';
-import { registerScreens } from '../src/registerScreens';
+import { registerScreens } from '../src/app/registerScreens';
 import { loadLibrary } from '../src/ui/library';
 
 export const query = new URLSearchParams(location.search);

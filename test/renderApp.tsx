@@ -3,8 +3,8 @@ import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { demoServer } from '../demo-api/node';
 import { appNavigator, NavigatorHost } from '../src/core/navigator';
-import { DialogHost } from '../src/ui/dialogs';
-import { SnackBarHost } from '../src/ui/snackbar';
+import { DialogHost } from '../src/ui/DialogHost';
+import { SnackBarHost } from '../src/ui/SnackBarHost';
 import { theme } from '../src/ui/theme';
 
 /** Test helpers of screens drawn inside the app's shell. */

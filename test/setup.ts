@@ -6,7 +6,7 @@ import { demoServer } from '../demo-api/node';
 import { clearFailures } from '../demo-api/failures';
 import { resetDemoStore } from '../demo-api/store';
 import { createFakePlatform, setPlatformForTests } from '../src/platform';
-import { registerScreens } from '../src/registerScreens';
+import { registerScreens } from '../src/app/registerScreens';
 import { dialogs } from '../src/ui/dialogs';
 import { loadLibrary } from '../src/ui/library';
 import { snackBars } from '../src/ui/snackbar';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SnackBarHost, snackBars } from '../ui/snackbar';
+import { SnackBarHost } from '../ui/SnackBarHost';
+import { snackBars } from '../ui/snackbar';
 import { NetworkManager } from './NetworkManager';
 
 const NOTICE = 'Something went wrong';

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { DialogHost } from '../ui/dialogs';
-import { SnackBarHost } from '../ui/snackbar';
-import { ErrorBoundary, LaterErrorView } from '../ui/ErrorBoundary';
+import { DialogHost } from '../ui/DialogHost';
+import { SnackBarHost } from '../ui/SnackBarHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { LaterErrorView } from '../ui/LaterErrorView';
 import { appNavigator, NavigatorHost } from './navigator';
 
 /**

@@ -6,7 +6,7 @@ import { forceFailure } from '../../demo-api/failures';
 import { publishUpdate } from '../../demo-api/handlers/update';
 import { demoServer } from '../../demo-api/node';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from './navigator';
 import { UpdateCheckerService } from './UpdateCheckerService';

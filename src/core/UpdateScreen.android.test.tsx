@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material';
 import { afterEach, expect, it, vi } from 'vitest';
 import { DEMO_PACKAGE_PATH, demoPackageBytes } from '../../demo-api/handlers/update';
 import { createFakePlatform, setPlatformForTests } from '../platform';
-import { DialogHost } from '../ui/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from './navigator';
 import { UpdateScreen } from './UpdateScreen';

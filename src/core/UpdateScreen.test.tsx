@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PACKAGE_PATH, demoPackageBytes } from '../../demo-api/handlers/update';
 import { demoServer } from '../../demo-api/node';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from './navigator';
 import { UpdateScreen } from './UpdateScreen';

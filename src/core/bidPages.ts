@@ -5,7 +5,7 @@ import type { DisawarMarketRecord, MarketRecord, StarlineSlotRecord } from './re
 /**
  * The bid screens the game choosers open, handed down by the top of the app so that home/ never
  * imports a bid screen: a chooser asks "the screen of this game for this market kind" without
- * knowing which screen it is. `src/registerScreens.tsx` registers how to load the tables; their
+ * knowing which screen it is. `src/app/registerScreens.tsx` registers how to load the tables; their
  * code (every bid screen with the kit) is fetched apart from the boards, and the boards fetch it
  * with a chooser's own code, so that a chooser is never drawn without the screens behind it.
  */

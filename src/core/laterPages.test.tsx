@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageNames, renderApp, topProps } from '../../test/renderApp';
-import { registerScreens } from '../registerScreens';
+import { registerScreens } from '../app/registerScreens';
 import { loadLaterPages, openLaterPage, setLaterPages, type LaterPageArgs, type LaterPages } from './laterPages';
 import { appNavigator } from './navigator';
 

@@ -7,7 +7,7 @@ import { appNavigator } from './navigator';
  * The pages the boards and the pages they open lead to in other parts of the app (wallet, bid
  * lists, results, messages, information), by page name, handed down by the top of the app so that
  * no screen folder imports another: a board opens "the wallet page" without knowing which screen
- * it is. `src/registerScreens.tsx` registers how to fetch the pages' builders, which come with the
+ * it is. `src/app/registerScreens.tsx` registers how to fetch the pages' builders, which come with the
  * home boards' code.
  */
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, type FakePlatform } from '../platform';
-import { DialogHost } from '../ui/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
 import { navigateWithSlideTransition } from './navigateWithSlideTransition';
 import { appNavigator, NavigatorHost } from './navigator';

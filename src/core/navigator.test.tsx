@@ -3,7 +3,8 @@ import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform, type FakePlatform } from '../platform';
 import { theme } from '../ui/theme';
-import { dialogs, DialogHost } from '../ui/dialogs';
+import { dialogs } from '../ui/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { appNavigator, NavigatorHost, useBackHandler, type Page } from './navigator';
 
 function drawHost() {

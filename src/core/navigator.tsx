@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternal
 import { platform } from '../platform';
 import { dialogs } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { LaterErrorView } from '../ui/LaterErrorView';
 import { loadLibrary, useLibraryStatus } from '../ui/library';
 import { Observable } from './Observable';
 
@@ -365,7 +366,7 @@ export function NavigatorHost(): ReactNode {
                 animation: enters ? `${page.transition}-enter ${ENTER_MS[page.transition]}ms ease-in-out` : 'none',
               }}
             >
-              <ErrorBoundary>
+              <ErrorBoundary fallback={() => <LaterErrorView />}>
                 {/* Screens loaded on first use draw nothing until their code has arrived. */}
                 <Suspense fallback={null}>{page.plain ? page.element : <LibraryPage>{page.element}</LibraryPage>}</Suspense>
               </ErrorBoundary>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /**
  * The pages the start-up and sign-in flows lead to, handed down by the top of the app so that the
  * core and the screens never import one another: the splash opens "the sign-in page" and "the home
- * page for this role" without knowing which screens they are. `src/registerScreens.tsx` fills it.
+ * page for this role" without knowing which screens they are. `src/app/registerScreens.tsx` fills it.
  */
 export interface StartPage {
   element: ReactNode;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBidPages } from '../core/bidPages';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
-import { DISAWAR_BID_SCREENS, MAIN_BID_SCREENS } from '../bidScreens';
+import { DISAWAR_BID_SCREENS, MAIN_BID_SCREENS } from '../app/bidScreens';
 import { ChooseGameScreen, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGameScreen';
 import { DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
@@ -126,7 +126,7 @@ describe('when the bid screens cannot be fetched', () => {
 
   /** The bid screens' loader of the app, failing its first fetch with "offline" (or when `first` settles). */
   function failFirstFetch(first: Promise<never> = Promise.reject(new Error('offline'))) {
-    const fetchTables = vi.fn(() => import('../bidScreens').then((m) => m.bidScreens));
+    const fetchTables = vi.fn(() => import('../app/bidScreens').then((m) => m.bidScreens));
     setBidPages(fetchTables.mockReturnValueOnce(first));
     return fetchTables;
   }

@@ -6,7 +6,7 @@ import { forceFailure } from '../../demo-api/failures';
 import { demoServer } from '../../demo-api/node';
 import { appNavigator } from '../core/navigator';
 import { clockAt, elapse, openOverHome, openPage, pageNames, staggered, topProps, vibrations } from './testing';
-import { starlineBidArgs } from '../bidScreens';
+import { starlineBidArgs } from '../app/bidScreens';
 import { slotResult, slotTitle, StarlineScreen } from './StarlineScreen';
 
 const rate = (n: number) => ({ game_name: `Game ${n}`, game_example_rate: '10', game_rate: `${90 + n}.00` });

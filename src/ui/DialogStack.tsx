@@ -1,7 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { Dialog, ThemeProvider } from '@mui/material';
 import { dialogs, type OpenDialog } from './dialogs';
-import { ErrorBoundary, ErrorView } from './ErrorView';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorView } from './ErrorView';
 import { theme } from './theme';
 
 /** The open dialogs, drawn with the component library (loaded with it, see `library.ts`). */

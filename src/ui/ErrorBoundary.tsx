@@ -1,25 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useLibrary } from './library';
-
-/**
- * The error view (see ErrorView.tsx) once the component library is there: it is fetched when a
- * view fails before it has loaded.
- */
-export function LaterErrorView({ action }: { action?: { label: string; onClick: () => void } } = {}): ReactNode {
-  const library = useLibrary();
-  if (!library) return null;
-  return (
-    <library.Themed>
-      <library.ErrorView action={action} />
-    </library.Themed>
-  );
-}
 
 interface Props {
   children: ReactNode;
   onError?: (error: unknown, info: ErrorInfo) => void;
-  /** Drawn instead of the children once they failed; `retry` draws them again. The plain error view by default. */
-  fallback?: (retry: () => void) => ReactNode;
+  /**
+   * Drawn instead of the children once they failed; `retry` draws them again. There is no default:
+   * the usual one, `LaterErrorView`, loads the component library, which this boundary must not
+   * import (the dialogs and snack bars that the library draws sit inside boundaries of their own).
+   */
+  fallback: (retry: () => void) => ReactNode;
   /** A change of this value draws the children again (e.g. the page shown has changed). */
   resetKey?: unknown;
 }
@@ -44,6 +33,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return this.props.fallback ? this.props.fallback(this.retry) : <LaterErrorView />;
+    return this.props.fallback(this.retry);
   }
 }

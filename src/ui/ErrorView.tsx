@@ -17,7 +17,3 @@ export function ErrorView({ action }: { action?: { label: string; onClick: () =>
     </Box>
   );
 }
-
-// The boundary lives apart, so that the screens drawn before the component library has loaded can
-// use it; it is exported here too for the screens that import both.
-export { ErrorBoundary } from './ErrorBoundary';

@@ -1,5 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { useLibrary } from './library';
+import type { ReactNode } from 'react';
 
 /**
  * Modal dialogs above every page. `show` resolves with the value the dialog is closed with, or
@@ -96,11 +95,3 @@ class DialogManager {
 }
 
 export const dialogs = new DialogManager();
-
-/** The open dialogs, drawn once the component library is there (it is fetched for the first one). */
-export function DialogHost(): ReactNode {
-  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getOpen);
-  const library = useLibrary(open.length > 0);
-  if (open.length === 0 || !library) return null;
-  return <library.DialogStack open={open} />;
-}

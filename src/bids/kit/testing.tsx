@@ -12,8 +12,8 @@ import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletM
 import { appNavigator } from '../../core/navigator';
 import { platform } from '../../platform';
 import { renderShell } from '../../../test/renderApp';
-import { DialogHost } from '../../ui/dialogs';
-import { SnackBarHost } from '../../ui/snackbar';
+import { DialogHost } from '../../ui/DialogHost';
+import { SnackBarHost } from '../../ui/SnackBarHost';
 import { theme } from '../../ui/theme';
 import { jodiText } from '../numbers';
 import { FUNDS_PLACE_BID } from './BidDialogs';

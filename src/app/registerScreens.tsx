@@ -1,17 +1,17 @@
-import { setBidPages } from './core/bidPages';
-import { readStoredMobile } from './core/identity';
-import { loadLaterPages, setLaterPages } from './core/laterPages';
-import { laterScreen } from './core/laterScreen';
-import { setStartPages } from './core/startPages';
-import { loadLibrary } from './ui/library';
+import { setBidPages } from '../core/bidPages';
+import { readStoredMobile } from '../core/identity';
+import { loadLaterPages, setLaterPages } from '../core/laterPages';
+import { laterScreen } from '../core/laterScreen';
+import { setStartPages } from '../core/startPages';
+import { loadLibrary } from '../ui/library';
 
 // The screens after the splash; the start fetches the one it most likely leads to while the splash
 // runs its checks.
-const signIn = laterScreen(() => import('./auth/UnifiedAuthScreen').then((m) => m.UnifiedAuthScreen));
+const signIn = laterScreen(() => import('../auth/UnifiedAuthScreen').then((m) => m.UnifiedAuthScreen));
 // The home boards come with the pages they open, so that a tap on the board opens its page at once.
 const withLaterPages = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadLaterPages()]).then(([loaded]) => loaded);
-const home = laterScreen(() => withLaterPages(import('./home/MainActivity').then((m) => m.MainActivity)));
-const viewOnlyHome = laterScreen(() => withLaterPages(import('./home/MainActivity1').then((m) => m.MainActivity1)));
+const home = laterScreen(() => withLaterPages(import('../home/MainActivity').then((m) => m.MainActivity)));
+const viewOnlyHome = laterScreen(() => withLaterPages(import('../home/MainActivity1').then((m) => m.MainActivity1)));
 
 /** Hands the core the screens it leads to; called once at start (and by the test set-up). */
 export function registerScreens(): void {
