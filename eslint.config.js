@@ -16,7 +16,7 @@ import { layerPlugin } from './scripts/layerRules.mjs';
  * first draw and the list frames are fetched after it may have arrived, but draw their first frame
  * without it, so they themselves import none of it (a type-only import is fine).
  */
-const START_FILES = ['src/app/main.tsx', 'src/core/SplashScreen.tsx', 'src/core/SplashScreenApp.tsx', 'src/core/SplashFlow.tsx', 'src/auth/UnifiedAuthScreen.tsx'];
+const START_FILES = ['src/app/main.tsx', 'src/start/SplashScreen.tsx', 'src/start/SplashScreenApp.tsx', 'src/start/SplashFlow.tsx', 'src/auth/UnifiedAuthScreen.tsx'];
 const FIRST_DRAW_FILES = [
   'src/home/MainActivity.tsx',
   'src/home/BoardTopBar.tsx',

@@ -15,7 +15,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import { SplashScreenApp } from '../src/core/SplashScreenApp';
+import { SplashScreenApp } from '../src/start/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { MainActivity } from '../src/home/MainActivity';
 import { registerScreens } from '../src/app/registerScreens';

@@ -8,7 +8,7 @@ import '@fontsource/poppins/700.css';
 import { startDemoWorker } from '../demo-api/browser';
 import { demoMarketList, demoMarketName } from '../demo-api/handlers/markets';
 import { SinglePanaBulkScreen } from '../src/bids/pana_bulk/SinglePanaBulkScreen';
-import { SplashScreenApp } from '../src/core/SplashScreenApp';
+import { SplashScreenApp } from '../src/start/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
 import { type MarketRecord } from '../src/core/records';
 

@@ -6,12 +6,13 @@ import { cyclesOf, isTestSupport, projectPath, readGraph, resolveImport, staticP
  * The layers as lint rules that judge an import by the file it leads to, not by its text:
  *
  *   app/                   the entry and the tables that fill the registries
+ *   start/                 start-up, the splash and the updater, run from app/ alone
  *   screens                auth/ home/ wallet/ results/ info/ and the bid games under bids/
  *   bids/kit, bids/numbers what two bid screens share; the pure number rules
  *   core/                  what every screen uses
  *   ui/, platform/         leaves, side by side: they import nothing of ours but assets/
  *
- * Imports run down only. A screen folder imports no other screen folder, a bid game no other game,
+ * Imports run down only (start/ to core/ and the leaves, never to a screen). A screen folder imports no other screen folder, a bid game no other game,
  * nothing imports app/, and nothing in src/ imports the demo backend but the one lazy start of the
  * demo build. Tests and their helpers may reach anywhere.
  */
@@ -21,13 +22,15 @@ const SCREEN_FOLDERS = ['auth', 'home', 'wallet', 'results', 'info'];
 const BID_GAMES = ['digit', 'jodi', 'pana', 'pana_bulk', 'pana_combo', 'sangam'];
 
 /** The one import of the demo backend the app makes: the demo build's start, fetched lazily. */
-const DEMO_START = { from: 'src/core/startApp.tsx', to: 'demo-api/browser.ts' };
+const DEMO_START = { from: 'src/start/startApp.tsx', to: 'demo-api/browser.ts' };
 
 export const MESSAGES = {
   platform: 'platform/ imports nothing of ours outside itself.',
   ui: 'ui/ is a leaf: it imports nothing of ours outside itself but the packaged assets.',
   core: 'core/ never imports a screen or the bid kit: hand it down through a registry.',
   top: 'core/ never imports the top of the app.',
+  start: 'start/ imports no screen, no kit and no app/: the pages it leads to come through core/startPages.',
+  startOnly: 'Only app/ imports start/: the start-up, the splash and the updater run from the top of the app.',
   app: 'Nothing imports app/: it is the top of the app, and fills the registries that hand screens down.',
   kit: 'The bid kit imports no screens, only core/, ui/ and platform/.',
   kitGame: 'The bid kit imports no bid screen.',
@@ -36,7 +39,7 @@ export const MESSAGES = {
     'A screen folder imports no other screen folder: move the shared piece down to core/ or ui/, or open the page through a core registry (core/laterPages, core/startPages, core/bidPages).',
   acrossGames: "A bid screen imports neither home/ nor another game's folder: what two games share lives in the bid kit.",
   demo: 'The demo backend imports nothing from src/.',
-  demoInApp: 'Nothing in src/ imports the demo backend but the demo build\'s one lazy start (core/startApp.tsx): a players\' build must not contain it.',
+  demoInApp: 'Nothing in src/ imports the demo backend but the demo build\'s one lazy start (start/startApp.tsx): a players\' build must not contain it.',
   lazy: 'A lazy import() keeps to the layers as a static one does.',
 };
 
@@ -49,7 +52,7 @@ export function placeOf(path) {
   const match = /^src\/([^/]+)(?:\/([^/]+))?/.exec(path);
   if (!match) return null;
   const [, top, second] = match;
-  if (['app', 'core', 'ui', 'platform', 'assets'].includes(top)) return { layer: top };
+  if (['app', 'start', 'core', 'ui', 'platform', 'assets'].includes(top)) return { layer: top };
   if (SCREEN_FOLDERS.includes(top)) return { layer: 'screen', name: top };
   if (top === 'bids' && second === 'kit') return { layer: 'kit' };
   if (top === 'bids' && second === 'numbers') return { layer: 'numbers' };
@@ -67,11 +70,14 @@ export function layerBreak(from, to, lazy) {
   if (target.layer === 'app' && source.layer !== 'app') return source.layer === 'core' ? MESSAGES.top : MESSAGES.app;
   /** null where `target` is among `allowed`, else `message`. */
   const within = (allowed, message) => (allowed.includes(target.layer) ? null : message);
+  if (target.layer === 'start' && !['start', 'app'].includes(source.layer)) return MESSAGES.startOnly;
   switch (source.layer) {
     case 'platform':
       return within(['platform', 'assets'], MESSAGES.platform);
     case 'ui':
       return within(['ui', 'assets'], MESSAGES.ui);
+    case 'start':
+      return within(['start', 'core', 'ui', 'platform', 'assets'], MESSAGES.start);
     case 'core':
       return within(['core', 'ui', 'platform', 'assets'], MESSAGES.core);
     case 'numbers':

@@ -27,6 +27,8 @@ describe('imports are judged by where they lead', () => {
     ['src/bids/jodi/Probe.ts', "import { laterPageScreens } from '../../app/laterPageScreens';", MESSAGES.app],
     ['src/bids/jodi/Probe.ts', "import { SinglePanaScreen } from './../pana/SinglePanaScreen';", MESSAGES.acrossGames],
     ['src/bids/numbers/Probe.ts', "import { totalOf } from '../kit/stakes';", MESSAGES.numbers],
+    ['src/home/Probe.ts', "import { updateChecker } from '../start/UpdateCheckerService';", MESSAGES.startOnly],
+    ['src/start/Probe.ts', "import { MainActivity } from '../home/MainActivity';", MESSAGES.start],
     ['src/ui/Probe.ts', "import { appNavigator } from '../core/navigator';", MESSAGES.ui],
     ['src/platform/Probe.ts', "import { showSnackBar } from '../ui/snackbar';", MESSAGES.platform],
     ['demo-api/Probe.ts', "import { BRAND_GREEN } from '../src/ui/theme';", MESSAGES.demo],
@@ -41,7 +43,7 @@ describe('imports are judged by where they lead', () => {
 
   it('lets the demo build start the demo backend lazily, from its one place only', async () => {
     const lazyStart = "export const start = () => import('../../demo-api/browser');";
-    expect(await layerMessages('src/core/startApp.tsx', lazyStart)).toEqual([]);
+    expect(await layerMessages('src/start/startApp.tsx', lazyStart)).toEqual([]);
     expect(await layerMessages('src/core/Probe.ts', lazyStart)).toEqual([`${MESSAGES.lazy} ${MESSAGES.demoInApp}`]);
   });
 
@@ -68,7 +70,7 @@ describe('files drawn before the component library', () => {
   });
 
   it('follows the start files imports all the way down', async () => {
-    const messages = await layerMessages('src/core/SplashScreen.tsx', "import { theme } from '../ui/theme';\nexport const t = theme;");
+    const messages = await layerMessages('src/start/SplashScreen.tsx', "import { theme } from '../ui/theme';\nexport const t = theme;");
     expect(messages).toEqual([expect.stringContaining('src/ui/theme.ts → @mui/material/styles')]);
   });
 });

@@ -1,6 +1,6 @@
 // First: it configures the reply checks before any module defines one.
 import '../core/zodWithoutEval';
-import { afterFirstRender, startApp } from '../core/startApp';
+import { afterFirstRender, startApp } from '../start/startApp';
 import { prefetchStartPage, registerScreens } from './registerScreens';
 
 registerScreens();

@@ -10,7 +10,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { BRAND_GREEN } from '../ui/theme';
-import { useBackHandler } from './navigator';
+import { useBackHandler } from '../core/navigator';
 import { UpdateFlow } from './UpdateFlow';
 
 const AMBER = '#FFA000';

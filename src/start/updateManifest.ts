@@ -1,6 +1,6 @@
 import { platform, type Platform } from '../platform';
-import { BadReplyError, decodeObject, endpointUrl, getRequest } from './http';
-import { apiOrigin, usesDemoBackend } from './settings';
+import { BadReplyError, decodeObject, endpointUrl, getRequest } from '../core/http';
+import { apiOrigin, usesDemoBackend } from '../core/settings';
 
 /**
  * The self-update path outside any app store: the server's manifest "update.json" names the newest

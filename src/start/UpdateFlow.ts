@@ -1,6 +1,6 @@
 import { platform } from '../platform';
-import { logText } from './logText';
-import { Observable } from './Observable';
+import { logText } from '../core/logText';
+import { Observable } from '../core/Observable';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText } from './updateManifest';
 
 export type UpdatePhase =

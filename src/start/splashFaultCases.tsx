@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { DEMO_PLAYER } from '../../demo-api/store';
 import type { FaultCase, FaultTrial } from '../../test/faultMatrix';
 import { pageNames, renderApp } from '../../test/renderApp';
-import { readStoredMobile, storeIdentity } from './identity';
+import { readStoredMobile, storeIdentity } from '../core/identity';
 import { SplashScreen } from './SplashScreen';
 
 /** The splash screen's requests in the fault matrix: a signed-in player starts the app. */

@@ -8,8 +8,8 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER } from '../../demo-api/store';
 import { pageNames, renderApp } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
-import { storeIdentity } from './identity';
-import { appNavigator } from './navigator';
+import { storeIdentity } from '../core/identity';
+import { appNavigator } from '../core/navigator';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 

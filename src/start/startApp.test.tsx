@@ -9,10 +9,10 @@ import { createFakePlatform, platform, setPlatformForTests, type FakePlatform } 
 import { OneSignalPush } from '../platform/push';
 import { dialogs } from '../ui/dialogs';
 import { snackBars } from '../ui/snackbar';
-import { appNavigator } from './navigator';
-import { NetworkManager } from './NetworkManager';
-import { ServiceStatusManager } from './ServiceStatusManager';
-import { settings } from './settings';
+import { appNavigator } from '../core/navigator';
+import { NetworkManager } from '../core/NetworkManager';
+import { ServiceStatusManager } from '../core/ServiceStatusManager';
+import { settings } from '../core/settings';
 import { startApp } from './startApp';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
@@ -45,8 +45,8 @@ vi.mock('onesignal-cordova-plugin', () => ({ default: sdk.oneSignal }));
 
 // The page stack can be made to fail as a whole, past the pages' own boundaries.
 const stack = vi.hoisted(() => ({ broken: false }));
-vi.mock('./navigator', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./navigator')>();
+vi.mock('../core/navigator', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/navigator')>();
   return {
     ...actual,
     NavigatorHost: () => {

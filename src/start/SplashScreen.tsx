@@ -1,5 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { usePageKey } from './navigator';
+import { usePageKey } from '../core/navigator';
 import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
 
 /**

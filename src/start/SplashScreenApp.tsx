@@ -3,7 +3,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LaterErrorView } from '../ui/LaterErrorView';
-import { appNavigator, NavigatorHost } from './navigator';
+import { appNavigator, NavigatorHost } from '../core/navigator';
 
 /**
  * Catches what the pages' and dialogs' own boundaries did not. The player can go on: a page

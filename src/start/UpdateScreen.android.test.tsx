@@ -6,7 +6,7 @@ import { DEMO_PACKAGE_PATH, demoPackageBytes } from '../../demo-api/handlers/upd
 import { createFakePlatform, setPlatformForTests } from '../platform';
 import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
-import { appNavigator, NavigatorHost } from './navigator';
+import { appNavigator, NavigatorHost } from '../core/navigator';
 import { UpdateScreen } from './UpdateScreen';
 
 // An update as the Android build runs it: real files through the Filesystem plugin and the package

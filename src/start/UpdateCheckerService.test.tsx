@@ -8,7 +8,7 @@ import { demoServer } from '../../demo-api/node';
 import { platform, type FakePlatform } from '../platform';
 import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
-import { appNavigator, NavigatorHost } from './navigator';
+import { appNavigator, NavigatorHost } from '../core/navigator';
 import { UpdateCheckerService } from './UpdateCheckerService';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, runUpdateCheck } from './updateManifest';
 

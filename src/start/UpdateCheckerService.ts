@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { appNavigator, type AppNavigator } from './navigator';
+import { appNavigator, type AppNavigator } from '../core/navigator';
 import { runUpdateCheck } from './updateManifest';
 
 // Shown only when a newer build exists: its code loads then, not with the splash.

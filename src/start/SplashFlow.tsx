@@ -1,13 +1,13 @@
 import { lazy, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogs, type DialogOptions } from '../ui/dialogs';
-import { BadReplyError, HttpStatusError } from './http';
-import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from './identity';
-import { appNavigator } from './navigator';
-import { logText } from './logText';
+import { BadReplyError, HttpStatusError } from '../core/http';
+import { clearEverything, dropIdentity, readStoredMobile, readStoredPassword } from '../core/identity';
+import { appNavigator } from '../core/navigator';
+import { logText } from '../core/logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
-import { Observable } from './Observable';
-import { homePage, signInPage, type StartPage } from './startPages';
+import { Observable } from '../core/Observable';
+import { homePage, signInPage, type StartPage } from '../core/startPages';
 import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
 /**

@@ -3,12 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { platform, type Platform } from '../platform';
 import { MissingServerPage } from './MissingServerPage';
 import { SplashScreenApp } from './SplashScreenApp';
-import { appNavigator } from './navigator';
-import { holdRequestsUntil } from './http';
-import { loadFontFaces, type FaceToLoad } from './loadFontFaces';
-import { NetworkManager } from './NetworkManager';
-import { ServiceStatusManager } from './ServiceStatusManager';
-import { backend as chosenBackend, settings, type Backend } from './settings';
+import { appNavigator } from '../core/navigator';
+import { holdRequestsUntil } from '../core/http';
+import { loadFontFaces, type FaceToLoad } from '../core/loadFontFaces';
+import { NetworkManager } from '../core/NetworkManager';
+import { ServiceStatusManager } from '../core/ServiceStatusManager';
+import { backend as chosenBackend, settings, type Backend } from '../core/settings';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { BadReplyError, decodeObject, getRequest, HttpStatusError, postForm, TimeoutError } from './http';
+import { BadReplyError, decodeObject, getRequest, HttpStatusError, postForm, TimeoutError } from '../core/http';
 
 /** The requests of the splash screen: the reachability test and the sign-in with the stored identity. */
 
