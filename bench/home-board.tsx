@@ -24,6 +24,6 @@ demoStore.mainMarkets = Array.from({ length: count }, (_, index) => {
 });
 
 void startDemoWorker().then(() => {
-  appNavigator.setRoot(<MainActivity role="active" />, { name: 'MainActivity' });
+  appNavigator.setRoot(<MainActivity />, { name: 'MainActivity' });
   createRoot(document.getElementById('root')!).render(<SplashScreenApp />);
 });

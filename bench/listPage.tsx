@@ -75,7 +75,7 @@ export async function openList(screen: ReactNode, name: string, measure: string,
   } else {
     // The board opens its later pages and bid screens through the registries, as in the app.
     registerScreens();
-    appNavigator.setRoot(<MainActivity role="active" />, { name: 'MainActivity' });
+    appNavigator.setRoot(<MainActivity />, { name: 'MainActivity' });
     root.render(<SplashScreenApp />);
     await when(() => document.querySelectorAll('[data-status]').length > 0);
     await loadLibrary();

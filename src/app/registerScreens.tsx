@@ -25,7 +25,7 @@ export function registerScreens(): void {
     home: (role) => {
       if (role === 'active') {
         const MainActivity = home.Screen();
-        return { element: <MainActivity role="active" />, name: 'MainActivity' };
+        return { element: <MainActivity />, name: 'MainActivity' };
       }
       const MainActivity1 = viewOnlyHome.Screen();
       return { element: <MainActivity1 role={role} />, name: 'MainActivity1' };

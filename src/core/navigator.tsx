@@ -309,13 +309,6 @@ export function useBackHandler(handler: (() => boolean | Promise<boolean>) | und
   }, [key, active]);
 }
 
-/** True while this page is the top of the stack. */
-export function useIsTopPage(): boolean {
-  const key = usePageKey();
-  const pages = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPages);
-  return pages[pages.length - 1]?.key === key;
-}
-
 const ENTER_MS: Record<Transition, number> = { standard: 300, fadeScale: 500 };
 
 /**

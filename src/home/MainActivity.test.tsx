@@ -66,7 +66,7 @@ afterEach(async () => {
 });
 
 async function openBoard() {
-  renderApp(<MainActivity role="active" />, 'MainActivity');
+  renderApp(<MainActivity />, 'MainActivity');
   await screen.findByRole('button', { name: 'ALPHA' });
 }
 
@@ -196,7 +196,7 @@ describe('MainActivity market list states', () => {
 
   it('says so when no market runs today, and a pull-down loads the list again', async () => {
     demoStore.mainMarkets = [];
-    renderApp(<MainActivity role="active" />, 'MainActivity');
+    renderApp(<MainActivity />, 'MainActivity');
     expect(await screen.findByText('No markets today.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading markets')).toBeNull();
     demoStore.mainMarkets = [market('ALPHA', '11:00:00', '11:00:10')];

@@ -146,13 +146,8 @@ export function walletChipText(balance: number): string {
 // ---------------------------------------------------------------------------------------------
 // The board
 
-export interface MainActivityProps {
-  /** The sign-in role; every opener passes "active". Kept, not otherwise used. */
-  role: string;
-}
-
 /** The home board of an active player: wallet, notice, actions, today's markets and the bottom bar. */
-export function MainActivity(_props: MainActivityProps): ReactNode {
+export function MainActivity(): ReactNode {
   const rootRef = useRef<HTMLDivElement>(null);
 
   const [markets, setMarkets] = useState<MarketRecord[]>([]);

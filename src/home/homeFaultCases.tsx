@@ -22,7 +22,7 @@ async function openBoard(board: Board): Promise<void> {
   if (board === 'MainActivity1') await storeIdentity(VIEWER.mobile, VIEWER.password);
   else await storeIdentity(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
   const element = {
-    MainActivity: <MainActivity role="active" />,
+    MainActivity: <MainActivity />,
     MainActivity1: <MainActivity1 role="viewer" />,
     StarlineScreen: <StarlineScreen />,
     GalidishawarScreen: <GalidishawarScreen />,

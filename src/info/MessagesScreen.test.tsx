@@ -270,7 +270,7 @@ describe('MessagesScreen from the home board', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     resetWalletManagerForTests();
     const user = userEvent.setup();
-    renderApp(<MainActivity role="active" />, 'MainActivity');
+    renderApp(<MainActivity />, 'MainActivity');
     const bell = screen.getByRole('button', { name: 'Notifications' });
     const badge = () => bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')?.textContent ?? null;
     await waitFor(() => expect(badge()).toBe('2'));

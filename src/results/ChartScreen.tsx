@@ -22,8 +22,6 @@ import styles from './ChartScreen.module.css';
  * changes them; each opening takes a fresh seed.
  */
 
-export const CHART_RED = '#D32F2F';
-
 /** The classes of the chart's rows and cells, the day cells of each kind included. */
 export const chartStyles = styles;
 

@@ -196,9 +196,10 @@ describe('starline results', () => {
     expect(log).toHaveBeenCalledWith('Error fetching starline results: Failed to load starline results');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     clearFailures();
+    serve('fach_starline_result', () => ({ markets: [{ market_time: '13:05:00', single_pana: '137', single_digit: '1' }] }));
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
-    expect(screen.queryByText('No Starline Results') ?? screen.queryAllByRole('article')[0]).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['1:05 PM']));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
 

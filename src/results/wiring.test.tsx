@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 async function openFullBoard() {
-  renderApp(<MainActivity role="active" />, 'MainActivity');
+  renderApp(<MainActivity />, 'MainActivity');
   await screen.findAllByRole('button', { name: 'CITY DAY' });
 }
 
@@ -84,7 +84,7 @@ describe('the full board and the charts', () => {
   it('opens the panel chart of an open market while the game switch is off, "Unknown" without a name', async () => {
     demoStore.gameStatus = 'Inactive';
     demoStore.mainMarkets = [{ result_open_time: '23:00:00', result_close_time: '23:30:00', market_running_days: ['Monday'] }];
-    renderApp(<MainActivity role="active" />, 'MainActivity');
+    renderApp(<MainActivity />, 'MainActivity');
     const card = await screen.findByRole('button', { name: 'UNKNOWN' });
     await act(() => vi.advanceTimersByTimeAsync(300));
     fireEvent.click(card);

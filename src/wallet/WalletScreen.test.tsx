@@ -46,7 +46,7 @@ describe('the board opens the wallet screens', () => {
   });
 
   async function openBoard() {
-    renderApp(<MainActivity role="active" />, 'MainActivity');
+    renderApp(<MainActivity />, 'MainActivity');
     await screen.findByRole('button', { name: 'ADD MONEY' });
   }
 

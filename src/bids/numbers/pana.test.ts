@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ank, doublePanaList, groupByAnk, isPanaText, panaKind, panaText, singlePanaList, triplePanaList, type PanaKind } from './pana';
+import { ank, doublePanaList, groupByAnk, panaKind, panaText, singlePanaList, triplePanaList, type PanaKind } from './pana';
 
 /** Every pana, built from the rule alone: three digits whose places in pana order (1 lowest, 0 highest) never fall. */
 function generatedPanas(): number[] {
@@ -53,24 +53,11 @@ describe('pana rules', () => {
     expect(panaKind(pana)).toBe(kind);
   });
 
-  it.each([
-    ['120', true],
-    ['000', true],
-    ['012', false],
-    ['021', false],
-    ['210', false],
-    ['12', false],
-    ['1234', false],
-  ])('%s is written in pana order: %s', (text, ok) => {
-    expect(isPanaText(text)).toBe(ok);
-  });
-
   it('the rule makes 220 panas, and the kind read from the written text matches a count of equal digits', () => {
     const all = generatedPanas();
     expect(new Set(all).size).toBe(all.length);
     expect(all).toHaveLength(220);
     for (const pana of all) {
-      expect(isPanaText(panaText(pana))).toBe(true);
       expect(panaKind(pana)).toBe(generatedKind(pana));
     }
   });

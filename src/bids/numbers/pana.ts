@@ -23,11 +23,6 @@ export function panaText(pana: number | readonly number[]): string {
   return digits.sort((a, b) => rank(a) - rank(b)).join('');
 }
 
-/** True for three digits already in pana order ("120", "000"), false for "012", "210", "12". */
-export function isPanaText(text: string): boolean {
-  return /^\d{3}$/.test(text) && panaText(digitsOf(text)) === text;
-}
-
 /** The sum of the pana's three digits modulo 10 ("128" → 1, "000" → 0, 990 → 8). */
 export function ank(pana: number | string): number {
   return digitsOf(pana).reduce((sum, digit) => sum + digit, 0) % 10;
