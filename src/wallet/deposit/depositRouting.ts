@@ -1,3 +1,4 @@
+import { PAYEE_PATTERN } from '../../core/payeePattern';
 import { apiOrigin, usesDemoBackend } from '../../core/settings';
 import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
 import { amountInPaise, rupeesWithPaise, wholeRupees } from '../money';
@@ -75,9 +76,6 @@ const UPI_APPS: readonly { app: UpiApp; switchKey: DepositTextKey; payeeKey: Dep
   { app: 'PhonePe', switchKey: 'phone_pay', payeeKey: 'phonepe_upi', base: 'phonepe://upi/pay', am: wholeRupees },
   { app: 'Paytm', switchKey: 'paytm', payeeKey: 'paytm_upi', base: 'paytmmp://pay', am: wholeRupees },
 ];
-
-/** A UPI id the payment apps accept: a handle, "@", the bank's short name. */
-export const PAYEE_PATTERN = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 export type DirectUpi = { kind: 'link'; app: UpiApp; link: string } | { kind: 'noApp' } | { kind: 'badPayee'; app: UpiApp };
 
