@@ -126,14 +126,17 @@ export function isPaymentPage(url: string): boolean {
 export type LinkCheck = 'ok' | 'notAllowed' | 'amountDiffers';
 
 /**
- * Whether a payment link from a gateway may be opened: a UPI app's scheme or an https: page (or
- * the demo's own page), and a UPI link asks for exactly the amount the player chose.
+ * Whether a payment link from a gateway (or posted by a payment page) may be opened: a UPI app's
+ * scheme or an https: page (or the demo's own page), and a UPI link carries exactly one amount,
+ * the one the player chose. A UPI link without an amount lets the payment app ask for any sum, so
+ * it is refused like one for another amount; so is a second `am` (in any case), which an app might
+ * read instead of the first.
  */
 export function checkPaymentLink(url: string, amountPaise: number): LinkCheck {
   if (!isPaymentLink(url) && !isOwnDemoPage(url)) return 'notAllowed';
   if (!isUpiAppLink(url)) return 'ok';
-  const amounts = new URL(url).searchParams.getAll('am');
-  return amounts.every((am) => amountInPaise(am) === amountPaise) ? 'ok' : 'amountDiffers';
+  const amounts = [...new URL(url).searchParams].filter(([key]) => key.toLowerCase() === 'am');
+  return amounts.length === 1 && amounts[0][0] === 'am' && amountInPaise(amounts[0][1]) === amountPaise ? 'ok' : 'amountDiffers';
 }
 
 /** Whether the address is the gateway's return page: same origin, and its path under the return path. */
