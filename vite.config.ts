@@ -138,9 +138,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The one chunk above Vite's 500 kB default is the animation player (about 750 kB), loaded
-      // only when the success popup first shows; what loads at start is far smaller.
-      chunkSizeWarningLimit: 800,
     },
     test: {
       environment: 'jsdom',
