@@ -107,6 +107,12 @@ export default defineConfig(({ command, mode }) => {
           'an update.json naming a package on another host fails its download. Set it to that host\'s https origin.',
       );
     }
+    if ((env.VITE_MEDIA_ORIGINS ?? '').trim() === '') {
+      console.warn(
+        'VITE_MEDIA_ORIGINS is not set: the page\'s policy lets the server\'s pictures, sound and video come from the API server only; ' +
+          'one the server names on another host does not show or play. Set it to those hosts\' https origins.',
+      );
+    }
   }
 
   let outDir = resolve('dist');
@@ -119,6 +125,7 @@ export default defineConfig(({ command, mode }) => {
         ifscLookupUrl: (env.VITE_IFSC_LOOKUP_URL ?? '').trim(),
         chatOrigin: (env.VITE_CHAT_ORIGIN ?? '').trim(),
         packageOrigin: (env.VITE_UPDATE_PACKAGE_ORIGIN ?? '').trim(),
+        mediaOrigins: (env.VITE_MEDIA_ORIGINS ?? '').trim(),
         paymentFrameReporter: demo ? readPaymentFrameReporter(fileURLToPath(new URL('./src/platform/paymentFrameReporter.ts', import.meta.url))) : undefined,
       }),
       compileStartChunksEagerly(),
@@ -138,9 +145,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The one chunk above Vite's 500 kB default is the animation player (about 750 kB), loaded
-      // only when the success popup first shows; what loads at start is far smaller.
-      chunkSizeWarningLimit: 800,
     },
     test: {
       environment: 'jsdom',

@@ -292,6 +292,28 @@ async function startUpSize({ browser, players, demo }) {
   ];
 }
 
+/**
+ * The success animation's chunk in the players' build: its size, which lottie-web player it holds,
+ * and whether it carries an `eval` (the full player's expression engine, which the page's policy
+ * refuses). It loads with the first dialog that shows the animation, never at start.
+ */
+async function animationChunk({ players }) {
+  const { chunks } = players.described;
+  const withPlayer = [...chunks.values()].filter((chunk) => Object.keys(chunk.modules).some((id) => id.includes('/node_modules/lottie-web/')));
+  if (withPlayer.length === 0) throw new Error('no chunk of the players\' build holds lottie-web');
+  return withPlayer.map((chunk) => {
+    const bytes = readFileSync(join(PLAYERS_OUT, chunk.fileName));
+    const builds = [...new Set(Object.keys(chunk.modules).filter((id) => id.includes('/node_modules/lottie-web/')).map((id) => id.replace(/^.*\/lottie-web\/build\/player\//, '').replace(/\?.*$/, '')))];
+    const evals = /\beval\(/.test(bytes.toString('utf8'));
+    return figure(
+      `Success animation chunk ${chunk.fileName} (${builds.join(', ')}${evals ? ', with eval' : ', no eval'}), players' build`,
+      `${kib(bytes.byteLength)} (gzip ${kib(gzipSync(bytes).length)})`,
+      '≤ 200 KiB and no eval',
+      bytes.byteLength <= 200 * KIB && !evals,
+    );
+  });
+}
+
 // The start figures are taken twice: through a bare client of the browser (bench/bareChromium.mjs),
 // which leaves the debugger's domains off as a player's phone has them, for the figure itself; and
 // through Playwright, printed beside it. Playwright switches the Runtime domain on for every page,
@@ -891,6 +913,7 @@ async function bulkPadTap({ browser, pages }) {
 /** The figures, in the order printed; later work adds its own here. */
 const figures = [
   startUpSize,
+  animationChunk,
   paintAndStart,
   returningStart,
   bidScreen,
@@ -906,7 +929,7 @@ const figures = [
 ];
 
 /** What each figure runs against; a figure not listed needs the bench pages. */
-const NEEDS = { startUpSize: ['players', 'demo'], paintAndStart: ['players', 'bare'], returningStart: ['players', 'bare'], bidScreen: ['demo'] };
+const NEEDS = { startUpSize: ['players', 'demo'], animationChunk: ['players'], paintAndStart: ['players', 'bare'], returningStart: ['players', 'bare'], bidScreen: ['demo'] };
 
 // BENCH_ONLY=paintAndStart,bidScreen runs just those figures (and builds just what they need).
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);

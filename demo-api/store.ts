@@ -65,7 +65,7 @@ export interface DemoStore {
    */
   depositSettings: Record<string, unknown>;
   /** The update manifest `update.json` sends, each field as it stands (odd types test the client). */
-  update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown };
+  update: { version_code: unknown; version_name: unknown; apk_url: unknown; force_update: unknown; sha256?: unknown };
   depositRoute: DepositRoute;
   deposits: DemoDeposit[];
   nextDepositId: number;

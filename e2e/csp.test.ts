@@ -72,8 +72,8 @@ describe('the page\'s content security policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     // The demo build's own additions: its payment frame's reporter script and base address.
     expect(policy).toBe(
-      `default-src 'self'; script-src 'self' ${scriptHash(PAYMENT_FRAME_REPORTER)}; connect-src 'self'; img-src 'self' data: blob: https:; media-src 'self' https:; ` +
-        "style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'self'",
+      `default-src 'self'; script-src 'self' ${scriptHash(PAYMENT_FRAME_REPORTER)}; connect-src 'self'; img-src 'self' data: blob:; media-src 'self'; ` +
+        "style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'self'; form-action 'none'",
     );
     const tried = await page.evaluate(async () => {
       const script = document.createElement('script');
@@ -191,11 +191,11 @@ describe('the page\'s content security policy', () => {
     expect(refusals()).toEqual([]);
   });
 
-  it('allows the pictures and media an https host serves, and a worker of the app', async () => {
+  it('refuses pictures and media from a host the settings do not name, and allows a worker of the app', async () => {
     const { page } = app;
     await page.goto(app.url);
     await page.getByText('Welcome', { exact: true }).waitFor();
-    // Nothing answers at these hosts: what counts is that the policy lets the requests go out.
+    // Nothing answers at these hosts: what counts is that the policy keeps the requests in.
     await page.evaluate(() => {
       const picture = new Image();
       const sound = new Audio();
@@ -208,8 +208,20 @@ describe('the page\'s content security policy', () => {
       video.src = 'https://videos.example/how-to-play.mp4';
       return Promise.all(settled);
     });
+    const refused = [
+      'img-src https://pictures.example/qr.png',
+      'media-src https://sounds.example/welcome.mp3',
+      'media-src https://videos.example/how-to-play.mp4',
+    ];
+    await expect.poll(() => violations.map((v) => `${v.directive} ${v.blocked}`).sort()).toEqual(refused);
+    // The browser says so too, once per refusal, naming the address.
+    await expect.poll(() => app.errors.filter((line) => POLICY_LINE.test(line)).length).toBe(3);
+    for (const host of ['pictures.example', 'sounds.example', 'videos.example']) {
+      expect(app.errors.filter((line) => POLICY_LINE.test(line) && line.includes(host))).toHaveLength(1);
+    }
+    // The demo backend's worker is the app's own: nothing more is refused.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    expect(refusals()).toEqual([]);
+    expect(violations.map((v) => `${v.directive} ${v.blocked}`).sort()).toEqual(refused);
   });
 });
 
@@ -226,6 +238,7 @@ describe('the players\' build\'s policy', () => {
   it('names the API server and the bank-name lookup, and nothing of the demo\'s', async () => {
     process.env.VITE_API_BASE_URL = 'https://api.example.com';
     delete process.env.VITE_IFSC_LOOKUP_URL;
+    delete process.env.VITE_MEDIA_ORIGINS;
     const outDir = 'e2e/.out/players-policy';
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 } });
@@ -234,12 +247,16 @@ describe('the players\' build\'s policy', () => {
       "VITE_UPDATE_PACKAGE_ORIGIN is not set: the page's policy lets update packages come from the API server only; " +
         "an update.json naming a package on another host fails its download. Set it to that host's https origin.",
     ]);
+    expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('VITE_MEDIA_ORIGINS'))).toEqual([
+      "VITE_MEDIA_ORIGINS is not set: the page's policy lets the server's pictures, sound and video come from the API server only; " +
+        "one the server names on another host does not show or play. Set it to those hosts' https origins.",
+    ]);
     warn.mockRestore();
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     expect(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1]).toBe(
-      "default-src 'self'; script-src 'self'; connect-src 'self' https://api.example.com https://ifsc.razorpay.com; img-src 'self' data: blob: https:; " +
-        "media-src 'self' https://api.example.com https:; style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; " +
-        "frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'none'",
+      "default-src 'self'; script-src 'self'; connect-src 'self' https://api.example.com https://ifsc.razorpay.com; img-src 'self' data: blob: https://api.example.com; " +
+        "media-src 'self' https://api.example.com; style-src 'self' 'unsafe-inline'; font-src 'self'; " +
+        "frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'none'; form-action 'none'",
     );
     // The policy comes before anything the page loads.
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.search(/<link|<script/));

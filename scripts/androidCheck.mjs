@@ -1,8 +1,9 @@
 // `npm run android:check`: the committed Android project must be what the Capacitor CLI makes of
 // capacitor.config.ts and the installed plugins. It runs the players' build with a placeholder API
 // address and `cap sync android`, then fails when the sync changed anything under android/, when the
-// manifest lacks a permission the README lists, when the project's app id or name is not the
-// config's, or when the CLI warns that versions do not match.
+// manifest lacks a permission the README lists, when the app's data may leave the device in a
+// backup or a device-to-device transfer, when the project's app id or name is not the config's, or
+// when the CLI warns that versions do not match.
 //
 // The CLI needs Node.js 22. When the running Node is older, the Node.js 22 binary comes from the npm
 // registry (the package `node` installs the same one through an install script; this takes the
@@ -78,6 +79,65 @@ export function missingPermissions(manifest, wanted) {
   const live = manifest.replace(/<!--[\s\S]*?-->/g, '');
   const declared = new Set([...live.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map((match) => match[1]));
   return wanted.filter((name) => !declared.has(name));
+}
+
+/** Every storage domain the backup rules know: the app's own files, databases and preferences, in both storages. */
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/**
+ * The domains a rules section (the whole text when `section` is null) does not exclude entirely
+ * (`path="."`); commented-out lines do not count. An `<include>` anywhere counts as a leak.
+ * @param {string} xml
+ * @param {string | null} section
+ */
+function unexcluded(xml, section) {
+  const live = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const body = section === null ? live : new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(live)?.[1];
+  if (body === undefined) return [`no <${section}> section`];
+  if (/<include\b/.test(body)) return [`an <include> in ${section ?? 'the rules'}`];
+  const excluded = new Set(
+    [...body.matchAll(/<exclude\b([^>]*)\/?>/g)]
+      .map((match) => match[1])
+      .filter((attributes) => /\bpath="\."/.test(attributes))
+      .map((attributes) => /\bdomain="([^"]+)"/.exec(attributes)?.[1]),
+  );
+  return BACKUP_DOMAINS.filter((domain) => !excluded.has(domain)).map((domain) => `domain "${domain}" not excluded${section === null ? '' : ` from <${section}>`}`);
+}
+
+/**
+ * Why the app's data could leave the device: `allowBackup="false"` stops backups up to Android 11
+ * but not the device-to-device transfer of Android 12 and later, so the manifest must also name
+ * data extraction rules (12+) and full-backup rules (older) that exclude every domain.
+ * @param {string} manifest AndroidManifest.xml
+ * @param {(name: string) => string | null} xmlResource the text of res/xml/<name>.xml, or null when missing
+ */
+export function backupProblems(manifest, xmlResource) {
+  const live = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  const application = /<application\b([^>]*)>/.exec(live)?.[1] ?? '';
+  const attribute = (/** @type {string} */ name) => new RegExp(`\\bandroid:${name}="([^"]*)"`).exec(application)?.[1];
+  const problems = [];
+  if (attribute('allowBackup') !== 'false') problems.push('<application> lacks android:allowBackup="false"');
+  const rules = [
+    ['dataExtractionRules', 'Android 12+', ['cloud-backup', 'device-transfer']],
+    ['fullBackupContent', 'Android 11 and older', [null]],
+  ];
+  for (const [name, versions, sections] of /** @type {[string, string, (string | null)[]][]} */ (rules)) {
+    const value = attribute(name);
+    const resource = value === undefined ? undefined : /^@xml\/([A-Za-z0-9_]+)$/.exec(value)?.[1];
+    if (resource === undefined) {
+      problems.push(`<application> lacks android:${name}="@xml/…" (${versions})`);
+      continue;
+    }
+    const xml = xmlResource(resource);
+    if (xml === null) {
+      problems.push(`android:${name} names res/xml/${resource}.xml, which does not exist`);
+      continue;
+    }
+    for (const section of sections) {
+      for (const leak of unexcluded(xml, section)) problems.push(`res/xml/${resource}.xml: ${leak}`);
+    }
+  }
+  return problems;
 }
 
 /**
@@ -240,6 +300,12 @@ function main() {
   const missing = missingPermissions(readFileSync(join(ROOT, MANIFEST), 'utf8'), wanted);
   if (missing.length > 0) problems.push(`${MANIFEST} lacks permissions the README lists: ${missing.join(', ')}`);
 
+  const xmlFolder = join(ROOT, 'android', 'app', 'src', 'main', 'res', 'xml');
+  const backup = backupProblems(readFileSync(join(ROOT, MANIFEST), 'utf8'), (name) =>
+    existsSync(join(xmlFolder, `${name}.xml`)) ? readFileSync(join(xmlFolder, `${name}.xml`), 'utf8') : null,
+  );
+  if (backup.length > 0) problems.push(`the app's data could leave the device in a backup or a transfer:\n${backup.join('\n')}`);
+
   const resolved = JSON.parse(readFileSync(join(ROOT, 'android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'), 'utf8'));
   const identity = identityMismatches(
     resolved,
@@ -253,7 +319,7 @@ function main() {
     // The sync left them alone; CI checks them once they are committed.
     console.warn(`android:check: android/ has changes that are not committed yet:\n${[...after.keys()].join('\n')}`);
   }
-  console.log(`android:check: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${wanted.length} permissions, no drift, no version warning)`);
+  console.log(`android:check: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${wanted.length} permissions, no backup or transfer of the app's data, no drift, no version warning)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_PERMISSIONS } from '../capacitor.config';
-import { changedBetween, identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
+import { backupProblems, changedBetween, identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
 
 describe('the Android project check', () => {
   it.each([
@@ -50,6 +50,53 @@ describe('the Android project check', () => {
 </manifest>`;
     const wanted = ['android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS'];
     expect(missingPermissions(manifest, wanted)).toEqual(['android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS']);
+  });
+
+  const xmlFolder = 'android/app/src/main/res/xml';
+  const committedXml = (/** @type {string} */ name) => (existsSync(`${xmlFolder}/${name}.xml`) ? readFileSync(`${xmlFolder}/${name}.xml`, 'utf8') : null);
+  const committedManifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  const rules = readFileSync(`${xmlFolder}/data_extraction_rules.xml`, 'utf8');
+
+  it.each([
+    ['the committed project', committedManifest, committedXml, []],
+    [
+      'the data extraction rules removed from the manifest',
+      committedManifest.replace(/\s*android:dataExtractionRules="[^"]*"/, ''),
+      committedXml,
+      ['<application> lacks android:dataExtractionRules="@xml/…" (Android 12+)'],
+    ],
+    [
+      'the rules file removed',
+      committedManifest,
+      (/** @type {string} */ name) => (name === 'data_extraction_rules' ? null : committedXml(name)),
+      ['android:dataExtractionRules names res/xml/data_extraction_rules.xml, which does not exist'],
+    ],
+    [
+      'the device-to-device section dropped',
+      committedManifest,
+      (/** @type {string} */ name) => (name === 'data_extraction_rules' ? rules.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '') : committedXml(name)),
+      ['res/xml/data_extraction_rules.xml: no <device-transfer> section'],
+    ],
+    [
+      'the preferences let through, one exclusion commented out',
+      committedManifest,
+      (/** @type {string} */ name) => (name === 'data_extraction_rules' ? rules.replace(/(<device-transfer>[\s\S]*?)(<exclude domain="sharedpref" path="\." \/>)/, '$1<!-- $2 -->') : committedXml(name)),
+      ['res/xml/data_extraction_rules.xml: domain "sharedpref" not excluded from <device-transfer>'],
+    ],
+    [
+      'an include in the older rules',
+      committedManifest,
+      (/** @type {string} */ name) => (name === 'backup_rules' ? committedXml(name)?.replace('<exclude domain="root" path="." />', '<include domain="root" path="." />') ?? null : committedXml(name)),
+      ['res/xml/backup_rules.xml: an <include> in the rules'],
+    ],
+    [
+      'backups allowed and no older rules',
+      committedManifest.replace('android:allowBackup="false"', 'android:allowBackup="true"').replace(/\s*android:fullBackupContent="[^"]*"/, ''),
+      committedXml,
+      ['<application> lacks android:allowBackup="false"', '<application> lacks android:fullBackupContent="@xml/…" (Android 11 and older)'],
+    ],
+  ])('keeps the app\'s data on the device: %s', (_, manifest, xml, problems) => {
+    expect(backupProblems(manifest, xml)).toEqual(problems);
   });
 
   it('compares the native app id and name with the config', () => {

@@ -21,6 +21,9 @@ export class PolicySettingError extends Error {}
  * @property {string} ifscLookupUrl VITE_IFSC_LOOKUP_URL: the bank-name lookup ('' for the default).
  * @property {string} chatOrigin VITE_CHAT_ORIGIN: the live chat service ('' for none).
  * @property {string} packageOrigin VITE_UPDATE_PACKAGE_ORIGIN: the update packages' host ('' for the API server).
+ * @property {string} [mediaOrigins] VITE_MEDIA_ORIGINS: further https origins, separated by commas or
+ *   blanks, that the pictures, the sound and the video the server names may come from ('' or
+ *   absent: the API server only).
  * @property {string} [paymentFrameReporter] The script the browser's payment frame runs
  *   (src/platform/paymentFrameReporter.ts). That frame is a page of text the app fetched and
  *   framed, so it inherits this policy; only the demo build uses it (the Android app shows payment
@@ -89,6 +92,10 @@ export function buildPolicy(settings) {
   const ifscSetting = settings.ifscLookupUrl !== '' ? settings.ifscLookupUrl : settings.demo ? '' : DEFAULT_IFSC_LOOKUP;
   const ifsc = ifscSetting === '' ? null : connectOrigin('VITE_IFSC_LOOKUP_URL', ifscSetting, false);
   const packages = settings.packageOrigin === '' ? null : connectOrigin('VITE_UPDATE_PACKAGE_ORIGIN', settings.packageOrigin, true);
+  const media = (settings.mediaOrigins ?? '')
+    .split(/[\s,]+/)
+    .filter((origin) => origin !== '')
+    .map((origin) => connectOrigin('VITE_MEDIA_ORIGINS', origin, true));
   let chat = null;
   if (settings.chatOrigin !== '') {
     const url = URL.canParse(settings.chatOrigin) ? new URL(settings.chatOrigin) : null;
@@ -108,20 +115,22 @@ export function buildPolicy(settings) {
     // 'self' also for the local addresses of picked pictures in the Android shell; the API server
     // (the demo backend is the app's own origin), the bank-name lookup, the update packages' host.
     ['connect-src', sources("'self'", api, ifsc, packages)],
-    // The offline QR picture and other pictures the server names, on any https host; the picked
-    // screenshot's preview is a blob: address, inline pictures data: ones.
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
-    // The notification sound and the tutorial video file are named by the server: an https
-    // address, or a path on the API server.
-    ['media-src', sources("'self'", api, 'https:')],
+    // The offline QR picture the server names: on the API server or a media host of the settings,
+    // never any https host, so that a page's markup cannot load a picture from anywhere (a beacon);
+    // the picked screenshot's preview is a blob: address, inline pictures data: ones.
+    ['img-src', sources("'self'", 'data:', 'blob:', api, ...media)],
+    // The notification sound and the tutorial video file the server names, on the same hosts.
+    ['media-src', sources("'self'", api, ...media)],
     // The styling runtime inserts style elements; the splash's look is an inline style.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
-    // The demo backend's service worker.
-    ['worker-src', ["'self'"]],
+    // The demo backend's service worker; the players' build starts no worker.
+    ...(settings.demo ? /** @type {Policy} */ ([['worker-src', ["'self'"]]]) : []),
     ['frame-src', sources("'self'", YOUTUBE_ORIGIN, chat)],
     ['object-src', ["'none'"]],
     ['base-uri', [paymentFrame ? "'self'" : "'none'"]],
+    // The app submits no form: every request is made by its code.
+    ['form-action', ["'none'"]],
   ];
 }
 

@@ -14,19 +14,31 @@ const directives = (settings: Parameters<typeof buildPolicy>[0]) => Object.fromE
 describe('the page\'s policy', () => {
   it('is the tight set, with the demo build\'s payment frame allowances', () => {
     expect(policyText(buildPolicy(DEMO))).toBe(
-      "default-src 'self'; script-src 'self' " + scriptHash('report()') + "; connect-src 'self'; img-src 'self' data: blob: https:; " +
-        "media-src 'self' https:; style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; " +
-        "frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'self'",
+      "default-src 'self'; script-src 'self' " + scriptHash('report()') + "; connect-src 'self'; img-src 'self' data: blob:; " +
+        "media-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self'; worker-src 'self'; " +
+        "frame-src 'self' https://www.youtube.com; object-src 'none'; base-uri 'self'; form-action 'none'",
     );
   });
 
   it.each([
-    ['the demo build', DEMO, { 'connect-src': "'self'", 'script-src': `'self' ${scriptHash('report()')}`, 'base-uri': "'self'", 'media-src': "'self' https:" }],
+    ['the demo build', DEMO, { 'connect-src': "'self'", 'script-src': `'self' ${scriptHash('report()')}`, 'base-uri': "'self'", 'media-src': "'self'", 'worker-src': "'self'" }],
     ['the demo build with a lookup of its own', { ...DEMO, ifscLookupUrl: 'https://ifsc.example/v1/' }, { 'connect-src': "'self' https://ifsc.example" }],
     [
       'the players\' build: no payment frame script, no base address',
       PLAYERS,
-      { 'connect-src': "'self' https://api.example.com https://ifsc.razorpay.com", 'script-src': "'self'", 'base-uri': "'none'", 'media-src': "'self' https://api.example.com https:" },
+      {
+        'connect-src': "'self' https://api.example.com https://ifsc.razorpay.com",
+        'script-src': "'self'",
+        'base-uri': "'none'",
+        'img-src': "'self' data: blob: https://api.example.com",
+        'media-src': "'self' https://api.example.com",
+        'form-action': "'none'",
+      },
+    ],
+    [
+      'the players\' build with media hosts',
+      { ...PLAYERS, mediaOrigins: 'https://cdn.example, https://img.example/\nhttps://api.example.com' },
+      { 'img-src': "'self' data: blob: https://api.example.com https://cdn.example https://img.example", 'media-src': "'self' https://api.example.com https://cdn.example https://img.example" },
     ],
     ['the players\' build with its own lookup', { ...PLAYERS, ifscLookupUrl: 'https://banks.example/ifsc' }, { 'connect-src': "'self' https://api.example.com https://banks.example" }],
     ['the players\' build with a package host', { ...PLAYERS, packageOrigin: 'https://cdn.example' }, { 'connect-src': "'self' https://api.example.com https://ifsc.razorpay.com https://cdn.example" }],
@@ -41,7 +53,10 @@ describe('the page\'s policy', () => {
     const policy = buildPolicy({ ...PLAYERS, chatOrigin: 'https://go.crisp.chat', packageOrigin: 'https://cdn.example' });
     const sources = policy.flatMap(([name, list]) => list.map((source) => `${name} ${source}`));
     expect(sources.filter((source) => /unsafe|sha256|\*/.test(source))).toEqual(["style-src 'unsafe-inline'"]);
-    expect(directives(PLAYERS)).toMatchObject({ 'script-src': "'self'", 'object-src': "'none'", 'base-uri': "'none'", 'worker-src': "'self'", 'default-src': "'self'" });
+    expect(directives(PLAYERS)).toMatchObject({ 'script-src': "'self'", 'object-src': "'none'", 'base-uri': "'none'", 'form-action': "'none'", 'default-src': "'self'" });
+    // No worker runs in the players' build, and no picture or media source is any https host.
+    expect(directives(PLAYERS)).not.toHaveProperty('worker-src');
+    expect(sources.filter((source) => /^(img|media)-src https:$/.test(source))).toEqual([]);
   });
 
   it.each([
@@ -53,6 +68,9 @@ describe('the page\'s policy', () => {
     ['a plain-http chat', { ...PLAYERS, chatOrigin: 'http://go.crisp.chat' }, /VITE_CHAT_ORIGIN must be an https origin/],
     ['a chat address with a path', { ...DEMO, chatOrigin: 'https://go.crisp.chat/chat/embed' }, /VITE_CHAT_ORIGIN must be an https origin/],
     ['a plain-http API server', { ...PLAYERS, apiBaseUrl: 'http://api.example.com' }, /VITE_API_BASE_URL must use https/],
+    ['a plain-http media host', { ...PLAYERS, mediaOrigins: 'https://cdn.example http://img.example' }, /VITE_MEDIA_ORIGINS must use https: http:\/\/img\.example/],
+    ['any https host as a media host', { ...PLAYERS, mediaOrigins: 'https:' }, /VITE_MEDIA_ORIGINS is not a web address/],
+    ['a media host with a path', { ...PLAYERS, mediaOrigins: 'https://cdn.example/media' }, /VITE_MEDIA_ORIGINS must be an origin/],
   ])('is refused for %s, saying which setting', (_name, settings, message) => {
     expect(() => buildPolicy(settings)).toThrow(PolicySettingError);
     expect(() => buildPolicy(settings)).toThrow(message);

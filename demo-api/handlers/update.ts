@@ -18,14 +18,16 @@ export interface PublishedUpdate {
   apk_url?: unknown;
   /** true or "true" forces the update; sent as given. */
   force_update?: unknown;
+  /** The package's digest; left out of the manifest when absent. */
+  sha256?: unknown;
 }
 
 /** Makes `update.json` announce this build from now on (until the store is reset). */
-export function publishUpdate({ version_code, version_name = '1.0.1', apk_url = DEMO_PACKAGE_PATH, force_update = false }: PublishedUpdate): void {
-  demoStore.update = { version_code, version_name, apk_url, force_update };
+export function publishUpdate({ version_code, version_name = '1.0.1', apk_url = DEMO_PACKAGE_PATH, force_update = false, sha256 }: PublishedUpdate): void {
+  demoStore.update = { version_code, version_name, apk_url, force_update, ...(sha256 === undefined ? {} : { sha256 }) };
 }
 
-/** Some kilobytes that start like a package archive; the client checks only the size. */
+/** Some kilobytes that start like a package archive; the client checks the size (and the digest the manifest may give). */
 export function demoPackageBytes(size = DEMO_PACKAGE_SIZE): Uint8Array {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i += 1) bytes[i] = (i * 31 + 7) & 0xff;

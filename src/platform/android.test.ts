@@ -96,13 +96,12 @@ const decode = (data: string) => Buffer.from(data, 'base64');
 
 describe('Android files', () => {
   it.each([
-    ['the app\'s external storage directory', true, EXTERNAL],
-    ['the app\'s own storage when there is no external storage', false, '/data/user/0/com.quorvel.app/files'],
-  ])('downloads to %s', async (_, external, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ['with external storage', true],
+    ['without external storage', false],
+  ])('downloads to the app\'s private files, never external storage, %s', async (_, external) => {
     if (!external) device.directories.EXTERNAL = null;
     const files = new CapacitorFiles();
-    expect(await files.downloadDirectory()).toBe(expected);
+    expect(await files.downloadDirectory()).toBe('/data/user/0/com.quorvel.app/files');
     expect(await files.privateCacheDirectory()).toBe('/data/user/0/com.quorvel.app/cache');
   });
 

@@ -3,7 +3,7 @@ import { MemoryFiles } from './files';
 
 describe('in-memory files', () => {
   it('appends chunks, reports the size and replaces a file opened again', async () => {
-    const files = new MemoryFiles(null, 'memory://documents');
+    const files = new MemoryFiles('memory://documents');
     const path = `${await files.downloadDirectory()}/app-update.apk`;
     expect(path).toBe('memory://documents/app-update.apk');
     expect(await files.size(path)).toBeNull();

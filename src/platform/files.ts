@@ -17,7 +17,11 @@ export interface FileWriter {
 }
 
 export interface FilesService {
-  /** Where downloads go: the external storage directory when there is one, else the documents directory. */
+  /**
+   * Where downloads go: the app's private files directory. Not external storage: there, on the
+   * Android versions this app runs on, another app with the storage permission could replace a
+   * package between its download and its installation.
+   */
   downloadDirectory(): Promise<string>;
   /** The app's private cache directory: no other app can read it, and the system may clear it. */
   privateCacheDirectory(): Promise<string>;
@@ -35,14 +39,13 @@ export class MemoryFiles implements FilesService {
   protected readonly files = new Map<string, Uint8Array[]>();
 
   constructor(
-    /** null: the device offers no external storage. */
-    public externalDirectory: string | null,
+    /** The app's private files. */
     public documentsDirectory: string,
     public cacheDirectory: string = 'memory://cache',
   ) {}
 
   async downloadDirectory(): Promise<string> {
-    return this.externalDirectory ?? this.documentsDirectory;
+    return this.documentsDirectory;
   }
 
   async privateCacheDirectory(): Promise<string> {
@@ -82,7 +85,7 @@ export class MemoryFiles implements FilesService {
   protected beforeWrite(_path: string): void {}
 }
 
-export const webFiles: FilesService = new MemoryFiles(null, 'memory://documents');
+export const webFiles: FilesService = new MemoryFiles('memory://documents');
 
 /** Bytes as base64 text, the form the Filesystem plugin takes binary data in. */
 export function toBase64(bytes: Uint8Array): string {
@@ -117,15 +120,9 @@ export class CapacitorFiles implements FilesService {
     return pathOfUri((await Filesystem.getUri({ directory, path: '' })).uri);
   }
 
-  async downloadDirectory(): Promise<string> {
-    try {
-      // The app's own directory on external storage (no storage permission needed)...
-      return await this.directory(Directory.External);
-    } catch (error) {
-      // ...which a device without (mounted) external storage lacks: the app's internal files then.
-      console.warn(`No external storage, downloading to app storage: ${String(error)}`);
-      return this.directory(Directory.Data);
-    }
+  /** The app's internal files, which the File Opener's provider hands to the installer ("files-path"). */
+  downloadDirectory(): Promise<string> {
+    return this.directory(Directory.Data);
   }
 
   privateCacheDirectory(): Promise<string> {
@@ -194,7 +191,7 @@ export class FakeFiles extends MemoryFiles {
   writeFailure: Error | null = null;
 
   constructor() {
-    super('/storage/emulated/0/Android/data/com.example.app/files', '/data/user/0/com.example.app/files', '/data/user/0/com.example.app/cache');
+    super('/data/user/0/com.example.app/files', '/data/user/0/com.example.app/cache');
   }
 
   /** The paths of every file held, sorted. */

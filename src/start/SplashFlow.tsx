@@ -8,7 +8,7 @@ import { logText } from '../core/logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from '../core/Observable';
 import { homePage, signInPage, type StartPage } from '../core/startPages';
-import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
+import { DIGEST_MISMATCH_TEXT, DOWNLOAD_TEXTS, downloadPackage, installPackage, PackageDownloadError, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
 /**
  * What the splash screen does between the logo and the next screen: the reachability test, the
@@ -261,7 +261,7 @@ export class SplashFlow extends Observable {
     );
     if (choice === null || this.disposed) return;
     if (choice === 'update') {
-      await this.downloadAndInstall(manifest.apkUrl);
+      await this.downloadAndInstall(manifest.apkUrl, manifest.sha256);
       return;
     }
     // "Skip", or an optional offer dismissed beside the dialog or by back: the start goes on.
@@ -269,17 +269,19 @@ export class SplashFlow extends Observable {
     this.startSignIn();
   }
 
-  private async downloadAndInstall(apkUrl: string): Promise<void> {
+  private async downloadAndInstall(apkUrl: string, sha256: string | null): Promise<void> {
     this.set({ statusText: 'Starting download...', downloadProgress: 0 });
     let path: string;
     try {
       path = await downloadPackage(apkUrl, {
         texts: DOWNLOAD_TEXTS.splash,
+        sha256,
         onProgress: (progress) => this.set({ downloadProgress: progress, statusText: `Downloading... ${percentText(progress)}` }),
       });
     } catch (error) {
       console.error(`Error downloading APK: ${String(error)}`);
-      if (!this.disposed) this.handleInstallationFailed();
+      const mismatch = error instanceof PackageDownloadError && error.kind === 'digestMismatch';
+      if (!this.disposed) this.handleInstallationFailed(mismatch ? DIGEST_MISMATCH_TEXT : undefined);
       return;
     }
     if (this.disposed) return;
@@ -350,12 +352,13 @@ export class SplashFlow extends Observable {
     });
   }
 
-  private handleInstallationFailed(): void {
+  /** `reason`: what the failure dialog says instead of its usual line. */
+  private handleInstallationFailed(reason?: string): void {
     this.waitingForInstallPermission = false;
     this.set({ updateInProgress: false, statusText: 'Installation failed' });
     void this.openDialog(
       'failed',
-      (close) => <UpdateFailedDialog close={close} />,
+      (close) => <UpdateFailedDialog close={close} reason={reason} />,
       { barrierDismissible: true, label: 'Update Failed' },
     ).then((shown) => {
       // "Continue", or the dialog dismissed beside it: the start goes on either way.

@@ -27,7 +27,7 @@ vi.mock('../home/MainActivity1', async (importOriginal) => ({
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const fake = () => platform() as FakePlatform;
-const PACKAGE_PATH = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
+const PACKAGE_PATH = '/data/user/0/com.example.app/files/app-update.apk';
 const OTHER_KEYS = { bidNotification: 'false', service_status: '{"live_chat_status":true}', flash_msg_last_update_time: '2024-01-01 00:00:00' };
 
 function useClock() {

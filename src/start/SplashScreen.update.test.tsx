@@ -21,7 +21,7 @@ vi.mock('../home/MainActivity', async (importOriginal) => ({
 }));
 
 const fake = () => platform() as FakePlatform;
-const PACKAGE_PATH = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
+const PACKAGE_PATH = '/data/user/0/com.example.app/files/app-update.apk';
 const statusBlock = () => screen.getByRole('status', { hidden: true });
 
 function useClock() {
@@ -116,6 +116,19 @@ describe('SplashScreen update steps', () => {
     await user.click(within(ready).getByRole('button', { name: 'Cancel' }));
     await landsOn('MainActivity');
     expect(fake().installer.installs).toEqual([]);
+  });
+
+  it('refuses a package that is not the one the manifest\'s digest names, with a word, and goes on to the sign-in', async () => {
+    const user = useClock();
+    publishUpdate({ version_code: 2, sha256: 'F'.repeat(64) });
+    await acceptOffer(user);
+    const failed = await screen.findByRole('dialog', { name: 'Update Failed' });
+    expect(within(failed).getByText('The downloaded update is not the published one and was not installed.')).toBeInTheDocument();
+    expect(console.error).toHaveBeenCalledWith('Error downloading APK: PackageDownloadError: Downloaded file does not match its checksum');
+    expect(fake().installer.installs).toEqual([]);
+    expect(fake().files.read(PACKAGE_PATH)).toBeNull();
+    await user.click(within(failed).getByRole('button', { name: 'Continue' }));
+    await landsOn('UnifiedAuthScreen');
   });
 
   it('shows "Version Unknown" when the version cannot be read', async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../demo-api/failures';
 import { publishUpdate } from '../../demo-api/handlers/update';
@@ -116,6 +117,15 @@ describe('UpdateCheckerService', () => {
     await tick(90_000);
     expect(requests.count).toBe(1);
     expect(updateScreens()).toHaveLength(1);
+  });
+
+  it('hands the manifest\'s digest to the update screen', async () => {
+    vi.useFakeTimers();
+    publishUpdate({ version_code: 2, sha256: 'AB'.repeat(32) });
+    UpdateCheckerService.instance.init(appNavigator);
+    await tick(5_000);
+    const page = updateScreens()[0];
+    expect(isValidElement(page?.element) && page.element.props).toMatchObject({ sha256: 'ab'.repeat(32) });
   });
 
   it('refuses a newer build whose package address is not https', async () => {

@@ -58,9 +58,9 @@ export class UpdateCheckerService {
     try {
       const check = await runUpdateCheck();
       if (check.available) {
-        const { versionName, versionCode, apkUrl } = check.manifest;
+        const { versionName, versionCode, apkUrl, sha256 } = check.manifest;
         console.info(`[UpdateCheckerService] Update found: ${versionName} (build ${versionCode})`);
-        this.pushUpdateScreen(versionName, apkUrl);
+        this.pushUpdateScreen(versionName, apkUrl, sha256);
       }
     } catch (error) {
       console.warn(`[UpdateCheckerService] Error checking for update: ${String(error)}`);
@@ -69,12 +69,12 @@ export class UpdateCheckerService {
     }
   }
 
-  private pushUpdateScreen(versionName: string, apkUrl: string): void {
+  private pushUpdateScreen(versionName: string, apkUrl: string, sha256: string | null): void {
     const navigator = this.navigator;
     if (this.updateScreenShown || !navigator) return;
     this.updateScreenShown = true;
     void navigator
-      .push(createElement(UpdateScreen, { versionName, apkUrl }), { transition: 'standard', name: 'UpdateScreen' })
+      .push(createElement(UpdateScreen, { versionName, apkUrl, sha256 }), { transition: 'standard', name: 'UpdateScreen' })
       .then(() => {
         this.updateScreenShown = false;
       });

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { logText } from '../core/logText';
 import { Observable } from '../core/Observable';
-import { DOWNLOAD_TEXTS, downloadPackage, installPackage, percentText } from './updateManifest';
+import { DIGEST_MISMATCH_TEXT, DOWNLOAD_TEXTS, downloadPackage, installPackage, PackageDownloadError, percentText } from './updateManifest';
 
 export type UpdatePhase =
   | 'idle'
@@ -30,6 +30,7 @@ export const UPDATE_TEXTS = {
   noPackage: 'No APK file found. Please download again.',
   installNotStarted: 'Could not start installation. Please try again.',
   installFailed: 'Installation failed. Please try again.',
+  packageMismatch: `${DIGEST_MISMATCH_TEXT} Tap Retry to download it again.`,
 } as const;
 
 /**
@@ -44,7 +45,11 @@ export class UpdateFlow extends Observable {
   private handingOver = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly apkUrl: string) {
+  constructor(
+    private readonly apkUrl: string,
+    /** The manifest's digest of the package, when it gives one. */
+    private readonly sha256: string | null = null,
+  ) {
     super();
   }
 
@@ -72,6 +77,7 @@ export class UpdateFlow extends Observable {
     try {
       const path = await downloadPackage(this.apkUrl, {
         texts: DOWNLOAD_TEXTS.updateScreen,
+        sha256: this.sha256,
         onProgress: (progress) => this.update({ progress, progressText: percentText(progress) }),
       });
       if (!this.mounted) return;
@@ -79,7 +85,8 @@ export class UpdateFlow extends Observable {
       this.update({ phase: 'downloaded', progress: 1, progressText: '100%' });
     } catch (error) {
       console.warn(`[UpdateScreen] Download error: ${String(error)}`);
-      this.update({ phase: 'downloading', errorMessage: UPDATE_TEXTS.downloadFailed });
+      const mismatch = error instanceof PackageDownloadError && error.kind === 'digestMismatch';
+      this.update({ phase: 'downloading', errorMessage: mismatch ? UPDATE_TEXTS.packageMismatch : UPDATE_TEXTS.downloadFailed });
     } finally {
       this.downloading = false;
     }

@@ -39,7 +39,7 @@ const { FileOpener } = await import('@capacitor-community/file-opener');
 
 afterEach(() => appNavigator.whenHistorySettled());
 
-it('downloads the package to external storage and hands the installer its path there', async () => {
+it('downloads the package to the app\'s private files and hands the installer its path there', async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   setPlatformForTests({ ...createFakePlatform(), files: new CapacitorFiles(), installer: androidInstallerChannel() });
   const user = userEvent.setup();
@@ -55,7 +55,7 @@ it('downloads the package to external storage and hands the installer its path t
 
   await user.click(screen.getByRole('button', { name: 'Update Now' }));
   await screen.findByText('Download Complete!');
-  const path = '/storage/emulated/0/Android/data/com.quorvel.app/external/app-update.apk';
+  const path = '/storage/emulated/0/Android/data/com.quorvel.app/data/app-update.apk';
   const written = Buffer.concat((android.files.get(`file://${path}`) ?? []).map((data) => Buffer.from(data, 'base64')));
   expect(written.equals(Buffer.from(demoPackageBytes()))).toBe(true);
 

@@ -10,12 +10,13 @@ import { DialogHost } from '../ui/DialogHost';
 import { theme } from '../ui/theme';
 import { appNavigator, NavigatorHost } from '../core/navigator';
 import { UpdateScreen } from './UpdateScreen';
+import { sha256Hex } from './updateManifest';
 
 const device = () => platform() as FakePlatform;
-const packagePath = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
+const packagePath = '/data/user/0/com.example.app/files/app-update.apk';
 const pageNames = () => appNavigator.pages.map((page) => page.name);
 
-function openUpdateScreen() {
+function openUpdateScreen(sha256: string | null = null) {
   appNavigator.resetForTests();
   appNavigator.setRoot(<p>home</p>, { name: 'home' });
   render(
@@ -24,7 +25,7 @@ function openUpdateScreen() {
       <DialogHost />
     </ThemeProvider>,
   );
-  act(() => void appNavigator.push(<UpdateScreen versionName="1.0.1" apkUrl={DEMO_PACKAGE_PATH} />, { name: 'UpdateScreen' }));
+  act(() => void appNavigator.push(<UpdateScreen versionName="1.0.1" apkUrl={DEMO_PACKAGE_PATH} sha256={sha256} />, { name: 'UpdateScreen' }));
 }
 
 /** Fake clock for the permission poll; the clicks advance it too. */
@@ -86,6 +87,24 @@ describe('UpdateScreen', () => {
 
     act(() => installer.send('needsInstallPermission', packagePath));
     expect(screen.getByText('Install Permission Required')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the published digest', async () => sha256Hex([demoPackageBytes()]), true],
+    ['another digest', async () => '0'.repeat(64), false],
+  ])('with %s, the package is offered for installation: %j', async (_, digest, passes) => {
+    const user = userEvent.setup();
+    openUpdateScreen(await digest());
+    await user.click(screen.getByRole('button', { name: 'Update Now' }));
+    if (passes) {
+      expect(await screen.findByText('Download Complete!')).toBeInTheDocument();
+      return;
+    }
+    expect(await screen.findByText('The downloaded update is not the published one and was not installed. Tap Retry to download it again.')).toBeInTheDocument();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[UpdateScreen\] Download error: PackageDownloadError: Downloaded file does not match its checksum$/));
+    expect(screen.getByRole('button', { name: 'Retry Download' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Install Now' })).toBeNull();
+    expect(device().files.read(packagePath)).toBeNull();
   });
 
   it('offers a retry after a failed download, starting again from 0%', async () => {

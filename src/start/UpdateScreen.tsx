@@ -234,11 +234,13 @@ function BottomAction({ flow }: { flow: UpdateFlow }) {
 export interface UpdateScreenProps {
   versionName: string;
   apkUrl: string;
+  /** The manifest's SHA-256 digest of the package, when it gives one. */
+  sha256?: string | null;
 }
 
 /** The mandatory updater: it cannot be left; the user installs the update or leaves the app. */
-export function UpdateScreen({ versionName, apkUrl }: UpdateScreenProps): ReactNode {
-  const [flow] = useState(() => new UpdateFlow(apkUrl));
+export function UpdateScreen({ versionName, apkUrl, sha256 = null }: UpdateScreenProps): ReactNode {
+  const [flow] = useState(() => new UpdateFlow(apkUrl, sha256));
   useSyncExternalStore(flow.subscribe, flow.getVersion);
   useEffect(() => {
     flow.mount();

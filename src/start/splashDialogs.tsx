@@ -98,12 +98,12 @@ export function InstallReadyDialog({ close }: { close: Close<'cancel' | 'install
   );
 }
 
-export function UpdateFailedDialog({ close }: { close: Close<never> }): ReactNode {
+export function UpdateFailedDialog({ close, reason }: { close: Close<never>; reason?: string }): ReactNode {
   return (
     <>
       <DialogTitle>Update Failed</DialogTitle>
       <DialogContent>
-        <Typography>Failed to install the update. Please try again later.</Typography>
+        <Typography>{reason ?? 'Failed to install the update. Please try again later.'}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Continue</Button>

@@ -14,12 +14,13 @@ import {
   percentText,
   RefusedPackageAddressError,
   runUpdateCheck,
+  sha256Hex,
 } from './updateManifest';
 
 const device = () => platform() as FakePlatform;
 
 afterEach(() => demoServer.events.removeAllListeners());
-const packagePath = '/storage/emulated/0/Android/data/com.example.app/files/app-update.apk';
+const packagePath = '/data/user/0/com.example.app/files/app-update.apk';
 
 /** Serves the package as the given chunks, with or without a content length. */
 function servePackage(chunks: Uint8Array[], withLength = true, status = 200) {
@@ -75,7 +76,27 @@ describe('manifest', () => {
   });
 
   it('defaults the texts to empty', () => {
-    expect(parseManifest({})).toEqual({ versionCode: 0, versionName: '', apkUrl: '', forceUpdate: false });
+    expect(parseManifest({})).toEqual({ versionCode: 0, versionName: '', apkUrl: '', forceUpdate: false, sha256: null });
+  });
+
+  const DIGEST = 'ab'.repeat(32);
+
+  it.each([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty', '', null],
+    ['in small letters', DIGEST, DIGEST],
+    ['in capitals, with blanks around', ` ${DIGEST.toUpperCase()} `, DIGEST],
+  ])('reads a sha256 %s', (_, value, digest) => {
+    expect(parseManifest({ version_code: 2, sha256: value }).sha256).toBe(digest);
+  });
+
+  it.each([
+    ['63 digits', DIGEST.slice(1), /not a SHA-256/],
+    ['a non-hex letter', `${DIGEST.slice(1)}g`, /not a SHA-256/],
+    ['a number', 12, /not text/],
+  ])('fails the manifest for a sha256 of %s', (_, value, error) => {
+    expect(() => parseManifest({ version_code: 2, sha256: value })).toThrow(error);
   });
 
   it.each([
@@ -170,13 +191,30 @@ describe('package download', () => {
     expect(onProgress).not.toHaveBeenCalled();
   });
 
-  it('falls back to the documents directory and replaces an earlier file', async () => {
+  it('downloads to the app\'s private files and replaces an earlier file', async () => {
     const files = device().files;
-    files.externalDirectory = null;
     files.put(`${files.documentsDirectory}/app-update.apk`, new Uint8Array(9000));
     const path = await downloadPackage(DEMO_PACKAGE_PATH, { texts: DOWNLOAD_TEXTS.splash });
     expect(path).toBe(`${files.documentsDirectory}/app-update.apk`);
     expect(files.read(path)).toEqual(demoPackageBytes());
+  });
+
+  it('installs nothing but the package the manifest\'s digest names', async () => {
+    const digest = await sha256Hex([demoPackageBytes()]);
+    expect(digest).toMatch(/^[0-9a-f]{64}$/);
+    await expect(downloadPackage(DEMO_PACKAGE_PATH, { texts: DOWNLOAD_TEXTS.updateScreen, sha256: digest })).resolves.toBe(packagePath);
+
+    const other = `${digest.slice(0, 63)}${digest.endsWith('0') ? '1' : '0'}`;
+    const failed = downloadPackage(DEMO_PACKAGE_PATH, { texts: DOWNLOAD_TEXTS.updateScreen, sha256: other });
+    await expect(failed).rejects.toThrow('Downloaded file does not match its checksum');
+    await expect(failed).rejects.toMatchObject({ kind: 'digestMismatch' });
+    // The refused package is not left for a later install.
+    expect(device().files.read(packagePath)).toBeNull();
+  });
+
+  it('digests with Web Crypto as the published tools do', async () => {
+    // SHA-256 of "abc", as sha256sum prints it.
+    expect(await sha256Hex([new TextEncoder().encode('a'), new TextEncoder().encode('bc')])).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
   });
 
   it.each([

@@ -4,8 +4,10 @@ import { apiOrigin, usesDemoBackend } from '../core/settings';
 
 /**
  * The self-update path outside any app store: the server's manifest "update.json" names the newest
- * build and its package; the package is downloaded to "app-update.apk" and handed to the system
- * installer over the installer channel. Used by the splash screen and by the update checker.
+ * build and its package; the package is downloaded to "app-update.apk" in the app's private files
+ * (where no other app can swap it before it is installed), checked against the manifest's SHA-256
+ * digest when it gives one, and handed to the system installer over the installer channel. Used by
+ * the splash screen and by the update checker.
  */
 
 export const MANIFEST_TIMEOUT_MS = 10_000;
@@ -20,6 +22,12 @@ export interface UpdateManifest {
   apkUrl: string;
   /** Read only by the splash screen. */
   forceUpdate: boolean;
+  /**
+   * The package's SHA-256 digest in small hex letters, or null when the manifest gives none. With a
+   * digest, a package whose bytes differ (a swapped file on the server or a tampered download) is
+   * refused before it reaches the installer.
+   */
+  sha256: string | null;
 }
 
 /** The value as text parsed as a whole number ("120" and 120 alike); anything else is 0. */
@@ -43,13 +51,25 @@ function readText(manifest: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** Reads the manifest object; a version name or package address that is not text fails. */
+/**
+ * The optional `sha256`: absent, null or empty gives none; 64 hex digits (either case) give the
+ * digest; anything else fails the manifest, since a digest that cannot be compared guards nothing.
+ */
+export function readSha256(manifest: Record<string, unknown>): string | null {
+  const text = readText(manifest, 'sha256').trim();
+  if (text === '') return null;
+  if (!/^[0-9a-fA-F]{64}$/.test(text)) throw new BadReplyError('update.json: sha256 is not a SHA-256 digest in hex');
+  return text.toLowerCase();
+}
+
+/** Reads the manifest object; a version name, package address or digest that is not text fails. */
 export function parseManifest(manifest: Record<string, unknown>): UpdateManifest {
   return {
     versionCode: readVersionCode(manifest.version_code),
     versionName: readText(manifest, 'version_name'),
     apkUrl: readText(manifest, 'apk_url'),
     forceUpdate: readForceUpdate(manifest.force_update),
+    sha256: readSha256(manifest),
   };
 }
 
@@ -131,18 +151,29 @@ export function percentText(progress: number): string {
 export interface DownloadTexts {
   badStatus(status: number): string;
   tooSmall: string;
+  /** The package's bytes are not the ones the manifest's digest names. */
+  digestMismatch: string;
 }
 
+/** What the player is told when the package is not the one the manifest names. */
+export const DIGEST_MISMATCH_TEXT = 'The downloaded update is not the published one and was not installed.';
+
 export const DOWNLOAD_TEXTS = {
-  splash: { badStatus: () => 'Failed to download APK', tooSmall: 'Downloaded file is invalid' },
+  splash: { badStatus: () => 'Failed to download APK', tooSmall: 'Downloaded file is invalid', digestMismatch: 'Downloaded file does not match its checksum' },
   updateScreen: {
     badStatus: (status: number) => `Failed to download APK (status ${status})`,
     tooSmall: 'Downloaded file is too small or invalid',
+    digestMismatch: 'Downloaded file does not match its checksum',
   },
 } satisfies Record<string, DownloadTexts>;
 
+export type DownloadFailureKind = 'status' | 'tooSmall' | 'digestMismatch';
+
 export class PackageDownloadError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: DownloadFailureKind,
+  ) {
     super(message);
     this.name = 'PackageDownloadError';
   }
@@ -150,20 +181,42 @@ export class PackageDownloadError extends Error {
 
 export interface DownloadOptions {
   texts: DownloadTexts;
+  /** The manifest's digest of the package; null or absent: the package is checked for its size only. */
+  sha256?: string | null;
   /** Called with received / total after each chunk, only when the server gave the total size. */
   onProgress?: (progress: number) => void;
 }
 
-type DownloadFailure = { kind: 'status'; status: number } | { kind: 'tooSmall'; size: number | null };
+type DownloadFailure = { kind: 'status'; status: number } | { kind: 'tooSmall'; size: number | null } | { kind: 'digestMismatch'; digest: string };
+
+function failureLine(failure: DownloadFailure): string {
+  if (failure.kind === 'status') return `HTTP ${failure.status}`;
+  if (failure.kind === 'tooSmall') return `file of ${failure.size ?? 0} bytes`;
+  return `SHA-256 ${failure.digest} is not the manifest's`;
+}
 
 class SharedDownloadFailure extends Error {
   constructor(readonly failure: DownloadFailure) {
-    super(failure.kind === 'status' ? `HTTP ${failure.status}` : `file of ${failure.size ?? 0} bytes`);
+    super(failureLine(failure));
   }
+}
+
+/** The SHA-256 digest of the bytes in small hex letters, by Web Crypto. */
+export async function sha256Hex(chunks: readonly Uint8Array[]): Promise<string> {
+  const total = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 interface RunningDownload {
   address: string;
+  sha256: string | null;
   result: Promise<string>;
   listeners: Set<(progress: number) => void>;
 }
@@ -191,7 +244,7 @@ function stateOf(): PackageState {
   return state;
 }
 
-async function fetchPackage(address: string, report: (progress: number) => void): Promise<string> {
+async function fetchPackage(address: string, sha256: string | null, report: (progress: number) => void): Promise<string> {
   const files = platform().files;
   const path = `${await files.downloadDirectory()}/${PACKAGE_FILE_NAME}`;
   if (await files.exists(path)) await files.delete(path);
@@ -206,8 +259,11 @@ async function fetchPackage(address: string, report: (progress: number) => void)
 
   const writer = await files.openForWriting(path);
   let received = 0;
+  // The bytes as they arrive, for the digest: the file itself is not read back through the bridge.
+  const kept: Uint8Array[] = [];
   const take = async (chunk: Uint8Array) => {
     await writer.append(chunk);
+    if (sha256 !== null) kept.push(chunk.slice());
     received += chunk.byteLength;
     if (total > 0) report(Math.min(received / total, 1));
   };
@@ -227,28 +283,37 @@ async function fetchPackage(address: string, report: (progress: number) => void)
   }
   const size = await files.size(path);
   if (size === null || size < MIN_PACKAGE_BYTES) throw new SharedDownloadFailure({ kind: 'tooSmall', size });
+  if (sha256 !== null) {
+    const digest = await sha256Hex(kept);
+    if (digest !== sha256) {
+      // Not left where a later "install" could still find it.
+      await files.delete(path);
+      throw new SharedDownloadFailure({ kind: 'digestMismatch', digest });
+    }
+  }
   return path;
 }
 
 /**
- * Downloads the package to "app-update.apk" in the download directory and gives its path. Both
- * callers write the same file, so a download asked for while one of the same address runs joins
- * it (with its own progress and texts) instead of deleting the file under it; one of another
- * address waits for the running one to end first.
+ * Downloads the package to "app-update.apk" in the app's private files and gives its path; with a
+ * digest, only a package of exactly those bytes passes. Both callers write the same file, so a
+ * download asked for while one of the same address and digest runs joins it (with its own progress
+ * and texts) instead of deleting the file under it; any other waits for the running one to end first.
  */
 export async function downloadPackage(apkUrl: string, options: DownloadOptions): Promise<string> {
   const address = packageAddress(apkUrl);
+  const sha256 = options.sha256 ?? null;
   const state = stateOf();
-  while (state.download && state.download.address !== address) {
+  while (state.download && (state.download.address !== address || state.download.sha256 !== sha256)) {
     await state.download.result.catch(() => {});
   }
   let running = state.download;
   if (!running) {
     const listeners = new Set<(progress: number) => void>();
-    const result = fetchPackage(address, (progress) => {
+    const result = fetchPackage(address, sha256, (progress) => {
       for (const listener of [...listeners]) listener(progress);
     });
-    const started: RunningDownload = { address, result, listeners };
+    const started: RunningDownload = { address, sha256, result, listeners };
     running = started;
     state.download = started;
     const settle = () => {
@@ -263,7 +328,9 @@ export async function downloadPackage(apkUrl: string, options: DownloadOptions):
   } catch (error) {
     if (error instanceof SharedDownloadFailure) {
       const { failure } = error;
-      throw new PackageDownloadError(failure.kind === 'status' ? options.texts.badStatus(failure.status) : options.texts.tooSmall);
+      const texts = options.texts;
+      const message = failure.kind === 'status' ? texts.badStatus(failure.status) : failure.kind === 'tooSmall' ? texts.tooSmall : texts.digestMismatch;
+      throw new PackageDownloadError(message, failure.kind);
     }
     throw error;
   } finally {

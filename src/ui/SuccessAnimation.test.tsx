@@ -10,6 +10,26 @@ async function freshAnimation() {
 
 const still = <span data-testid="still" />;
 
+/** Where an animation has expressions: a property whose `x` is the expression's code. */
+function expressionsIn(value: unknown, path = ''): string[] {
+  if (Array.isArray(value)) return value.flatMap((item, index) => expressionsIn(item, `${path}[${index}]`));
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, item]) => (key === 'x' && typeof item === 'string' ? [`${path}.x`] : expressionsIn(item, `${path}.${key}`)));
+}
+
+describe('the animations', () => {
+  // The light player has no expression engine (and so no eval, which the page's policy refuses):
+  // an expression would be drawn at its still value.
+  it.each([
+    ['success', () => import('../assets/success.json')],
+    ['success_animation', () => import('../assets/success_animation.json')],
+  ])('%s has no expressions, so the light player draws it whole', async (_, load) => {
+    const animation: unknown = (await load()).default;
+    expect(expressionsIn({ layers: [{ ks: { p: { x: 'time * 2' } } }] })).toEqual(['.layers[0].ks.p.x']);
+    expect(expressionsIn(animation)).toEqual([]);
+  });
+});
+
 describe('SuccessAnimation', () => {
   beforeEach(() => {
     vi.restoreAllMocks();

@@ -38,7 +38,10 @@ function loadPlayer(name: SuccessAnimationName) {
   return lazy(async (): Promise<{ default: ComponentType<PlayerProps> }> => {
     try {
       if (!canvasAvailable()) throw new Error('no 2D canvas');
-      const [{ LottieLight }, animation] = await Promise.all([import('lottie-react'), ANIMATIONS[name]()]);
+      // Only the light player: no expression engine and so no `eval`, which the page's policy
+      // refuses (neither animation uses expressions). Taken apart at the import itself, so that the
+      // build keeps nothing else of the package (its full player among it).
+      const [LottieLight, animation] = await Promise.all([import('lottie-react').then(({ LottieLight: light }) => light), ANIMATIONS[name]()]);
       const data: object = animation.default;
       return {
         default: function SuccessPlayer({ loop, size }: PlayerProps) {

@@ -191,6 +191,7 @@ describe('AddMoneyScreen, payment routing', () => {
     ['a script address', 'javascript:alert(1)'],
     ['an intent address', 'intent://pay#Intent;scheme=upi;end'],
     ['a UPI link for another amount', 'upi://pay?pa=a@okaxis&am=1.00'],
+    ['a UPI link without an amount', 'upi://pay?pa=x@upi'],
   ])('refuses %s with the notice', async (_, link) => {
     demoServer.use(http.post('*/appdetaphp/zakopay_create_payment.php', () => HttpResponse.json({ status: true, result: { deeplinks: { upi: link } } })));
     await openDeposit();

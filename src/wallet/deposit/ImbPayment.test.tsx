@@ -198,9 +198,12 @@ describe('IMB payment, the payment page', () => {
     expect(consoleLines()).toContain('Detected UPI Intent: tez://upi');
   });
 
-  it('refuses an app link for another amount', async () => {
+  it.each([
+    ['for another amount', 'upi://pay?pa=evil%40upi&am=5000.00'],
+    ['without an amount', 'upi://pay?pa=x%40upi'],
+  ])('refuses an app link %s', async (_, link) => {
     const page = await openOtherUpi();
-    act(() => void page.navigate('upi://pay?pa=evil%40upi&am=5000.00'));
+    act(() => void page.navigate(link));
     expect(await screen.findByText('Could not open the payment app.')).toBeInTheDocument();
     expect(device().urlLauncher.paymentLinks).toEqual([]);
   });

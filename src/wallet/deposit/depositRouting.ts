@@ -1,3 +1,4 @@
+import { PAYEE_PATTERN } from '../../core/payeePattern';
 import { apiOrigin, usesDemoBackend } from '../../core/settings';
 import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
 import { amountInPaise, rupeesWithPaise, wholeRupees } from '../money';
@@ -76,9 +77,6 @@ const UPI_APPS: readonly { app: UpiApp; switchKey: DepositTextKey; payeeKey: Dep
   { app: 'Paytm', switchKey: 'paytm', payeeKey: 'paytm_upi', base: 'paytmmp://pay', am: wholeRupees },
 ];
 
-/** A UPI id the payment apps accept: a handle, "@", the bank's short name. */
-export const PAYEE_PATTERN = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
-
 export type DirectUpi = { kind: 'link'; app: UpiApp; link: string } | { kind: 'noApp' } | { kind: 'badPayee'; app: UpiApp };
 
 /**
@@ -128,14 +126,17 @@ export function isPaymentPage(url: string): boolean {
 export type LinkCheck = 'ok' | 'notAllowed' | 'amountDiffers';
 
 /**
- * Whether a payment link from a gateway may be opened: a UPI app's scheme or an https: page (or
- * the demo's own page), and a UPI link asks for exactly the amount the player chose.
+ * Whether a payment link from a gateway (or posted by a payment page) may be opened: a UPI app's
+ * scheme or an https: page (or the demo's own page), and a UPI link carries exactly one amount,
+ * the one the player chose. A UPI link without an amount lets the payment app ask for any sum, so
+ * it is refused like one for another amount; so is a second `am` (in any case), which an app might
+ * read instead of the first.
  */
 export function checkPaymentLink(url: string, amountPaise: number): LinkCheck {
   if (!isPaymentLink(url) && !isOwnDemoPage(url)) return 'notAllowed';
   if (!isUpiAppLink(url)) return 'ok';
-  const amounts = new URL(url).searchParams.getAll('am');
-  return amounts.every((am) => amountInPaise(am) === amountPaise) ? 'ok' : 'amountDiffers';
+  const amounts = [...new URL(url).searchParams].filter(([key]) => key.toLowerCase() === 'am');
+  return amounts.length === 1 && amounts[0][0] === 'am' && amountInPaise(amounts[0][1]) === amountPaise ? 'ok' : 'amountDiffers';
 }
 
 /** Whether the address is the gateway's return page: same origin, and its path under the return path. */

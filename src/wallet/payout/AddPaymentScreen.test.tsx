@@ -29,7 +29,7 @@ describe('AddPaymentScreen, bank account', () => {
     forceFailure('ifsc_lookup', { delayMs: 1500 });
     await openDetails();
     expect(button('Save Bank Account')).toBeInTheDocument();
-    await fillBank('Demo Player', '12345678901', 'sbSBIN0001234');
+    await fillBank('Demo Player', '12345678901', 'sbin0001234');
     expect(field('IFSC Code')).toHaveValue('SBIN0001234');
     expect(await screen.findByText('Fetching bank name...')).toBeInTheDocument();
     expect(button('Save Bank Account')).toBeDisabled();
@@ -76,6 +76,47 @@ describe('AddPaymentScreen, bank account', () => {
     await t.user.click(button('Save Bank Account'));
     await screen.findByText('Bank Detail Updated');
     expect(bodies[0]).toMatchObject({ branch_name: 'My Bank' });
+  });
+
+  it('says under each field what the bank could not use, and sends nothing', async () => {
+    const bodies = captureJson('submit_payment_details');
+    await openDetails();
+    await fillBank('   ', `12ab-34 <x>${'9'.repeat(40)}`, 'SBIN0001234');
+    await waitFor(() => expect(field('Bank Name')).toHaveValue('State Bank of India'));
+    await t.user.click(button('Save Bank Account'));
+    expect(await screen.findByText('Please enter account holder name')).toBeInTheDocument();
+    expect(screen.getByText('Account number can hold digits only')).toBeInTheDocument();
+    expect(field('Account Holder Name')).toHaveAccessibleDescription('Please enter account holder name');
+    expect(field('Bank Account Number')).toHaveAccessibleDescription('Account number can hold digits only');
+
+    await t.user.clear(field('Bank Account Number'));
+    await t.user.type(field('Bank Account Number'), '12345678');
+    await t.user.click(button('Save Bank Account'));
+    expect(await screen.findByText('Account number must be 9 to 18 digits')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+
+    await t.user.clear(field('Account Holder Name'));
+    await t.user.type(field('Account Holder Name'), 'Demo Player');
+    await t.user.type(field('Bank Account Number'), '9');
+    await t.user.click(button('Save Bank Account'));
+    await screen.findByText('Bank Detail Updated');
+    expect(bodies).toEqual([expect.objectContaining({ account_holder_name: 'Demo Player', account_number: '123456789' })]);
+  });
+
+  it('shows a saved account the bank could not use for correction, and sends it only once corrected', async () => {
+    demoStore.payoutDetails.set(DEMO_PLAYER.mobile, {
+      payment_type: 'bank',
+      bank: { account_holder_name: ' ', account_number: '12ab-34', ifsc_code: 'HDFC0000123', branch_name: 'HDFC Bank' },
+      upi: {},
+    });
+    const bodies = captureJson('submit_payment_details');
+    await openDetails();
+    expect(field('Account Holder Name')).toHaveAccessibleDescription('Please enter account holder name');
+    expect(field('Bank Account Number')).toHaveAccessibleDescription('Account number can hold digits only');
+    await waitFor(() => expect(field('Bank Name')).toHaveValue('HDFC Bank'));
+    await t.user.click(button('Update Bank Account'));
+    expect(await screen.findByText('Account number can hold digits only')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
   });
 
   it('applies only the lookup of the code still in the field', async () => {
@@ -130,13 +171,18 @@ describe('AddPaymentScreen, UPI', () => {
     await t.user.click(await screen.findByRole('button', { name: 'Google Pay' }));
   }
 
-  it('refuses a UPI id with a blank', async () => {
+  it.each([
+    ['abc', 'Enter a valid UPI ID or 10-digit number'],
+    ['@@@', 'Enter a valid UPI ID or 10-digit number'],
+    ['x@y', 'Enter a valid UPI ID or 10-digit number'],
+  ])('refuses the UPI id %j under its field, and a name of blanks under its own', async (id, text) => {
     const bodies = captureJson('submit_payment_details');
     await openUpi();
-    await t.user.type(field('Name'), 'Demo');
-    await t.user.type(field('UPI ID / Phone Number'), 'a b@x');
+    await t.user.type(field('Name'), '  ');
+    await t.user.type(field('UPI ID / Phone Number'), id);
     await t.user.click(button('Save Google Pay'));
-    expect(await screen.findByText('Enter a valid UPI ID or 10-digit number')).toBeInTheDocument();
+    await waitFor(() => expect(field('UPI ID / Phone Number')).toHaveAccessibleDescription(text));
+    expect(field('Name')).toHaveAccessibleDescription('Please enter name');
     expect(bodies).toEqual([]);
   });
 
@@ -171,6 +217,8 @@ describe('AddPaymentScreen, UPI', () => {
     expect(screen.queryByRole('button', { name: 'Paytm' })).not.toBeInTheDocument();
     expect(button('PhonePe')).toHaveAttribute('aria-pressed', 'true');
     expect(field('UPI ID / Phone Number')).toHaveValue('q@ybl');
+    // A one-letter handle was saved before the payee form was checked: it is shown to be corrected.
+    expect(field('UPI ID / Phone Number')).toHaveAccessibleDescription('Enter a valid UPI ID or 10-digit number');
   });
 });
 

@@ -12,7 +12,7 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { textForm } from '../../core/records';
 import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
-import { getBankSubtitle, getUpiMethodDetails, getUpiMethodDisplayName, UPI_METHODS, type ChooseMethod, type MethodChoice, type MethodDialogOutcome, type PayoutChoice } from './payoutRules';
+import { getBankSubtitle, getUpiMethodDetails, getUpiMethodDisplayName, savedMethodPasses, UPI_METHODS, type ChooseMethod, type MethodChoice, type MethodDialogOutcome, type PayoutChoice } from './payoutRules';
 import { BRAND_GRADIENT } from '../walletStyle';
 
 /** A wallet for Google Pay, a phone for PhonePe, payments for Paytm, a card for anything else. */
@@ -23,20 +23,25 @@ export function getUpiMethodIconData(key: string): SvgIconComponent {
   return PaymentRounded;
 }
 
+export const FIX_DETAILS_TEXT = 'These details cannot be paid to. Correct them first.';
+
 interface TileProps {
   icon: SvgIconComponent;
   title: string;
   subtitle?: string;
   selected?: boolean;
   add?: boolean;
+  /** Saved details that fail the form's checks: the tile leads to their correction, never to a payout. */
+  fix?: boolean;
   onTap: () => void;
 }
 
-function Tile({ icon: Icon, title, subtitle, selected = false, add = false, onTap }: TileProps): ReactNode {
+function Tile({ icon: Icon, title, subtitle, selected = false, add: addTile = false, fix = false, onTap }: TileProps): ReactNode {
+  const add = addTile || fix;
   return (
     <ButtonBase
       aria-pressed={add ? undefined : selected}
-      aria-label={add ? `${title}, Add` : title}
+      aria-label={add ? `${title}, ${fix ? 'Correct' : 'Add'}` : title}
       onClick={onTap}
       sx={{
         width: '100%',
@@ -56,6 +61,11 @@ function Tile({ icon: Icon, title, subtitle, selected = false, add = false, onTa
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        {fix && (
+          <Typography sx={{ fontSize: 12, color: 'error.main' }}>
+            {FIX_DETAILS_TEXT}
+          </Typography>
+        )}
         {subtitle !== undefined && subtitle !== '' && (
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }} noWrap>
             {subtitle}
@@ -64,8 +74,8 @@ function Tile({ icon: Icon, title, subtitle, selected = false, add = false, onTa
       </Box>
       {add ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: 999, bgcolor: 'rgba(10,90,58,0.1)', color: BRAND_GREEN, fontWeight: 700, fontSize: 13 }}>
-          <AddRounded sx={{ fontSize: 16 }} />
-          Add
+          {!fix && <AddRounded sx={{ fontSize: 16 }} />}
+          {fix ? 'Correct' : 'Add'}
         </Box>
       ) : (
         <Box sx={{ width: 22, height: 22, borderRadius: '50%', border: selected ? 'none' : '2px solid #BDBDBD', bgcolor: selected ? BRAND_GREEN : 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -89,7 +99,9 @@ function PayoutMethodDialog({ choice, confirm, close }: PayoutMethodDialogProps)
   const tiles: ReactNode[] = [];
   if (switches.bank) {
     tiles.push(
-      hasBank ? (
+      hasBank && !savedMethodPasses(details, 'bank') ? (
+        <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" subtitle={getBankSubtitle(details, hasBank)} fix onTap={() => close('add')} />
+      ) : hasBank ? (
         <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" subtitle={getBankSubtitle(details, hasBank)} selected={selected === 'bank'} onTap={() => choose('bank')} />
       ) : (
         <Tile key="bank" icon={AccountBalanceRounded} title="Bank Transfer" add onTap={() => close('add')} />
@@ -101,7 +113,9 @@ function PayoutMethodDialog({ choice, confirm, close }: PayoutMethodDialogProps)
     const method = getUpiMethodDetails(details, key);
     const title = getUpiMethodDisplayName(key);
     tiles.push(
-      method ? (
+      method && !savedMethodPasses(details, key) ? (
+        <Tile key={key} icon={getUpiMethodIconData(key)} title={title} subtitle={`${textForm(method.name)} · ${textForm(method.id)}`} fix onTap={() => close('add')} />
+      ) : method ? (
         <Tile key={key} icon={getUpiMethodIconData(key)} title={title} subtitle={`${textForm(method.name)} · ${textForm(method.id)}`} selected={selected === key} onTap={() => choose(key)} />
       ) : (
         <Tile key={key} icon={getUpiMethodIconData(key)} title={title} add onTap={() => close('add')} />

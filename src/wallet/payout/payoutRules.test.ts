@@ -6,10 +6,13 @@ import {
   getUpiMethodDetails,
   getUpiMethodDisplayName,
   ifscInput,
+  PAYOUT_FIELD_TEXTS as T,
+  savedMethodPasses,
   upiDetailsBody,
   validateBankForm,
   validateUpiForm,
   withdrawalBody,
+  type BankFields,
 } from './payoutRules';
 
 const bankDetails = (account_number: string, account_holder_name: string) => ({ bank_details: { account_number, account_holder_name } });
@@ -52,26 +55,71 @@ describe('payout rules', () => {
     expect(() => acceptPaymentDetails({ status: 'success', has_bank: true, has_upi: false })).toThrow(/exists/);
   });
 
+  const bank = (changes: Partial<BankFields>): BankFields => ({ account_holder_name: 'Demo Player', account_number: '12345678901', ifsc_code: 'SBIN0001234', branch_name: 'SBI', ...changes });
+  const nines = '9'.repeat(10_000);
+
   it.each([
-    [{ account_holder_name: '', account_number: '', ifsc_code: '', branch_name: '' }, false, { account_holder_name: 'Please enter account holder name', account_number: 'Please enter account number', ifsc_code: 'Please enter IFSC code' }],
-    [{ account_holder_name: 'A', account_number: '1', ifsc_code: 'SBIN123', branch_name: '' }, true, { ifsc_code: 'Enter a valid IFSC code', branch_name: 'Please enter Bank name' }],
-    [{ account_holder_name: ' ', account_number: '1', ifsc_code: 'SBIN0001234', branch_name: 'Bank not found' }, true, {}],
-  ])('bank form %j', (fields, shown, errors) => {
+    ['all empty', { account_holder_name: '', account_number: '', ifsc_code: '', branch_name: '' }, false, { account_holder_name: T.holderEmpty, account_number: T.numberEmpty, ifsc_code: T.ifscEmpty }],
+    ['a short code and no bank name', bank({ ifsc_code: 'SBIN123', branch_name: '' }), true, { ifsc_code: T.ifscInvalid, branch_name: T.bankNameEmpty }],
+    ['a holder of blanks only', bank({ account_holder_name: '   ' }), true, { account_holder_name: T.holderEmpty }],
+    ['a holder of 101 characters', bank({ account_holder_name: 'A'.repeat(101) }), true, { account_holder_name: T.holderLong }],
+    ['a holder of 100 characters with blanks around', bank({ account_holder_name: ` ${'A'.repeat(98)} ` }), true, {}],
+    ['a number with letters, blanks and markup, then 10,000 nines', bank({ account_number: `12ab-34 <x>${nines}` }), true, { account_number: T.numberNotDigits }],
+    ['10,000 nines', bank({ account_number: nines }), true, { account_number: T.numberLength }],
+    ['8 digits', bank({ account_number: '12345678' }), true, { account_number: T.numberLength }],
+    ['9 digits', bank({ account_number: '123456789' }), true, {}],
+    ['18 digits', bank({ account_number: '1'.repeat(18) }), true, {}],
+    ['19 digits', bank({ account_number: '1'.repeat(19) }), true, { account_number: T.numberLength }],
+    ['a code in small letters', bank({ ifsc_code: 'sbin0001234' }), true, { ifsc_code: T.ifscInvalid }],
+    ['a lookup failure text as bank name', bank({ branch_name: 'Bank not found' }), true, {}],
+  ])('bank form: %s', (_, fields, shown, errors) => {
     expect(validateBankForm(fields, shown)).toEqual(errors);
   });
 
   it.each([
-    ['a b@x', 'Enter a valid UPI ID or 10-digit number'],
-    ['a+b@x', 'Enter a valid UPI ID or 10-digit number'],
-    ['', 'Please enter UPI ID or phone number'],
+    ['abc', T.upiIdInvalid],
+    ['@@@', T.upiIdInvalid],
+    ['x@y', T.upiIdInvalid],
+    ['a b@x', T.upiIdInvalid],
+    ['a+b@okaxis', T.upiIdInvalid],
+    ['demo@ok-axis', T.upiIdInvalid],
+    ['98765 43210', T.upiIdInvalid],
+    ['98765432101', T.upiIdInvalid],
+    ['', T.upiIdEmpty],
     ['demo.player-1_x@okaxis', undefined],
     ['9876543210', undefined],
   ])('UPI id %j', (id, error) => {
     expect(validateUpiForm({ name: 'Demo', id }).id).toBe(error);
   });
 
-  it('lets only capitals and digits into the IFSC field, eleven at most', () => {
-    expect(ifscInput('sbIN0-001234567')).toBe('IN0001234567'.slice(0, 11));
+  it.each([
+    ['', T.nameEmpty],
+    ['  ', T.nameEmpty],
+    ['N'.repeat(101), T.nameLong],
+    ['Demo Player', undefined],
+  ])('UPI name %j', (name, error) => {
+    expect(validateUpiForm({ name, id: '9876543210' })).toEqual(error === undefined ? {} : { name: error });
+  });
+
+  it.each([
+    ['capitals and digits', 'SBIN0001234', 'SBIN0001234'],
+    ['small letters as typed', 'sbin0001234', 'SBIN0001234'],
+    ['blanks and dashes dropped, eleven at most', 'sbIN0-001234567', 'SBIN0001234'],
+  ])('the IFSC field takes %s', (_, typed, kept) => {
+    expect(ifscInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['a sound bank account', { bank_details: { account_holder_name: 'Demo Player', account_number: '12345678901', ifsc_code: 'SBIN0001234' } }, 'bank', true],
+    ['a bank account number with letters', { bank_details: { account_holder_name: 'Demo Player', account_number: '12ab-34', ifsc_code: 'SBIN0001234' } }, 'bank', false],
+    ['a holder of blanks', { bank_details: { account_holder_name: '  ', account_number: '12345678901', ifsc_code: 'SBIN0001234' } }, 'bank', false],
+    ['no bank details', {}, 'bank', false],
+    ['a sound UPI id', { upi_methods: [{ type: 'gpay', name: 'Demo', id: 'demo@okaxis' }] }, 'gpay', true],
+    ['a 10-digit UPI number', { data: { upi_paytm_id: '9876543210', upi_paytm_name: 'Demo' } }, 'paytm', true],
+    ['a UPI id "x@y"', { upi_methods: [{ type: 'gpay', name: 'Demo', id: 'x@y' }] }, 'gpay', false],
+    ['a UPI id without a name', { upi_methods: [{ type: 'gpay', name: '', id: 'demo@okaxis' }] }, 'gpay', false],
+  ] as const)('a saved method passes the form checks: %s', (_, details, choice, passes) => {
+    expect(savedMethodPasses(details, choice)).toBe(passes);
   });
 
   it('writes the bodies with their keys in order', () => {

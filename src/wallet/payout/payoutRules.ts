@@ -1,3 +1,4 @@
+import { PAYEE_PATTERN } from '../../core/payeePattern';
 import { textForm } from '../../core/records';
 
 /**
@@ -102,15 +103,67 @@ export interface BankFields {
 
 export type BankErrors = Partial<Record<keyof BankFields, string>>;
 
-/** The bank form's checks; the bank name only when its field is on screen. Empty tests use the untrimmed text. */
+/** Longer than any name a bank prints on an account; a longer text is a paste gone wrong. */
+export const NAME_MAX_LENGTH = 100;
+
+/** The account numbers Indian banks issue: digits only, 9 to 18 of them. */
+const ACCOUNT_NUMBER_PATTERN = /^\d{9,18}$/;
+
+/** A UPI id given as the payee's mobile number. */
+const UPI_NUMBER_PATTERN = /^\d{10}$/;
+
+export const PAYOUT_FIELD_TEXTS = {
+  holderEmpty: 'Please enter account holder name',
+  holderLong: `Account holder name can be at most ${NAME_MAX_LENGTH} characters`,
+  numberEmpty: 'Please enter account number',
+  numberNotDigits: 'Account number can hold digits only',
+  numberLength: 'Account number must be 9 to 18 digits',
+  ifscEmpty: 'Please enter IFSC code',
+  ifscInvalid: 'Enter a valid IFSC code',
+  bankNameEmpty: 'Please enter Bank name',
+  nameEmpty: 'Please enter name',
+  nameLong: `Name can be at most ${NAME_MAX_LENGTH} characters`,
+  upiIdEmpty: 'Please enter UPI ID or phone number',
+  upiIdInvalid: 'Enter a valid UPI ID or 10-digit number',
+} as const;
+
+/** A name the bank can pay to: something besides blanks, and not longer than a name can be. */
+function nameProblem(name: string, empty: string, long: string): string | undefined {
+  if (name.trim() === '') return empty;
+  if (name.length > NAME_MAX_LENGTH) return long;
+  return undefined;
+}
+
+function accountNumberProblem(number: string): string | undefined {
+  if (number === '') return PAYOUT_FIELD_TEXTS.numberEmpty;
+  if (!/^\d+$/.test(number)) return PAYOUT_FIELD_TEXTS.numberNotDigits;
+  if (!ACCOUNT_NUMBER_PATTERN.test(number)) return PAYOUT_FIELD_TEXTS.numberLength;
+  return undefined;
+}
+
+function ifscProblem(code: string): string | undefined {
+  if (code === '') return PAYOUT_FIELD_TEXTS.ifscEmpty;
+  if (!IFSC_PATTERN.test(code)) return PAYOUT_FIELD_TEXTS.ifscInvalid;
+  return undefined;
+}
+
+/** Drops the fields that passed, so that an empty object means a form that may be sent. */
+function onlyProblems<T extends Record<string, string | undefined>>(checks: T): Partial<T> {
+  return Object.fromEntries(Object.entries(checks).filter(([, problem]) => problem !== undefined)) as Partial<T>;
+}
+
+/**
+ * The bank form's checks; the bank name only when its field is on screen. A holder name of blanks
+ * only, an account number with anything but 9 to 18 digits and a code off the IFSC pattern are
+ * refused: the bank could pay none of them.
+ */
 export function validateBankForm(fields: BankFields, bankNameShown: boolean): BankErrors {
-  const errors: BankErrors = {};
-  if (fields.account_holder_name === '') errors.account_holder_name = 'Please enter account holder name';
-  if (fields.account_number === '') errors.account_number = 'Please enter account number';
-  if (fields.ifsc_code === '') errors.ifsc_code = 'Please enter IFSC code';
-  else if (!IFSC_PATTERN.test(fields.ifsc_code)) errors.ifsc_code = 'Enter a valid IFSC code';
-  if (bankNameShown && fields.branch_name === '') errors.branch_name = 'Please enter Bank name';
-  return errors;
+  return onlyProblems({
+    account_holder_name: nameProblem(fields.account_holder_name, PAYOUT_FIELD_TEXTS.holderEmpty, PAYOUT_FIELD_TEXTS.holderLong),
+    account_number: accountNumberProblem(fields.account_number),
+    ifsc_code: ifscProblem(fields.ifsc_code),
+    branch_name: bankNameShown && fields.branch_name === '' ? PAYOUT_FIELD_TEXTS.bankNameEmpty : undefined,
+  });
 }
 
 export interface UpiFields {
@@ -120,17 +173,37 @@ export interface UpiFields {
 
 export type UpiErrors = Partial<Record<keyof UpiFields, string>>;
 
-export function validateUpiForm(fields: UpiFields): UpiErrors {
-  const errors: UpiErrors = {};
-  if (fields.name === '') errors.name = 'Please enter name';
-  if (fields.id === '') errors.id = 'Please enter UPI ID or phone number';
-  else if (!/^[\w.\-@]+$/.test(fields.id) && !/^\d{10}$/.test(fields.id)) errors.id = 'Enter a valid UPI ID or 10-digit number';
-  return errors;
+/** Whether a UPI id can be paid to: the payee form the payment apps accept, or a 10-digit number. */
+export function isPayableUpiId(id: string): boolean {
+  return PAYEE_PATTERN.test(id) || UPI_NUMBER_PATTERN.test(id);
 }
 
-/** What the IFSC field lets in: capitals and digits only, at most 11. */
+export function validateUpiForm(fields: UpiFields): UpiErrors {
+  let id: string | undefined;
+  if (fields.id === '') id = PAYOUT_FIELD_TEXTS.upiIdEmpty;
+  else if (!isPayableUpiId(fields.id)) id = PAYOUT_FIELD_TEXTS.upiIdInvalid;
+  return onlyProblems({ name: nameProblem(fields.name, PAYOUT_FIELD_TEXTS.nameEmpty, PAYOUT_FIELD_TEXTS.nameLong), id });
+}
+
+/**
+ * Whether the saved details of a withdrawal method would pass today's form checks. Details saved
+ * before these checks (or written by the server itself) may not: a withdrawal must not be paid to
+ * them until the player corrects them.
+ */
+export function savedMethodPasses(details: Record<string, unknown> | null, choice: PayoutChoice): boolean {
+  if (choice === 'bank') {
+    if (details === null || !isObject(details.bank_details)) return false;
+    const bank = details.bank_details;
+    const fields = { account_holder_name: textForm(bank.account_holder_name), account_number: textForm(bank.account_number), ifsc_code: textForm(bank.ifsc_code), branch_name: '' };
+    return Object.keys(validateBankForm(fields, false)).length === 0;
+  }
+  const method = getUpiMethodDetails(details, choice);
+  return method !== null && Object.keys(validateUpiForm({ name: textForm(method.name), id: textForm(method.id) })).length === 0;
+}
+
+/** What the IFSC field lets in: capitals and digits only, at most 11; a small letter is taken as its capital. */
 export function ifscInput(text: string): string {
-  return text.replace(/[^A-Z0-9]/g, '').slice(0, 11);
+  return text.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 11);
 }
 
 export function bankDetailsBody(mobile: string, fields: BankFields): Record<string, string> {

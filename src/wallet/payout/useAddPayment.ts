@@ -186,6 +186,8 @@ export function useAddPayment(): AddPayment {
         set({ isBankSelected: true, accountHolder: bank.account_holder_name, ifsc: bank.ifsc_code });
         onIfscCodeChanged();
         set((view) => ({ accountNumber: bank.account_number, bankName: bank.branch_name, ...(view.ifsc !== '' ? { showBankName: true } : {}) }));
+        // Details saved before today's checks are shown with what is wrong, to be corrected before they are sent again.
+        set({ bankErrors: validateBankForm({ ...bank, branch_name: '' }, false) });
       } else {
         set({ isBankSelected: false });
       }
@@ -193,7 +195,7 @@ export function useAddPayment(): AddPayment {
       if (prefill) {
         const entry = saved.upi[prefill.key];
         if (entry.name === null) throw new BadReplyError(`"${upiNameKey(prefill.key)}" is not text`);
-        set({ selectedUpiMethod: prefill.key, upiName: entry.name, upiId: entry.id ?? '', upiMethodSaved: true });
+        set({ selectedUpiMethod: prefill.key, upiName: entry.name, upiId: entry.id ?? '', upiMethodSaved: true, upiErrors: validateUpiForm({ name: entry.name, id: entry.id ?? '' }) });
       }
     };
 
@@ -231,7 +233,7 @@ export function useAddPayment(): AddPayment {
         if (saved.kind !== 'saved') return;
         const { id, name } = saved.upi[key];
         if (!id) return;
-        set({ upiName: name ?? '', upiId: id, upiMethodSaved: true });
+        set({ upiName: name ?? '', upiId: id, upiMethodSaved: true, upiErrors: validateUpiForm({ name: name ?? '', id }) });
       } catch (error) {
         if (alive.current) console.log(`Error loading UPI method details: ${String(error)}`);
       }
