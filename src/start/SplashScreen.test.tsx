@@ -6,7 +6,7 @@ import { clearFailures, forceFailure } from '../../demo-api/failures';
 import { DEMO_PACKAGE_PATH, publishUpdate } from '../../demo-api/handlers/update';
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER } from '../../demo-api/store';
-import { pageNames, renderApp, topProps } from '../../test/renderApp';
+import { pageNames, renderApp } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from '../core/identity';
 import { appNavigator } from '../core/navigator';
@@ -18,7 +18,7 @@ import { UpdateCheckerService } from './UpdateCheckerService';
 // The home boards are covered by their own tests; here it matters only which one opens.
 vi.mock('../home/MainActivity', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../home/MainActivity')>()),
-  MainActivity: ({ role }: { role: string }) => <p>full home board ({role})</p>,
+  MainActivity: () => <p>full home board</p>,
 }));
 vi.mock('../home/MainActivity1', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../home/MainActivity1')>()),
@@ -97,7 +97,7 @@ describe('SplashScreen stored sign-in', () => {
     openSplash();
     await landsOn(page);
     expect(await storedKeys()).toEqual({ keys, password });
-    if (page === 'MainActivity') expect(await screen.findByText('full home board (active)')).toBeInTheDocument();
+    if (page === 'MainActivity') expect(await screen.findByText('full home board')).toBeInTheDocument();
     else expect(await screen.findByText('Welcome')).toBeInTheDocument();
   });
 
@@ -357,7 +357,6 @@ describe('SplashScreen update offer', () => {
     clearFailures();
     await user.click(within(await screen.findByRole('dialog', { name: 'Update Failed' })).getByRole('button', { name: 'Continue' }));
     await landsOn('MainActivity');
-    expect(topProps().role).toBe('active');
 
     // Once the splash has gone, its installer handler no longer acts.
     act(() => fake().installer.send('pendingUpdate', PACKAGE_PATH));

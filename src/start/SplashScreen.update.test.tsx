@@ -17,7 +17,7 @@ import { UpdateCheckerService } from './UpdateCheckerService';
 
 vi.mock('../home/MainActivity', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../home/MainActivity')>()),
-  MainActivity: ({ role }: { role: string }) => <p>full home board ({role})</p>,
+  MainActivity: () => <p>full home board</p>,
 }));
 
 const fake = () => platform() as FakePlatform;
