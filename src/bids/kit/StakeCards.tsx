@@ -73,7 +73,8 @@ export interface CollectOptions {
  * bound it broke (no line goes, not even those before it); no filled card (and nothing pending to
  * go with them) says "No bids to submit." and gives nothing; a total above the balance
  * stops as the screen's `adding.whenShort` says (the funds dialog by default; an exact match
- * passes). Nothing while a confirmation is open or a placement is in flight. Not gated by the
+ * passes). Nothing while a confirmation is open or a placement is in flight, nor while a refusal
+ * notice stands under a card (the card takes the focus and a snack bar says it). Not gated by the
  * betting switch: the server decides.
  */
 export function collectCards<E extends object, P extends BidScreenProps>(
@@ -84,6 +85,8 @@ export function collectCards<E extends object, P extends BidScreenProps>(
 ): CollectedCards<E> | null {
   // No second collection while a confirmation is open or a placement is in flight.
   if (bids.isSubmitBlocked()) return null;
+  // A card shows less than was typed: its notice must be seen to first.
+  if (bids.amountNotices.refuse()) return null;
   const lines: NewBid<E>[] = [];
   const texts = new Map<string, string>();
   for (const number of cards.numbers) {
