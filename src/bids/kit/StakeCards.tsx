@@ -6,7 +6,7 @@ import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
 import { useCompactLayout, useScaledSize } from './screenScale';
 import { StakeField } from './StakeField';
-import { readStake, totalOf } from './stakes';
+import { boundBroken, readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -94,8 +94,8 @@ export function collectCards<E extends object, P extends BidScreenProps>(
     if (text.trim() === '') continue;
     const stake = readStake(text);
     if (stake === null || !bids.stakeWithin(stake)) {
-      // The dialog names the bound the stake broke, as "Add" does (the minimum is tested first).
-      if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+      // The dialog names the bound the stake broke, as "Add" does.
+      if (boundBroken(text, bids.minBid, bids.maxBid) === 'max') bids.showLimitDialog('max');
       else bids.showMinBidDialog();
       return null;
     }

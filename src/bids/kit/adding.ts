@@ -3,7 +3,7 @@ import { closedLines, OPEN_TIME_PASSED_TEXT, openTimePassed, sessionClosedText }
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { shortBalanceNotice } from './notices';
-import { readStake, totalOf } from './stakes';
+import { boundBroken, readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid, PreSendCheck, Session } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -94,9 +94,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
       showSnackBar(outOfLimitsText(bids.minBid, bids.maxBid));
       return 'stopped';
     }
-    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
-    // or above it can break the maximum.
-    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The dialog names the bound the stake broke, a stake too long to read being above the maximum.
+    if (boundBroken(text, bids.minBid, bids.maxBid) === 'max') bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }
