@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_NOTICES, editAmount, filterAmount, isAmountText, shownNotice, toAsciiDigits, type AmountState } from './amountFilter';
+import { AMOUNT_NOTICES, editAmount, filterAmount, heldFor, isAmountText, shownNotice, toAsciiDigits, type AmountState } from './amountFilter';
 
 const { digitsOnly, wholeOnly, onePoint, digitFirst } = AMOUNT_NOTICES;
 
@@ -15,13 +15,17 @@ describe('the amount filter, typed key by key', () => {
     // Stakes and withdrawals: two decimals.
     ['10,5', 2, '10.5', null],
     ['1e3', 2, '13', digitsOnly],
-    ['-10', 2, '10', digitsOnly],
-    ['+50', 2, '50', digitsOnly],
+    // A refusal into an empty field is forgotten once an amount follows it.
+    ['-10', 2, '10', null],
+    ['+50', 2, '50', null],
     ['abc', 2, '', digitsOnly],
     ['12.345', 2, '12.34', 'At most 2 decimal places'],
-    ['1.2.3', 2, '1.23', onePoint],
-    ['1,2,3', 2, '1.23', onePoint],
-    ['.5', 2, '5', digitFirst],
+    // A second point ends the amount: the digits after it are refused too.
+    ['1.2.3', 2, '1.2', onePoint],
+    ['1,2,3', 2, '1.2', onePoint],
+    ['1.2.34', 2, '1.2', onePoint],
+    ['.5', 2, '5', null],
+    ['.', 2, '', digitFirst],
     ['10.', 2, '10.', null],
     ['१०.५', 2, '10.5', null],
     ['١٢٣', 2, '123', null],
@@ -37,10 +41,17 @@ describe('the amount filter, typed key by key', () => {
     ['൧൨', 2, '12', null],
     ['5 0', 2, '50', digitsOnly],
     // Card stakes and deposits: whole amounts.
-    ['10,5', 0, '105', wholeOnly],
-    ['150.5', 0, '1505', wholeOnly],
+    // A point or comma ends a whole amount: the digits after it never make it ten times larger.
+    ['10,5', 0, '10', wholeOnly],
+    ['12.345', 0, '12', wholeOnly],
+    ['500.5', 0, '500', wholeOnly],
+    ['150.5', 0, '150', wholeOnly],
+    ['1,000', 0, '1', wholeOnly],
+    ['5.', 0, '5', wholeOnly],
+    [',5', 0, '5', null],
     ['1e3', 0, '13', digitsOnly],
-    ['-500', 0, '500', digitsOnly],
+    ['-500', 0, '500', null],
+    ['5-00', 0, '500', digitsOnly],
     ['abc', 0, '', digitsOnly],
     ['١٢٣', 0, '123', null],
     ['५००', 0, '500', null],
@@ -71,13 +82,32 @@ describe('one edit as a whole (a paste, a deletion)', () => {
 });
 
 describe('the notice under the field', () => {
-  it('stays while the player types on, and goes with an emptied field', () => {
+  it('stays while the player types on, and goes when the player deletes or empties the field', () => {
     let state = typeKeys('1e3', 2);
     expect(state).toEqual({ text: '13', notice: digitsOnly });
-    state = editAmount(state, '1', 2);
-    expect(state.notice).toBe(digitsOnly);
-    state = editAmount(state, '', 2);
+    state = editAmount(state, '135', 2);
+    expect(state).toEqual({ text: '135', notice: digitsOnly });
+    state = editAmount(state, '13', 2);
+    expect(state).toEqual({ text: '13', notice: null });
+    state = editAmount(typeKeys('1e3', 2), '', 2);
     expect(state).toEqual({ text: '', notice: null });
+  });
+
+  it('a refused point ends the amount until the player deletes back to it or empties the field', () => {
+    let state = typeKeys('10,5', 0);
+    expect(state).toMatchObject({ text: '10', notice: wholeOnly, ended: true });
+    // Neither a digit typed at the end nor one put before the point gets in.
+    expect(editAmount(state, '105', 0)).toMatchObject({ text: '10', notice: wholeOnly });
+    expect(editAmount(state, '510', 0)).toMatchObject({ text: '10', notice: wholeOnly });
+    expect(editAmount(state, '10a', 0)).toMatchObject({ text: '10', notice: digitsOnly, ended: true });
+    state = editAmount(state, '1', 0);
+    expect(state).toEqual({ text: '1', notice: null });
+    state = editAmount(state, '15', 0);
+    expect(state).toEqual({ text: '15', notice: null });
+    expect(editAmount(typeKeys('10,5', 0), '', 0)).toEqual({ text: '', notice: null });
+    expect(typeKeys('12.345', 0).notice).toBe(wholeOnly);
+    // A refusal for another reason ends nothing.
+    expect(typeKeys('1e3', 0).ended).toBeUndefined();
   });
 
   it('a refusal on an empty field is said too', () => {
@@ -88,6 +118,7 @@ describe('the notice under the field', () => {
     const held = typeKeys('1e', 2);
     expect(shownNotice(held, '1')).toBe(digitsOnly);
     expect(shownNotice(held, '300')).toBeNull();
+    expect(heldFor(typeKeys('10,5', 0), '300')).toEqual({ text: '300', notice: null });
   });
 });
 

@@ -100,25 +100,58 @@ export function isAmountText(text: string, decimals: number): boolean {
 export interface AmountState {
   text: string;
   notice: string | null;
+  /**
+   * A refused point or comma ended the amount: what follows it would make the amount ten or a
+   * hundred times what was meant ("10,5" would show 105), so only a deletion or an emptied field is
+   * taken until then.
+   */
+  ended?: boolean;
+}
+
+/** An empty field with nothing to say. */
+export const EMPTY_AMOUNT: AmountState = { text: '', notice: null };
+
+/** True when `next` is `previous` with one run of characters deleted (a backspace, a cut, a selection deleted). */
+function isDeletion(previous: string, next: string): boolean {
+  if (next.length >= previous.length) return false;
+  let prefix = 0;
+  while (prefix < next.length && next[prefix] === previous[prefix]) prefix += 1;
+  return previous.endsWith(next.slice(prefix));
 }
 
 /**
  * An edit with the field's notice: a refusal sets it; it then stays while the player types on (so
- * that "1e3", shown as 13, still says an "e" was refused) and goes once the field is emptied or a
- * later edit is refused for another reason.
+ * that "1e3", shown as 13, still says an "e" was refused) and goes once the player deletes, empties
+ * the field or a later edit is refused for another reason. A refused point or comma after digits
+ * ends the amount: every later edit that is no deletion is refused with the same notice, so "10,5"
+ * typed into a whole-number field stays 10 rather than growing to 105. A refusal into an empty
+ * field ends nothing (there is no amount yet) and is forgotten once an amount is typed after it.
  */
 export function editAmount(state: AmountState, typed: string, decimals: number): AmountState {
-  const edit = filterAmount(state.text, typed, decimals);
-  if (edit.notice !== null) return edit;
-  return { text: edit.text, notice: edit.text === '' ? null : state.notice };
+  const read = readTyped(typed, decimals);
+  const deleted = read.notice === null && isDeletion(state.text, read.text);
+  if (state.ended === true && read.text !== '' && !deleted) {
+    return { text: state.text, notice: read.notice ?? state.notice, ended: true };
+  }
+  if (read.notice !== null) {
+    const pointRefused = read.notice === AMOUNT_NOTICES.wholeOnly || read.notice === AMOUNT_NOTICES.onePoint;
+    return pointRefused && state.text !== '' ? { text: state.text, notice: read.notice, ended: true } : { text: state.text, notice: read.notice };
+  }
+  if (read.text === '' || state.text === '' || deleted) return { text: read.text, notice: null };
+  return { text: read.text, notice: state.notice };
 }
 
 /**
- * The notice a field shows: the one held with the text it was held for. A text set from outside
- * (a quick amount, a form emptied after "Add") has no notice.
+ * The field's state for the text it shows: the one held with the text it was held for. A text set
+ * from outside (a quick amount, a form emptied after "Add") has no notice and ends nothing.
  */
+export function heldFor(held: AmountState, text: string): AmountState {
+  return held.text === text ? held : { text, notice: null };
+}
+
+/** The notice a field shows (see heldFor). */
 export function shownNotice(held: AmountState, text: string): string | null {
-  return held.text === text ? held.notice : null;
+  return heldFor(held, text).notice;
 }
 
 /**
@@ -126,12 +159,12 @@ export function shownNotice(held: AmountState, text: string): string | null {
  * on only what the field takes; `notice` is what to say under the field.
  */
 export function useAmountFilter(value: string, onChange: (text: string) => void, decimals: number): { notice: string | null; onChange: (typed: string) => void } {
-  const [held, setHeld] = useState<AmountState>({ text: '', notice: null });
-  const notice = shownNotice(held, value);
+  const [held, setHeld] = useState<AmountState>(EMPTY_AMOUNT);
+  const state = heldFor(held, value);
   return {
-    notice,
+    notice: state.notice,
     onChange: (typed) => {
-      const next = editAmount({ text: value, notice }, typed, decimals);
+      const next = editAmount(state, typed, decimals);
       setHeld(next);
       if (next.text !== value) onChange(next.text);
     },

@@ -117,6 +117,24 @@ describe('JodiBulkScreen', () => {
     expect(bodies).toHaveLength(1);
   });
 
+  it('a market opening at 01:00: a line added at 00:50 is taken out at a "Submit" after 06:00, as "Add" would refuse it then', async () => {
+    vi.setSystemTime(new Date(2026, 11, 17, 0, 50, 0));
+    const bodies = captureBids();
+    renderBidScreen(<JodiBulkScreen market={{ ...TEST_MARKET, result_open_time: '01:00:00' }} openTime="01:00:00" />);
+    await screen.findByRole('button', { name: 'Add' });
+    const player = bidDriver(t.user, { hints: ['Jodi'] });
+    await player.addBid('12', 10);
+    expect(pendingRows()).toEqual([['12', '₹10.00', 'Open']]);
+    vi.setSystemTime(new Date(2026, 11, 17, 6, 30, 0));
+    await player.addBid('34', 10);
+    await expectSnackOnly('Bidding is closed for the Open session.');
+    await player.submit();
+    await passTimeUntil(() => expect(screen.getByText('1 bid for the Open session was removed: it has closed.')).toBeInTheDocument());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(pendingRows()).toEqual([]);
+    expect(bodies).toEqual([]);
+  });
+
   it('gives the settings 10 s: a reply after that is not applied', async () => {
     forceFailure('fetch_bid_settings', { delayMs: 11_000 });
     renderBidScreen(<JodiBulkScreen market={TEST_MARKET} openTime="15:00:00" />);

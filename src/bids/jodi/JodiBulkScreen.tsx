@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { mainMarket, openTimeGate, openTimeNotPassed, sessionClosedText, useBidScreen, type MainMarketOpenArgs } from '../kit';
+import { mainMarket, openTimeClosesLines, openTimeGate, openTimeNotPassed, sessionClosedText, useBidScreen, type MainMarketOpenArgs } from '../kit';
 import { JodiBulkEntry } from './JodiBulkEntry';
 import { jodiItem, jodiRules } from './jodiRules';
 
-/** Every line plays in the Open session, so the open time ends both "Add" and the send, by one test. */
+/** Every line plays in the Open session, so the open time ends "Add", "Submit" and the send, by one test. */
 const OPEN_CLOSED = sessionClosedText('Open');
 
 const rules = jodiRules<MainMarketOpenArgs>({
@@ -13,6 +13,7 @@ const rules = jodiRules<MainMarketOpenArgs>({
   // Every line plays in the Open session: none is added, kept at "Submit" or sent once the market has opened.
   adding: { gate: openTimeGate(OPEN_CLOSED) },
   clockCheck: true,
+  lineClosed: openTimeClosesLines,
   preSend: [openTimeNotPassed(OPEN_CLOSED)],
   settingsTimeoutMs: 10_000,
   refreshWalletBeforePopup: true,

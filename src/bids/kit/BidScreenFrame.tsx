@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AmountNoticeContext } from '../../core/AmountNoticeBoard';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
 import { Marquee } from '../../ui/Marquee';
@@ -149,7 +150,13 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  */
 export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', children }: BidScreenFrameProps<E, P>): ReactNode {
   const scale = useScreenScale();
-  const frame = <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>{children}</FrameBody>;
+  const frame = (
+    <AmountNoticeContext.Provider value={bids.amountNotices}>
+      <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>
+        {children}
+      </FrameBody>
+    </AmountNoticeContext.Provider>
+  );
   return bids.rules.scaledText ? <ScreenScaleContext.Provider value={scale}>{frame}</ScreenScaleContext.Provider> : frame;
 }
 

@@ -38,9 +38,9 @@ describe('the card entry with a hidden list', () => {
     await openCards();
     expect(screen.queryByRole('region', { name: 'Bid summary' })).not.toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
-    // Whole amounts: a point typed is left out.
+    // Whole amounts: a point typed ends the amount.
     await t.user.type(card('01'), '1.5');
-    expect(card('01')).toHaveValue('15');
+    expect(card('01')).toHaveValue('1');
   });
 
   it('adds the filled cards to the list and empties them; a cancelled batch comes back at the next "Submit", new cards behind it', async () => {

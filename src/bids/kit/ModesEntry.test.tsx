@@ -72,7 +72,7 @@ describe('stake cards', () => {
     const player = await openModes();
     await special();
     await t.user.type(card('01'), '30');
-    await t.user.type(card('02'), '30.01');
+    await t.user.type(card('02'), '31');
     await player.submit();
     await expectDialogTexts('Insufficient Funds', 'Please add fund to place bid.');
     await closeDialog(t.user);

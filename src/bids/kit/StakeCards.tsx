@@ -6,7 +6,7 @@ import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
 import { useCompactLayout, useScaledSize } from './screenScale';
 import { StakeField } from './StakeField';
-import { readStake, totalOf } from './stakes';
+import { boundBroken, readStake, totalOf } from './stakes';
 import type { BidScreenProps, NewBid } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -73,7 +73,8 @@ export interface CollectOptions {
  * bound it broke (no line goes, not even those before it); no filled card (and nothing pending to
  * go with them) says "No bids to submit." and gives nothing; a total above the balance
  * stops as the screen's `adding.whenShort` says (the funds dialog by default; an exact match
- * passes). Nothing while a confirmation is open or a placement is in flight. Not gated by the
+ * passes). Nothing while a confirmation is open or a placement is in flight, nor while a refusal
+ * notice stands under a card (the card takes the focus and a snack bar says it). Not gated by the
  * betting switch: the server decides.
  */
 export function collectCards<E extends object, P extends BidScreenProps>(
@@ -84,6 +85,8 @@ export function collectCards<E extends object, P extends BidScreenProps>(
 ): CollectedCards<E> | null {
   // No second collection while a confirmation is open or a placement is in flight.
   if (bids.isSubmitBlocked()) return null;
+  // A card shows less than was typed: its notice must be seen to first.
+  if (bids.amountNotices.refuse()) return null;
   const lines: NewBid<E>[] = [];
   const texts = new Map<string, string>();
   for (const number of cards.numbers) {
@@ -91,8 +94,8 @@ export function collectCards<E extends object, P extends BidScreenProps>(
     if (text.trim() === '') continue;
     const stake = readStake(text);
     if (stake === null || !bids.stakeWithin(stake)) {
-      // The dialog names the bound the stake broke, as "Add" does (the minimum is tested first).
-      if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+      // The dialog names the bound the stake broke, as "Add" does.
+      if (boundBroken(text, bids.minBid, bids.maxBid) === 'max') bids.showLimitDialog('max');
       else bids.showMinBidDialog();
       return null;
     }

@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AMOUNT_NOTICES } from '../../core/amountFilter';
-import { bidDriver, captureBids, confirmationRows, PROBE_PROPS, ProbeScreen, pendingRows, renderBidScreen, setUpBidTests } from './testing';
+import { noticeStandsText } from '../../core/AmountNoticeBoard';
+import { bidDriver, captureBids, confirmationRows, expectSnackOnly, PROBE_PROPS, ProbeScreen, pendingRows, renderBidScreen, setUpBidTests } from './testing';
 
 const t = setUpBidTests();
 
@@ -11,8 +12,9 @@ describe('the points field takes a stake as typed, less what it refuses, and say
   it.each([
     ['10,5', '10.5', null],
     ['1e3', '13', AMOUNT_NOTICES.digitsOnly],
-    ['-10', '10', AMOUNT_NOTICES.digitsOnly],
-    ['+50', '50', AMOUNT_NOTICES.digitsOnly],
+    ['-10', '10', null],
+    ['+50', '50', null],
+    ['1.2.3', '1.2', AMOUNT_NOTICES.onePoint],
     ['१०.५', '10.5', null],
     ['٢٥', '25', null],
     ['１５', '15', null],
@@ -62,21 +64,29 @@ describe('the points field takes a stake as typed, less what it refuses, and say
     expect(points).toHaveValue('12.5');
   });
 
-  it('the notice goes when the form is emptied by "Add"', async () => {
+  it('while its notice stands, "Add" takes nothing and points at it; deleting back frees it, and the emptied form has none', async () => {
     renderBidScreen(<ProbeScreen />);
     const points = await screen.findByPlaceholderText('Point');
     await t.user.type(screen.getByPlaceholderText('Number'), '07');
     await t.user.type(points, '2x0');
+    expect(points).toHaveValue('20');
     expect(notice(points)).toBe(AMOUNT_NOTICES.digitsOnly);
     await t.user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(pendingRows()).toEqual([['07', '₹20.00', 'Probe']]);
+    await expectSnackOnly(noticeStandsText(AMOUNT_NOTICES.digitsOnly));
+    expect(points).toHaveFocus();
+    expect(pendingRows()).toEqual([]);
+    await t.user.type(points, '{Backspace}');
+    expect(notice(points)).toBeNull();
+    await t.user.type(points, '5');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(pendingRows()).toEqual([['07', '₹25.00', 'Probe']]);
     expect(points).toHaveValue('');
     expect(notice(points)).toBeNull();
   });
 });
 
 describe('a card takes a whole stake', () => {
-  it('reads other scripts\' digits, refuses a point with its notice, and confirms what it shows', async () => {
+  it('reads other scripts\' digits; a point ends the amount, and "Submit" takes no card while the notice stands', async () => {
     renderBidScreen(<ProbeScreen entry="cards" props={PROBE_PROPS} />);
     await screen.findByRole('button', { name: 'Submit' });
     const first = screen.getByLabelText('Points for 01');
@@ -85,16 +95,24 @@ describe('a card takes a whole stake', () => {
     expect(first).toHaveValue('20');
     expect(notice(first)).toBeNull();
     await t.user.type(second, '10,5');
-    expect(second).toHaveValue('105');
+    expect(second).toHaveValue('10');
     expect(notice(second)).toBe(AMOUNT_NOTICES.wholeOnly);
-    await t.user.type(screen.getByLabelText('Points for 03'), '-');
-    expect(notice(screen.getByLabelText('Points for 03'))).toBe(AMOUNT_NOTICES.digitsOnly);
+    await t.user.click(first);
     await t.user.click(screen.getByRole('button', { name: 'Submit' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByTestId('confirmation-rows')).toBeInTheDocument();
+    await expectSnackOnly(noticeStandsText(AMOUNT_NOTICES.wholeOnly));
+    expect(second).toHaveFocus();
+    await t.user.clear(second);
+    await t.user.type(second, '10');
+    expect(notice(second)).toBeNull();
+    // A refusal into an empty card is forgotten once an amount follows it.
+    await t.user.type(screen.getByLabelText('Points for 03'), '-50');
+    expect(notice(screen.getByLabelText('Points for 03'))).toBeNull();
+    await t.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('dialog');
     expect(confirmationRows()).toEqual([
       ['01', '₹20.00', 'Probe'],
-      ['02', '₹105.00', 'Probe'],
+      ['02', '₹10.00', 'Probe'],
+      ['03', '₹50.00', 'Probe'],
     ]);
   });
 });

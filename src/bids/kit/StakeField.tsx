@@ -1,6 +1,7 @@
 import type { ClipboardEvent, ReactNode, Ref } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { toAsciiDigits, useAmountFilter } from '../../core/amountFilter';
+import { useStandingNotice } from '../../core/AmountNoticeBoard';
 import { useScaledSize } from './screenScale';
 import { filterDigits, STAKE_DECIMALS } from './stakes';
 
@@ -55,18 +56,29 @@ export const FIELD_SX = { '& .MuiOutlinedInput-root': { borderRadius: 2, bgcolor
 /** The refusal notice under a stake field: small and red, taking room only while it shows. */
 const NOTICE_SX = { mx: 0.25, mt: 0.25, fontSize: 11, lineHeight: 1.3 } as const;
 
+/** Hands an input element to two refs: the field's own and the one its form gave. */
+function bothRefs(own: (input: HTMLInputElement | null) => void, given: Ref<HTMLInputElement> | undefined) {
+  return (input: HTMLInputElement | null) => {
+    own(input);
+    if (typeof given === 'function') given(input);
+    else if (given) given.current = input;
+  };
+}
+
 /**
  * A stake field: the amount filter with the stake's decimals (two by default, none for the cards'
  * whole amounts), a decimal keyboard where a point may be typed, and under the field what a refused
- * edit was refused for.
+ * edit was refused for. The notice is told to the bid screen's board, so that "Add" and "Submit"
+ * do not take the amount while it stands.
  */
 export function StakeField({ decimals = STAKE_DECIMALS, value, onChange, hint, label, align = 'center', inputRef }: TextEntryProps & { decimals?: number }): ReactNode {
   const amount = useAmountFilter(value, onChange, decimals);
+  const noticeRef = useStandingNotice(amount.notice);
   return (
     <TextField
       size="small"
       fullWidth
-      inputRef={inputRef}
+      inputRef={bothRefs(noticeRef, inputRef)}
       value={value}
       placeholder={hint}
       error={amount.notice !== null}

@@ -3,7 +3,7 @@ import { closedLines, OPEN_TIME_PASSED_TEXT, openTimePassed, sessionClosedText }
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
 import { ENTER_AMOUNT_TEXT, formError, outOfLimitsText, shortBalanceText } from './formErrors';
 import { shortBalanceNotice } from './notices';
-import { readStake, totalOf } from './stakes';
+import { boundBroken, readStake, totalOf } from './stakes';
 import type { AddRules, BidScreenProps, NewBid, PreSendCheck, Session } from './types';
 import type { BidScreen } from './useBidScreen';
 
@@ -57,7 +57,8 @@ export function showShort<E extends object, P extends BidScreenProps>(bids: BidS
 /**
  * The shared "Add" step of a stake entry, with the screen's `rules.adding` decisions: first the
  * time gate (with a snack bar saying why), then nothing while the settings are missing or betting
- * is off; then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
+ * is off; then nothing while a refusal notice stands under the stake field (the field takes the
+ * focus and a snack bar says it); then the entry's own check (`keys`: the lines' keys, a field's error, or null to stop
  * silently), then the stake (an empty field stops silently unless the rules say otherwise) and the limits;
  * then, once the wallet's balance has arrived (until then a snack bar says it is still loading),
  * the balance against the pending total plus the new lines; then one line per key with the stake,
@@ -75,6 +76,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
     return 'gated';
   }
   if (!bids.canAdd) return 'gated';
+  // The stake field shows less than was typed: its notice must be seen to first.
+  if (bids.amountNotices.refuse()) return 'stopped';
   if (keys === null) return 'stopped';
   if (isFieldError(keys)) return keys;
   const text = stakeText.trim();
@@ -91,9 +94,8 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
       showSnackBar(outOfLimitsText(bids.minBid, bids.maxBid));
       return 'stopped';
     }
-    // The dialog names the bound the stake broke; the minimum is tested first, so only a stake at
-    // or above it can break the maximum.
-    if (stake !== null && stake >= bids.minBid && stake > bids.maxBid) bids.showLimitDialog('max');
+    // The dialog names the bound the stake broke, a stake too long to read being above the maximum.
+    if (boundBroken(text, bids.minBid, bids.maxBid) === 'max') bids.showLimitDialog('max');
     else bids.showMinBidDialog();
     return 'stopped';
   }

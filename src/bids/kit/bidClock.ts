@@ -1,7 +1,7 @@
 import { addDays, addHours } from 'date-fns';
 import type { DisawarMarketRecord } from '../../core/records';
 import { readServerTime } from '../../core/serverTime';
-import type { AddGate, BidScreenProps, ConfirmCheck, PreSendCheck, Session } from './types';
+import type { AddGate, BidScreenProps, ConfirmCheck, LineClosedRule, PreSendCheck, Session } from './types';
 
 /**
  * Every time rule of the bid screens, over the one reader of the server's times (core/serverTime).
@@ -223,6 +223,14 @@ export function openTimeNotPassed<E extends object, P extends BidScreenProps>(te
 export function openTimeGate(text: string = OPEN_TIME_PASSED_TEXT): AddGate {
   return (props) => (openTimePassed(props.openTime) ? text : null);
 }
+
+/**
+ * The open-time rule as the clock check of "Submit" and of the send: on a screen whose lines all
+ * play in the Open session, every line closes with today's open time, as the gate says at "Add" (an
+ * early-morning open time is not moved to the coming night, which would keep at "Submit" lines
+ * that the send then refuses).
+ */
+export const openTimeClosesLines: LineClosedRule = (_line, props, now) => openTimePassed(props.openTime, now);
 
 
 // The close time of a starline slot.

@@ -4,7 +4,7 @@ import { showFundsDialog, showSuccessPopup } from './BidDialogs';
 import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
 import { closedLines, closedLinesRemovedText, sessionClosedText } from './bidClock';
 import { totalOf } from './stakes';
-import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, Session, SubmitOptions } from './types';
+import type { BidNotice, BidRules, BidScreenProps, LineClosedRule, NewBid, PendingBid, Session, SubmitOptions } from './types';
 
 /** The longest the success popup waits for a wallet refresh. */
 export const REFRESH_WAIT_MS = 2000;
@@ -208,8 +208,9 @@ export interface PlacementScreen<P extends BidScreenProps> {
 }
 
 /** A step stopped by lines whose session has closed: they leave the hold (see LineHold.leaveClosed). True when any did. */
-export function removeClosedLines<E extends object>(hold: LineHold<E>, lines: readonly PendingBid<E>[], props: BidScreenProps): boolean {
-  const closed = closedLines(lines, props.openTime, props.closeTime);
+export function removeClosedLines<E extends object>(hold: LineHold<E>, lines: readonly PendingBid<E>[], props: BidScreenProps, rule?: LineClosedRule): boolean {
+  const now = new Date();
+  const closed = rule ? lines.filter((line) => rule(line, props, now)) : closedLines(lines, props.openTime, props.closeTime, now);
   if (closed.length === 0) return false;
   hold.leaveClosed(closed);
   return true;
@@ -237,7 +238,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
 
   let batch = hold.stillPending(confirmed);
   if (batch.length === 0) return;
-  if ((path.clockCheck ?? screen.hasSession) && removeClosedLines(hold, batch, props)) return;
+  if ((path.clockCheck ?? screen.hasSession) && removeClosedLines(hold, batch, props, path.lineClosed)) return;
   for (const check of [...(path.marketCheck ? [path.marketCheck] : []), ...(path.preSend ?? [])]) {
     const stop = await check({ lines: batch, total: totalOf(batch), selectedSession: screen.selectedSession(), props, balance: screen.balance });
     if (!screen.isMounted()) return;

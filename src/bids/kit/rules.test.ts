@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterDigits, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
+import { boundBroken, filterDigits, formatLimit, formatRupees, stakeValue, stakeWithin, totalOf } from './stakes';
 import { initialSession, parseBidTime, sessionsOffered, sessionTimePassed } from './bidClock';
 import { limitLines } from './BidDialogs';
 import { lineColumns, type LineColumnsSpec } from './lineColumns';
@@ -74,6 +74,19 @@ describe('stake entry', () => {
     [Number.NaN, false],
   ])('stake %s within [10, 5000]: %s', (stake, ok) => {
     expect(stakeWithin(stake, 10, 5000)).toBe(ok);
+  });
+
+  it.each([
+    ['5', 'min'],
+    ['9.99', 'min'],
+    ['', 'min'],
+    ['abc', 'min'],
+    ['5001', 'max'],
+    ['12345678901234567890', 'max'],
+    ['9'.repeat(400), 'max'],
+    [`${'9'.repeat(400)}.5`, 'max'],
+  ] as const)('a stake of %j outside [10, 5000] is told the %s', (text, bound) => {
+    expect(boundBroken(text, 10, 5000)).toBe(bound);
   });
 
   it.each([

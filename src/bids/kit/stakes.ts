@@ -22,6 +22,18 @@ export function readStake(text: string): number | null {
   return readDecimal(trimmed);
 }
 
+/**
+ * The bound a stake outside the limits broke, for the dialog that names it: the minimum is tested
+ * first, so only a stake at or above it can break the maximum. A plain decimal too long to read as
+ * a number (a 400-digit stake) is above every maximum, not below the minimum; any other text that
+ * does not read is told the minimum.
+ */
+export function boundBroken(text: string, minBid: number, maxBid: number): 'min' | 'max' {
+  const stake = readStake(text);
+  if (stake === null) return /^\d+(?:\.\d*)?$/.test(text.trim()) ? 'max' : 'min';
+  return stake >= minBid && stake > maxBid ? 'max' : 'min';
+}
+
 /** minBid <= stake <= maxBid, both inclusive; a stake that does not read is never within. */
 export function stakeWithin(stake: number | null, minBid: number, maxBid: number): boolean {
   return stake !== null && Number.isFinite(stake) && stake >= minBid && stake <= maxBid;

@@ -89,6 +89,9 @@ export interface PreSendBatch<E extends object, P> {
 /** A step between confirmation and placement: null lets the batch go on, a notice stops it. */
 export type PreSendCheck<E extends object, P> = (batch: PreSendBatch<E, P>) => BidNotice | null | Promise<BidNotice | null>;
 
+/** Whether a pending line's session has closed at `now`. */
+export type LineClosedRule = (line: { session: Session | null }, props: BidScreenProps, now: Date) => boolean;
+
 /** A step on "Submit", before the confirmation opens: null lets it open, a notice stops it. */
 export type ConfirmCheck<E extends object, P> = (batch: PreSendBatch<E, P>) => BidNotice | null;
 
@@ -105,6 +108,12 @@ export interface BidPath<E extends object, P> {
    * screens without sessions have nothing to test.
    */
   clockCheck?: boolean;
+  /**
+   * When the clock check counts a line's session as closed, if not by the main markets' cut-off: a
+   * screen whose "Add" gate and send stop on another rule gives that rule here, so that "Submit"
+   * keeps no line the send would refuse.
+   */
+  lineClosed?: LineClosedRule;
   /** Wait (at most 2 s) for a refresh of the user and balance before the success popup. */
   refreshWalletBeforePopup?: boolean;
   /** What the server's "INSUFFICIENT_BALANCE" shows: the funds dialog (default) or its message in a snack bar. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator } from '../../core/navigator';
 import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
@@ -95,6 +96,8 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   isSubmitBlocked: () => boolean;
   /** False once the screen has closed. */
   isMounted: () => boolean;
+  /** The notices standing under the screen's stake fields: "Add" and a cards "Submit" ask it first. */
+  amountNotices: AmountNoticeBoard;
 }
 
 function defaultMarketName(props: BidScreenProps): string {
@@ -128,6 +131,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const settings = useBidSettings(rules);
   const session = useSessionRule(rules, props);
+  const amountNotices = useAmountNoticeBoard();
   const { hasSession, picksSession, sessionNow } = session;
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
@@ -283,7 +287,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         return;
       }
       if (!balanceReady()) return;
-      if (hold === store.pendingList && (path.clockCheck ?? hasSession) && removeClosedLines(hold, store.lines(), propsRef.current)) return;
+      if (hold === store.pendingList && (path.clockCheck ?? hasSession) && removeClosedLines(hold, store.lines(), propsRef.current, path.lineClosed)) return;
       const batch = hold.linesNow(collected);
       const checkBatch = { lines: batch, total: totalOf(batch), selectedSession: sessionNow.current, props: propsRef.current, balance };
       for (const check of rulesRef.current.beforeConfirm ?? []) {
@@ -381,5 +385,6 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     isSubmitting,
     isSubmitBlocked,
     isMounted: () => mounted.current,
+    amountNotices,
   };
 }

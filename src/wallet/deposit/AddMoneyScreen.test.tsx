@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
+import { noticeStandsText } from '../../core/AmountNoticeBoard';
 import { appNavigator } from '../../core/navigator';
 import { getWalletManager } from '../../core/WalletManager';
 import { openLaterPage } from '../../core/laterPages';
@@ -128,11 +129,15 @@ describe('AddMoneyScreen, the amount as typed', () => {
   it.each([
     ['abc', '', 'Digits only'],
     ['1e3', '13', 'Digits only'],
-    ['-500', '500', 'Digits only'],
+    ['-500', '500', null],
+    ['5-00', '500', 'Digits only'],
     ['١٢٣', '123', null],
     ['१५०', '150', null],
     ['５００', '500', null],
-    ['150.5', '1505', 'Whole numbers only'],
+    ['150.5', '150', 'Whole numbers only'],
+    ['500.5', '500', 'Whole numbers only'],
+    ['10,5', '10', 'Whole numbers only'],
+    ['12.345', '12', 'Whole numbers only'],
   ])('%j shows %j, saying %j under the field', async (typed, shown, said) => {
     await openDeposit();
     await t.user.type(amountField(), typed);
@@ -149,6 +154,25 @@ describe('AddMoneyScreen, the amount as typed', () => {
     await addCash('٩٩');
     await expectDialogTexts('Minimum deposit is', '₹100');
     expect(named(sent, 'zakopay_create_payment')).toEqual([]);
+  });
+
+  it('"Add Cash" starts nothing while the notice stands: it points at the field; the amount typed again is the one paid', async () => {
+    const sent = recordRequests();
+    const bodies = captureJson('zakopay_create_payment');
+    await openDeposit();
+    await t.user.type(amountField(), '500.5');
+    expect(amountField()).toHaveValue('500');
+    await t.user.click(screen.getByRole('button', { name: 'Add Cash' }));
+    expect(await snack(noticeStandsText('Whole numbers only'))).toBeInTheDocument();
+    expect(amountField()).toHaveFocus();
+    await elapse(500);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(named(sent, 'zakopay_create_payment')).toEqual([]);
+    await t.user.type(amountField(), '{Backspace}');
+    expect(notice()).toBeNull();
+    await t.user.type(amountField(), '0');
+    await t.user.click(screen.getByRole('button', { name: 'Add Cash' }));
+    await waitFor(() => expect(bodies.map((body) => body.amount)).toEqual([500]));
   });
 
   it('a quick amount takes the notice away; the amount typed in other digits is the one paid', async () => {

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
 import { passTimeUntil } from '../../../test/clock';
+import { noticeStandsText } from '../../core/AmountNoticeBoard';
 import { getWalletManager } from '../../core/WalletManager';
 import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { imageKindOf } from './imageBytes';
-import { captureMultipart, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, withNodeMultipart } from '../testing';
+import { captureMultipart, consoleLines, device, elapse, expectDialogTexts, openOverHome, screenshotPng, setUpWalletTests, withNodeMultipart } from '../testing';
 
 const t = setUpWalletTests();
 withNodeMultipart();
@@ -75,7 +76,7 @@ describe('offline deposit, the request', () => {
   it('sends the three fields and the stripped picture once, and clears the picture after success', async () => {
     const sent = captureMultipart('submit_offlinepayment_request');
     forceFailure('submit_offlinepayment_request', { delayMs: 3000 });
-    await openSheet(' 500 ');
+    await openSheet('500');
     await pickScreenshot();
     await submit();
     expect(await sheet().findByRole('button', { name: 'Submitting...' })).toBeInTheDocument();
@@ -103,19 +104,24 @@ describe('offline deposit, the request', () => {
     await passTimeUntil(() => expect(screen.getByText('Please enter amount and select a file!')).toBeInTheDocument());
   });
 
+  const maybeReceived = 'Your payment request of ₹500 may have been received. Check Add Fund History before you send it again.';
+
   it.each([
-    ['HTTP 500', () => forceFailure('submit_offlinepayment_request', 'http500'), 'Server error! Try again.'],
-    ['a refusal with no message', () => forceFailure('submit_offlinepayment_request', { status: 200, body: { error: true } }), 'Something went wrong'],
-    ['a body that is not JSON', () => forceFailure('submit_offlinepayment_request', 'notJson'), 'Something went wrong'],
-    ['"Duplicate UTR"', () => forceFailure('submit_offlinepayment_request', { status: 200, body: { error: true, message: 'Duplicate UTR' } }), 'Duplicate UTR'],
-  ])('shows %s and keeps the picture for another try', async (_, fail, text) => {
+    ['HTTP 500', () => forceFailure('submit_offlinepayment_request', 'http500'), 0, maybeReceived, 'Offline request answered HTTP 500'],
+    ['a body that is not JSON', () => forceFailure('submit_offlinepayment_request', 'notJson'), 0, maybeReceived, 'Offline request failed: '],
+    ['no reply within 60 s', () => forceFailure('submit_offlinepayment_request', 'hang'), 60_000, maybeReceived, 'Offline request failed: '],
+    ['a refusal with no message', () => forceFailure('submit_offlinepayment_request', { status: 200, body: { error: true } }), 0, 'Something went wrong', null],
+    ['"Duplicate UTR"', () => forceFailure('submit_offlinepayment_request', { status: 200, body: { error: true, message: 'Duplicate UTR' } }), 0, 'Duplicate UTR', null],
+  ])('shows %s and keeps the picture for another try', async (_, fail, waitMs, text, logged) => {
     fail();
     await openSheet('500');
     await pickScreenshot();
     await submit();
+    if (waitMs > 0) await elapse(waitMs);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(sheet().getByRole('button', { name: 'Choose Screenshot Of Payment' })).toBeEnabled();
     expect(sheet().getByTestId('CheckCircleRoundedIcon')).toBeInTheDocument();
+    if (logged !== null) expect(consoleLines().some((line) => line.startsWith(logged))).toBe(true);
   });
 
   it('the demo refuses the same picture sent a second time', async () => {
@@ -163,12 +169,24 @@ describe('offline deposit, the request', () => {
     expect(sent).toEqual([]);
   });
 
-  it('the sheet\'s amount field filters as the screen\'s does, and the amount sent is the one shown', async () => {
+  it('the sheet\'s amount field filters as the screen\'s does, "Submit Request" sends nothing while its notice stands, and the amount sent is the one shown', async () => {
     const sent = captureMultipart('submit_offlinepayment_request');
     const field = (await openSheet('-۵۰۰')).getByRole('textbox', { name: 'Enter Amount' });
+    const notice = () => field.closest('.MuiFormControl-root')?.querySelector('[role="alert"]')?.textContent ?? null;
     expect(field).toHaveValue('500');
-    expect(field.closest('.MuiFormControl-root')?.querySelector('[role="alert"]')).toHaveTextContent('Digits only');
+    expect(notice()).toBeNull();
+    await t.user.type(field, '.5');
+    expect(field).toHaveValue('500');
+    expect(notice()).toBe('Whole numbers only');
     await pickScreenshot();
+    await submit();
+    expect(await screen.findByText(noticeStandsText('Whole numbers only'))).toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(sheet().getByRole('button', { name: 'File Selected' })).toBeInTheDocument();
+    expect(sent).toEqual([]);
+    act(() => snackBars.hideCurrent());
+    await t.user.type(field, '{Backspace}0');
+    expect(notice()).toBeNull();
     await submit();
     await screen.findByText('Payment request submitted successfully!');
     expect(sent[0].find((part) => part.name === 'amount')?.value).toBe('500');

@@ -8,12 +8,20 @@ export const DEPOSIT_TEXTS = {
   somethingWrong: 'Something went wrong',
   offlineMissing: 'Please enter amount and select a file!',
   offlineDone: 'Payment request submitted successfully!',
-  serverError: 'Server error! Try again.',
   notAPicture: 'Please choose a PNG or JPEG picture.',
   pictureTooLarge: 'The screenshot must be 5 MB or smaller.',
   galleryFailed: 'Could not open the gallery.',
   copied: 'UPI ID copied',
 } as const;
+
+/**
+ * An offline request without a plain answer (a time-out, a lost connection, an error status, a
+ * reply that cannot be read): the server may have stored the claim all the same, so the player is
+ * told where to look before sending it a second time.
+ */
+export function offlineMaybeReceivedText(amount: string): string {
+  return `Your payment request of ₹${amount} may have been received. Check Add Fund History before you send it again.`;
+}
 
 /** The offline sheet's screenshot button: none chosen, one chosen, the request on its way. */
 export const SCREENSHOT_LABEL = {

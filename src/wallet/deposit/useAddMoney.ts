@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
+import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
@@ -52,6 +53,8 @@ export interface DepositAmount {
   readable: (text: string) => boolean;
   /** The amount's limits: true when it may go on, else the limit dialog has been shown. */
   withinLimits: (amount: number) => boolean;
+  /** The notices standing under the amount's fields: "Add Cash" and "Submit Request" ask it first. */
+  notices: AmountNoticeBoard;
 }
 
 interface SupportContacts {
@@ -95,6 +98,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [contacts, setContacts] = useState<SupportContacts>(() => ({ supportWhatsapp: '', supportCallNumber: '', supportWebsite: walletSettings.defaultWebsite, contactsFailed: false }));
   const [held, setHeld] = useState<AmountState>({ text: '', notice: null });
   const heldRef = useRef(held);
+  const notices = useAmountNoticeBoard();
   const [isProcessing, setIsProcessing] = useState(false);
   /** The tap guard of "Add Cash": set at the tap, before anything is awaited. */
   const processing = useRef(false);
@@ -160,7 +164,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       setContacts((shown) => ({ supportWhatsapp: whatsapp, supportCallNumber: callNumber, supportWebsite: website ?? shown.supportWebsite, contactsFailed: false }));
     };
 
-    const amount: Omit<DepositAmount, 'text' | 'notice'> = {
+    const amount: Omit<DepositAmount, 'text' | 'notice' | 'notices'> = {
       edit: (typed) => commitAmount(editAmount(heldRef.current, typed, DEPOSIT_DECIMALS)),
       current: () => heldRef.current.text,
       readable: (text) => {
@@ -325,7 +329,10 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       setQuickAmount: (value: number) => commitAmount({ text: String(value), notice: null }),
       addCash: () => {
         const text = heldRef.current.text;
-        if (processing.current || text.trim() === '') return;
+        if (processing.current) return;
+        // The field shows less than was typed: its notice must be seen to first.
+        if (notices.refuse()) return;
+        if (text.trim() === '') return;
         if (!amount.readable(text.trim())) return;
         const rupees = readWholeRupees(text);
         if (amount.withinLimits(rupees)) void processPayment(rupees);
@@ -337,7 +344,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         life.later(RESUME_REFRESH_DELAY_MS, () => void getWalletManager().fetchUserDetails());
       },
     };
-  }, [life, imb, staggerController]);
+  }, [life, imb, staggerController, notices]);
 
   useEffect(() => platform().lifecycle.onStateChange(steps.didChangeAppLifecycleState), [steps]);
 
@@ -355,8 +362,8 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     await steps.fetchContactInfo();
   }, [steps]);
   const amount = useMemo(
-    (): DepositAmount => ({ ...steps.amount, text: held.text, notice: shownNotice(held, held.text) }),
-    [steps, held],
+    (): DepositAmount => ({ ...steps.amount, text: held.text, notice: shownNotice(held, held.text), notices }),
+    [steps, held, notices],
   );
 
   return {

@@ -5,7 +5,7 @@ import { BRAND_GREEN } from '../../ui/theme';
 import { readWholeRupees } from '../money';
 import { submitOfflineRequest } from './depositApi';
 import { isActive, type DepositSettings } from './depositSettings';
-import { DEPOSIT_TEXTS, SCREENSHOT_LABEL } from './depositTexts';
+import { DEPOSIT_TEXTS, offlineMaybeReceivedText, SCREENSHOT_LABEL } from './depositTexts';
 import { IMAGE_EXTENSION, ImageFormatError, imageKindOf, IMAGE_MIME, stripImageMetadata, type ImageKind } from './imageBytes';
 import { loadedPayer, showError, showNeutral, type DepositAmount } from './useAddMoney';
 import type { ScreenLife } from './useScreenLife';
@@ -126,6 +126,8 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
     const submitRequest = async (): Promise<void> => {
       if (submitting.current) return;
       const field = amountRef.current;
+      // The field shows less than was typed: its notice must be seen to first.
+      if (field.notices.refuse()) return;
       const typed = field.current().trim();
       const picture = screenshotRef.current;
       if (typed === '' || picture === null) {
@@ -158,14 +160,16 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
             setScreenshot(null);
             break;
           case 'serverError':
-            showError(DEPOSIT_TEXTS.serverError);
+            // An error status is no plain answer: the claim may be stored all the same.
+            console.log(`Offline request answered HTTP ${outcome.status}`);
+            showError(offlineMaybeReceivedText(typed));
             break;
           case 'refused':
             showError(outcome.message ?? DEPOSIT_TEXTS.somethingWrong);
             break;
           case 'unknown':
             console.log(`Offline request failed: ${outcome.reason}`);
-            showError(DEPOSIT_TEXTS.somethingWrong);
+            showError(offlineMaybeReceivedText(typed));
             break;
         }
         setLabel(SCREENSHOT_LABEL.none);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
+import { noticeStandsText } from '../../core/AmountNoticeBoard';
 import { appNavigator } from '../../core/navigator';
 import { getWalletManager } from '../../core/WalletManager';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
@@ -92,6 +93,8 @@ describe('WithdrawMoneyScreen, the amount', () => {
   it.each([
     ['400', 'Nope!', 'Minimum withdrawal amount must be ₹500'],
     ['30000', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
+    ['9007199254741', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
+    ['12345678901234567890', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
     ['1250.76', 'Insufficient Balance', "You don't have enough balance to make this withdrawal."],
   ])('%s shows "%s"', async (amount, title, line) => {
     demoPlayer().balance = 1250.75;
@@ -119,7 +122,9 @@ describe('WithdrawMoneyScreen, the amount', () => {
   it.each([
     ['abc', '', 'Digits only'],
     ['1e3', '13', 'Digits only'],
-    ['-500', '500', 'Digits only'],
+    ['-500', '500', null],
+    ['5-00', '500', 'Digits only'],
+    ['1.2.5', '1.2', 'Only one decimal point'],
     ['١٢٣', '123', null],
     ['1250,75', '1250.75', null],
     ['500.125', '500.12', 'At most 2 decimal places'],
@@ -128,6 +133,24 @@ describe('WithdrawMoneyScreen, the amount', () => {
     await t.user.type(amountField(), typed);
     expect(amountField()).toHaveValue(shown);
     expect(amountField().closest('.MuiFormControl-root')?.querySelector('[role="alert"]')?.textContent ?? null).toBe(said);
+  });
+
+  it('"Submit Withdrawal" asks for nothing while the notice stands: it points at the field; the amount typed again goes on', async () => {
+    demoPlayer().balance = 1500;
+    await getWalletManager().fetchUserDetails();
+    const sent = recordRequests();
+    await openAt(at(12, 0));
+    await t.user.type(amountField(), '5e00');
+    expect(amountField()).toHaveValue('500');
+    await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    expect(await screen.findByText(noticeStandsText('Digits only'))).toBeInTheDocument();
+    expect(amountField()).toHaveFocus();
+    await elapse(500);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(named(sent, 'fetch_payment_details')).toEqual([]);
+    await t.user.type(amountField(), '{Backspace}0');
+    await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    expect(await methodDialog()).toBeInTheDocument();
   });
 
   it('an empty amount is told the minimum, as one below it is', async () => {

@@ -5,6 +5,7 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
+import { useAmountNoticeBoard, useStandingNotice } from '../../core/AmountNoticeBoard';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { StaggeredItem, useStaggerEntrance, type StaggerController } from '../../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../../ui/theme';
@@ -51,6 +52,10 @@ function CountdownCard({ remaining }: { remaining: string }): ReactNode {
 }
 
 function Form({ state, stagger }: { state: WithdrawMoney; stagger: StaggerController }): ReactNode {
+  // While a notice stands under the amount, the field shows less than was typed: "Submit
+  // Withdrawal" points at the notice instead of asking for that amount.
+  const notices = useAmountNoticeBoard();
+  const amountRef = useStandingNotice(state.amountNotice, notices);
   return (
     <>
       <Staggered controller={stagger} index={2}>
@@ -60,6 +65,7 @@ function Form({ state, stagger }: { state: WithdrawMoney; stagger: StaggerContro
         <Box sx={{ mt: 1.25, bgcolor: '#fff', borderRadius: 3, p: 1 }}>
           <TextField
             fullWidth
+            inputRef={amountRef}
             placeholder="Enter amount to withdraw"
             value={state.amountText}
             onChange={(event) => state.setAmountText(event.target.value)}
@@ -80,7 +86,9 @@ function Form({ state, stagger }: { state: WithdrawMoney; stagger: StaggerContro
             label={state.isLoadingPaymentDetails ? 'Loading payout methods' : undefined}
             disabled={!state.canSubmit}
             startIcon={state.isLoadingPaymentDetails ? undefined : <DoneAllRounded />}
-            onClick={() => void state.submitWithdrawal()}
+            onClick={() => {
+              if (!notices.refuse()) void state.submitWithdrawal();
+            }}
           >
             {state.isLoadingPaymentDetails ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Submit Withdrawal'}
           </GradientButton>

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
-import { AMOUNT_NOTICES, editAmount, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
+import { AMOUNT_NOTICES, editAmount, heldFor, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
 import { readStoredMobile } from '../../core/identity';
 import { appNavigator, usePageKey } from '../../core/navigator';
 import { homePage } from '../../core/startPages';
@@ -558,7 +558,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     const actions: WithdrawMoneyActions = {
       setAmountText: (typed) =>
         set((view) => {
-          const held = editAmount({ text: view.amountText, notice: shownNotice(view.amountHeld, view.amountText) }, typed, WITHDRAWAL_DECIMALS);
+          const held = editAmount(heldFor(view.amountHeld, view.amountText), typed, WITHDRAWAL_DECIMALS);
           return { amountHeld: held, amountText: held.text };
         }),
       refresh: async () => {

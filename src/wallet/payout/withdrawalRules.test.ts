@@ -68,6 +68,11 @@ describe('withdrawal amounts', () => {
     ['1250.76', 'aboveBalance'],
     ['1250.751', 'aboveBalance'],
     ['25000.01', 'aboveMaximum'],
+    // Too large to count exactly: above the maximum however long, never "below the minimum".
+    ['9007199254741', 'aboveMaximum'],
+    ['12345678901234567890', 'aboveMaximum'],
+    ['12345678901234567890.5', 'aboveMaximum'],
+    ['9'.repeat(400), 'aboveMaximum'],
   ])('%j is %s with ₹1250.75', (text, check) => {
     expect(checkWithdrawalAmount(text, limits)).toBe(check);
   });

@@ -101,12 +101,15 @@ export type AmountCheck = 'empty' | 'belowMinimum' | 'aboveMaximum' | 'aboveBala
 
 /**
  * The checks before the payout methods are asked for: an empty field does nothing; an amount that
- * is no decimal counts as 0; the minimum, the maximum and the balance are inclusive.
+ * is no decimal counts as 0; a decimal too large to count exactly is above any maximum (it is told
+ * the maximum, not the minimum); the minimum, the maximum and the balance are inclusive.
  */
 export function checkWithdrawalAmount(text: string, limits: { minimum: number; maximum: number; balance: number }): AmountCheck {
   const trimmed = text.trim();
   if (trimmed === '') return 'empty';
-  const amount = rupeeMicros(trimmed) ?? 0;
+  const read = rupeeMicros(trimmed);
+  if (read === null && /^\d+(?:\.\d{0,6})?$/.test(trimmed)) return 'aboveMaximum';
+  const amount = read ?? 0;
   if (amount < limits.minimum) return 'belowMinimum';
   if (amount > limits.maximum) return 'aboveMaximum';
   if (amount > limits.balance) return 'aboveBalance';
