@@ -106,6 +106,11 @@ export interface AmountState {
    * taken until then.
    */
   ended?: boolean;
+  /**
+   * A point or comma typed into the empty field was refused: the digits after it are taken, but
+   * the notice stays until a deletion, since ".5" would otherwise stand as 5 with nothing said.
+   */
+  pointFirst?: boolean;
 }
 
 /** An empty field with nothing to say. */
@@ -125,7 +130,8 @@ function isDeletion(previous: string, next: string): boolean {
  * the field or a later edit is refused for another reason. A refused point or comma after digits
  * ends the amount: every later edit that is no deletion is refused with the same notice, so "10,5"
  * typed into a whole-number field stays 10 rather than growing to 105. A refusal into an empty
- * field ends nothing (there is no amount yet) and is forgotten once an amount is typed after it.
+ * field ends nothing (there is no amount yet) and is forgotten once an amount is typed after it,
+ * but for a point or comma: ".5" shows 5 with the notice still under it, so nothing sends it as 5.
  */
 export function editAmount(state: AmountState, typed: string, decimals: number): AmountState {
   const read = readTyped(typed, decimals);
@@ -134,11 +140,14 @@ export function editAmount(state: AmountState, typed: string, decimals: number):
     return { text: state.text, notice: read.notice ?? state.notice, ended: true };
   }
   if (read.notice !== null) {
-    const pointRefused = read.notice === AMOUNT_NOTICES.wholeOnly || read.notice === AMOUNT_NOTICES.onePoint;
-    return pointRefused && state.text !== '' ? { text: state.text, notice: read.notice, ended: true } : { text: state.text, notice: read.notice };
+    const pointRefused = read.notice === AMOUNT_NOTICES.wholeOnly || read.notice === AMOUNT_NOTICES.onePoint || read.notice === AMOUNT_NOTICES.digitFirst;
+    if (pointRefused && state.text !== '') return { text: state.text, notice: read.notice, ended: true };
+    if (pointRefused || state.pointFirst === true) return { text: state.text, notice: read.notice, pointFirst: true };
+    return { text: state.text, notice: read.notice };
   }
-  if (read.text === '' || state.text === '' || deleted) return { text: read.text, notice: null };
-  return { text: read.text, notice: state.notice };
+  if (read.text === '' || deleted) return { text: read.text, notice: null };
+  if (state.text === '' && state.pointFirst !== true) return { text: read.text, notice: null };
+  return state.pointFirst === true ? { text: read.text, notice: state.notice, pointFirst: true } : { text: read.text, notice: state.notice };
 }
 
 /**
