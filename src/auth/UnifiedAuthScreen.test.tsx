@@ -87,6 +87,22 @@ describe('mobile step', () => {
   });
 
   it.each([
+    ['a trunk zero', '09876543210'],
+    ['the country code with blanks', '+91 98765 43210'],
+  ])('cleans a pasted number with %s before keeping ten digits, and checks that number', async (_, text) => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    openSignIn();
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    await user.click(field);
+    await user.paste(text);
+    expect(field).toHaveValue(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome Back' })).toBeInTheDocument();
+    expect(sent.filter((request) => request.name === 'check_mobile').map((request) => request.fields.mobile)).toEqual([DEMO_PLAYER.mobile]);
+  });
+
+  it.each([
     ['a "registered" reply with HTTP 500', { status: 500, body: { status: 'registered' } }, 'Server error (500). Please try again.'],
     ['a reply without its status word', { status: 200, body: { message: 'Mobile number is registered' } }, UNREADABLE],
     ['an HTML page', 'notJson', UNREADABLE],
