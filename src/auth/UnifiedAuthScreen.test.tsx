@@ -173,6 +173,101 @@ describe('system back', () => {
     await user.click(within(await screen.findByRole('dialog', { name: 'Quit App' })).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(fake().lifecycle.exited).toBe(true));
   });
+
+  it('asks one question for two quick backs on the number step', async () => {
+    const user = userEvent.setup();
+    openSignIn();
+    act(() => {
+      void appNavigator.back();
+      void appNavigator.back();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Quit App' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake().lifecycle.exited).toBe(false);
+  });
+});
+
+/**
+ * Holds the first request to `name` until `release`; later ones are answered at once. `arrived`
+ * settles when the held request has reached the server, `answered` when its reply has gone out.
+ */
+function holdFirst(name: string) {
+  let release!: () => void;
+  let arrive!: () => void;
+  let answer!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let calls = 0;
+  demoServer.use(
+    http.post(`*/appdetaphp/${name}.php`, async () => {
+      calls += 1;
+      if (calls !== 1) return undefined;
+      arrive();
+      await gate;
+      return undefined;
+    }),
+  );
+  demoServer.events.on('response:mocked', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(`/${name}.php`)) answer();
+  });
+  return { release, arrived, answered };
+}
+
+const VIEWER = { mobile: '9000000001', password: 'view1234' };
+
+describe('back during a slow sign-in', () => {
+  it.each([
+    ['the sign-in request', 'login'],
+    ['the setting-up of the account after it', 'save_notification_prefs'],
+  ])('during %s turns it away: only the number on screen signs in', async (_, held) => {
+    const hold = holdFirst(held);
+    const { store, credentials, push } = fake();
+    const writes = vi.spyOn(store, 'set');
+    const user = await signInWith(DEMO_PLAYER.password);
+    await hold.arrived;
+    expect(screen.getByLabelText('Signing in')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    expect(field).toBeEnabled();
+    hold.release();
+    await hold.answered;
+
+    await user.clear(field);
+    await user.type(field, VIEWER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'Welcome Back' });
+    await user.type(screen.getByLabelText('Enter Password'), VIEWER.password);
+    const login = screen.getByRole('button', { name: 'Login' });
+    expect(login).toBeEnabled();
+    await user.click(login);
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity1']));
+    expect(topRole()).toBe('viewer');
+    expect(store.data.get('mobile')).toBe(VIEWER.mobile);
+    expect(credentials.data.get('password')).toBe(VIEWER.password);
+    if (held === 'login') {
+      // The turned-away reply stored nothing at all.
+      expect(writes.mock.calls.filter(([key]) => key === 'mobile').map(([, value]) => value)).toEqual([VIEWER.mobile]);
+    } else {
+      // Stored before the Back came, then taken away again before the next sign-in stored its own.
+      expect(push.calls).toEqual([`login ${DEMO_PLAYER.mobile}`, 'logout', `login ${VIEWER.mobile}`]);
+    }
+  });
+
+  it('leaves nothing stored when the player stays on the number step', async () => {
+    const hold = holdFirst('save_notification_prefs');
+    const user = await signInWith(DEMO_PLAYER.password);
+    await hold.arrived;
+    expect(fake().store.data.get('mobile')).toBe(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    hold.release();
+    await waitFor(() => expect(fake().store.data.get('mobile')).toBeUndefined());
+    expect(fake().credentials.data.get('password')).toBeUndefined();
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+  });
 });
 
 describe('sign-in', () => {
@@ -350,7 +445,10 @@ describe('sign-up', () => {
     await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
     await user.type(screen.getByLabelText('Enter Password'), password);
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(await screen.findByText(SHORT_PASSWORD_MESSAGE)).toBeInTheDocument();
+    // Refused in the tap's own step: the check is local, nothing is waited for.
+    expect(screen.getByText(SHORT_PASSWORD_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+    expect(screen.queryByLabelText('Signing up')).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sentNames(sent)).not.toContain('signup');
     expect(screen.getByLabelText('Enter Your Name')).toHaveValue('Asha');
