@@ -7,6 +7,7 @@ import { clearFailures, forceFailure, type Failure } from '../../demo-api/failur
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER, demoStore, STARTING_BALANCE } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
+import { showSnackBar } from '../ui/snackbar';
 import { NOTIFICATION_PREFERENCE_KEYS } from '../core/NotificationService';
 import { platform, type FakePlatform } from '../platform';
 import { CONTACTS_FAILED_TEXT, NO_CALL_NUMBER_TEXT, NO_WHATSAPP_NUMBER_TEXT, UnifiedAuthScreen } from './UnifiedAuthScreen';
@@ -353,6 +354,26 @@ describe('sign-in', () => {
     expect(fake().credentials.data.size).toBe(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('server texts', () => {
+  const LONG = `SUSPENDED${'0123456789'.repeat(11)}X`;
+
+  it('shows a reason of 120 unbroken characters wrapped inside "Access Denied", its direction controls dropped', async () => {
+    replyTo('login', { status: 'blocked', message: `${LONG} \u202E4321\u202C` });
+    await signInWith(DEMO_PLAYER.password);
+    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
+    const text = within(dialog).getByText(`${LONG} 4321`);
+    expect(getComputedStyle(text).overflowWrap).toBe('anywhere');
+  });
+
+  it('wraps a snack bar text anywhere', async () => {
+    openSignIn();
+    act(() => showSnackBar(LONG, { floating: true }));
+    const text = await screen.findByText(LONG);
+    expect(getComputedStyle(text).overflowWrap).toBe('anywhere');
+    expect(getComputedStyle(text.closest('.MuiSnackbarContent-root')!).maxWidth).toBe('100%');
   });
 });
 
