@@ -39,6 +39,9 @@ export const PASSWORDS_DIFFER_TEXT = 'The passwords do not match.';
 
 const ACCENT = '#B80A0B';
 
+/** The words under a field may be the server's: a long unbroken one wraps inside the field's width. */
+const WRAPPED_HELPER = { '& .MuiFormHelperText-root': { overflowWrap: 'anywhere' } } as const;
+
 /** A step's request failed on the way: the player is told, the step stays. */
 function showFailure(failure: unknown): void {
   showSnackBar(failureMessage(failure), { color: ERROR_RED, floating: true });
@@ -274,6 +277,7 @@ export function ForgotPasswordScreen(): ReactNode {
               placeholder="Enter Your Mobile Number"
               error={mobileError !== null}
               helperText={mobileError ?? undefined}
+              sx={WRAPPED_HELPER}
               onChange={(event) => {
                 setMobile(mobileDigits(event.target.value));
                 setMobileError(null);
@@ -327,7 +331,7 @@ export function ForgotPasswordScreen(): ReactNode {
                   setOtpError(null);
                 }
               }}
-              sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' } }}
+              sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' }, ...WRAPPED_HELPER }}
               slotProps={{
                 htmlInput: { inputMode: 'numeric', 'aria-label': 'Enter OTP' },
                 input: leadingIcon(<LockIcon />),
