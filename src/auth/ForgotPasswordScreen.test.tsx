@@ -9,7 +9,7 @@ import { platform, type FakePlatform } from '../platform';
 import { passwordReset } from './authApi';
 import { clockUser, passTime, useAppClock } from '../../test/clock';
 import { quietConsole } from '../../test/quietConsole';
-import { EDGE_BLANK_MESSAGE, SHORT_PASSWORD_MESSAGE } from './fields';
+import { CODE_TOO_LONG_TEXT, EDGE_BLANK_MESSAGE, PASTED_CODE_TEXT, SHORT_PASSWORD_MESSAGE } from './fields';
 import { NOT_REGISTERED_TEXT, PASSWORDS_DIFFER_TEXT, WRONG_CODE_TEXT } from './ForgotPasswordScreen';
 import { openSignIn, pageNames, recordRequests, sentNames } from './testing';
 
@@ -106,6 +106,50 @@ describe('mobile step', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(pageNames()).toEqual(['UnifiedAuthScreen']);
     expect(statusBar.colour).toBe('#123456');
+  });
+});
+
+describe('pasted numbers', () => {
+  it('cleans a pasted "+91 98765 43210" to the ten digits and asks for the code for them', async () => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await openReset(user);
+    const field = screen.getByRole('textbox', { name: 'Enter Your Mobile Number' });
+    await user.click(field);
+    await user.paste('+91 98765 43210');
+    expect(field).toHaveValue(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'ENTER YOUR OTP' });
+    expect(sent.filter((request) => request.name === 'request_otp').map((request) => request.fields.mobile)).toEqual([DEMO_PLAYER.mobile]);
+  });
+
+  it.each([
+    ['an eight-digit code', '12345678', PASTED_CODE_TEXT, ''],
+    ['three digits', '123', PASTED_CODE_TEXT, ''],
+    ['the code with a blank', '12 34', null, '1234'],
+  ])('takes a pasted code only whole: %s', async (_, text, word, kept) => {
+    const user = userEvent.setup();
+    await reachOtpStep(user);
+    const field = screen.getByRole('textbox', { name: 'Enter OTP' });
+    await user.click(field);
+    await user.paste(text);
+    expect(field).toHaveValue(kept);
+    if (word === null) expect(screen.queryByText(PASTED_CODE_TEXT)).toBeNull();
+    else expect(screen.getByText(word)).toBeInTheDocument();
+  });
+
+  it('refuses a refused paste without sending anything, and a fifth typed digit with a word', async () => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    await reachOtpStep(user);
+    const field = screen.getByRole('textbox', { name: 'Enter OTP' });
+    await user.click(field);
+    await user.paste('12345678');
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    await user.type(field, '12345');
+    expect(field).toHaveValue('1234');
+    expect(screen.getByText(CODE_TOO_LONG_TEXT)).toBeInTheDocument();
+    expect(sentNames(sent)).not.toContain('verify_otp');
   });
 });
 

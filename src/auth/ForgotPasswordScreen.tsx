@@ -11,7 +11,17 @@ import { passwordReset } from './authApi';
 import { failureMessage } from '../core/http';
 import { showSnackBar } from '../ui/snackbar';
 import { ERROR_RED, showSuccessDialog } from './authDialogs';
-import { digitsOnly, EDGE_BLANK_MESSAGE, hasEdgeBlanks, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
+import {
+  CODE_TOO_LONG_TEXT,
+  EDGE_BLANK_MESSAGE,
+  hasEdgeBlanks,
+  mobileDigits,
+  OTP_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  pastedCode,
+  PASTED_CODE_TEXT,
+  SHORT_PASSWORD_MESSAGE,
+} from './fields';
 import { useMobileCheck } from './useMobileCheck';
 
 /**
@@ -28,6 +38,9 @@ export const WRONG_CODE_TEXT = 'The code is not correct.';
 export const PASSWORDS_DIFFER_TEXT = 'The passwords do not match.';
 
 const ACCENT = '#B80A0B';
+
+/** The words under a field may be the server's: a long unbroken one wraps inside the field's width. */
+const WRAPPED_HELPER = { '& .MuiFormHelperText-root': { overflowWrap: 'anywhere' } } as const;
 
 /** A step's request failed on the way: the player is told, the step stays. */
 function showFailure(failure: unknown): void {
@@ -157,7 +170,7 @@ export function ForgotPasswordScreen(): ReactNode {
 
   const verifyOtp = async () => {
     const code = otp.trim();
-    if (code.length !== 4) return;
+    if (code.length !== OTP_LENGTH) return;
     setIsVerifying(true);
     setOtpError(null);
     let reply: { accepted: boolean; message: string | null } | null = null;
@@ -264,12 +277,14 @@ export function ForgotPasswordScreen(): ReactNode {
               placeholder="Enter Your Mobile Number"
               error={mobileError !== null}
               helperText={mobileError ?? undefined}
+              sx={WRAPPED_HELPER}
               onChange={(event) => {
-                setMobile(digitsOnly(event.target.value, 10));
+                setMobile(mobileDigits(event.target.value));
                 setMobileError(null);
               }}
               slotProps={{
-                htmlInput: { inputMode: 'tel', maxLength: 10, 'aria-label': 'Enter Your Mobile Number' },
+                // No maxLength: a pasted "+91 98765 43210" must reach the cleaner whole.
+                htmlInput: { inputMode: 'tel', 'aria-label': 'Enter Your Mobile Number' },
                 input: leadingIcon(<PhoneIcon />),
               }}
             />
@@ -294,12 +309,31 @@ export function ForgotPasswordScreen(): ReactNode {
               error={otpError !== null}
               helperText={otpError ?? undefined}
               onChange={(event) => {
-                setOtp(digitsOnly(event.target.value, 4));
+                // Text that brings more digits than the code has (an autofill, a keyboard's
+                // suggestion) is refused whole, never cut to its first four.
+                const digits = event.target.value.replace(/\D/g, '');
+                if (digits.length > OTP_LENGTH) {
+                  setOtpError(CODE_TOO_LONG_TEXT);
+                  return;
+                }
+                setOtp(digits);
                 setOtpError(null);
               }}
-              sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' } }}
+              onPaste={(event) => {
+                // A paste stands for the whole code: exactly the code's digits replace the field,
+                // anything else is refused with a word and the field stays as it was.
+                event.preventDefault();
+                const code = pastedCode(event.clipboardData.getData('text'));
+                if (code === null) {
+                  setOtpError(PASTED_CODE_TEXT);
+                } else {
+                  setOtp(code);
+                  setOtpError(null);
+                }
+              }}
+              sx={{ '& input': { textAlign: 'center', letterSpacing: 8 }, '& input::placeholder': { letterSpacing: 'normal' }, ...WRAPPED_HELPER }}
               slotProps={{
-                htmlInput: { inputMode: 'numeric', maxLength: 4, 'aria-label': 'Enter OTP' },
+                htmlInput: { inputMode: 'numeric', 'aria-label': 'Enter OTP' },
                 input: leadingIcon(<LockIcon />),
               }}
             />

@@ -7,6 +7,7 @@ import { clearFailures, forceFailure, type Failure } from '../../demo-api/failur
 import { demoServer } from '../../demo-api/node';
 import { BLOCKED_PLAYER, DEMO_PLAYER, demoStore, STARTING_BALANCE } from '../../demo-api/store';
 import { appNavigator } from '../core/navigator';
+import { showSnackBar } from '../ui/snackbar';
 import { NOTIFICATION_PREFERENCE_KEYS } from '../core/NotificationService';
 import { platform, type FakePlatform } from '../platform';
 import { CONTACTS_FAILED_TEXT, NO_CALL_NUMBER_TEXT, NO_WHATSAPP_NUMBER_TEXT, UnifiedAuthScreen } from './UnifiedAuthScreen';
@@ -87,6 +88,22 @@ describe('mobile step', () => {
   });
 
   it.each([
+    ['a trunk zero', '09876543210'],
+    ['the country code with blanks', '+91 98765 43210'],
+  ])('cleans a pasted number with %s before keeping ten digits, and checks that number', async (_, text) => {
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    openSignIn();
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    await user.click(field);
+    await user.paste(text);
+    expect(field).toHaveValue(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome Back' })).toBeInTheDocument();
+    expect(sent.filter((request) => request.name === 'check_mobile').map((request) => request.fields.mobile)).toEqual([DEMO_PLAYER.mobile]);
+  });
+
+  it.each([
     ['a "registered" reply with HTTP 500', { status: 500, body: { status: 'registered' } }, 'Server error (500). Please try again.'],
     ['a reply without its status word', { status: 200, body: { message: 'Mobile number is registered' } }, UNREADABLE],
     ['an HTML page', 'notJson', UNREADABLE],
@@ -156,6 +173,101 @@ describe('system back', () => {
     await act(() => appNavigator.back());
     await user.click(within(await screen.findByRole('dialog', { name: 'Quit App' })).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(fake().lifecycle.exited).toBe(true));
+  });
+
+  it('asks one question for two quick backs on the number step', async () => {
+    const user = userEvent.setup();
+    openSignIn();
+    act(() => {
+      void appNavigator.back();
+      void appNavigator.back();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Quit App' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake().lifecycle.exited).toBe(false);
+  });
+});
+
+/**
+ * Holds the first request to `name` until `release`; later ones are answered at once. `arrived`
+ * settles when the held request has reached the server, `answered` when its reply has gone out.
+ */
+function holdFirst(name: string) {
+  let release!: () => void;
+  let arrive!: () => void;
+  let answer!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let calls = 0;
+  demoServer.use(
+    http.post(`*/appdetaphp/${name}.php`, async () => {
+      calls += 1;
+      if (calls !== 1) return undefined;
+      arrive();
+      await gate;
+      return undefined;
+    }),
+  );
+  demoServer.events.on('response:mocked', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(`/${name}.php`)) answer();
+  });
+  return { release, arrived, answered };
+}
+
+const VIEWER = { mobile: '9000000001', password: 'view1234' };
+
+describe('back during a slow sign-in', () => {
+  it.each([
+    ['the sign-in request', 'login'],
+    ['the setting-up of the account after it', 'save_notification_prefs'],
+  ])('during %s turns it away: only the number on screen signs in', async (_, held) => {
+    const hold = holdFirst(held);
+    const { store, credentials, push } = fake();
+    const writes = vi.spyOn(store, 'set');
+    const user = await signInWith(DEMO_PLAYER.password);
+    await hold.arrived;
+    expect(screen.getByLabelText('Signing in')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    const field = screen.getByRole('textbox', { name: 'Phone Number' });
+    expect(field).toBeEnabled();
+    hold.release();
+    await hold.answered;
+
+    await user.clear(field);
+    await user.type(field, VIEWER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'Welcome Back' });
+    await user.type(screen.getByLabelText('Enter Password'), VIEWER.password);
+    const login = screen.getByRole('button', { name: 'Login' });
+    expect(login).toBeEnabled();
+    await user.click(login);
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity1']));
+    expect(topRole()).toBe('viewer');
+    expect(store.data.get('mobile')).toBe(VIEWER.mobile);
+    expect(credentials.data.get('password')).toBe(VIEWER.password);
+    if (held === 'login') {
+      // The turned-away reply stored nothing at all.
+      expect(writes.mock.calls.filter(([key]) => key === 'mobile').map(([, value]) => value)).toEqual([VIEWER.mobile]);
+    } else {
+      // Stored before the Back came, then taken away again before the next sign-in stored its own.
+      expect(push.calls).toEqual([`login ${DEMO_PLAYER.mobile}`, 'logout', `login ${VIEWER.mobile}`]);
+    }
+  });
+
+  it('leaves nothing stored when the player stays on the number step', async () => {
+    const hold = holdFirst('save_notification_prefs');
+    const user = await signInWith(DEMO_PLAYER.password);
+    await hold.arrived;
+    expect(fake().store.data.get('mobile')).toBe(DEMO_PLAYER.mobile);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    hold.release();
+    await waitFor(() => expect(fake().store.data.get('mobile')).toBeUndefined());
+    expect(fake().credentials.data.get('password')).toBeUndefined();
+    expect(pageNames()).toEqual(['UnifiedAuthScreen']);
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
   });
 });
 
@@ -242,6 +354,26 @@ describe('sign-in', () => {
     expect(fake().credentials.data.size).toBe(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('server texts', () => {
+  const LONG = `SUSPENDED${'0123456789'.repeat(11)}X`;
+
+  it('shows a reason of 120 unbroken characters wrapped inside "Access Denied", its direction controls dropped', async () => {
+    replyTo('login', { status: 'blocked', message: `${LONG} \u202E4321\u202C` });
+    await signInWith(DEMO_PLAYER.password);
+    const dialog = await screen.findByRole('dialog', { name: 'Access Denied' });
+    const text = within(dialog).getByText(`${LONG} 4321`);
+    expect(getComputedStyle(text).overflowWrap).toBe('anywhere');
+  });
+
+  it('wraps a snack bar text anywhere', async () => {
+    openSignIn();
+    act(() => showSnackBar(LONG, { floating: true }));
+    const text = await screen.findByText(LONG);
+    expect(getComputedStyle(text).overflowWrap).toBe('anywhere');
+    expect(getComputedStyle(text.closest('.MuiSnackbarContent-root')!).maxWidth).toBe('100%');
   });
 });
 
@@ -334,7 +466,10 @@ describe('sign-up', () => {
     await user.type(screen.getByLabelText('Enter Your Name'), 'Asha');
     await user.type(screen.getByLabelText('Enter Password'), password);
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(await screen.findByText(SHORT_PASSWORD_MESSAGE)).toBeInTheDocument();
+    // Refused in the tap's own step: the check is local, nothing is waited for.
+    expect(screen.getByText(SHORT_PASSWORD_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+    expect(screen.queryByLabelText('Signing up')).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sentNames(sent)).not.toContain('signup');
     expect(screen.getByLabelText('Enter Your Name')).toHaveValue('Asha');

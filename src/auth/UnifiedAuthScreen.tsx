@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
-import { IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
+import { dropIdentity, IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
 import { laterScreen } from '../core/laterScreen';
 import { navigateWithSlideTransition } from '../core/navigateWithSlideTransition';
 import { appNavigator, useBackHandler, usePageKey } from '../core/navigator';
 import { homePage } from '../core/startPages';
+import { platform } from '../platform';
 import { prefetchLibrary } from '../ui/library';
 import { PlainSpinner } from '../ui/PlainSpinner';
 import plain from '../ui/plainButton.module.css';
@@ -15,7 +16,7 @@ import { fetchRole, fetchSupportContacts, signIn, signUp } from './authApi';
 import { AuthHeader } from './AuthHeader';
 import { callLink, whatsappLink } from './contact';
 import { completeAccountStep } from './completeAccountStep';
-import { digitsOnly, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
+import { mobileDigits, PASSWORD_MIN_LENGTH, SHORT_PASSWORD_MESSAGE } from './fields';
 import { startTapRipple } from './tapRipple';
 import { useMobileCheck } from './useMobileCheck';
 import { type ContactInfo } from '../core/records';
@@ -220,6 +221,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   const mounted = useRef(true);
   /** A sign-in or sign-up in flight: a second tap meanwhile is ignored. */
   const accountStepRunning = useRef(false);
+  /**
+   * Counts the sign-in and sign-up attempts. "Back" moves it on, so that an attempt still on its
+   * way finds it was turned away and signs nobody in: only the number on screen signs in.
+   */
+  const attempt = useRef(0);
+  /** The last attempt's setting-up of the account on this device: the next one waits for it. */
+  const finishing = useRef<Promise<unknown>>(Promise.resolve());
+  /** Set from a back on the number step until its "Quit App" question has been answered. */
+  const askingToQuit = useRef(false);
   const blockedShown = useRef(false);
   const { mobile, setMobile, mobileError, isLoading, checkIfMobileRegistered } = useMobileCheck({
     mounted,
@@ -265,6 +275,46 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     [pageKey],
   );
 
+  /** Starts an attempt; the result tells whether "Back" has turned it away since. */
+  const startAttempt = (kind: 'login' | 'signup'): (() => boolean) => {
+    accountStepRunning.current = true;
+    setBusy(kind);
+    const id = ++attempt.current;
+    return () => attempt.current !== id;
+  };
+
+  /** The end of an attempt that was not turned away: its button takes taps again. */
+  const endAttempt = (turnedAway: () => boolean) => {
+    if (turnedAway()) return;
+    accountStepRunning.current = false;
+    if (mounted.current) setBusy(null);
+  };
+
+  /**
+   * Stores the identity, logs in to the push service and switches the preferences on, after the
+   * attempt before has finished its own; false when the attempt was turned away. A "Back" that
+   * comes while this runs takes the stored identity away again, so that the next start does not
+   * sign in an account the player turned away from.
+   */
+  const setUpAccount = (number: string, secret: string, turnedAway: () => boolean): Promise<boolean> => {
+    const run = finishing.current.then(async () => {
+      if (turnedAway()) return false;
+      await completeAccountStep(number, secret);
+      if (!turnedAway()) return true;
+      try {
+        await dropIdentity();
+      } catch (error) {
+        console.warn(`Turned-away sign-in not cleared: ${String(error)}`);
+      }
+      void platform()
+        .push.logout()
+        .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
+      return false;
+    });
+    finishing.current = run.catch(() => undefined);
+    return run;
+  };
+
   const handleLogin = async () => {
     if (accountStepRunning.current) return;
     const number = mobile.trim();
@@ -273,27 +323,24 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       void showAuthErrorDialog(mounted);
       return;
     }
-    accountStepRunning.current = true;
-    setBusy('login');
+    const turnedAway = startAttempt('login');
     try {
       const reply = await signIn(number, secret);
-      if (!mounted.current) return;
+      if (!mounted.current || turnedAway()) return;
       if (reply.outcome === 'blocked') {
         // The password was right: the player is told why the account cannot play, as at start-up,
         // not sent to reset a password that works.
         void showAccessDeniedDialog(mounted, reply.message);
       } else if (reply.outcome === 'refused') {
         showWrongPasswordPopup();
-      } else {
-        await completeAccountStep(number, secret);
+      } else if (await setUpAccount(number, secret, turnedAway)) {
         openHome(reply.role);
       }
     } catch (failure) {
       console.warn(`Sign-in failed: ${String(failure)}`);
-      if (mounted.current) showRequestFailed(mounted, failure);
+      if (mounted.current && !turnedAway()) showRequestFailed(mounted, failure);
     } finally {
-      accountStepRunning.current = false;
-      if (mounted.current) setBusy(null);
+      endAttempt(turnedAway);
     }
   };
 
@@ -320,18 +367,16 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       setPasswordError(SHORT_PASSWORD_MESSAGE);
       return;
     }
-    accountStepRunning.current = true;
-    setBusy('signup');
+    const turnedAway = startAttempt('signup');
     try {
       const reply = await signUp(fullName, number, secret);
-      if (!mounted.current) return;
+      if (!mounted.current || turnedAway()) return;
       if (reply.outcome === 'blocked') {
         void showAccessDeniedDialog(mounted, reply.message);
       } else if (reply.outcome !== 'success') {
         void showAuthErrorDialog(mounted);
       } else {
-        await completeAccountStep(number, secret);
-        if (!mounted.current) return;
+        if (!(await setUpAccount(number, secret, turnedAway)) || !mounted.current) return;
         setBusy(null);
         await showSuccessDialog(mounted, 'CONGRATULATIONS ACCOUNT CREATED');
         if (!mounted.current) return;
@@ -339,7 +384,7 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
     } catch (failure) {
       console.warn(`Sign-up failed: ${String(failure)}`);
-      if (!mounted.current) return;
+      if (!mounted.current || turnedAway()) return;
       if (failure instanceof IdentityNotSavedError) {
         // The account exists now: trying again means signing in with the password already typed.
         setEntrance((n) => n + 1);
@@ -347,12 +392,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
       }
       showRequestFailed(mounted, failure);
     } finally {
-      accountStepRunning.current = false;
-      if (mounted.current) setBusy(null);
+      endAttempt(turnedAway);
     }
   };
 
+  /** "Back": a sign-in or sign-up still on its way is turned away; the number is editable again. */
   const resetToMobileEntry = () => {
+    attempt.current += 1;
+    accountStepRunning.current = false;
+    setBusy(null);
     setEntrance((n) => n + 1);
     setIsMobileSubmitted(false);
     setPassword('');
@@ -363,9 +411,18 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   // The system back does what the on-screen "Back" does on the password and sign-up steps (a
   // player who typed a wrong number goes back to it); on the number step it asks before the app
   // closes, as the boards do. The screen stays either way.
+  // A second back while the question's code is on its way, or while it is up, asks no second one.
   useBackHandler(() => {
-    if (isMobileSubmitted) resetToMobileEntry();
-    else void askToQuit();
+    if (isMobileSubmitted) {
+      resetToMobileEntry();
+    } else if (!askingToQuit.current) {
+      askingToQuit.current = true;
+      askToQuit()
+        .catch((error: unknown) => console.warn(`Quit question not shown: ${String(error)}`))
+        .finally(() => {
+          askingToQuit.current = false;
+        });
+    }
     return false;
   });
 
@@ -409,10 +466,11 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
           value={mobile}
           label="Phone Number"
           inputMode="tel"
-          maxLength={10}
           disabled={isMobileSubmitted}
           error={mobileError}
-          onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
+          // No maxLength: the browser would cut a pasted "+91 98765 43210" at ten characters before
+          // the cleaner sees it; the cleaner keeps ten digits itself.
+          onChange={(event) => setMobile(mobileDigits(event.target.value))}
           start={<p className={styles.prefix}>+91</p>}
         />
         {!isMobileSubmitted && <ForgotLink />}

@@ -13,6 +13,9 @@ export const ERROR_RED = '#D32F2F';
 export const AUTH_ERROR_TEXT = 'Please Check username and password';
 export const DEFAULT_BLOCKED_TEXT = 'Your ID is suspended or Game is inactive';
 
+/** Server text breaks anywhere it must, so that a long unbroken word stays inside its dialog. */
+const WRAP = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+
 /**
  * The error dialog of the sign-in screen: the fixed text for what the player entered or the server
  * refused, or another one where the fixed text would be untrue (a request that failed on the way
@@ -27,7 +30,7 @@ export function showAuthErrorDialog(text: string = AUTH_ERROR_TEXT): Promise<voi
             <CloseIcon sx={{ fontSize: 40 }} />
           </Disc>
         </Box>
-        <DialogTitle sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{text}</DialogTitle>
+        <DialogTitle sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, ...WRAP }}>{text}</DialogTitle>
         <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
           <Button variant="contained" sx={{ bgcolor: ERROR_RED, minWidth: 120 }} onClick={() => close()}>
             OK
@@ -50,7 +53,7 @@ export function showAccessDeniedDialog(message?: string | null): Promise<void> {
       <>
         <DialogTitle sx={{ color: ERROR_RED, fontWeight: 700 }}>Access Denied</DialogTitle>
         <DialogContent>
-          <Typography>{text}</Typography>
+          <Typography sx={WRAP}>{text}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close()}>OK</Button>

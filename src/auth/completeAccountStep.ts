@@ -1,5 +1,6 @@
 import { storeIdentity } from '../core/identity';
-import { NotificationService, storeAllPreferences } from '../core/NotificationService';
+import { NotificationService } from '../core/NotificationService';
+import { preferenceSaves } from '../core/preferenceSaves';
 import { platform } from '../platform';
 
 /** What follows a sign-in or sign-up the server accepted, before the home board opens. */
@@ -15,12 +16,15 @@ const ALL_ON = {
 /** Switches every notification preference on, on the server and on the device. A failure is only logged. */
 async function setDefaultNotificationPreferences(): Promise<void> {
   const logFailure = (error: unknown) => console.error(`Error setting default notification preferences: ${String(error)}`);
-  try {
-    await NotificationService.saveNotificationPreferences(ALL_ON);
-    void storeAllPreferences(ALL_ON).catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
+  // In the app's one line of preference saves, after any save still on its way.
+  await preferenceSaves.save(async () => {
+    try {
+      await NotificationService.saveNotificationPreferences(ALL_ON);
+      void preferenceSaves.store(ALL_ON).catch(logFailure);
+    } catch (error) {
+      logFailure(error);
+    }
+  });
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { dropDirectionControlsFromJson } from './dropDirectionControls';
 import { apiOrigin } from './settings';
 
 /**
@@ -191,13 +192,22 @@ export function postMultipart(
   return send(endpointUrl(name), { method: 'POST', body: form }, opts);
 }
 
+/**
+ * A reply's JSON text decoded, without the direction controls in any of its texts (see
+ * `dropDirectionControls`); text that is not JSON is a BadReplyError. Every reader of a JSON
+ * reply goes through here.
+ */
+export function parseReplyJson(text: string): unknown {
+  try {
+    return JSON.parse(dropDirectionControlsFromJson(text)) as unknown;
+  } catch {
+    throw new BadReplyError(`Reply is not JSON: ${text.slice(0, 80)}`);
+  }
+}
+
 /** Decodes the body as JSON; a body that is not JSON is a BadReplyError. */
 export function decodeJson(reply: ApiReply): unknown {
-  try {
-    return JSON.parse(reply.body) as unknown;
-  } catch {
-    throw new BadReplyError(`Reply is not JSON: ${reply.body.slice(0, 80)}`);
-  }
+  return parseReplyJson(reply.body);
 }
 
 /** Decodes and checks the reply's shape; a reply of the wrong shape is a BadReplyError. */

@@ -25,6 +25,9 @@ export { supportWhatsAppLink } from './supportLink';
 // ---------------------------------------------------------------------------------------------
 // Shared pieces
 
+/** Server text (a market's name, the flash notice) breaks anywhere it must to stay inside its dialog. */
+const WRAP = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+
 function RoundBadge({ color, icon: Icon, size = 64 }: { color: string; icon: SvgIconComponent; size?: number }): ReactNode {
   return (
     <Disc size={size} color={color} glow>
@@ -62,7 +65,7 @@ export function showMarketInfoDialog(title: string): Promise<ResultType | undefi
     (close) => (
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <RoundBadge color={BRAND_GREEN} icon={StorefrontRounded} size={56} />
-        <DialogTitle sx={{ p: 0, mt: 1.5, fontWeight: 700, fontSize: 18 }}>{title.toUpperCase()}</DialogTitle>
+        <DialogTitle sx={{ p: 0, mt: 1.5, fontWeight: 700, fontSize: 18, ...WRAP }}>{title.toUpperCase()}</DialogTitle>
         <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>Choose Result Type</Typography>
         <Button fullWidth variant="contained" sx={{ mt: 2.5, py: 1.1 }} onClick={() => close('jodi')}>
           Jodi Result
@@ -87,9 +90,9 @@ export function showFlashMessageDialog(title: string, message: string): Promise<
     (close) => (
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <RoundBadge color={BRAND_GREEN} icon={NotificationsActiveRounded} size={60} />
-        <DialogTitle sx={{ p: 0, mt: 2, fontWeight: 700, fontSize: 19 }}>{title}</DialogTitle>
+        <DialogTitle sx={{ p: 0, mt: 2, fontWeight: 700, fontSize: 19, ...WRAP }}>{title}</DialogTitle>
         <Box sx={{ mt: 1.5, p: 2, borderRadius: 2, bgcolor: 'rgba(10, 90, 58, 0.08)' }}>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line', ...WRAP }}>{message}</Typography>
         </Box>
         <Button fullWidth variant="contained" sx={{ mt: 2.5, py: 1.1 }} onClick={() => close()}>
           Close

@@ -6,7 +6,8 @@ import { demoStore } from '../../demo-api/store';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
-import { HowToPlayVideoScreen, VIDEO_FAILED_TEXT, VIDEO_READY_TIMEOUT_MS } from './HowToPlayVideoScreen';
+import { HowToPlayVideoScreen, LISTENING_INTERVAL_MS, VIDEO_FAILED_TEXT, VIDEO_READY_TIMEOUT_MS } from './HowToPlayVideoScreen';
+import { PLAYER_ANSWERS_WITH_ERROR, PLAYER_ANSWERS_READY, LISTENING_MESSAGE } from '../../test/youtubeEmbedMessages';
 
 const fake = () => platform() as FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -21,22 +22,77 @@ function openVideo() {
 }
 
 const frame = () => document.querySelector('iframe');
+const EMBED_SRC = new RegExp(`/embed/Qv7dT1aZc2M\\?autoplay=1&enablejsapi=1&origin=${encodeURIComponent(window.location.origin).replace(/\./g, '\\.')}$`);
+
+/** A message from the player's frame, as YouTube's embed posts it to this page. */
+function fromPlayer(data: string, origin = 'https://www.youtube.com', source: MessageEventSource | null = frame()?.contentWindow ?? null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
 const video = () => document.querySelector('video');
 
 describe('HowToPlayVideoScreen', () => {
-  it('plays a YouTube short link in the sandboxed embed player, under the overlay until the frame has loaded', async () => {
+  it('plays a YouTube short link in the sandboxed embed player', async () => {
     demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M?si=q8Lr2vXn0bQ' };
     openVideo();
     expect(screen.getByText('Loading video...')).toBeInTheDocument();
     await waitFor(() => expect(frame()).not.toBeNull());
     const player = frame()!;
-    expect(player.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1&enablejsapi=1$/);
+    expect(player.getAttribute('src')).toMatch(EMBED_SRC);
     expect(new URL(player.getAttribute('src')!).origin).toBe('https://www.youtube.com');
     expect(player.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     expect(player.getAttribute('allow')).toBe('autoplay; encrypted-media; fullscreen');
-    expect(screen.getByText('Loading video...')).toBeInTheDocument();
-    fireEvent.load(player);
-    await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
+  });
+
+  describe("the player's ready handshake, as the real embed speaks it", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M' };
+    });
+
+    async function loadedFrame() {
+      openVideo();
+      await waitFor(() => expect(frame()).not.toBeNull());
+      const asked = vi.spyOn(frame()!.contentWindow!, 'postMessage');
+      fireEvent.load(frame()!);
+      return asked;
+    }
+
+    it('keeps the loader over the frame after it loaded, asks until the player answers, and uncovers it at "onReady"', async () => {
+      const asked = await loadedFrame();
+      expect(asked).toHaveBeenLastCalledWith(LISTENING_MESSAGE, 'https://www.youtube.com');
+      await act(() => vi.advanceTimersByTimeAsync(LISTENING_INTERVAL_MS * 4));
+      expect(asked).toHaveBeenCalledTimes(5);
+      expect(screen.getByText('Loading video...')).toBeInTheDocument();
+      const [initialDelivery, ...rest] = PLAYER_ANSWERS_READY;
+      fromPlayer(initialDelivery);
+      // Answered, not ready yet: no more asking, still covered.
+      await act(() => vi.advanceTimersByTimeAsync(LISTENING_INTERVAL_MS * 4));
+      expect(asked).toHaveBeenCalledTimes(5);
+      expect(screen.getByText('Loading video...')).toBeInTheDocument();
+      for (const message of rest) fromPlayer(message);
+      expect(screen.queryByText('Loading video...')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(VIDEO_READY_TIMEOUT_MS * 2));
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      expect(frame()).not.toBeNull();
+    });
+
+    it.each([
+      ['another origin', (message: string) => fromPlayer(message, 'https://evil.example')],
+      ['another window', (message: string) => fromPlayer(message, 'https://www.youtube.com', window)],
+    ])('does not take "onReady" from %s', async (_, send) => {
+      await loadedFrame();
+      for (const message of PLAYER_ANSWERS_READY) send(message);
+      expect(screen.getByText('Loading video...')).toBeInTheDocument();
+    });
+
+    it('shows the error card when the player answers with its error after "onReady"', async () => {
+      await loadedFrame();
+      for (const message of PLAYER_ANSWERS_WITH_ERROR) fromPlayer(message);
+      expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+      expect(frame()).toBeNull();
+    });
   });
 
   it.each([
@@ -95,8 +151,9 @@ describe('HowToPlayVideoScreen', () => {
     fake().connectivity.online = true;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(frame()).not.toBeNull());
-    expect(frame()!.getAttribute('src')).toMatch(/\/embed\/Qv7dT1aZc2M\?autoplay=1&enablejsapi=1$/);
+    expect(frame()!.getAttribute('src')).toMatch(EMBED_SRC);
     fireEvent.load(frame()!);
+    for (const message of PLAYER_ANSWERS_READY) fromPlayer(message);
     await waitFor(() => expect(screen.queryByText('Loading video...')).toBeNull());
 
     // Losing the connection later brings the error card back, and it stays.
@@ -107,11 +164,6 @@ describe('HowToPlayVideoScreen', () => {
   });
 
   describe('a player that does not say it is ready', () => {
-    const report = (event: string) =>
-      act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ event }), origin: 'https://www.youtube.com', source: frame()!.contentWindow }));
-      });
-
     beforeEach(() => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       demoStore.depositSettings = { youtube_video_status: 'active', youtube_video_link: 'https://youtu.be/Qv7dT1aZc2M' };
@@ -121,37 +173,17 @@ describe('HowToPlayVideoScreen', () => {
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
       openVideo();
       await waitFor(() => expect(frame()).not.toBeNull());
-      // The browser's own page for a host it cannot reach fires a load too.
+      // The browser's own page for a host it cannot reach fires a load too: it stays covered.
       fireEvent.load(frame()!);
       await act(() => vi.advanceTimersByTimeAsync(VIDEO_READY_TIMEOUT_MS - 1000));
       expect(screen.queryByText('Something went wrong!')).toBeNull();
+      expect(screen.getByText('Loading video...')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByText('Something went wrong!')).toBeVisible();
       expect(frame()).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/did not report ready/));
       await user.click(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(frame()).not.toBeNull());
-    });
-
-    it('keeps the video once the player has reported ready', async () => {
-      openVideo();
-      await waitFor(() => expect(frame()).not.toBeNull());
-      fireEvent.load(frame()!);
-      report('onReady');
-      await act(() => vi.advanceTimersByTimeAsync(VIDEO_READY_TIMEOUT_MS * 2));
-      expect(screen.queryByText('Something went wrong!')).toBeNull();
-      expect(frame()).not.toBeNull();
-    });
-
-    it("shows the error card when the player reports its own error", async () => {
-      openVideo();
-      await waitFor(() => expect(frame()).not.toBeNull());
-      fireEvent.load(frame()!);
-      report('onReady');
-      report('onError');
-      expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
-      expect(frame()).toBeNull();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
@@ -70,20 +70,34 @@ function FilePlayer({ source }: { source: Extract<VideoSource, { kind: 'file' | 
 
 /**
  * How long YouTube's player may take to say it is ready. A frame whose host cannot be reached
- * still "loads" (the browser's own error page), so only the player's word counts.
+ * still "loads" (the browser's own error page), so only the player's word counts; until it comes
+ * the loader covers the frame.
  */
 export const VIDEO_READY_TIMEOUT_MS = 20_000;
 
-/** The embed address with the player's message channel on, so that it reports when it is ready or failed. */
+/** How often the player is asked to report until it first answers, as YouTube's own API does. */
+export const LISTENING_INTERVAL_MS = 250;
+
+/**
+ * The embed address with the player's message channel on, so that it reports when it is ready or
+ * failed, and with this page's origin, the only one it then reports to.
+ */
 function withPlayerMessages(embedUrl: string): string {
   const url = new URL(embedUrl);
   url.searchParams.set('enablejsapi', '1');
+  url.searchParams.set('origin', window.location.origin);
   return url.toString();
 }
 
-type PlayerReport = 'ready' | 'error' | null;
+/** The player's handshake: this page listens for its events on the "widget" channel. */
+const LISTENING = JSON.stringify({ event: 'listening', id: 1, channel: 'widget' });
 
-/** What a message from YouTube's player says: ready (its first reports), failed, or nothing of use. */
+type PlayerReport = 'ready' | 'error' | 'other' | null;
+
+/**
+ * What a message from YouTube's player says: ready ("onReady"), failed ("onError"), another of its
+ * reports (it is there and answering, not yet ready), or nothing of the player's at all.
+ */
 function playerReport(data: unknown): PlayerReport {
   let message: unknown = data;
   if (typeof data === 'string') {
@@ -95,27 +109,43 @@ function playerReport(data: unknown): PlayerReport {
   }
   if (typeof message !== 'object' || message === null) return null;
   const event = (message as { event?: unknown }).event;
+  if (typeof event !== 'string') return null;
+  if (event === 'onReady') return 'ready';
   if (event === 'onError') return 'error';
-  if (event === 'onReady' || event === 'initialDelivery' || event === 'infoDelivery') return 'ready';
-  return null;
+  return 'other';
 }
 
 /**
  * YouTube's embed player in its frame. Once the frame has loaded, the player is asked to report
- * (its "listening" handshake); its first report means it is ready, its error message or no report
- * within VIDEO_READY_TIMEOUT_MS means the video cannot be shown.
+ * (the "listening" handshake, repeated until it first answers); its "onReady" uncovers it, its
+ * "onError", or no "onReady" within VIDEO_READY_TIMEOUT_MS, means the video cannot be shown.
  */
-function YoutubeFrame({ embedUrl, onFinished, onFailed }: { embedUrl: string; onFinished: () => void; onFailed: (error: unknown) => void }): ReactNode {
+function YoutubeFrame({ embedUrl, onReady, onFailed }: { embedUrl: string; onReady: () => void; onFailed: (error: unknown) => void }): ReactNode {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const ready = useRef(false);
+  const listening = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  useEffect(() => {
+  const stopListening = useCallback(() => {
+    if (listening.current !== null) clearInterval(listening.current);
+    listening.current = null;
+  }, []);
+
+  // Listening from the moment the frame is in the page, before it can load: a player that answers
+  // at once is not missed.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.origin !== YOUTUBE_EMBED_ORIGIN || event.source !== frame.contentWindow) return;
       const report = playerReport(event.data);
-      if (report === 'error') onFailed(new Error('The video player reported an error'));
-      else if (report === 'ready') ready.current = true;
+      if (report === null) return;
+      // The player answers: no need to ask again.
+      stopListening();
+      if (report === 'error') {
+        onFailed(new Error('The video player reported an error'));
+      } else if (report === 'ready' && !ready.current) {
+        ready.current = true;
+        onReady();
+      }
     };
     window.addEventListener('message', onMessage);
     const timer = setTimeout(() => {
@@ -124,16 +154,25 @@ function YoutubeFrame({ embedUrl, onFinished, onFailed }: { embedUrl: string; on
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(timer);
+      stopListening();
     };
-  }, [onFailed]);
+  }, [onReady, onFailed, stopListening]);
 
-  const onLoad = () => {
+  const ask = () => {
     try {
-      frameRef.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), YOUTUBE_EMBED_ORIGIN);
+      frameRef.current?.contentWindow?.postMessage(LISTENING, YOUTUBE_EMBED_ORIGIN);
     } catch (error) {
       console.warn(`Could not reach the video player: ${String(error)}`);
     }
-    onFinished();
+  };
+
+  // A page that loaded is not yet a player: the browser's own error page loads too. The loader
+  // stays until the player itself says it is ready.
+  const onLoad = () => {
+    if (ready.current) return;
+    stopListening();
+    ask();
+    listening.current = setInterval(ask, LISTENING_INTERVAL_MS);
   };
 
   return (
@@ -157,7 +196,7 @@ function VideoPanel({ source, onFinished, onFailed }: { source: VideoSource; onF
   return (
     <Box sx={{ m: '12px', height: 230, bgcolor: '#000', borderRadius: '18px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {source.kind === 'youtube' ? (
-        <YoutubeFrame embedUrl={source.embedUrl} onFinished={onFinished} onFailed={onFailed} />
+        <YoutubeFrame embedUrl={source.embedUrl} onReady={onFinished} onFailed={onFailed} />
       ) : (
         <FilePlayer source={source} />
       )}

@@ -130,6 +130,35 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(stored()).toMatchObject({ winNotification: 'false', resultNotification: 'false' }));
   });
 
+  it('a screen reopened while a save is on its way waits for it and shows what the server holds', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    demoServer.use(
+      http.post('*/appdetaphp/save_notification_prefs.php', async () => {
+        arrive();
+        await gate;
+        return undefined;
+      }),
+    );
+    await openSettings();
+    await userEvent.click(toggle('Win Notification'));
+    await arrived;
+    // Left and opened again before the save has landed: the server still says "on".
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByRole('switch', { name: 'Win Notification' })).toBeNull());
+    act(() => void appNavigator.push(<SettingsScreen />, { name: 'SettingsScreen' }));
+    expect(await screen.findByText('Loading settings...')).toBeInTheDocument();
+    expect(player().prefs.win_notification).toBe('1');
+    expect(named(sent, 'get_notification_prefs')).toHaveLength(1);
+    release();
+    await waitFor(() => expect(toggle('Win Notification')).toHaveAttribute('aria-checked', 'false'));
+    expect(player().prefs.win_notification).toBe('0');
+    await waitFor(() => expect(fake().store.data.get('winNotification')).toBe('false'));
+    expect(named(sent, 'get_notification_prefs')).toHaveLength(2);
+  });
+
   it('sends two quick taps as two saves in tap order, so the server ends where the switch is', async () => {
     useAppClock();
     await openSettings();

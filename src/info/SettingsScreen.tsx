@@ -12,10 +12,10 @@ import {
   NOTIFICATION_PREFERENCE_KEYS,
   NotificationService,
   readStoredPreferences,
-  storeAllPreferences,
   type NotificationPreferenceKey,
   type NotificationPreferences,
 } from '../core/NotificationService';
+import { preferenceSaves } from '../core/preferenceSaves';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
@@ -110,10 +110,9 @@ export function SettingsScreen(): ReactNode {
   const prefsRef = useRef<NotificationPreferences>(ALL_ON);
   const [isLoading, setIsLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
-  // Store writes and server saves each go one after another, so that the last tap is the last
-  // written: two quick taps can never leave the server or the store opposite the switch.
-  const storeChain = useRef<Promise<void>>(Promise.resolve());
-  const saveChain = useRef<Promise<void>>(Promise.resolve());
+  // Store writes and server saves each go one after another, app-wide (`preferenceSaves`), so that
+  // the last tap is the last written: two quick taps, or a tap and a reopened screen, can never
+  // leave the server or the store opposite the switch.
   // Counts the taps, so that a save settled after a newer tap leaves that tap's values standing.
   const taps = useRef(0);
   const open = useOpenRef();
@@ -125,18 +124,14 @@ export function SettingsScreen(): ReactNode {
     setPrefState(next);
   }, []);
 
-  const saveLocalPrefs = useCallback((values: NotificationPreferences) => {
-    storeChain.current = storeChain.current
-      .then(() => storeAllPreferences(values))
-      .catch((error: unknown) => console.warn(`Error storing notification preferences: ${String(error)}`));
-    return storeChain.current;
-  }, []);
+  const saveLocalPrefs = useCallback((values: NotificationPreferences) => preferenceSaves.store(values), []);
 
   const loadPrefs = useCallback(async () => {
     setIsLoading(true);
-    // A save still on its way would land after this load read the old values: the load waits for
-    // it, so that the switches, the store and the server end the same.
-    await saveChain.current;
+    // A save still on its way (from this screen or one closed since) would land after this load
+    // read the old values: the load waits for it, so that the switches, the store and the server
+    // end the same.
+    await preferenceSaves.settled();
     if (!open.current) return;
     try {
       const loaded = await NotificationService.loadNotificationPreferences();
@@ -185,7 +180,7 @@ export function SettingsScreen(): ReactNode {
   const savePrefs = (values: NotificationPreferences, before: NotificationPreferences) => {
     const tap = ++taps.current;
     void saveLocalPrefs(values);
-    saveChain.current = saveChain.current.then(async () => {
+    void preferenceSaves.save(async () => {
       let saved = false;
       let warned = false;
       try {

@@ -1,4 +1,4 @@
-import { BadReplyError, getRequest, postForm, type ApiReply } from '../core/http';
+import { BadReplyError, getRequest, parseReplyJson, postForm, type ApiReply } from '../core/http';
 import { marketsRunningOn } from '../core/marketsRunningOn';
 import { weekdayName } from '../core/serverTime';
 import { formatRate, type RateSection } from './infoRules';
@@ -62,12 +62,7 @@ export function decodeDeclared(reply: ApiReply): string {
 }
 
 function parseObject(text: string): JsonObject {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadReplyError(`Reply is not JSON: ${text.slice(0, 80)}`);
-  }
+  const value = parseReplyJson(text);
   if (!isObject(value)) throw new BadReplyError('Reply is not a JSON object');
   return value;
 }

@@ -52,7 +52,7 @@ export function UpdateOfferDialog({ versionName, forced, close }: { versionName:
     <>
       <DialogTitle>Update Available</DialogTitle>
       <DialogContent>
-        <Typography>{`A new version (${versionName}) is available. Please update to continue.`}</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{`A new version (${versionName}) is available. Please update to continue.`}</Typography>
       </DialogContent>
       <DialogActions>
         {!forced && <Button onClick={() => close('skip')}>Skip</Button>}

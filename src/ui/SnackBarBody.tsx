@@ -19,11 +19,13 @@ export function SnackBarBody({ current }: { current: QueuedSnack }): ReactNode {
           role="status"
           message={
             icon ? (
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5 }}>
+              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
                 <Box component="span" aria-hidden sx={{ display: 'inline-flex', '& svg': { fontSize: 22 } }}>
                   {icon}
                 </Box>
-                {current.text}
+                <Box component="span" sx={{ minWidth: 0 }}>
+                  {current.text}
+                </Box>
               </Box>
             ) : (
               current.text
@@ -33,6 +35,10 @@ export function SnackBarBody({ current }: { current: QueuedSnack }): ReactNode {
             bgcolor: color ?? '#323232',
             color: '#fff',
             fontFamily: 'Poppins, sans-serif',
+            // Server text breaks anywhere it must: a long unbroken word wraps inside the bar
+            // instead of running past the screen's edge.
+            maxWidth: '100%',
+            '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
             ...(floating
               ? { borderRadius: 2, boxShadow: 6 }
               : { borderRadius: 0, boxShadow: 'none', width: '100%', maxWidth: 'none', flexGrow: 1 }),

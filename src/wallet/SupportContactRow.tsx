@@ -14,6 +14,7 @@ import { loadedIdentity } from './walletIdentity';
 import { WHATSAPP_GREEN } from './walletStyle';
 
 export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
+export const NOT_A_PHONE_NUMBER_TEXT = 'The support number is not a phone number that can be dialled.';
 
 /**
  * The support contacts could not be loaded: a pill that needs them says so and has them loaded
@@ -29,8 +30,8 @@ function sayContactsFailed(failure: ContactsFailure): void {
 }
 
 /**
- * "Call": dials the support number when the server has the call channel on. Off, an empty or
- * unusable number, or a failed launch: nothing opens.
+ * "Call": dials the support number when the server has the call channel on. Off, an empty number
+ * or a failed launch: nothing opens. A number that is not a phone number opens nothing and says so.
  */
 export async function launchPhoneCall(callNumber: string, failure?: ContactsFailure): Promise<void> {
   const switches = ServiceStatusManager.instance;
@@ -42,7 +43,8 @@ export async function launchPhoneCall(callNumber: string, failure?: ContactsFail
   }
   if (callNumber === '') return;
   const link = supportCallLink(callNumber);
-  if (link !== null) await openLink(link);
+  if (link === null) showWalletSnack(NOT_A_PHONE_NUMBER_TEXT);
+  else await openLink(link);
 }
 
 /**

@@ -22,6 +22,9 @@ describe('phone-number rule', () => {
     ['0091 98765 43210', 'tel:00919876543210'],
     ['12345', null],
     ['+91', null],
+    ['CALL-NOW 1234567', null],
+    ['CALL-NOW 12345678', null],
+    ['9876543210 (ext 12)', null],
   ])('"Call" for %j opens %j', (number, link) => {
     expect(supportCallLink(number)).toBe(link);
   });

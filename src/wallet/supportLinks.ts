@@ -1,3 +1,4 @@
+import { dialable } from '../core/contactLinks';
 import { walletSettings } from './walletSettings';
 
 /**
@@ -20,9 +21,12 @@ const MIN_DIGITS = 8;
 
 /**
  * The number a link carries: the phone-number rule, then only its digits and a leading "+", so
- * that nothing the operator typed can add to a link; null with fewer than eight digits.
+ * that nothing the operator typed can add to a link; null with fewer than eight digits, and null
+ * for text that is not written as a phone number ("CALL-NOW 1234567"), whose digits are no number
+ * the operator gave.
  */
 export function linkNumber(number: string): string | null {
+  if (dialable(number) === null) return null;
   const formatted = formatPhoneNumber(number).trim();
   const digits = formatted.replace(/\D/g, '');
   if (digits.length < MIN_DIGITS) return null;

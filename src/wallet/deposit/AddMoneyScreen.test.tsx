@@ -11,6 +11,7 @@ import { openLaterPage } from '../../core/laterPages';
 import { renderApp } from '../../../test/renderApp';
 import { snackBars } from '../../ui/snackbar';
 import { AddMoneyScreen } from './AddMoneyScreen';
+import { NOT_A_PHONE_NUMBER_TEXT } from '../SupportContactRow';
 import {
   captureJson,
   consoleLines,
@@ -363,15 +364,18 @@ describe('AddMoneyScreen, support row', () => {
   });
 
   it.each([
-    ['the call channel switched off', { call_status: 'inactive' }, '09876543210'],
-    ['a number of fewer than 8 digits', {}, '1234567'],
-  ])('"Call" opens nothing with %s', async (_, switches, number) => {
+    ['the call channel switched off', { call_status: 'inactive' }, '09876543210', null],
+    ['a number of fewer than 8 digits', {}, '1234567', NOT_A_PHONE_NUMBER_TEXT],
+    ['words around the digits', {}, 'CALL-NOW 12345678', NOT_A_PHONE_NUMBER_TEXT],
+  ])('"Call" opens nothing with %s', async (_, switches, number, word) => {
     Object.assign(demoStore.serviceSwitches, switches);
     demoStore.supportContacts.call_number = number;
     await openDeposit();
     await t.user.click(screen.getByRole('button', { name: 'Call' }));
+    if (word !== null) expect(await screen.findByText(word)).toBeInTheDocument();
     await elapse(500);
     expect(device().urlLauncher.opened).toEqual([]);
+    if (word === null) expect(screen.queryByText(NOT_A_PHONE_NUMBER_TEXT)).toBeNull();
   });
 
   it('"WhatsApp" with WhatsApp switched off opens the live chat', async () => {
