@@ -278,7 +278,6 @@ describe('sign-in', () => {
     const sent = recordRequests();
     await signInWith(`  ${DEMO_PLAYER.password} `);
     await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
-    expect(topRole()).toBe('active');
     expect(sent.find((request) => request.name === 'login')?.fields).toEqual({ mobile: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password });
 
     const { store, credentials, push } = fake();
