@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { noteServerDate } from './serverClock';
 import { apiOrigin } from './settings';
 
 /**
@@ -124,6 +125,8 @@ async function send(url: string, init: RequestInit, opts: RequestOptions = {}): 
   });
   try {
     const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
+    // Every reply tells the server's clock: what the settling of an unanswered request compares in.
+    noteServerDate(res.headers.get('date'));
     return await Promise.race([readBody(res, asBytes), timeout]);
   } catch (error) {
     if (timedOut) throw new TimeoutError(timeoutMs);
