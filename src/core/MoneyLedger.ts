@@ -193,6 +193,7 @@ export class MoneyLedger extends Observable {
   private generation = 0;
   /** Writes to the store, one after another, so the last state is the one kept. */
   private saving: Promise<void> = Promise.resolve();
+  private restored = false;
 
   /** The entries, in the order they were sent. */
   entries = (): readonly LedgerEntry[] => this.list;
@@ -319,6 +320,9 @@ export class MoneyLedger extends Observable {
    * and the checks left of each schedule resumed where they were.
    */
   async restore(): Promise<void> {
+    // Once per start: a second read could bring back an entry settled since the first.
+    if (this.restored) return;
+    this.restored = true;
     const generation = this.generation;
     let stored: string | null;
     let mobile: string | null;

@@ -429,8 +429,6 @@ export class SplashFlow extends Observable {
         if (!this.current(run)) return;
         this.navigateToPage(signInPage());
       } else if (outcome.role === 'active') {
-        // Money requests left unsettled when the app last closed: their checks go on where they were.
-        void import('./MoneyLedger').then(({ getMoneyLedger }) => getMoneyLedger().restore());
         this.navigateToPage(homePage('active'));
       } else {
         await clearEverything();
