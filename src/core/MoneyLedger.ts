@@ -409,13 +409,23 @@ export class MoneyLedger extends Observable {
   }
 
   private async witnesses(): Promise<MoneyWitnesses | null> {
-    if (!witnessLoader) return null;
+    const loader = witnessLoader;
+    if (!loader) return null;
+    if (loadedWitnesses === null || loadedWitnesses.loader !== loader) loadedWitnesses = { loader, loading: loader() };
+    const { loading } = loadedWitnesses;
     try {
-      return await witnessLoader();
+      return await loading;
     } catch (error) {
+      // The next check tries again.
+      if (loadedWitnesses?.loading === loading) loadedWitnesses = null;
       console.warn(`The history readers could not be loaded: ${String(error)}`);
       return null;
     }
+  }
+
+  /** A money request is on its way: the history readers are fetched meanwhile, so a first check never waits for them. */
+  prepare(): void {
+    void this.witnesses();
   }
 
   /**
@@ -487,6 +497,7 @@ function balanceDropped(entry: LedgerEntry, balance: number | null): boolean {
 
 let instance: MoneyLedger | null = null;
 let witnessLoader: (() => Promise<MoneyWitnesses>) | null = null;
+let loadedWitnesses: { loader: () => Promise<MoneyWitnesses>; loading: Promise<MoneyWitnesses> } | null = null;
 
 /** The app hands the ledger its history readers at start (loaded when first needed). */
 export function setMoneyWitnesses(loader: (() => Promise<MoneyWitnesses>) | null): void {

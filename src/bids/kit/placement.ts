@@ -203,7 +203,9 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
   // send's outcome is the one that counts now.
   ledger.forgetBatchesWith(ledgerLinesOf(items));
   const sentAt = Date.now();
-  const result = await wallet.placeBidsAtomic(items, mobile);
+  const placing = wallet.placeBidsAtomic(items, mobile);
+  ledger.prepare();
+  const result = await placing;
   const kind = path.history ?? historyKindOfItems(items);
   if (result.isOutcomeUnknown) {
     // Into the ledger whether or not the screen is still open: its checks are the app's.

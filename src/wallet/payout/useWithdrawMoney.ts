@@ -472,7 +472,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (earlier !== null) getMoneyLedger().forget(earlier.id);
       const sent = { amountMicros: amount, amountText, method: choice, sentAt: now().getTime(), balanceBeforeMicros: knownBalanceMicros(balance), mobile: identity.mobile };
       set({ isLoading: true });
-      const outcome = await sendWithdrawal(body);
+      const sending = sendWithdrawal(body);
+      getMoneyLedger().prepare();
+      const outcome = await sending;
       if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') {
         if (outcome.failure !== null) console.log(`Withdrawal request failed: ${String(outcome.failure)}`);
         // Into the ledger whether or not the page is still open: its checks are the app's.
