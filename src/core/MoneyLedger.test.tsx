@@ -129,6 +129,14 @@ describe('MoneyLedger', () => {
     expect(reads.bids).toBe(after);
   });
 
+  it('a request sent before a sign-out is not kept for the next player', async () => {
+    witnesses('notListed');
+    const token = getMoneyLedger().sendToken();
+    getMoneyLedger().forgetAll();
+    expect(await getMoneyLedger().addBids(batch(), undefined, token)).toBeNull();
+    expect(getMoneyLedger().entries()).toEqual([]);
+  });
+
   it('a watcher that tells the verdict itself keeps the snack bar quiet', async () => {
     witnesses('listed');
     const watcher = vi.fn(() => true);

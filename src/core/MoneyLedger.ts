@@ -198,6 +198,12 @@ export class MoneyLedger extends Observable {
   /** The entries, in the order they were sent. */
   entries = (): readonly LedgerEntry[] => this.list;
 
+  /**
+   * Taken just before a money request goes out and handed back with its entry: a request sent
+   * before a sign-out is not kept for the next player.
+   */
+  sendToken = (): number => this.generation;
+
   /** Some entry's checks are still running: the chip says so. */
   isChecking = (): boolean => this.list.some((entry) => entry.nextStep < scheduleOf(entry).length);
 
@@ -248,7 +254,8 @@ export class MoneyLedger extends Observable {
    * Keeps a batch whose outcome is unknown and starts its checks; `watcher` (the sending screen)
    * hears the verdict first. Resolves with the entry once the first check (at once) has ended.
    */
-  async addBids(sent: NewBidEntry, watcher?: VerdictWatcher): Promise<BidEntry> {
+  async addBids(sent: NewBidEntry, watcher?: VerdictWatcher, token: number = this.generation): Promise<BidEntry | null> {
+    if (token !== this.generation) return null;
     const lines = sent.items.map(lineOfItem).filter((line): line is LedgerLine => line !== null);
     const entry: BidEntry = {
       kind: 'bids',
@@ -271,7 +278,8 @@ export class MoneyLedger extends Observable {
   }
 
   /** Keeps a withdrawal whose outcome is unknown and starts its checks; resolves once the first check has ended. */
-  async addWithdrawal(sent: NewWithdrawalEntry, watcher?: VerdictWatcher): Promise<WithdrawalEntry> {
+  async addWithdrawal(sent: NewWithdrawalEntry, watcher?: VerdictWatcher, token: number = this.generation): Promise<WithdrawalEntry | null> {
+    if (token !== this.generation) return null;
     const entry: WithdrawalEntry = {
       kind: 'withdrawal',
       id: newId(sent.sentAt),

@@ -203,6 +203,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
   // send's outcome is the one that counts now.
   ledger.forgetBatchesWith(ledgerLinesOf(items));
   const sentAt = Date.now();
+  const token = ledger.sendToken();
   const placing = wallet.placeBidsAtomic(items, mobile);
   ledger.prepare();
   const result = await placing;
@@ -224,6 +225,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
         if (verdict === 'settled' && screen.isMounted()) accept(true);
         return false;
       },
+      token,
     );
     // The first check runs at once ("Submit" stays busy for it): a reply lost on its way back is
     // usually settled there, and the wallet chip shows the balance the server holds.

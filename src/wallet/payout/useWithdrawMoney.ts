@@ -472,13 +472,14 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (earlier !== null) getMoneyLedger().forget(earlier.id);
       const sent = { amountMicros: amount, amountText, method: choice, sentAt: now().getTime(), balanceBeforeMicros: knownBalanceMicros(balance), mobile: identity.mobile };
       set({ isLoading: true });
+      const token = getMoneyLedger().sendToken();
       const sending = sendWithdrawal(body);
       getMoneyLedger().prepare();
       const outcome = await sending;
       if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') {
         if (outcome.failure !== null) console.log(`Withdrawal request failed: ${String(outcome.failure)}`);
         // Into the ledger whether or not the page is still open: its checks are the app's.
-        firstCheck.current = outcomeUnknown(sent);
+        firstCheck.current = outcomeUnknown(sent, token);
       }
       if (!alive.current) return;
       let notice: () => void;
@@ -538,17 +539,21 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
      * cannot be read) and tells the verdict; while this page is open it tells it here. The first
      * check runs at once, while the waiting view still shows.
      */
-    const outcomeUnknown = (sent: NewWithdrawalEntry): Promise<unknown> =>
-      getMoneyLedger().addWithdrawal(sent, (verdict) => {
-        if (!alive.current) return false;
-        if (verdict === 'settled') {
-          accepted(sent.amountText);
-          void showWithdrawalReceivedDialog(receivedText(sent));
-        } else {
-          void showNotConfirmedDialog(mayBeReceivedText(sent));
-        }
-        return true;
-      });
+    const outcomeUnknown = (sent: NewWithdrawalEntry, token: number): Promise<unknown> =>
+      getMoneyLedger().addWithdrawal(
+        sent,
+        (verdict) => {
+          if (!alive.current) return false;
+          if (verdict === 'settled') {
+            accepted(sent.amountText);
+            void showWithdrawalReceivedDialog(receivedText(sent));
+          } else {
+            void showNotConfirmedDialog(mayBeReceivedText(sent));
+          }
+          return true;
+        },
+        token,
+      );
 
     const actions: WithdrawMoneyActions = {
       setAmountText: (typed) =>
