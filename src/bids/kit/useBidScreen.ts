@@ -180,6 +180,8 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   /** The lines of `batch` that match a line of an unsettled batch. */
   const unconfirmedOf = useCallback(
     (batch: readonly PendingBid<E>[], pathRules?: Partial<BidRules<E, P>>): PendingBid<E>[] => {
+      // Nearly always nothing is unsettled: a long list is then not built into items at every change.
+      if (!getMoneyLedger().entries().some((entry) => entry.kind === 'bids')) return [];
       const known = ledgerLinesFor(batch, pathRules);
       const matches = getMoneyLedger().matchingLines(known.map((line) => line ?? { market: '', session: '', game: '', number: '', stakePaise: -1 }));
       return batch.filter((_, index) => known[index] !== null && matches[index]);
