@@ -72,4 +72,41 @@ describe('money', () => {
     await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('4990');
     expect(app.errors).toEqual([]);
   });
+
+  it('a bid the server takes after the time-out, the screen left while checking: back on it, the same bid asks first, and it is charged once', async () => {
+    const { page } = app;
+    await slowPlacements(page);
+    // The demo server takes the bids 25 s after the request arrived and answers at 30 s; the app waits 15 s.
+    await signInDemoPlayer(page, `${app.url}/?fault=place_bid_atomic:commitLate:25000:30000`);
+    const wallet = page.getByRole('button', { name: 'Wallet' });
+    await expect.poll(() => wallet.innerText(), { timeout: 20000 }).toContain('5000');
+
+    await addSingleDigitLine(page);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit Bid' }).click();
+    await page.getByText('Your bids could not be confirmed yet.', { exact: false }).waitFor({ timeout: 25000 });
+
+    // Back to the board, which says something is still being checked.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('img', { name: 'Still checking whether a payment went through' }).first().waitFor();
+
+    // The same bid again: marked, and "Submit" asks first, naming the earlier batch; the player waits.
+    await addSingleDigitLine(page);
+    await page.getByRole('img', { name: 'Not confirmed: this bid may already have been placed' }).waitFor();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: 'Some of these bids may already have been placed. Place them again?' });
+    await question.waitFor();
+    await question.getByText(/^Sent earlier on .+ at \d{1,2}:\d{2} [AP]M\.$/).waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The verdict finds the player on the board.
+    await page.getByText(/^Your bids on .+ were placed\.$/).waitFor({ timeout: 30000 });
+    expect(await page.evaluate(() => (window as unknown as { placementsSent: number }).placementsSent)).toBe(1);
+    await expect.poll(() => wallet.innerText(), { timeout: 15000 }).toContain('4990');
+    expect(app.errors).toEqual([]);
+  }, 120_000);
 });

@@ -46,8 +46,8 @@ describe('a placement the server takes after the app gave up', () => {
     await question.getByRole('button', { name: 'Cancel' }).click();
     await question.waitFor({ state: 'detached' });
 
-    // The server takes the bids; the next check of the balance settles it (15 s after the outcome).
-    await page.getByText('Your bids were placed.').waitFor({ timeout: 25000 });
+    // The server takes the bids; the next check of the day's history settles it (15 s after the outcome).
+    await page.getByText(/^Your bids on .+ were placed\.$/).waitFor({ timeout: 25000 });
     expect(await page.getByRole('listitem').count()).toBe(0);
     await expect.poll(() => page.getByLabel('Wallet balance').innerText()).toContain('4990');
     expect(await placementsSent(page)).toBe(1);

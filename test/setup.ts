@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { demoServer } from '../demo-api/node';
 import { clearFailures } from '../demo-api/failures';
 import { resetDemoStore } from '../demo-api/store';
+import { resetMoneyLedgerForTests } from '../src/core/MoneyLedger';
+import { resetServerClockForTests } from '../src/core/serverClock';
 import { createFakePlatform, setPlatformForTests } from '../src/platform';
 import { registerScreens } from '../src/app/registerScreens';
 import { dialogs } from '../src/ui/dialogs';
@@ -46,6 +48,9 @@ afterEach(() => {
   dialogs.closeAll();
   snackBars.clear();
   clearFailures();
+  // No unsettled request, nor a server clock, carries over from one test to the next.
+  resetMoneyLedgerForTests();
+  resetServerClockForTests();
   demoServer.resetHandlers();
   vi.useRealTimers();
 });

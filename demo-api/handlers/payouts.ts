@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../endpoint';
-import { forcedReply, reshapedReply } from '../failures';
+import { beforeAnswer, beforeCommit, forcedReply, reshapedReply } from '../failures';
 import { demoStore } from '../store';
 import { localStamp, type DemoPayoutDetails, type DemoWithdrawal } from '../walletHistory';
 
@@ -167,7 +167,10 @@ export const handlers: RequestHandler[] = [
   ),
 
   endpoint('post', 'submit_withdrawal', async ({ request }) => {
+    const arrivedAt = Date.now();
     const body = await jsonBody(request);
+    // A slow server (`submit_withdrawal:commitLate`) takes the request after the client gave up.
+    await beforeCommit('submit_withdrawal', arrivedAt);
     if (!body) return refuse('Invalid request');
     const mobile = text(body.mobile);
     const player = demoStore.players.get(mobile);
@@ -214,6 +217,7 @@ export const handlers: RequestHandler[] = [
     }
     player.balance = (toPaise(player.balance) - amount) / 100;
     demoStore.withdrawals.push(record);
+    await beforeAnswer('submit_withdrawal', arrivedAt);
     return HttpResponse.json({ status: 'success', message: 'Withdrawal request submitted', data: { withdrawal_id: record.id, new_balance: player.balance.toFixed(2) } });
   }),
 

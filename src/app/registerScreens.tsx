@@ -2,6 +2,7 @@ import { setBidPages } from '../core/bidPages';
 import { readStoredMobile } from '../core/identity';
 import { loadLaterPages, setLaterPages } from '../core/laterPages';
 import { laterScreen } from '../core/laterScreen';
+import { setMoneyWitnesses } from '../core/MoneyLedger';
 import { setStartPages } from '../core/startPages';
 import { loadLibrary } from '../ui/library';
 
@@ -16,6 +17,7 @@ const viewOnlyHome = laterScreen(() => withLaterPages(import('../home/MainActivi
 /** Hands the core the screens it leads to; called once at start (and by the test set-up). */
 export function registerScreens(): void {
   setBidPages(() => import('./bidScreens').then((m) => m.bidScreens));
+  setMoneyWitnesses(() => import('./moneyWitnesses').then((m) => m.moneyWitnesses));
   setLaterPages(() => import('./laterPageScreens').then((m) => m.laterPageScreens));
   setStartPages({
     signIn: ({ blockedMessage } = {}) => {

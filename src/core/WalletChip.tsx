@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { BALANCE_FAILED_LABEL, chipBalanceText } from './balanceText';
+import { LEDGER_TEXTS, useMoneyChecking } from './MoneyLedger';
 import { useWallet } from './useWallet';
 
 // The chip's texts live apart from the chip, for the chips drawn without the component library.
@@ -20,6 +21,7 @@ export interface WalletChipProps {
 /** The wallet chip: `WalletManager.balanceText` on a pill, redrawn whenever the wallet changes. */
 export function WalletChip({ background, format, onClick, iconColor, sx }: WalletChipProps): ReactNode {
   const wallet = useWallet();
+  const checking = useMoneyChecking();
   const { hasLoaded, loadFailed } = wallet;
   const look: SxProps<Theme> = [
     { display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: background, color: '#fff', borderRadius: 999, px: 1.25, py: 0.5, flexShrink: 0 },
@@ -36,6 +38,11 @@ export function WalletChip({ background, format, onClick, iconColor, sx }: Walle
           </Box>
         )}
       </Typography>
+      {checking && (
+        <Box component="span" role="img" aria-label={LEDGER_TEXTS.stillChecking} title={LEDGER_TEXTS.stillChecking} sx={{ fontSize: 13, lineHeight: 1 }}>
+          ⏳
+        </Box>
+      )}
     </>
   );
   if (onClick) {

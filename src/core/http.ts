@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import { dropDirectionControlsFromJson } from './dropDirectionControls';
+import { noteServerDate } from './serverClock';
 import { apiOrigin } from './settings';
 
 /**
@@ -125,6 +126,8 @@ async function send(url: string, init: RequestInit, opts: RequestOptions = {}): 
   });
   try {
     const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
+    // Every reply tells the server's clock: what the settling of an unanswered request compares in.
+    noteServerDate(res.headers.get('date'));
     return await Promise.race([readBody(res, asBytes), timeout]);
   } catch (error) {
     if (timedOut) throw new TimeoutError(timeoutMs);

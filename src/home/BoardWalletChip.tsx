@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BALANCE_FAILED_LABEL, chipBalanceText } from '../core/balanceText';
 import { startTapRipple } from '../ui/tapRipple';
+import { LEDGER_TEXTS, useMoneyChecking } from '../core/MoneyLedger';
 import { useWallet } from '../core/useWallet';
 import { PlainIcon } from '../ui/PlainIcon';
 import { ACCOUNT_BALANCE_WALLET } from '../ui/plainIconShapes';
@@ -20,6 +21,7 @@ export interface BoardWalletChipProps {
  */
 export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): ReactNode {
   const wallet = useWallet();
+  const checking = useMoneyChecking();
   const { hasLoaded, loadFailed } = wallet;
   return (
     <button type="button" aria-label="Wallet" className={`${plain.buttonBase} ${css.chip}`} onClick={onClick} onPointerDown={startTapRipple}>
@@ -32,6 +34,11 @@ export function BoardWalletChip({ format, onClick }: BoardWalletChipProps): Reac
         {chipBalanceText(wallet, format)}
         {loadFailed && <span className={css.visuallyHidden}>{BALANCE_FAILED_LABEL}</span>}
       </p>
+      {checking && (
+        <span role="img" aria-label={LEDGER_TEXTS.stillChecking} title={LEDGER_TEXTS.stillChecking}>
+          ⏳
+        </span>
+      )}
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { getMoneyLedger } from '../core/MoneyLedger';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
 import { openLink } from '../core/contactLinks';
@@ -165,6 +166,9 @@ export function MainActivity(): ReactNode {
   const refreshingRef = useRef(false);
 
   const [unreadCount, fetchMessageCount] = useUnreadCount(fetchUnreadCountZeroOnRefusal, aliveRef);
+
+  // Money requests left unsettled when the app last closed: their checks go on where they were.
+  useEffect(() => void getMoneyLedger().restore(), []);
 
   const fetchGameStatus = useCallback(async () => {
     const on = await fetchGameSwitch();

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { signInPage } from '../core/startPages';
 import { clearEverything, dropIdentity, readStoredMobile } from '../core/identity';
+import { getMoneyLedger } from '../core/MoneyLedger';
 import { appNavigator, useBackHandler } from '../core/navigator';
 import { settings } from '../core/settings';
 import { getWalletManager } from '../core/WalletManager';
@@ -110,6 +111,8 @@ export function signOut(stillWanted: () => boolean = () => true): Promise<void> 
         .push.logout()
         .catch((error: unknown) => console.warn(`Push log-out failed: ${String(error)}`));
       getWalletManager().resetToInitial();
+      // The next player is never asked about, nor told of, this one's unsettled requests.
+      getMoneyLedger().forgetAll();
       if (!stillWanted()) return;
       // Every page goes, so nothing of this user stays below the sign-in screen.
       const signIn = signInPage();

@@ -256,7 +256,7 @@ describe('SingleDigitScreen, placement faults', () => {
   });
 
   it.each([
-    ['placed the bids and lost the reply', { placedThenLost: 'hang' } as const, 3_100, 'Your bids were placed.', 0, '₹4990.00'],
+    ['placed the bids and lost the reply', { placedThenLost: 'hang' } as const, 3_100, 'Your bids on KALYAN were placed.', 0, '₹4990.00'],
     // Never "not placed": the server may still be at work, so the line stays for the player to check.
     ['placed nothing', 'hang' as const, 60_100, 'Your bids may have been placed. Check your balance and bid history before you submit again.', 1, '₹5000.00'],
   ])('after a time-out, settles from the balance and the history that the server %s', async (_, failure, checksMs, text, left, chip) => {

@@ -30,7 +30,7 @@ export function RedJodiEntry<P extends BidScreenProps>({ bids, closed }: { bids:
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} footer="submitOnly" summary={{ count: cards.count, total: cards.total, onSubmit: submit }}>
       <DateBox />
-      <StakeCards cards={cards} label={(jodi) => `Points for jodi ${jodi}`} />
+      <StakeCards cards={cards} label={(jodi) => `Points for jodi ${jodi}`} unconfirmed={bids.unconfirmedCount()} />
     </BidScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
 import { demoStore } from '../../../demo-api/store';
 import { getWalletManager } from '../../core/WalletManager';
 import {
@@ -101,5 +102,16 @@ describe('RedJodiScreen', () => {
     await expectSnackOnly('Bidding is closed for the Open session.');
     expect(bodies).toHaveLength(1);
     expect(card('11')).toHaveValue('10');
+  });
+});
+
+describe('RedJodiScreen, an outcome the app cannot know', () => {
+  it('shows how many bids were never confirmed while the outcome is checked', async () => {
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    const player = await openReady();
+    await fill({ '05': '10' });
+    await player.submit();
+    await t.user.click(await screen.findByRole('button', { name: 'Submit Bid' }));
+    expect(await screen.findByText('1 bid not confirmed: it may already have been placed.')).toBeInTheDocument();
   });
 });

@@ -183,6 +183,8 @@ export interface ResendContent {
   widths?: readonly number[];
   /** The unconfirmed lines, one row of cells each. */
   rows: readonly (readonly string[])[];
+  /** The earlier batch named: its market and when it was sent. */
+  earlier?: string;
 }
 
 /**
@@ -191,12 +193,13 @@ export interface ResendContent {
  * settled meanwhile).
  */
 export async function showResendQuestion(content: ResendContent, signal?: AbortSignal): Promise<boolean> {
-  const { columns, widths, rows } = content;
+  const { columns, widths, rows, earlier } = content;
   const grid = { display: 'grid', gridTemplateColumns: widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${columns.length}, 1fr)`, textAlign: 'center' } as const;
   const choice = await dialogs.show<boolean>(
     (close) => (
       <DialogCard>
         <Typography sx={{ fontWeight: 600 }}>{RESEND_QUESTION_TEXT}</Typography>
+        {earlier !== undefined && <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{earlier}</Typography>}
         <Box sx={{ width: '100%' }}>
           <Box sx={{ ...grid, mb: 0.5 }}>
             {columns.map((heading) => (

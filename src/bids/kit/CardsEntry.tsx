@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import HourglassTop from '@mui/icons-material/HourglassTop';
 import { showSnackBar } from '../../ui/snackbar';
 import { ADD_VIBRATE_MS, gateStop } from './adding';
 import { BidScreenFrame } from './BidScreenFrame';
@@ -8,13 +6,9 @@ import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
 import { DateSessionRow } from './SessionSelect';
 import { collectCards, StakeCards, useStakeCards } from './StakeCards';
 import type { BidScreenProps } from './types';
-import { UNCONFIRMED_LINE_LABEL } from './placement';
 import type { BidScreen } from './useBidScreen';
 
-/** With no list on screen, what stands for the table's marks: how many pending bids were never confirmed. */
-export function unconfirmedCountText(count: number): string {
-  return count === 1 ? '1 bid not confirmed: it may already have been placed.' : `${count} bids not confirmed: they may already have been placed.`;
-}
+export { unconfirmedCountText } from './StakeCards';
 
 export interface CardsEntryProps<E extends object, P extends BidScreenProps> {
   bids: BidScreen<E, P>;
@@ -40,7 +34,6 @@ function cardsPlaceholder(withSession: boolean, cards: number): readonly Placeho
  */
 export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, numbers, cardLabel, toLine }: CardsEntryProps<E, P>): ReactNode {
   const cards = useStakeCards(numbers);
-  const unconfirmed = bids.pendingBids.filter((line) => bids.unconfirmedLines.has(line.id)).length;
 
   const submit = () => {
     if (bids.isSubmitBlocked()) return;
@@ -65,13 +58,7 @@ export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, n
       footer="submitOnly"
     >
       <DateSessionRow bids={bids} />
-      {unconfirmed > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FFF4E5', outline: '2px solid #F57C00' }}>
-          <HourglassTop role="img" aria-label={UNCONFIRMED_LINE_LABEL} sx={{ fontSize: 18, color: '#F57C00' }} />
-          <Typography sx={{ fontSize: 13 }}>{unconfirmedCountText(unconfirmed)}</Typography>
-        </Box>
-      )}
-      <StakeCards cards={cards} label={cardLabel} />
+      <StakeCards cards={cards} label={cardLabel} unconfirmed={bids.unconfirmedCount()} />
     </BidScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import {
@@ -16,6 +16,7 @@ import {
   summaryBar,
 } from './testing';
 import { getWalletManager } from '../../core/WalletManager';
+import { RESEND_QUESTION_TEXT } from './BidDialogs';
 
 const t = setUpBidTests({ autoRefresh: false });
 
@@ -110,5 +111,33 @@ describe('stake cards', () => {
     await closeDialog(t.user);
     await special();
     expect(card('03')).toHaveValue('');
+  });
+});
+
+describe('Special mode, an outcome the app cannot know', () => {
+  it('shows how many bids were never confirmed, on this visit and the next, and asks before the same cards go again', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    const player = await openModes();
+    await special();
+    await t.user.type(card('01'), '10');
+    await t.user.type(card('02'), '20');
+    await player.submit();
+    await player.confirm();
+    expect(await screen.findByText('2 bids not confirmed: they may already have been placed.')).toBeInTheDocument();
+    // Easy mode lists no such line: the count belongs to the cards.
+    await easy();
+    expect(screen.queryByText(/not confirmed: /)).not.toBeInTheDocument();
+
+    cleanup();
+    renderBidScreen(<ProbeScreen entry="modes" />);
+    await screen.findByRole('button', { name: 'Add' });
+    await special();
+    expect(screen.getByText('2 bids not confirmed: they may already have been placed.')).toBeInTheDocument();
+    await t.user.type(card('01'), '10');
+    await player.submit();
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT, 'Sent earlier on KALYAN at 12:00 PM.');
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    expect(bodies).toHaveLength(1);
   });
 });

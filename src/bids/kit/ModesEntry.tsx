@@ -71,7 +71,7 @@ export function ModesEntry<E extends object, P extends BidScreenProps>({
       ) : (
         <>
           <DateSessionRow bids={bids} />
-          <StakeCards cards={cards} sections={special.sections} label={special.cardLabel} />
+          <StakeCards cards={cards} sections={special.sections} label={special.cardLabel} unconfirmed={bids.unconfirmedCount(special.path)} />
         </>
       )}
     </BidScreenFrame>

@@ -1,9 +1,11 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import HourglassTop from '@mui/icons-material/HourglassTop';
 import { BID_MESSAGES } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
 import { showShort } from './adding';
+import { UNCONFIRMED_LINE_LABEL } from './placement';
 import { useCompactLayout, useScaledSize } from './screenScale';
 import { StakeField } from './StakeField';
 import { boundBroken, readStake, totalOf } from './stakes';
@@ -138,28 +140,57 @@ const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as co
  * without numbers takes no space). Tall sets scroll inside at most 60 % of the screen height (half
  * of it in the compact layout). A card takes a whole stake: the amount filter with no decimals.
  */
-export function StakeCards({ cards, sections, label }: { cards: StakeCardsState; sections?: readonly CardSection[]; label: (number: string) => string }): ReactNode {
+export function StakeCards({
+  cards,
+  sections,
+  label,
+  unconfirmed,
+}: {
+  cards: StakeCardsState;
+  sections?: readonly CardSection[];
+  label: (number: string) => string;
+  /** How many bids of these cards' game went in batches whose outcome is still unknown (BidScreen.unconfirmedCount). */
+  unconfirmed: number;
+}): ReactNode {
   const maxHeight = useCompactLayout() ? '50vh' : '60vh';
   const cardsOf = (numbers: readonly string[]) =>
     numbers.map((number) => <Card key={number} number={number} label={label(number)} text={cards.text(number)} setText={cards.setText} />);
   return (
-    <Box data-testid="stake-cards" sx={{ maxHeight, overflowY: 'auto', p: 0.25 }}>
-      {sections ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {sections
-            .filter((section) => section.numbers.length > 0)
-            .map((section) => (
-              <Box key={section.title} role="group" aria-label={section.title} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-                <Box sx={{ width: '20%', flexShrink: 0, alignSelf: 'stretch', bgcolor: BRAND_GREEN, color: '#fff', borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 22 }}>
-                  {section.title}
+    <>
+      {unconfirmed > 0 && <UnconfirmedNotice count={unconfirmed} />}
+      <Box data-testid="stake-cards" sx={{ maxHeight, overflowY: 'auto', p: 0.25 }}>
+        {sections ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {sections
+              .filter((section) => section.numbers.length > 0)
+              .map((section) => (
+                <Box key={section.title} role="group" aria-label={section.title} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+                  <Box sx={{ width: '20%', flexShrink: 0, alignSelf: 'stretch', bgcolor: BRAND_GREEN, color: '#fff', borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 22 }}>
+                    {section.title}
+                  </Box>
+                  <Box sx={{ ...grid, flex: 1 }}>{cardsOf(section.numbers)}</Box>
                 </Box>
-                <Box sx={{ ...grid, flex: 1 }}>{cardsOf(section.numbers)}</Box>
-              </Box>
-            ))}
-        </Box>
-      ) : (
-        <Box sx={grid}>{cardsOf(cards.numbers)}</Box>
-      )}
+              ))}
+          </Box>
+        ) : (
+          <Box sx={grid}>{cardsOf(cards.numbers)}</Box>
+        )}
+      </Box>
+    </>
+  );
+}
+
+/** With no list on screen, what stands for the table's marks: how many bids were never confirmed. */
+export function unconfirmedCountText(count: number): string {
+  return count === 1 ? '1 bid not confirmed: it may already have been placed.' : `${count} bids not confirmed: they may already have been placed.`;
+}
+
+/** The mark of a card screen while bids of its game may already have been placed. */
+function UnconfirmedNotice({ count }: { count: number }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, mb: 1, borderRadius: 2, bgcolor: '#FFF4E5', outline: '2px solid #F57C00' }}>
+      <HourglassTop role="img" aria-label={UNCONFIRMED_LINE_LABEL} sx={{ fontSize: 18, color: '#F57C00' }} />
+      <Typography sx={{ fontSize: 13 }}>{unconfirmedCountText(count)}</Typography>
     </Box>
   );
 }

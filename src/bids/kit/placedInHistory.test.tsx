@@ -6,7 +6,8 @@ import { demoStore } from '../../../demo-api/store';
 import { SingleDigitScreen } from '../digit/SingleDigitScreen';
 import { SingleDigitStarlineScreen } from '../digit/SingleDigitStarlineScreen';
 import { JodiDigitDiScreen } from '../jodi/JodiDigitDiScreen';
-import { allItemsListed, balanceShowsPlaced, historyKindOfItems, readPlacedAt, recordMatchesItem, type HistoryKind } from './placedInHistory';
+import { wallClockOf } from '../../core/serverClock';
+import { allItemsListed, balanceShowsPlaced, historyKindOfItems, recordMatchesItem, type HistoryKind } from './placedInHistory';
 import { bidDriver, confirmSubmit, demoPlayer, expectSnackOnly, renderBidScreen, setUpBidTests, starlineCheckAlwaysOpen, TEST_MAIN_ARGS, TEST_SLOT } from './testing';
 import { RECONCILED_TEXTS, SETTLE_CHECKS_MS } from './placement';
 
@@ -50,7 +51,9 @@ describe('a history record against a sent item', () => {
     expect(recordMatchesItem(kind, record, item)).toBe(matches);
   });
 
-  const sentAt = new Date(2026, 11, 16, 12, 0, 5, 700);
+  // On the server's wall clock, as the ledger notes the send; the check a minute later.
+  const sentAt = Date.UTC(2026, 11, 16, 12, 0, 5, 700);
+  const checkedAt = sentAt + 60_000;
   it.each<[string, Record<string, unknown>[], Record<string, unknown>[], boolean]>([
     ['placed in the second of the send', [mainItem], [mainRecord], true],
     ['placed before the send', [mainItem], [{ ...mainRecord, created_at: '2026-12-16 12:00:04' }], false],
@@ -58,16 +61,22 @@ describe('a history record against a sent item', () => {
     ['two equal items and one record', [mainItem, mainItem], [mainRecord], false],
     ['two equal items and two records', [mainItem, mainItem], [mainRecord, { ...mainRecord, created_at: '2026-12-16 12:00:09' }], true],
     ['one item of two missing', [mainItem, { ...mainItem, bid_number: '6' }], [mainRecord], false],
+    ['written later than the check itself (another clock or zone)', [mainItem], [{ ...mainRecord, created_at: '2026-12-16 15:00:05' }], false],
   ])('every item listed, %s: %s', (_, items, records, listed) => {
-    expect(allItemsListed('main', items, records, sentAt)).toBe(listed);
+    expect(allItemsListed('main', items, records, sentAt, checkedAt)).toBe(listed);
   });
 
   it('reads the time the records write, and tells the kind from the market names', () => {
-    expect(readPlacedAt('2024-03-05 14:15:00')).toEqual(new Date(2024, 2, 5, 14, 15, 0));
-    expect(readPlacedAt('yesterday 5pm')).toBeNull();
+    expect(wallClockOf('2024-03-05 14:15:00')).toBe(Date.UTC(2024, 2, 5, 14, 15, 0));
+    expect(wallClockOf('2024-03-05T14:15')).toBe(Date.UTC(2024, 2, 5, 14, 15, 0));
+    expect(wallClockOf('yesterday 5pm')).toBeNull();
+    expect(wallClockOf('2024-13-05 14:15:00')).toBeNull();
     expect([mainItem, starlineItem, disawarItem].map((item) => historyKindOfItems([item]))).toEqual(['main', 'starline', 'disawar']);
   });
 });
+
+/** The verdict, naming the screen's market. */
+const PLACED = /^Your bids on .+ were placed\.$/;
 
 describe('one screen of each market kind settles an unknown outcome with its own history', () => {
   const t = setUpBidTests({ autoRefresh: false });
@@ -107,14 +116,14 @@ describe('one screen of each market kind settles an unknown outcome with its own
     await bidDriver(t.user, { hints: ['Ank'] }).addBid('5', 10);
     await placeUnconfirmed(true);
     await act(() => vi.advanceTimersByTimeAsync(SETTLE_CHECKS_MS[1]));
-    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    await expectSnackOnly(PLACED);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(new Set(reads)).toEqual(new Set([endpoint]));
     expect(demoPlayer().balance).toBe(5090);
   });
 
   it.each([
-    ['the balance alone settles it', false, RECONCILED_TEXTS.placed, SETTLE_CHECKS_MS[1]],
+    ['the balance alone settles it', false, RECONCILED_TEXTS.placed('NEELAM NIGHT'), SETTLE_CHECKS_MS[1]],
     ['a balance moved by a deposit leaves it unknown: its history gives no time', true, RECONCILED_TEXTS.unknown, SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1]],
   ])('a disawar market: %s', async (_, depositMeanwhile, text, waitMs) => {
     const reads = historyReads();

@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
 import { readHistoryDay, type BidHistoryEndpoint, type BidHistoryRecord } from '../../core/bidHistory';
+import type { BidEntry, HistoryWitness } from '../../core/MoneyLedger';
 import { textForm } from '../../core/records';
+import { onServerClock, serverDay, serverWallClock, wallClockOf } from '../../core/serverClock';
 import type { BidItem } from '../../core/WalletManager';
 
 /**
@@ -56,15 +57,6 @@ export function balanceShowsPlaced(before: number | null, after: number | null, 
   return totalPaise > 0 && paise(after) === paise(before) - totalPaise;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" (or with a "T", or without seconds) as a local moment; null when it does not read. */
-export function readPlacedAt(value: unknown): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(textForm(value));
-  if (!match) return null;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((part) => Number(part ?? 0));
-  const at = new Date(year, month - 1, day, hours, minutes, seconds);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
 const same = (a: unknown, b: unknown) => textForm(a).trim() === textForm(b).trim();
 const sameWord = (a: unknown, b: unknown) => textForm(a).trim().toLowerCase() === textForm(b).trim().toLowerCase();
 
@@ -111,15 +103,26 @@ export function recordMatchesItem(kind: HistoryKind, record: BidHistoryRecord, i
   return kind === 'disawar' || sameWord(record.game_session, item.game_session ?? item.session);
 }
 
+/** A record written later than this after the check's own moment says the two clocks are not in one frame: it settles nothing. */
+export const FUTURE_SLACK_MS = 120_000;
+
 /**
- * Every item has a record of its own (two equal items need two records) placed at or after `sentAt`
- * (to the second, as the records write it). Records without a readable time never count.
+ * Every item has a record of its own (two equal items need two records) placed at or after
+ * `sentAtServer` (to the second, as the records write it) and not after `nowServer` (give or take
+ * FUTURE_SLACK_MS), both on the server's wall clock (see serverWallClock). Records without a
+ * readable time never count.
  */
-export function allItemsListed(kind: HistoryKind, items: readonly BidItem[], records: readonly BidHistoryRecord[], sentAt: Date): boolean {
-  const from = Math.floor(sentAt.getTime() / 1000) * 1000;
+export function allItemsListed(
+  kind: HistoryKind,
+  items: readonly BidItem[],
+  records: readonly BidHistoryRecord[],
+  sentAtServer: number,
+  nowServer: number = serverWallClock(onServerClock(Date.now())),
+): boolean {
+  const from = Math.floor(sentAtServer / 1000) * 1000;
   const left = records.filter((record) => {
-    const at = readPlacedAt(record.created_at);
-    return at !== null && at.getTime() >= from;
+    const at = wallClockOf(textForm(record.created_at));
+    return at !== null && at >= from && at <= nowServer + FUTURE_SLACK_MS;
   });
   for (const item of items) {
     const index = left.findIndex((record) => recordMatchesItem(kind, record, item));
@@ -135,19 +138,25 @@ export const HISTORY_READ_TIMEOUT_MS = 10_000;
 const MAX_HISTORY_PAGES = 3;
 
 /**
- * True when the day's history of `kind` lists every item as placed at or after `sentAt`. False when
- * it does not, when the kind's records carry no time, or when the history could not be read.
+ * Whether the server's day of the send, in the history of `kind`, lists every item as placed at or
+ * after `sentAtServer` (the server's wall clock): "listed", "notListed", or "unread" when the kind's
+ * records carry no time or the history could not be read (or held more pages than one check reads).
  */
-export async function placedInHistory(kind: HistoryKind, items: readonly BidItem[], mobile: string, sentAt: Date): Promise<boolean> {
-  if (!HISTORY_HAS_TIMES[kind] || items.length === 0) return false;
-  const day = format(sentAt, 'yyyy-MM-dd');
+export async function placedInHistory(kind: HistoryKind, items: readonly BidItem[], mobile: string, sentAtServer: number): Promise<HistoryWitness> {
+  if (!HISTORY_HAS_TIMES[kind] || items.length === 0 || mobile === '') return 'unread';
+  const day = serverDay(sentAtServer);
   const records: BidHistoryRecord[] = [];
   for (let page = 1; page <= MAX_HISTORY_PAGES; page += 1) {
     const read = await readHistoryDay(HISTORY_ENDPOINTS[kind], mobile, day, page, HISTORY_READ_TIMEOUT_MS);
-    if (read === null) return false;
+    if (read === null) return 'unread';
     records.push(...read.records);
-    if (allItemsListed(kind, items, records, sentAt)) return true;
-    if (read.pageNumber >= read.pageCount || read.records.length === 0) return false;
+    if (allItemsListed(kind, items, records, sentAtServer)) return 'listed';
+    if (read.pageNumber >= read.pageCount || read.records.length === 0) return 'notListed';
   }
-  return false;
+  return 'unread';
+}
+
+/** The ledger's witness for a batch: its day's history. */
+export function batchInHistory(entry: BidEntry): Promise<HistoryWitness> {
+  return placedInHistory(entry.marketKind, entry.items, entry.mobile, entry.sentAtServer);
 }

@@ -1,7 +1,8 @@
-import { getWalletManager } from '../../core/WalletManager';
+import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, lineOfItem, type LedgerLine } from '../../core/MoneyLedger';
+import { getWalletManager, type BidItem } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { showFundsDialog, showSuccessPopup } from './BidDialogs';
-import { balanceShowsPlaced, historyKindOfItems, placedInHistory } from './placedInHistory';
+import { historyKindOfItems } from './placedInHistory';
 import { closedLines, closedLinesRemovedText, sessionClosedText } from './bidClock';
 import { totalOf } from './stakes';
 import type { BidNotice, BidRules, BidScreenProps, LineClosedRule, NewBid, PendingBid, Session, SubmitOptions } from './types';
@@ -11,35 +12,29 @@ export const REFRESH_WAIT_MS = 2000;
 
 /**
  * What the player is told about a placement whose outcome the app could not know (time-out, HTTP
- * error, a reply that cannot be read): while it is checked, once it is found placed, and when the
- * checks ended without an answer. Such an outcome is never called "not placed": an unchanged
- * balance may only mean the server has not got to the bids yet.
+ * error, a reply that cannot be read): while it is checked, once it is found placed (naming the
+ * market), and when the checks ended without an answer. Such an outcome is never called "not
+ * placed": an unchanged balance may only mean the server has not got to the bids yet. The money
+ * ledger tells them wherever the player is.
  */
 export const RECONCILED_TEXTS = {
-  checking: 'Your bids could not be confirmed yet. Checking your balance and bid history…',
-  placed: 'Your bids were placed.',
-  unknown: 'Your bids may have been placed. Check your balance and bid history before you submit again.',
+  checking: LEDGER_TEXTS.bidsChecking,
+  placed: LEDGER_TEXTS.bidsPlaced,
+  unknown: LEDGER_TEXTS.bidsUnknown,
 } as const;
 
 /**
- * When an unknown outcome is checked, counted from the moment it arrived: the balance, then the
- * day's history, at once and then at each of these; about a minute in all.
+ * When an unknown outcome is checked, counted from the moment it arrived: the day's history (the
+ * balance where the history cannot say), at once and then at each of these; about a minute in all.
  */
-export const SETTLE_CHECKS_MS = [0, 3000, 8000, 15000, 30000, 60000] as const;
+export const SETTLE_CHECKS_MS = BID_CHECKS_MS;
 
 /** The accessible label of the mark on a pending line whose placement was never confirmed. */
 export const UNCONFIRMED_LINE_LABEL = 'Not confirmed: this bid may already have been placed';
 
-/** A line's content, its identity left out: what a line collected again from the same cards shares with the one sent. */
-function lineContent(line: object): string {
-  return JSON.stringify(Object.entries(line).filter(([key]) => key !== 'id').sort(([a], [b]) => (a < b ? -1 : 1)));
-}
-
-/** A batch whose outcome is being checked; `stopped` once its lines were sent again (the new outcome then counts). */
-interface Settling {
-  ids: ReadonlySet<number>;
-  contents: ReadonlySet<string>;
-  stopped: boolean;
+/** The request items' lines as the money ledger knows them (market, session, game, number, stake). */
+export function ledgerLinesOf(items: readonly BidItem[]): LedgerLine[] {
+  return items.map(lineOfItem).filter((line): line is LedgerLine => line !== null);
 }
 
 /**
@@ -57,14 +52,8 @@ export interface LineHold<E extends object> {
   stillPending: (lines: readonly PendingBid<E>[]) => PendingBid<E>[];
   /** The lines leave the hold. */
   drop: (lines: readonly PendingBid<E>[]) => void;
-  /** The lines are (or are no longer) ones whose placement was never confirmed. */
-  mark: (lines: readonly PendingBid<E>[], unconfirmed: boolean) => void;
-  /** The lines of `lines` that went in a batch whose outcome is not known. */
-  unconfirmedOf: (lines: readonly PendingBid<E>[]) => PendingBid<E>[];
   /** Lines whose session has closed never go: the list drops them and says how many; collected lines keep their cards and the snack bar names the session. */
   leaveClosed: (closed: readonly PendingBid<E>[]) => void;
-  /** What a later send of the same lines is recognised by, besides their ids (collected lines get new ids each time). */
-  contents: (lines: readonly PendingBid<E>[]) => ReadonlySet<string>;
   /**
    * A batch found placed later hands its lines to `afterSuccess` too: the cards are emptied where
    * they still hold what was sent. The list's entry fields keep what the player has typed since.
@@ -80,16 +69,13 @@ export function pendingLine<E extends object>(line: NewBid<E>, session: Session 
 }
 
 /**
- * One screen's lines: the pending list, the lines collected elsewhere that a confirmation or a
- * placement still holds, the marks of lines whose placement was never confirmed, and the batches
- * whose outcome is being checked. Read by the screen through `subscribe`, `lines` and `unconfirmed`.
+ * One screen's lines: the pending list, and the lines collected elsewhere that a confirmation or a
+ * placement still holds. Read by the screen through `subscribe` and `lines`. Which lines may already
+ * have been placed is the money ledger's to say (it outlives the screen).
  */
 export class LineStore<E extends object> {
   private list: readonly PendingBid<E>[] = [];
-  private unconfirmedIds: ReadonlySet<number> = new Set();
-  private readonly unconfirmedContents = new Set<string>();
   private readonly collected = new Set<number>();
-  private readonly settling = new Set<Settling>();
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -99,9 +85,6 @@ export class LineStore<E extends object> {
 
   /** The pending list. */
   lines = (): readonly PendingBid<E>[] => this.list;
-
-  /** The ids of pending lines sent in a batch whose outcome is not known. */
-  unconfirmed = (): ReadonlySet<number> => this.unconfirmedIds;
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -125,21 +108,10 @@ export class LineStore<E extends object> {
       const gone = new Set(lines.map((line) => line.id));
       this.setLines(this.list.filter((line) => !gone.has(line.id)));
     },
-    mark: (lines, unconfirmed) => {
-      const next = new Set(this.unconfirmedIds);
-      for (const line of lines) {
-        if (unconfirmed) next.add(line.id);
-        else next.delete(line.id);
-      }
-      this.unconfirmedIds = next;
-      this.notify();
-    },
-    unconfirmedOf: (lines) => lines.filter((line) => this.unconfirmedIds.has(line.id)),
     leaveClosed: (closed) => {
       this.pendingList.drop(closed);
       showSnackBar(closedLinesRemovedText(closed));
     },
-    contents: () => new Set(),
     afterLateSuccess: false,
   };
 
@@ -154,39 +126,9 @@ export class LineStore<E extends object> {
     },
     stillPending: (lines) => lines.filter((line) => this.collected.has(line.id)),
     drop: (lines) => this.collectedLines.release(lines),
-    mark: (lines, unconfirmed) => {
-      for (const line of lines) {
-        if (unconfirmed) this.unconfirmedContents.add(lineContent(line));
-        else this.unconfirmedContents.delete(lineContent(line));
-      }
-    },
-    unconfirmedOf: (lines) => lines.filter((line) => this.unconfirmedContents.has(lineContent(line))),
     leaveClosed: (closed) => showSnackBar(sessionClosedText(closed[0].session ?? 'Open')),
-    contents: (lines) => new Set(lines.map(lineContent)),
     afterLateSuccess: true,
   };
-
-  /** Lines sent again leave the checks of the batch they went in first: the new outcome counts. */
-  stopSettlingOf(lines: readonly PendingBid<E>[]): void {
-    const ids = new Set(lines.map((line) => line.id));
-    const contents = new Set(lines.map(lineContent));
-    for (const entry of this.settling) {
-      if ([...entry.ids].some((id) => ids.has(id)) || [...entry.contents].some((content) => contents.has(content))) {
-        entry.stopped = true;
-        this.settling.delete(entry);
-      }
-    }
-  }
-
-  startSettling(ids: ReadonlySet<number>, contents: ReadonlySet<string>): Settling {
-    const entry: Settling = { ids, contents, stopped: false };
-    this.settling.add(entry);
-    return entry;
-  }
-
-  endSettling(entry: Settling): void {
-    this.settling.delete(entry);
-  }
 }
 
 /** What a placement needs of its screen. */
@@ -220,12 +162,13 @@ export function removeClosedLines<E extends object>(hold: LineHold<E>, lines: re
  * Places a confirmed batch: only its lines still held at the moment of sending (nothing when none is
  * left, so a line is never sent twice), after the clock and the path's checks. A success removes
  * exactly the lines sent and closes any confirmation over them. An outcome the app cannot know
- * leaves the lines, marked, and is settled from the balance and the day's history on the screen's
- * own timers; every other failure is shown. A reply after the screen closed changes nothing.
+ * leaves the lines and goes into the money ledger, which marks them (here and on any screen that
+ * holds the same lines) and settles it from the day's history (the balance where the history cannot
+ * say) whether or not the screen stays open; every other failure is shown. A reply after the screen
+ * closed changes nothing on it.
  */
 export async function placeBatch<E extends object, P extends BidScreenProps>(
   screen: PlacementScreen<P>,
-  store: LineStore<E>,
   hold: LineHold<E>,
   confirmed: readonly PendingBid<E>[],
   path: BidRules<E, P>,
@@ -255,19 +198,49 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
   const ctx = { mobile, gameType: path.gameType, marketName: (path.itemMarketName ?? ((name) => name))(screen.marketName), props };
   const items = batch.map((line) => path.toItem(line, ctx));
   const wallet = getWalletManager();
+  const ledger = getMoneyLedger();
   const balanceBefore = wallet.hasLoaded ? wallet.balance : null;
-  store.stopSettlingOf(batch);
-  const sentAt = new Date();
-  const result = await wallet.placeBidsAtomic(items, mobile);
+  // Lines of an unsettled batch reach here only once the player chose "Place Again": the new
+  // send's outcome is the one that counts now.
+  ledger.forgetBatchesWith(ledgerLinesOf(items));
+  const sentAt = Date.now();
+  const token = ledger.sendToken();
+  const placing = wallet.placeBidsAtomic(items, mobile);
+  ledger.prepare();
+  const result = await placing;
+  const kind = path.history ?? historyKindOfItems(items);
+  if (result.isOutcomeUnknown) {
+    // Into the ledger whether or not the screen is still open: its checks are the app's.
+    const entry = ledger.addBids(
+      {
+        mobile,
+        marketKind: kind,
+        marketName: screen.marketName,
+        items,
+        totalPaise: Math.round(total * 100),
+        sentAt,
+        balanceBeforePaise: balanceBefore === null ? null : Math.round(balanceBefore * 100),
+      },
+      (verdict) => {
+        // Found placed while the screen that sent it is open: its lines leave it. The ledger says so.
+        if (verdict === 'settled' && screen.isMounted()) accept(true);
+        return false;
+      },
+      token,
+    );
+    // The first check runs at once ("Submit" stays busy for it): a reply lost on its way back is
+    // usually settled there, and the wallet chip shows the balance the server holds.
+    await entry;
+    return;
+  }
   if (!screen.isMounted()) return;
 
   /** The batch was taken: its lines leave, and any confirmation still open over them closes. */
-  const accept = (late: boolean) => {
+  function accept(late: boolean) {
     hold.drop(batch);
-    hold.mark(batch, false);
     screen.closeConfirmation();
     if (!late || hold.afterLateSuccess) options.afterSuccess?.(batch);
-  };
+  }
 
   if (result.success) {
     accept(false);
@@ -282,36 +255,6 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
       if (!screen.isMounted()) return;
     }
     void showSuccessPopup();
-    return;
-  }
-  if (result.isOutcomeUnknown) {
-    // The server may still be working on it: the lines stay, marked, and are checked for a while.
-    hold.mark(batch, true);
-    const entry = store.startSettling(new Set(batch.map((line) => line.id)), hold.contents(batch));
-    const outcomeAt = Date.now();
-    const kind = path.history ?? historyKindOfItems(items);
-    const check = async (step: number) => {
-      const placed =
-        balanceShowsPlaced(balanceBefore, await wallet.refreshBalance(), total) ||
-        (!entry.stopped && screen.isMounted() && (await placedInHistory(kind, items, mobile, sentAt)));
-      if (entry.stopped || !screen.isMounted()) return;
-      if (placed) {
-        store.endSettling(entry);
-        accept(true);
-        showSnackBar(RECONCILED_TEXTS.placed);
-        return;
-      }
-      if (step === 0) showSnackBar(RECONCILED_TEXTS.checking);
-      if (step + 1 < SETTLE_CHECKS_MS.length) {
-        screen.later(Math.max(0, outcomeAt + SETTLE_CHECKS_MS[step + 1] - Date.now()), () => void check(step + 1));
-        return;
-      }
-      store.endSettling(entry);
-      showSnackBar(RECONCILED_TEXTS.unknown, { durationMs: 8000 });
-    };
-    // The first check at once ("Submit" stays busy for it): a reply lost on its way back is
-    // usually settled there, and the wallet chip shows the balance the server holds.
-    await check(0);
     return;
   }
   if (result.errorCode === 'ALREADY_SUBMITTING') return;

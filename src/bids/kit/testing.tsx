@@ -242,7 +242,7 @@ export function sessionOfferCases(label: (session: string) => string = (session)
 export const JUST_BEFORE_OPEN = new Date(2026, 11, 16, 14, 59, 50);
 
 /** A snack bar with the text, and no dialog open. */
-export async function expectSnackOnly(text: string) {
+export async function expectSnackOnly(text: string | RegExp) {
   expect(await screen.findByText(text)).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 }

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, forceFailure, type LostReply } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { demoStore } from '../../../demo-api/store';
+import { getMoneyLedger, LEDGER_KEY, resetMoneyLedgerForTests } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
+import { platform } from '../../platform';
 import { getWalletManager, resetWalletManagerForTests } from '../../core/WalletManager';
 import {
   BALANCE_LOADING_TEXT,
@@ -256,7 +258,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     forceFailure('place_bid_atomic', { placedThenLost: lost });
     await open(base);
     if (lost === 'hang') await elapse(15_100);
-    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
     expect(listed()).toBe(0);
     expect(demoStore.bids).toHaveLength(1);
     expect(walletChip()).toHaveTextContent('₹4990.00');
@@ -272,7 +274,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     await t.user.click(submitButton());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await elapse(600);
-    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
     expect(submitButton()).toHaveAttribute('aria-busy', 'false');
   });
 
@@ -289,7 +291,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     // 3 s on, the server has not got to the bids: nothing is said, the line stays marked.
     await untilCheck(1);
     expect(demoPlayer().balance).toBe(5000);
-    expect(screen.queryByText(RECONCILED_TEXTS.placed)).not.toBeInTheDocument();
+    expect(screen.queryByText(RECONCILED_TEXTS.placed('KALYAN'))).not.toBeInTheDocument();
     expect(mark()).toBeInTheDocument();
 
     // "Submit" names the line that may already be placed; declining sends nothing.
@@ -302,7 +304,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
 
     // The server takes them at 20 s; the check at 8 s after the outcome (23 s) sees the balance.
     await elapse(SETTLE_CHECKS_MS[2] - SETTLE_CHECKS_MS[1]);
-    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
     expect(listed()).toBe(0);
     expect(bodies).toHaveLength(1);
     expect(demoStore.bids).toHaveLength(1);
@@ -317,7 +319,7 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     // A deposit credited meanwhile: the balance is not lower by exactly the batch's total.
     demoPlayer().balance += 100;
     await untilCheck(1);
-    await expectSnackOnly(RECONCILED_TEXTS.placed);
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
     expect(listed()).toBe(0);
     expect(history.length).toBeGreaterThan(0);
     expect(demoPlayer().balance).toBe(5090);
@@ -372,22 +374,119 @@ describe('useBidScreen, an outcome the app cannot know', () => {
     expect(listed()).toBe(1);
   });
 
-  it('the checks are the screen\'s: once it has closed they stop, and a late reply changes nothing', async () => {
-    forceFailure('place_bid_atomic', { commitAfterMs: 16_000, answerAfterMs: 20_000 });
+  /** Leaves the probe for another page (the board stands in): only the snack bars and dialogs stay. */
+  function leave(view: ReturnType<typeof renderBidScreen>) {
+    view.unmount();
+    return renderBidScreen(<p>Another page</p>);
+  }
+
+  /** The probe opened again, with the same line of 05 at 10 added. */
+  async function reopenWithSameLine(other: ReturnType<typeof renderBidScreen>) {
+    other.unmount();
+    const view = await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    return view;
+  }
+
+  it.each([
+    ['the app left open', false],
+    ['the app closed and started again, the ledger read back from the store', true],
+  ])('closed while checking, %s: reopened, the same line is marked and asked about; the verdict arrives on another page; charged once', async (_, restart) => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { commitAfterMs: 20_000, answerAfterMs: 25_000 });
     const view = await render(base);
     await t.user.click(screen.getByRole('button', { name: 'Add five' }));
     await player().submit();
     await player().confirm();
     await elapse(15_100);
     await screen.findByText(RECONCILED_TEXTS.checking);
-    const checks = countRequests('get_userandwallet_details', 'bid_history_simple');
-    view.unmount();
-    renderBidScreen(null);
-    await elapse(SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1] + 1000);
-    expect(checks).toEqual([]);
-    expect(screen.queryByText(RECONCILED_TEXTS.placed)).not.toBeInTheDocument();
-    expect(screen.queryByText(RECONCILED_TEXTS.unknown)).not.toBeInTheDocument();
-    expect(demoStore.bids).toHaveLength(1);
+    let other = leave(view);
+    if (restart) {
+      await getMoneyLedger().saved();
+      expect(await platform().store.get(LEDGER_KEY)).toContain('KALYAN');
+      resetMoneyLedgerForTests();
+      expect(getMoneyLedger().entries()).toEqual([]);
+      await getMoneyLedger().restore();
+      expect(getMoneyLedger().entries()).toHaveLength(1);
+    }
+
+    // Back on the screen, the same bid: marked, and "Submit" asks first, naming the earlier batch.
+    const again = await reopenWithSameLine(other);
+    expect(mark()).toBeInTheDocument();
+    await t.user.click(submitButton());
+    const question = await expectDialogTexts(RESEND_QUESTION_TEXT, 'Sent earlier on KALYAN at 12:00 PM.');
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    other = leave(again);
+
+    // The server takes them at 20 s; the check 8 s after the outcome finds them in the history.
+    await elapse(SETTLE_CHECKS_MS[2]);
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
+    expect(screen.getByText('Another page')).toBeInTheDocument();
+    expect(getMoneyLedger().entries()).toEqual([]);
+    expect(bodies).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4990);
+
+    // Settled: the same bid again is a plain new bid.
+    await reopenWithSameLine(other);
+    expect(mark()).not.toBeInTheDocument();
+    await player().submit();
+    expect(await screen.findByRole('button', { name: 'Submit Bid' })).toBeInTheDocument();
+  });
+
+  it('"Place Again" on another screen visit sends the batch once more, and the new send becomes the entry', async () => {
+    const bodies = captureBids();
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    const view = await render(base);
+    await t.user.click(screen.getByRole('button', { name: 'Add five' }));
+    await player().submit();
+    await player().confirm();
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    const first = getMoneyLedger().entries()[0]!.id;
+    const again = await reopenWithSameLine(leave(view));
+    await t.user.click(submitButton());
+    await t.user.click((await expectDialogTexts(RESEND_QUESTION_TEXT)).getByRole('button', { name: 'Place Again' }));
+    await player().confirm();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    await waitFor(() => expect(getMoneyLedger().entries().map((entry) => entry.id)).not.toContain(first));
+    expect(getMoneyLedger().entries()).toHaveLength(1);
+    again.unmount();
+  });
+
+  /** The day's history as a server three hours ahead of the device writes it, with its clock in the `Date` header. */
+  function historyAhead(recordAtMs: (serverNow: number) => number) {
+    const ahead = 3 * 3_600_000;
+    const stamp = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    };
+    demoServer.use(
+      http.get('*/appdetaphp/bid_history_simple.php', () => {
+        const serverNow = Date.now() + ahead;
+        const record = { game_type: 'Probe Game', market_name: 'KALYAN', game_session: '', bid_number: '05', bid_amount: 10, created_at: stamp(recordAtMs(serverNow)) };
+        return HttpResponse.json({ bids: [record], total_pages: 1, current_page: 1 }, { headers: { Date: new Date(serverNow).toUTCString() } });
+      }),
+      http.post('*/appdetaphp/place_bid_atomic.php', () => HttpResponse.json({}, { status: 503, headers: { Date: new Date(Date.now() + ahead).toUTCString() } })),
+    );
+  }
+
+  it('a device clock three hours behind the server\'s: an identical bid from an hour earlier that day is no "placed"', async () => {
+    historyAhead((serverNow) => serverNow - 3_600_000);
+    await open({ ...base, history: 'main' });
+    await screen.findByText(RECONCILED_TEXTS.checking);
+    await elapse(SETTLE_CHECKS_MS[SETTLE_CHECKS_MS.length - 1] + 100);
+    await expectSnackOnly(RECONCILED_TEXTS.unknown);
+    expect(screen.queryByText(RECONCILED_TEXTS.placed('KALYAN'))).not.toBeInTheDocument();
+    expect(mark()).toBeInTheDocument();
+  });
+
+  it('a device clock three hours behind the server\'s: the bid listed after the send on the server\'s clock is placed', async () => {
+    // Listed 20 s after the history's own moment, which the check reads after the send.
+    historyAhead((serverNow) => serverNow);
+    await open({ ...base, history: 'main' });
+    await expectSnackOnly(RECONCILED_TEXTS.placed('KALYAN'));
+    expect(listed()).toBe(0);
   });
 });
 

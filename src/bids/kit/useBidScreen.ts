@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { readStoredMobile } from '../../core/identity';
+import { getMoneyLedger, type LedgerLine } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
 import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
@@ -15,7 +16,8 @@ import {
   showSuccessPopup,
   type LimitBound,
 } from './BidDialogs';
-import { LineStore, pendingLine, placeBatch, removeClosedLines, type LineHold, type PlacementScreen } from './placement';
+import { format } from 'date-fns';
+import { ledgerLinesOf, LineStore, pendingLine, placeBatch, removeClosedLines, type LineHold, type PlacementScreen } from './placement';
 import { stakeWithin, totalOf } from './stakes';
 import type { BidNotice, BidRules, BidScreenProps, NewBid, PendingBid, Session, SubmitOptions } from './types';
 import { useBidSettings } from './useBidSettings';
@@ -58,8 +60,16 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   setSelectedSession: (session: Session) => void;
 
   pendingBids: readonly PendingBid<E>[];
-  /** The ids of pending lines sent in a batch whose outcome is not known: the table marks them. */
+  /**
+   * The ids of pending lines that match a line of a batch whose outcome is not known (the money
+   * ledger's, from this screen or another): the table marks them.
+   */
   unconfirmedLines: ReadonlySet<number>;
+  /**
+   * How many lines of this market, of the screen's game (or of `path`'s), went in batches whose
+   * outcome is not known: what a screen without a list shows for the table's marks.
+   */
+  unconfirmedCount: (path?: Partial<BidRules<E, P>>) => number;
   /** The sum of the pending stakes. */
   totalAmount: number;
   /** Appends lines in order (each with the selected session unless it names one). */
@@ -100,6 +110,12 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   amountNotices: AmountNoticeBoard;
 }
 
+/** The earlier batch the resend question names: its market and when it was sent. */
+export function earlierBatchText(market: string, sentAt: number): string {
+  const time = format(new Date(sentAt), 'h:mm a');
+  return market.trim() === '' ? `Sent earlier at ${time}.` : `Sent earlier on ${market.trim()} at ${time}.`;
+}
+
 function defaultMarketName(props: BidScreenProps): string {
   const name = props.market.market_name;
   if (typeof name === 'string') return name;
@@ -120,9 +136,10 @@ function defaultMarketName(props: BidScreenProps): string {
  *   within the "Submit Bid" tap); a success closes any confirmation still open and removes exactly
  *   the lines it sent;
  * - an outcome the app cannot know (time-out, HTTP error, a reply that cannot be read) is never
- *   "not placed": its lines stay, marked as unconfirmed, and the screen checks the balance and the
- *   day's history for about a minute (its own timers); a "Submit" that would send such lines again
- *   asks once more first;
+ *   "not placed": its lines stay, and the batch goes into the app-wide money ledger, which settles
+ *   it from the day's history (the balance where that cannot say) whether or not the screen stays
+ *   open; any screen's "Submit" that would send a line matching one of its lines asks first, naming
+ *   the earlier batch, and such lines are marked;
  * - every other outcome that is not a success is shown; a reply after the screen closed changes
  *   nothing on it.
  */
@@ -139,13 +156,61 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
   const confirmation = useRef<AbortController | null>(null);
   const [store] = useState(() => new LineStore<E>());
   const lines = useSyncExternalStore(store.subscribe, store.lines);
-  const unconfirmedLines = useSyncExternalStore(store.subscribe, store.unconfirmed);
+  const ledger = getMoneyLedger();
+  const ledgerVersion = useSyncExternalStore(ledger.subscribe, ledger.getVersion);
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
   const propsRef = useRef(props);
   propsRef.current = props;
 
   const marketName = (rules.marketName ?? defaultMarketName)(props);
+
+  /** Lines as the request would carry them, in the ledger's terms (one per line; null where a line builds no item). */
+  const ledgerLinesFor = useCallback(
+    (batch: readonly PendingBid<E>[], pathRules: Partial<BidRules<E, P>> = {}): (LedgerLine | null)[] => {
+      const path = { ...rulesRef.current, ...pathRules };
+      const ctx = { mobile: '', gameType: path.gameType, marketName: (path.itemMarketName ?? ((name: string) => name))(marketName), props: propsRef.current };
+      return batch.map((line) => {
+        try {
+          return ledgerLinesOf([path.toItem(line, ctx)])[0] ?? null;
+        } catch {
+          return null;
+        }
+      });
+    },
+    [marketName],
+  );
+
+  /** The lines of `batch` that match a line of an unsettled batch. */
+  const unconfirmedOf = useCallback(
+    (batch: readonly PendingBid<E>[], pathRules?: Partial<BidRules<E, P>>): PendingBid<E>[] => {
+      // Nearly always nothing is unsettled: a long list is then not built into items at every change.
+      if (!getMoneyLedger().entries().some((entry) => entry.kind === 'bids')) return [];
+      const known = ledgerLinesFor(batch, pathRules);
+      const matches = getMoneyLedger().matchingLines(known.map((line) => line ?? { market: '', session: '', game: '', number: '', stakePaise: -1 }));
+      return batch.filter((_, index) => known[index] !== null && matches[index]);
+    },
+    [ledgerLinesFor],
+  );
+
+  const unconfirmedLines = useMemo(
+    () => new Set(unconfirmedOf(lines).map((line) => line.id)),
+    // The ledger's version: a batch settled or added anywhere redraws the marks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lines, unconfirmedOf, ledgerVersion],
+  );
+
+  const unconfirmedCount = useCallback(
+    (pathRules: Partial<BidRules<E, P>> = {}) => {
+      const path = { ...rulesRef.current, ...pathRules };
+      const market = (path.itemMarketName ?? ((name: string) => name))(marketName).trim();
+      return getMoneyLedger()
+        .entries()
+        .flatMap((entry) => (entry.kind === 'bids' ? entry.lines : []))
+        .filter((line) => line.market.trim() === market && line.game.trim() === String(path.gameType).trim()).length;
+    },
+    [marketName],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -256,7 +321,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     async (hold: LineHold<E>, confirmed: readonly PendingBid<E>[], options: SubmitOptions<E, P>, mobileRead: Promise<string | null>) => {
       submitting.current = true;
       // Started before the busy state is drawn, so that the request does not wait for that redraw.
-      const placing = placeBatch(placementScreen, store, hold, confirmed, { ...rulesRef.current, ...options.path }, options, mobileRead);
+      const placing = placeBatch(placementScreen, hold, confirmed, { ...rulesRef.current, ...options.path }, options, mobileRead);
       setSubmitting(true);
       try {
         await placing;
@@ -266,7 +331,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         if (mounted.current) setSubmitting(false);
       }
     },
-    [placementScreen, store],
+    [placementScreen],
   );
 
   const isSubmitBlocked = useCallback(
@@ -333,15 +398,21 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
 
       // Lines whose placement was never confirmed go again only once the player has said so, with
       // the lines named. The question holds the place of a confirmation, so a second tap opens nothing.
-      const held = hold.unconfirmedOf(batch);
+      const held = unconfirmedOf(batch, options.path);
       if (held.length === 0) {
         confirm(batch);
         return;
       }
       const question = new AbortController();
       confirmation.current = question;
+      const earlier = getMoneyLedger().batchMatching(ledgerLinesFor(held, options.path).filter((line): line is LedgerLine => line !== null));
       void showResendQuestion(
-        { columns: current.columns.confirmHeadings, widths: current.columns.widths, rows: held.map((line) => current.columns.cells(line, propsRef.current)) },
+        {
+          columns: current.columns.confirmHeadings,
+          widths: current.columns.widths,
+          rows: held.map((line) => current.columns.cells(line, propsRef.current)),
+          earlier: earlier === null ? undefined : earlierBatchText(earlier.marketName, earlier.sentAt),
+        },
         question.signal,
       ).then((again) => {
         if (confirmation.current === question) confirmation.current = null;
@@ -351,7 +422,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         if (now.length > 0) confirm(now);
       });
     },
-    [balance, balanceReady, hasSession, isSubmitBlocked, marketName, notice, placeWhileBusy, sessionNow, store, toPending],
+    [balance, balanceReady, hasSession, isSubmitBlocked, ledgerLinesFor, marketName, notice, placeWhileBusy, sessionNow, store, toPending, unconfirmedOf],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);
@@ -368,6 +439,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     setSelectedSession: session.setSelectedSession,
     pendingBids: lines,
     unconfirmedLines,
+    unconfirmedCount,
     totalAmount,
     addBids,
     removeBid,

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import { noticeStandsText } from '../../core/AmountNoticeBoard';
+import { getMoneyLedger, resetMoneyLedgerForTests } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
 import { getWalletManager } from '../../core/WalletManager';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
@@ -388,7 +389,6 @@ describe('WithdrawMoneyScreen, the request', () => {
   it.each([
     ['an acceptance', { delayMs: 1000 }, 4500],
     ['a refusal', { status: 200, body: { status: 'error', message: 'Your account is under review' } }, 5000],
-    ['an unknown outcome (no answer within 30 s)', 'hang' as const, 5000],
   ])('%s arriving after the screen closed shows nothing and checks nothing', async (_, reply, balance) => {
     await openAt(at(12, 0));
     await submit('500');
@@ -404,6 +404,65 @@ describe('WithdrawMoneyScreen, the request', () => {
     expect(screen.queryByText(/Withdrawal Request Successful|under review|may have been received/)).not.toBeInTheDocument();
     expect(named(sent, 'withdrawal_history_new')).toEqual([]);
     expect(demoPlayer().balance).toBe(balance);
+  });
+
+  it.each([
+    ['the app left open', false],
+    ['the app closed and started again, the ledger read back from the store', true],
+  ])('a server slower than the time-out, the page left while checking, %s: opened again it asks first; the verdict arrives on the board; charged once', async (_, restart) => {
+    // The demo server holds the request 35 s before it takes it (and answers into the void).
+    forceFailure('submit_withdrawal', { delayMs: 35_000 });
+    await openAt(at(12, 0));
+    const sent = recordRequests();
+    await chooseBankAndConfirm();
+    await elapse(30_500);
+    expect(await screen.findByRole('status')).toHaveTextContent('Checking whether your withdrawal request of ₹500 (12:00 PM) was received...');
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+    if (restart) {
+      await getMoneyLedger().saved();
+      resetMoneyLedgerForTests();
+      await getMoneyLedger().restore();
+      expect(getMoneyLedger().withdrawal()).toMatchObject({ amountText: '500', method: 'bank' });
+    }
+
+    // The page again: it shows the request being checked, and a second one asks first.
+    act(() => void appNavigator.push(<WithdrawMoneyScreen />, { name: 'WithdrawMoneyScreen' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Checking whether your withdrawal request of ₹500 (12:00 PM) was received...');
+    await submit('500');
+    const question = await expectDialogTexts('Request again?', 'Your withdrawal request of ₹500 at 12:00 PM may already have been received. Send another request?');
+    await t.user.click(question.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(pageNames()).toEqual(['MainActivity']));
+
+    // The server takes it at 35 s; the check after that finds it in the history, on the board.
+    for (let step = 0; step < 12 && getMoneyLedger().withdrawal() !== null; step += 1) await elapse(1000);
+    expect(await screen.findByText('Your withdrawal request of ₹500 was received.')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(getMoneyLedger().withdrawal()).toBeNull();
+    expect(named(sent, 'submit_withdrawal')).toHaveLength(1);
+    expect(demoPlayer().balance).toBe(4500);
+  });
+
+  it('"Send Again" on a later visit sends a second request, which becomes the one checked', async () => {
+    forceFailure('submit_withdrawal', 'http500');
+    await openAt(at(12, 0));
+    const sent = recordRequests();
+    await chooseBankAndConfirm();
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    const first = getMoneyLedger().withdrawal()!.id;
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.push(<WithdrawMoneyScreen />, { name: 'WithdrawMoneyScreen' }));
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    await submit('500');
+    await t.user.click((await expectDialogTexts('Request again?')).getByRole('button', { name: 'Send Again' }));
+    const dialog = within(await methodDialog());
+    await t.user.click(dialog.getByRole('button', { name: 'Bank Transfer' }));
+    await t.user.click(dialog.getByRole('button', { name: 'Confirm Withdrawal' }));
+    await waitFor(() => expect(named(sent, 'submit_withdrawal')).toHaveLength(2));
+    await waitFor(() => expect(getMoneyLedger().withdrawal()?.id).not.toBe(first));
+    expect(getMoneyLedger().entries()).toHaveLength(1);
   });
 
   it("shows another refusal's message", async () => {

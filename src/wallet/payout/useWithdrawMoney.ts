@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { AMOUNT_NOTICES, editAmount, heldFor, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
 import { readStoredMobile } from '../../core/identity';
+import { getMoneyLedger, WITHDRAWAL_CHECKS_MS, type NewWithdrawalEntry, type WithdrawalEntry } from '../../core/MoneyLedger';
 import { appNavigator, usePageKey } from '../../core/navigator';
 import { homePage } from '../../core/startPages';
 import { getWalletManager } from '../../core/WalletManager';
@@ -24,15 +25,7 @@ import { loadedIdentity } from '../walletIdentity';
 import { AddPaymentScreen } from './AddPaymentScreen';
 import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings, requestWithdrawalTerms, sendWithdrawal, type WithdrawalSettings } from './payoutApi';
 import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice, type PayoutChoice, type PayoutSwitches } from './payoutRules';
-import {
-  mayBeReceivedText,
-  receivedText,
-  resendQuestion,
-  settleUnconfirmed,
-  wasReceived,
-  type SentWithdrawal,
-  type UnconfirmedWithdrawal,
-} from './unconfirmedWithdrawal';
+import { mayBeReceivedText, receivedText, resendQuestion } from './unconfirmedWithdrawal';
 import { useLiveView } from './useLiveView';
 import {
   balanceMicros,
@@ -92,8 +85,8 @@ export interface WithdrawMoneyView {
   hasBankDetails: boolean;
   paymentDetails: Record<string, unknown> | null;
   selectedPaymentMethod: PayoutChoice | null;
-  /** A request whose outcome the server did not plainly answer, until it is settled. */
-  unconfirmed: UnconfirmedWithdrawal | null;
+  /** A request whose outcome the server did not plainly answer (the money ledger's, sent from here or before), until it is settled. */
+  unconfirmed: WithdrawalEntry | null;
   /** Its checks are still running. */
   checkingUnconfirmed: boolean;
   /** "Submit Withdrawal" was tapped and its checks run. */
@@ -194,12 +187,10 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   const shownChoice = useRef<MethodChoice | null>(null);
   /** Aborted when the page closes: what is open for it closes with it. */
   const life = useRef(new AbortController());
-  /** The checks of an unconfirmed request, cleared when the player sends again or the page closes. */
-  const settleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The page's other one-off timers, cleared when it closes. */
   const pageTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The first check of an outcome just found unknown, which the waiting view stays up for. */
-  const firstCheck = useRef<Promise<void> | null>(null);
+  const firstCheck = useRef<Promise<unknown> | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const closedDialogOpen = useRef(false);
 
@@ -384,9 +375,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       }
       if (!alive.current || !amountPasses()) return;
       // Without a request id on the server's side, this question is what stands between a player
-      // and a second payout of the same money.
-      const earlier = current.current.unconfirmed;
-      if (earlier !== null && !(await showResendWithdrawalDialog(resendQuestion(earlier), earlier.settled.signal))) return;
+      // and a second payout of the same money, whichever screen sent the first.
+      const earlier = getMoneyLedger().withdrawal();
+      if (earlier !== null && !(await askSendAgain(earlier))) return;
       if (!alive.current) return;
       set({ isLoadingPaymentDetails: true });
       await Promise.all([fetchPaymentDetails(), fetchWithdrawalMethodSettings()]);
@@ -477,14 +468,23 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       );
       if (body === null) return;
       // The player chose to send again: the earlier request is theirs to check in the history now.
-      forgetUnconfirmed();
-      const sent: SentWithdrawal = { amount, amountText, sentAt: now(), balanceBefore: knownBalanceMicros(balance) };
+      const earlier = getMoneyLedger().withdrawal();
+      if (earlier !== null) getMoneyLedger().forget(earlier.id);
+      const sent = { amountMicros: amount, amountText, method: choice, sentAt: now().getTime(), balanceBeforeMicros: knownBalanceMicros(balance), mobile: identity.mobile };
       set({ isLoading: true });
-      const outcome = await sendWithdrawal(body);
+      const token = getMoneyLedger().sendToken();
+      const sending = sendWithdrawal(body);
+      getMoneyLedger().prepare();
+      const outcome = await sending;
+      if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') {
+        if (outcome.failure !== null) console.log(`Withdrawal request failed: ${String(outcome.failure)}`);
+        // Into the ledger whether or not the page is still open: its checks are the app's.
+        firstCheck.current = outcomeUnknown(sent, token);
+      }
       if (!alive.current) return;
       let notice: () => void;
       if (outcome.kind === 'accepted') {
-        accepted(sent);
+        accepted(sent.amountText);
         // After the frame that takes the waiting view away.
         notice = () => {
           const timer = setTimeout(() => {
@@ -497,8 +497,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         const { message } = outcome;
         notice = message !== null && message.includes(DAILY_LIMIT_TEXT) ? () => void showLimitReachedDialog(message) : () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
       } else {
-        if (outcome.failure !== null) console.log(`Withdrawal request failed: ${String(outcome.failure)}`);
-        notice = outcomeUnknown(sent);
+        notice = () => {};
       }
       const first = firstCheck.current;
       firstCheck.current = null;
@@ -509,51 +508,52 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     };
 
     /** The server has the request: the amount goes, and no payout dialog is left to send it again. */
-    const accepted = (sent: SentWithdrawal) => {
+    const accepted = (amountText: string) => {
       closePayoutDialog();
-      set((view) => ({ ...(view.amountText.trim() === sent.amountText ? { amountText: '' } : {}), selectedPaymentMethod: null }));
+      set((view) => ({ ...(view.amountText.trim() === amountText ? { amountText: '' } : {}), selectedPaymentMethod: null }));
       void getWalletManager().fetchUserDetails();
+    };
+
+    /** "Request again?" about the earlier request; closes (as "Cancel") once that one has been settled. */
+    const askSendAgain = async (earlier: WithdrawalEntry): Promise<boolean> => {
+      const settled = new AbortController();
+      const ledger = getMoneyLedger();
+      const stop = ledger.subscribe(() => {
+        if (!ledger.has(earlier.id)) settled.abort();
+      });
+      const abandon = () => settled.abort();
+      life.current.signal.addEventListener('abort', abandon, { once: true });
+      try {
+        return await showResendWithdrawalDialog(resendQuestion(earlier), settled.signal);
+      } finally {
+        stop();
+        life.current.signal.removeEventListener('abort', abandon);
+      }
     };
 
     // -----------------------------------------------------------------------------------------
     // A request whose outcome is not known
 
-    /** Kept as unconfirmed and settled from the balance and the history; the first check runs at once, while the waiting view still shows. */
-    const outcomeUnknown = (sent: SentWithdrawal): (() => void) => {
-      const unconfirmed: UnconfirmedWithdrawal = { ...sent, settled: new AbortController() };
-      set({ unconfirmed, checkingUnconfirmed: true });
-      // A reply lost on its way back is mostly settled by the first check, and the wallet chip then
-      // shows the balance the server holds.
-      firstCheck.current = settleUnconfirmed({
-        check: () => wasReceived(unconfirmed, current.current.mobileNumber),
-        stillWaiting: () => alive.current && current.current.unconfirmed === unconfirmed,
-        later: (ms, next) => {
-          const timer = setTimeout(() => {
-            settleTimers.current.delete(timer);
-            next();
-          }, ms);
-          settleTimers.current.add(timer);
+    /**
+     * Kept in the money ledger, which settles it from the withdrawal history (the balance where that
+     * cannot be read) and tells the verdict; while this page is open it tells it here. The first
+     * check runs at once, while the waiting view still shows.
+     */
+    const outcomeUnknown = (sent: NewWithdrawalEntry, token: number): Promise<unknown> =>
+      getMoneyLedger().addWithdrawal(
+        sent,
+        (verdict) => {
+          if (!alive.current) return false;
+          if (verdict === 'settled') {
+            accepted(sent.amountText);
+            void showWithdrawalReceivedDialog(receivedText(sent));
+          } else {
+            void showNotConfirmedDialog(mayBeReceivedText(sent));
+          }
+          return true;
         },
-        received: () => {
-          unconfirmed.settled.abort();
-          accepted(unconfirmed);
-          set({ unconfirmed: null, checkingUnconfirmed: false });
-          void showWithdrawalReceivedDialog(receivedText(unconfirmed));
-        },
-        unsettled: () => {
-          set({ checkingUnconfirmed: false });
-          void showNotConfirmedDialog(mayBeReceivedText(unconfirmed));
-        },
-      });
-      return () => {};
-    };
-
-    const forgetUnconfirmed = () => {
-      for (const timer of settleTimers.current) clearTimeout(timer);
-      settleTimers.current.clear();
-      if (current.current.unconfirmed === null) return;
-      set({ unconfirmed: null, checkingUnconfirmed: false });
-    };
+        token,
+      );
 
     const actions: WithdrawMoneyActions = {
       setAmountText: (typed) =>
@@ -576,13 +576,19 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         }
       },
     };
+    /** The ledger's unsettled withdrawal, shown on the page (sent from here or before it opened). */
+    const showLedger = () => {
+      const entry = getMoneyLedger().withdrawal();
+      const checking = entry !== null && entry.nextStep < WITHDRAWAL_CHECKS_MS.length;
+      const view = current.current;
+      if (view.unconfirmed === entry && view.checkingUnconfirmed === checking) return;
+      set({ unconfirmed: entry, checkingUnconfirmed: checking });
+    };
     const start = () => {
       void loadMobileNumber();
       void fetchWithdrawalTerms();
     };
-    /** The page closes: the question about sending an unconfirmed request again closes with it. */
-    const abandonUnconfirmed = () => current.current.unconfirmed?.settled.abort();
-    return { actions, start, stopCountdown, abandonUnconfirmed };
+    return { actions, start, stopCountdown, showLedger };
   }, [alive, current, set]);
 
   useEffect(() => {
@@ -591,14 +597,14 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       started.current = true;
       actions.start();
     }
-    const timerSets = [settleTimers.current, pageTimers.current];
+    const timers = pageTimers.current;
+    actions.showLedger();
+    const unwatch = getMoneyLedger().subscribe(actions.showLedger);
     return () => {
+      unwatch();
       actions.stopCountdown();
-      for (const timers of timerSets) {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-      }
-      actions.abandonUnconfirmed();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       life.current.abort();
     };
   }, [actions]);

@@ -99,7 +99,9 @@ describe('a wallet in debt', () => {
 });
 
 describe('withdrawalFound', () => {
-  const sentAt = new Date(2026, 11, 16, 12, 0, 0, 700);
+  // On the server's wall clock (see serverWallClock); the check a minute later.
+  const sentAt = Date.UTC(2026, 11, 16, 12, 0, 0, 700);
+  const checkedAt = sentAt + 60_000;
   const amount = rupeeMicros('500')!;
   it.each([
     ['the amount as text, in the same second', [{ amount: '500.00', date: '2026-12-16 12:00:00' }], true],
@@ -110,7 +112,8 @@ describe('withdrawalFound', () => {
     ['a date that does not read', [{ amount: '500.00', date: 'today' }], false],
     ['records that are no objects', ['500', null, [500]], false],
     ['nothing', [], false],
+    ['written later than the check itself (another clock or zone)', [{ amount: '500.00', date: '2026-12-16 15:00:00' }], false],
   ])('%s: %s', (_, records, found) => {
-    expect(withdrawalFound(records, amount, sentAt)).toBe(found);
+    expect(withdrawalFound(records, amount, sentAt, checkedAt)).toBe(found);
   });
 });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseHistoryDate } from '../history/historyRules';
+import { wallClockOf } from '../../core/serverClock';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the
@@ -125,17 +125,22 @@ function recordAmount(value: unknown): number | null {
   return typeof value === 'string' ? rupeeMicros(value) : null;
 }
 
+/** A record written later than this after the check's own moment says the two clocks are not in one frame: it settles nothing. */
+const FUTURE_SLACK_MS = 120_000;
+
 /**
  * Whether the withdrawal history holds a request of `amount` (millionths) made at or after
- * `sentAt`. The history's times carry whole seconds, so the send time counts from its second.
+ * `sentAtServer` and not after `nowServer` (give or take a little), both on the server's wall clock
+ * (see serverWallClock). The history's times carry whole seconds, so the send time counts from its
+ * second.
  */
-export function withdrawalFound(records: readonly unknown[], amount: number, sentAt: Date): boolean {
-  const from = Math.floor(sentAt.getTime() / 1000) * 1000;
+export function withdrawalFound(records: readonly unknown[], amount: number, sentAtServer: number, nowServer: number): boolean {
+  const from = Math.floor(sentAtServer / 1000) * 1000;
   return records.some((record) => {
     if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
     const { amount: value, date } = record as Record<string, unknown>;
-    if (recordAmount(value) !== amount || typeof date !== 'string') return false;
-    const made = parseHistoryDate(date);
-    return made !== null && made.getTime() >= from;
+    if (recordAmount(value) !== amount) return false;
+    const made = wallClockOf(date);
+    return made !== null && made >= from && made <= nowServer + FUTURE_SLACK_MS;
   });
 }
