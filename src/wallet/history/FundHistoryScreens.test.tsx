@@ -5,7 +5,7 @@ import { clearFailures, forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import type { DemoWithdrawal } from '../../../demo-api/walletHistory';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
-import { HISTORY_LOAD_FAILED } from './historyParts';
+import { HISTORY_LOAD_FAILED, HISTORY_REFRESH_FAILED } from './historyParts';
 import { named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
 
@@ -182,5 +182,32 @@ describe('AddFundHistoryScreen', () => {
     expect(await screen.findByText('Failed to fetch add fund history. Status: 500')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
     expect(screen.queryByText('There are no completed transactions')).toBeNull();
+  });
+});
+
+describe('a pull that fails after a good load', () => {
+  it.each([
+    ['withdrawals', 'withdrawal_history_new', 'http500', 'Failed to fetch withdrawal fund history. Status: 500'],
+    ['withdrawals', 'withdrawal_history_new', 'connectionFailure', 'Something went wrong'],
+    ['deposits', 'auto_deposit_transactions', 'http500', 'Failed to fetch add fund history. Status: 500'],
+    ['deposits', 'auto_deposit_transactions', 'wrongType', 'Something went wrong'],
+  ] as const)('keeps the %s cards and their page bar and says the refresh failed (%s, %s)', async (kind, endpoint, fault, snack) => {
+    const withdrawals = kind === 'withdrawals';
+    await openHistory(withdrawals ? <WithdrawalFundHistoryScreen /> : <AddFundHistoryScreen />, withdrawals ? 'WithdrawalFundHistoryScreen' : 'AddFundHistoryScreen');
+    const before = cardTitles();
+    expect(before.length).toBeGreaterThan(0);
+    forceFailure(endpoint, fault);
+    pullDown(withdrawals ? 'WITHDRAWALS' : 'FUND HISTORY');
+    expect(await screen.findByText(snack)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(HISTORY_REFRESH_FAILED);
+    expect(screen.queryByText(HISTORY_LOAD_FAILED)).toBeNull();
+    expect(cardTitles()).toEqual(before);
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('1 / 1');
+
+    // "Try again" loads once more; a good load takes the note away.
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(HISTORY_REFRESH_FAILED)).toBeNull());
+    expect(cardTitles()).toEqual(before);
   });
 });
