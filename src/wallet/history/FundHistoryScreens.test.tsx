@@ -166,6 +166,21 @@ describe('AddFundHistoryScreen', () => {
     expect(card(0).getByText('Done')).toBeInTheDocument();
   });
 
+  it('keeps the deposits whose status says done in words of its own, and drops those that say otherwise', async () => {
+    const statuses = ['Payment Successful', 'Completed Successfully', 'success', 'Not Completed', 'Payment Failed', 'incomplete', 'unsuccessful', 'Success Pending', 'Pending'];
+    demoStore.deposits = [];
+    demoStore.pastDeposits = statuses.map((status, i) => ({
+      mobile: DEMO_PLAYER.mobile,
+      amount: 100 + i,
+      status,
+      transaction_id: `TXN${i}`,
+      gateway_name: 'Zakopay',
+      created_at: `2024-03-0${i + 1} 10:00:00`,
+    }));
+    await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
+    expect(cardTitles()).toEqual(['Deposit of ₹102.00', 'Deposit of ₹101.00', 'Deposit of ₹100.00']);
+  });
+
   it('keeps a gateway order once the demo has credited it', async () => {
     demoStore.pastDeposits = [];
     demoStore.deposits = [
