@@ -123,6 +123,20 @@ describe('WithdrawalFundHistoryScreen', () => {
     expect(card(0).getByText('UPI ID')).toBeInTheDocument();
   });
 
+  it('masks a bank account number as the payout method sheet does, and shows a long UPI id whole', async () => {
+    const upiId = 'a.very.long.upi.handle.of.the.player@okhdfcbank';
+    demoStore.withdrawals = [
+      { ...withdrawal(1, 'pending', '2024-03-05 10:00:00'), payment_method: 'bank', bank_account_holder_name: 'Demo Player', bank_account_number: '50100012348901', bank_ifsc_code: 'HDFC0000123', bank_branch_name: 'HDFC Bank' },
+      { ...withdrawal(2, 'pending', '2024-03-04 10:00:00'), upi_id_new: upiId },
+      { ...withdrawal(3, 'pending', '2024-03-03 10:00:00'), payment_method: 'bank', bank_account_number: '8901' },
+    ];
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(card(0).getByText('****8901')).toBeInTheDocument();
+    expect(card(0).queryByText('50100012348901')).toBeNull();
+    expect(card(1).getByText(upiId)).toBeInTheDocument();
+    expect(card(2).getByText('8901')).toBeInTheDocument();
+  });
+
   it('says which status the server answered, and shows the failed load in place of the list', async () => {
     forceFailure('withdrawal_history_new', 'http500');
     await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
