@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
+import { useFocusReturn } from '../../ui/useFocusReturn';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import type { PlainIconShape } from '../../ui/plainIconShapes';
 import { VirtualList } from '../../ui/VirtualList';
@@ -120,6 +121,17 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey
 export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
   const history = useFundHistory(config);
   const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const remember = useFocusReturn(rootRef, isLoading);
+  const changePage = (page: number) => {
+    // At the first or last page its button greys out: focus then moves to the new page's first card.
+    remember(page > currentPage ? 'NEXT' : 'PREV');
+    history.changePage(page);
+  };
+  const clearDate = () => {
+    remember('Choose date');
+    history.clearDate();
+  };
   // Only the cards on screen are drawn: a page of a hundred costs what the few in view cost.
   const shown = !isLoading && list.length > 0;
   const page = useMemo(() => pageSlice(list, currentPage), [list, currentPage]);
@@ -142,10 +154,10 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
     );
   }
   return (
-    <div className={css.screen}>
-      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={history.clearDate} />
+    <div ref={rootRef} className={css.screen}>
+      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={clearDate} />
       <div className={css.body}>{body}</div>
-      {shown && <Pagination current={currentPage} total={totalPages} onChange={history.changePage} />}
+      {shown && <Pagination current={currentPage} total={totalPages} onChange={changePage} />}
     </div>
   );
 }

@@ -214,6 +214,35 @@ describe('AddFundHistoryScreen', () => {
   });
 });
 
+describe('keyboard focus after paging', () => {
+  it.each([
+    ['NEXT from page 1 of 3', 'NEXT', ['NEXT']],
+    ['NEXT to the last page', 'first card', ['NEXT', 'NEXT']],
+    ['PREV to the first page', 'first card', ['NEXT', 'PREV']],
+  ] as const)('%s: on %s', async (_name, focused, taps) => {
+    demoStore.withdrawals = Array.from({ length: 201 }, (_, i) => withdrawal(i + 1, 'approved', `2024-03-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`));
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    for (const tap of taps) {
+      screen.getByRole('button', { name: tap }).focus();
+      await t.user.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(document.activeElement).toBe(focused === 'first card' ? screen.getAllByRole('listitem')[0] : screen.getByRole('button', { name: focused })));
+  });
+
+  it('after "Clear date": on the calendar beside it', async () => {
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    await t.user.click(screen.getByRole('button', { name: 'Choose date' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Select date' }));
+    fireEvent.change(dialog.getByLabelText('Date'), { target: { value: '2024-03-05' } });
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
+    await screen.findByText('Try selecting a different date');
+    screen.getByRole('button', { name: 'Clear date' }).focus();
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Choose date' }));
+  });
+});
+
 describe('a pull that fails after a good load', () => {
   it.each([
     ['withdrawals', 'withdrawal_history_new', 'http500', 'Failed to fetch withdrawal fund history. Status: 500'],

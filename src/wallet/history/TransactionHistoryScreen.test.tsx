@@ -76,6 +76,21 @@ describe('TransactionHistoryScreen', () => {
     await waitFor(() => expect(named(sent, 'combined_transaction_history_v2').map((r) => r.query)).toEqual(['?mobile=9876543210&page=1', '?mobile=9876543210&page=2']));
   });
 
+  it('keeps keyboard focus on NEXT once the next page is drawn, and on the first card at the last page', async () => {
+    demoServer.use(http.get(PASSBOOK, ({ request }) => {
+      const asked = Number(new URL(request.url).searchParams.get('page'));
+      return HttpResponse.json({ transactions: FIXTURE.slice(0, 3), total_pages: 3, current_page: asked });
+    }));
+    await openPassbook();
+    screen.getByRole('button', { name: 'NEXT' }).focus();
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(pageBadge()).toHaveTextContent('2 / 3'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'NEXT' })));
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(pageBadge()).toHaveTextContent('3 / 3'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getAllByRole('listitem')[0]));
+  });
+
   it('asks for one day from page 1 and says when it has nothing', async () => {
     const sent = recordRequests();
     await openPassbook();

@@ -4,6 +4,7 @@ import { readStoredMobile } from '../../core/identity';
 import { RECEIPT_LONG_ROUNDED } from '../../ui/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
+import { useFocusReturn } from '../../ui/useFocusReturn';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
@@ -105,8 +106,17 @@ export function TransactionHistoryScreen(): ReactNode {
   const cards = useMemo(() => view.transactions.filter((record) => record.type !== 'adjustment'), [view.transactions]);
   const keyOf = useCallback((_: PassbookRecord, index: number) => `${view.currentPage}-${index}`, [view.currentPage]);
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const remember = useFocusReturn(rootRef, view.isLoading);
   const changePage = (page: number) => {
-    if (page >= 1 && page <= view.totalPages) ask(page, view.selectedDate);
+    if (page < 1 || page > view.totalPages) return;
+    // The page bar goes away while the page loads: focus comes back to the button, or to the first card.
+    remember(page > view.currentPage ? 'NEXT' : 'PREV');
+    ask(page, view.selectedDate);
+  };
+  const clearDate = () => {
+    remember('Choose date');
+    ask(1, '');
   };
 
   const pickDay = async () => {
@@ -133,8 +143,8 @@ export function TransactionHistoryScreen(): ReactNode {
   }
 
   return (
-    <div className={css.screen}>
-      <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={() => ask(1, '')} />
+    <div ref={rootRef} className={css.screen}>
+      <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={clearDate} />
       <div className={css.body}>{body}</div>
       {!view.isLoading && view.listed > 0 && <Pagination current={view.currentPage} total={view.totalPages} onChange={changePage} />}
     </div>
