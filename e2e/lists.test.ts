@@ -49,7 +49,7 @@ function longPassbook(): unknown {
   return { transactions, total_pages: 1, current_page: 1 };
 }
 
-describe('long lists', () => {
+describe('lists and screens fetched later', () => {
   const app = useAppPage();
 
   it('a long bid history and the passbook jumped to the end and back show no failure notice', async () => {
@@ -74,5 +74,60 @@ describe('long lists', () => {
 
     expect(await page.getByText('Something went wrong').count()).toBe(0);
     expect(app.errors).toEqual([]);
+  });
+
+  it('a failed pull keeps the passbook\'s cards and says the refresh failed', async () => {
+    const { page } = app;
+    await signInDemoPlayer(page, app.url);
+    await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');
+    await page.getByRole('button', { name: 'Passbook', exact: true }).click();
+    const screen = page.locator('[data-page="TransactionHistoryScreen"]');
+    await screen.getByRole('article').first().waitFor();
+    const before = await screen.getByRole('article').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+    await page.evaluate(() => window.quorvelDemoFaults?.forceFailure('combined_transaction_history_v2', 'http500'));
+    // Pulled down from the top of the list, as a finger (or the mouse) does.
+    const box = (await screen.getByLabel('Transactions').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('Failed to fetch transaction history').waitFor();
+    await screen.getByRole('alert').filter({ hasText: 'Could not refresh the history' }).waitFor();
+    expect(await screen.getByRole('article').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))).toEqual(before);
+    expect(await screen.getByRole('navigation', { name: 'Pages' }).isVisible()).toBe(true);
+
+    await page.evaluate(() => window.quorvelDemoFaults?.clearFailures());
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    // The reload shows its loading state, then the cards without the note.
+    await expect.poll(() => screen.getByRole('article').count()).toBe(before.length);
+    expect(await screen.getByText('Could not refresh the history').count()).toBe(0);
+    // The forced HTTP 500 is the one failure the browser notes.
+    expect(app.errors.filter((line) => !line.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a chooser whose code could not be fetched opens on the next tap once the connection is back', async () => {
+    const { page, context } = app;
+    // The chooser's code is out of reach (a moment without network) from before the board fetches it.
+    const chooserCode = '**/assets/ChooseGameScreen-*.js';
+    await context.route(chooserCode, (route) => route.abort('internetdisconnected'));
+    await signInDemoPlayer(page, app.url);
+    const market = page.locator('[data-status="MARKET OPEN"]').first();
+    await market.waitFor({ timeout: 20000 });
+    const name = (await market.getAttribute('aria-label')) ?? '';
+    await market.click();
+    const chooser = page.locator('[data-page="ChooseGameScreen"]');
+    await chooser.getByRole('alert').filter({ hasText: 'Could not open this screen' }).waitFor();
+    expect(await chooser.getByRole('heading', { level: 1 }).innerText()).toBe(name.toUpperCase());
+    await chooser.getByRole('button', { name: 'Back' }).click();
+    await chooser.waitFor({ state: 'detached' });
+
+    await context.unroute(chooserCode);
+    await page.locator(`[data-status="MARKET OPEN"][aria-label="${name}"]`).click();
+    await chooser.getByRole('button', { name: /^Single Digit$/ }).first().click();
+    await page.locator('[data-page="SingleDigitScreen"]').waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    // What the browser notes of the blocked fetch; nothing else.
+    expect(app.errors.filter((line) => !line.startsWith('Failed to load resource: net::'))).toEqual([]);
   });
 });
