@@ -118,7 +118,7 @@ describe('lists and screens fetched later', () => {
     await market.click();
     const chooser = page.locator('[data-page="ChooseGameScreen"]');
     await chooser.getByRole('alert').filter({ hasText: 'Could not open this screen' }).waitFor();
-    expect(await chooser.getByRole('heading', { level: 1 }).innerText()).toBe(name.toUpperCase());
+    await chooser.getByText(name.toUpperCase(), { exact: true }).waitFor();
     await chooser.getByRole('button', { name: 'Back' }).click();
     await chooser.waitFor({ state: 'detached' });
 

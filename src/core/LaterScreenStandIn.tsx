@@ -1,6 +1,11 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ModernHeader } from '../ui/ModernHeader';
+import { BRAND_GREEN } from '../ui/theme';
+import { HEADER_ICON_BUTTON } from '../ui/ModernHeader';
+import header from '../ui/ModernHeader.module.css';
+import { PlainIcon } from '../ui/PlainIcon';
+import { ARROW_BACK_ROUNDED } from '../ui/plainIconShapes';
 import { PlainSpinner } from '../ui/PlainSpinner';
+import { startCentredTapRipple } from '../ui/tapRipple';
 import { appNavigator, usePageKey } from './navigator';
 import css from './LaterScreenStandIn.module.css';
 
@@ -22,12 +27,34 @@ export interface LaterScreenStandInProps<P> {
 }
 
 /**
+ * The screen's green band as the screen draws it, with its back button. Its title is plain text,
+ * not the page's heading: the screen's own heading takes its place once the screen is there.
+ */
+function StandInHeader({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }): ReactNode {
+  return (
+    <header className={header.header} style={{ background: BRAND_GREEN }}>
+      <button type="button" tabIndex={0} aria-label="Back" className={HEADER_ICON_BUTTON} onClick={onBack} onPointerDown={startCentredTapRipple}>
+        <PlainIcon shape={ARROW_BACK_ROUNDED} />
+      </button>
+      <div className={header.titles}>
+        <p className={`${header.text} ${header.title}`} style={{ fontSize: 18 }}>
+          {title}
+        </p>
+        <p className={header.text} style={{ fontSize: 12.5, color: 'rgba(255,255,255,0.85)' }}>
+          {subtitle}
+        </p>
+      </div>
+    </header>
+  );
+}
+
+/**
  * A screen opened before its code has arrived: its header (with a back that leaves the page) over
  * the standard loader, then the screen itself. When the code cannot be fetched (no connection) it
  * says so under the same header, with "Try again"; leaving and opening the screen again fetches it
  * afresh too. Nothing here throws into the page: a fetch that failed is no fault of the app.
  */
-export function LaterScreenStandIn<P extends object>({ load, header, screenProps }: LaterScreenStandInProps<P>): ReactNode {
+export function LaterScreenStandIn<P extends object>({ load, header: heading, screenProps }: LaterScreenStandInProps<P>): ReactNode {
   const [screen, setScreen] = useState<{ component: ComponentType<P> } | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -62,7 +89,7 @@ export function LaterScreenStandIn<P extends object>({ load, header, screenProps
   const first = appNavigator.getPages()[0]?.key === pageKey;
   return (
     <div className={css.page}>
-      {!first && <ModernHeader title={header.title} subtitle={header.subtitle ?? ''} onBack={leave} trailing={null} />}
+      {!first && <StandInHeader title={heading.title} subtitle={heading.subtitle ?? ''} onBack={leave} />}
       {failed ? (
         <div className={css.centred}>
           <p role="alert" className={css.heading}>

@@ -320,9 +320,9 @@ describe('a chooser opened from the board before its code is there', () => {
     await user.click(await openBoard(fetchTables, tile));
     // The first fetch of a module's code takes a while here.
     expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toHaveTextContent(LATER_SCREEN_FAILED);
-    expect(screen.getByRole('heading', { name: tile })).toBeInTheDocument();
-    expect(warn).toHaveBeenCalledWith('Screen not loaded: Error: offline');
     const name = tile === 'KALYAN' ? 'ChooseGameScreen' : 'StarlineScreen';
+    expect(within(document.querySelector<HTMLElement>(`[data-page="${name}"]`)!).getByText(tile)).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('Screen not loaded: Error: offline');
     expect(openPages()).toEqual(['MainActivity', name]);
 
     offline = false;
@@ -352,7 +352,9 @@ describe('a chooser opened from the board before its code is there', () => {
     await user.click(await openBoard(() => held.then(bidScreens), 'DISAWAR'));
     expect(openPages()).toEqual(['MainActivity', 'GalidishawarScreen']);
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'GALI DISAWAR' })).toBeInTheDocument();
+    const standIn = within(document.querySelector<HTMLElement>('[data-page="GalidishawarScreen"]')!);
+    expect(standIn.getByText('GALI DISAWAR')).toBeInTheDocument();
+    expect(standIn.getByText('Disawar Dashboard')).toBeInTheDocument();
     arrive();
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByRole('heading', { name: 'GALI DISAWAR' })).toBeInTheDocument();
