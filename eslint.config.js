@@ -35,6 +35,7 @@ const FIRST_DRAW_FILES = [
   'src/ui/PullToRefresh.tsx',
   'src/ui/VirtualList.tsx',
   'src/ui/PlainSpinner.tsx',
+  'src/core/LaterScreenStandIn.tsx',
 ];
 
 

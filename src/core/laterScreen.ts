@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { LaterScreenStandIn, type LaterScreenHeader } from './LaterScreenStandIn';
 
 /** A fetch made once and kept for every later caller; a failed fetch is made again at the next call. */
 export function fetchedOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
@@ -10,16 +11,26 @@ export function fetchedOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** The header of a screen still on its way: fixed, or made from the props the screen is opened with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
+export type LaterHeader<P = any> = LaterScreenHeader | ((props: P) => LaterScreenHeader);
+
+const NO_TITLE: LaterScreenHeader = { title: '' };
+
 /**
  * A screen whose code is fetched apart from the page that opens it: on first use, or earlier
  * through `load` (while the user cannot yet reach it, so that it is there when they do). Once the
- * code is there the screen is drawn at once, without waiting on a placeholder first.
+ * code is there the screen is drawn at once, without waiting on a placeholder first. Opened before
+ * that, it shows `header` over the standard loader; a fetch that fails says so there with "Try
+ * again", and is made afresh at the next try or the next opening (a moment without connection
+ * never leaves the screen broken for the session).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
-export function laterScreen<C extends ComponentType<any>>(importer: () => Promise<C>): { load: () => Promise<unknown>; Screen: () => C } {
+export function laterScreen<C extends ComponentType<any>>(importer: () => Promise<C>, header: LaterHeader<ComponentProps<C>> = NO_TITLE): { load: () => Promise<C>; Screen: () => C } {
   let loaded: C | null = null;
   const load = fetchedOnce(() => importer().then((component) => (loaded = component)));
-  // Drawn like the screen itself: the lazy wrapper takes the same props.
-  const Lazy = lazy(() => load().then((component) => ({ default: component }))) as unknown as C;
-  return { load, Screen: () => loaded ?? Lazy };
+  // Drawn like the screen itself: the stand-in takes the same props.
+  const StandIn = ((props: ComponentProps<C>) =>
+    createElement(LaterScreenStandIn<ComponentProps<C>>, { load, header: typeof header === 'function' ? header(props) : header, screenProps: props })) as unknown as C;
+  return { load, Screen: () => loaded ?? StandIn };
 }

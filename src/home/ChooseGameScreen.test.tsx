@@ -10,6 +10,14 @@ import { ChooseGameScreen, MAIN_GAME_CARDS, openTimeVerdict } from './ChooseGame
 import { DISAWAR_GAME_CARDS, DishwarGameScreen } from './DishwarGameScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { type MarketRecord } from '../core/records';
+import { LATER_SCREEN_FAILED } from '../core/LaterScreenStandIn';
+import { resetWalletManagerForTests } from '../core/WalletManager';
+import { platform } from '../platform';
+import { pageNames as openPages, renderApp } from '../../test/renderApp';
+import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
+import { MainActivity } from './MainActivity';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const market: MarketRecord = {
   market_name: 'Kalyan',
@@ -136,21 +144,6 @@ describe('when the bid screens cannot be fetched', () => {
     ['starline', <StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen', 'Single Digit', 'SingleDigitStarlineScreen'],
     ['disawar', <DishwarGameScreen market={neelam} />, 'DishwarGameScreen', 'Jodi', 'JodiDigitDiScreen'],
   ];
-
-  it.each(CHOOSERS)('%s: the tap says so in red, opens nothing, and the next tap fetches them again', async (_, page, name, card, opened) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const fetchTables = failFirstFetch();
-    clockAt(new Date(2026, 11, 16, 9, 0, 0));
-    openPage(page, name);
-    await tapGame(card);
-    const notice = await screen.findByText(NETWORK_ERROR);
-    expect(notice.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#D32F2F' });
-    expect(warn).toHaveBeenCalledWith('Bid screens not loaded: Error: offline');
-    expect(pageNames()).toEqual([name]);
-    await tapGame(card);
-    await waitFor(() => expect(pageNames()).toEqual([name, opened]));
-    expect(fetchTables).toHaveBeenCalledTimes(2);
-  });
 
   it.each(CHOOSERS)('%s: shows nothing when the chooser was left before the fetch failed', async (_, page, name, card) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -292,5 +285,78 @@ describe('every chooser', () => {
     expect(staggered(0).style.opacity).toBe('');
     expect(staggered(last).style.opacity).toBe('');
     expect(staggered(last).style.transform).toBe('');
+  });
+});
+
+describe('a chooser opened from the board before its code is there', () => {
+  const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+  /**
+   * The board with one open market; the chooser's code comes with the bid screens, whose fetch
+   * `fetchTables` answers (the board fetches them once its list is drawn, before any tap).
+   */
+  async function openBoard(fetchTables: () => Promise<unknown>, tile: string) {
+    setBidPages(fetchTables as never);
+    clockAt(new Date(2026, 11, 16, 9, 0, 0));
+    resetWalletManagerForTests();
+    await platform().store.set('mobile', DEMO_PLAYER.mobile);
+    await platform().credentials.write('password', DEMO_PLAYER.password);
+    demoStore.mainMarkets = [{ market_name: 'Kalyan', result_open_time: '11:00:00', result_close_time: '17:00:00', market_running_days: WEEK }];
+    renderApp(<MainActivity />, 'MainActivity');
+    await screen.findByRole('button', { name: 'KALYAN' });
+    return screen.getByRole('button', { name: tile });
+  }
+  const bidScreens = () => import('../app/bidScreens').then((m) => m.bidScreens);
+
+  // Each chooser's code is kept once it has arrived: the main chooser and the starline board each
+  // take one of the two ways back.
+  it.each([
+    ['the main chooser', 'back and a new tap', 'KALYAN'],
+    ['the starline board', '"Try again"', 'STARLINE'],
+  ])('%s that failed to arrive says so under its header; once the connection is back, %s opens it', async (_, how, tile) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let offline = true;
+    const fetchTables = vi.fn(() => (offline ? Promise.reject(new Error('offline')) : bidScreens()));
+    await user.click(await openBoard(fetchTables, tile));
+    // The first fetch of a module's code takes a while here.
+    expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toHaveTextContent(LATER_SCREEN_FAILED);
+    const name = tile === 'KALYAN' ? 'ChooseGameScreen' : 'StarlineScreen';
+    expect(within(document.querySelector<HTMLElement>(`[data-page="${name}"]`)!).getByText(tile)).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('Screen not loaded: Error: offline');
+    expect(openPages()).toEqual(['MainActivity', name]);
+
+    offline = false;
+    if (how === '"Try again"') {
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+    } else {
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(openPages()).toEqual(['MainActivity']));
+      await user.click(screen.getByRole('button', { name: tile }));
+    }
+    await waitFor(() => expect(screen.queryByText(LATER_SCREEN_FAILED)).toBeNull(), { timeout: 10_000 });
+    expect(openPages()).toEqual(['MainActivity', name]);
+    if (tile === 'KALYAN') {
+      await user.click(await screen.findByRole('button', { name: 'Single Digit' }, { timeout: 10_000 }));
+      await waitFor(() => expect(openPages()).toEqual(['MainActivity', name, 'SingleDigitScreen']));
+    } else {
+      // The board itself, with its wallet chip, in place of the stand-in.
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
+      expect(screen.getByRole('heading', { name: 'STARLINE' })).toBeInTheDocument();
+    }
+    expect(fetchTables.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows its header over the loader while its code is on the way, then the page itself', async () => {
+    let arrive: () => void = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    await user.click(await openBoard(() => held.then(bidScreens), 'DISAWAR'));
+    expect(openPages()).toEqual(['MainActivity', 'GalidishawarScreen']);
+    expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
+    const standIn = within(document.querySelector<HTMLElement>('[data-page="GalidishawarScreen"]')!);
+    expect(standIn.getByText('GALI DISAWAR')).toBeInTheDocument();
+    expect(standIn.getByText('Disawar Dashboard')).toBeInTheDocument();
+    arrive();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
+    expect(screen.getByRole('heading', { name: 'GALI DISAWAR' })).toBeInTheDocument();
   });
 });

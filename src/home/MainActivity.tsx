@@ -9,10 +9,11 @@ import { appNavigator } from '../core/navigator';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
-import { BRAND_GREEN } from '../ui/theme';
+import { BRAND_GREEN } from '../ui/colours';
 import { LOAD_FAILED_TEXT, type ListLoad } from './boardStates';
 import { BoardTopBar } from './BoardTopBar';
 import { BoardWalletChip } from './BoardWalletChip';
+import { chooserTitle } from './chooserTitle';
 import css from './BoardChrome.module.css';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import {
@@ -116,9 +117,12 @@ const Drawer = memo(function Drawer({ open, ...props }: MainDrawerProps): ReactN
  * never opens without the screens its games lead to.
  */
 const withBidScreens = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadBidPages()]).then(([loaded]) => loaded);
-const chooser = laterScreen(() => withBidScreens(import('./ChooseGameScreen').then((m) => m.ChooseGameScreen)));
-const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').then((m) => m.StarlineScreen)));
-const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)));
+const chooser = laterScreen(
+  () => withBidScreens(import('./ChooseGameScreen').then((m) => m.ChooseGameScreen)),
+  ({ market }: { market: MarketRecord }) => ({ title: chooserTitle(market.market_name), subtitle: 'Select Game Type' }),
+);
+const starline = laterScreen(() => withBidScreens(import('./StarlineScreen').then((m) => m.StarlineScreen)), { title: 'STARLINE', subtitle: 'Starline Markets' });
+const disawar = laterScreen(() => withBidScreens(import('./GalidishawarScreen').then((m) => m.GalidishawarScreen)), { title: 'GALI DISAWAR', subtitle: 'Disawar Dashboard' });
 
 function fetchTapScreens(): void {
   for (const screen of [chooser, starline, disawar, drawer]) {

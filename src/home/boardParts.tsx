@@ -34,12 +34,7 @@ export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms:
   return alive.current;
 }
 
-/** The header's title: the market's name in capitals, or "SELECT GAME" without one. */
-export function chooserTitle(marketName: unknown): string {
-  if (marketName === undefined || marketName === null) return 'SELECT GAME';
-  const text = typeof marketName === 'string' ? marketName : String(marketName);
-  return text.toUpperCase();
-}
+export { chooserTitle } from './chooserTitle';
 
 /** The game-controller badge of the choosers' header; it does nothing. */
 export function GameControllerBadge(): ReactNode {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
@@ -10,6 +10,7 @@ import { PlainIcon } from '../ui/PlainIcon';
 import { ARROW_BACK_ROUNDED, ARROW_FORWARD_ROUNDED, CALENDAR_MONTH_ROUNDED, CLOSE_ROUNDED, HISTORY_ROUNDED, TUNE_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useAliveRef } from '../ui/useAliveRef';
+import { useFocusReturn } from '../ui/useFocusReturn';
 import plain from '../ui/plainButton.module.css';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 import type { BidHistoryPages } from './useBidHistoryPages';
@@ -62,7 +63,7 @@ function ButtonIcon({ shape, after = false }: { shape: PlainIconShape; after?: b
   );
 }
 
-function DayControls({ pages }: { pages: BidHistoryPages }): ReactNode {
+function DayControls({ pages, remember }: { pages: BidHistoryPages; remember: (name: string) => void }): ReactNode {
   const alive = useAliveRef();
   const chooseDay = async () => {
     const today = new Date();
@@ -80,7 +81,11 @@ function DayControls({ pages }: { pages: BidHistoryPages }): ReactNode {
         {dateSet && <div role="img" aria-label="Day chosen" className={css.dateDot} />}
       </div>
       {dateSet && (
-        <button type="button" tabIndex={0} aria-label="Clear date" className={HEADER_ICON_BUTTON} onClick={() => void pages.setDateFilter(null)} onPointerDown={startCentredTapRipple}>
+        <button type="button" tabIndex={0} aria-label="Clear date" className={HEADER_ICON_BUTTON} onClick={() => {
+            // The button goes away with the day: focus moves to the calendar beside it.
+            remember('Choose date');
+            void pages.setDateFilter(null);
+          }} onPointerDown={startCentredTapRipple}>
           <PlainIcon shape={CLOSE_ROUNDED} />
         </button>
       )}
@@ -107,8 +112,13 @@ function PageButton({ label, enabled, onTap, before, after }: PageButtonProps): 
   );
 }
 
-function PageBar({ pages }: { pages: BidHistoryPages }): ReactNode {
-  const { pageNumber, pageCount, changePage } = pages;
+function PageBar({ pages, remember }: { pages: BidHistoryPages; remember: (name: string) => void }): ReactNode {
+  const { pageNumber, pageCount } = pages;
+  // The bar goes away while the page loads: focus comes back to the button once it is there again.
+  const changePage = (page: number) => {
+    remember(page > pageNumber ? 'NEXT' : 'PREV');
+    pages.changePage(page);
+  };
   return (
     <nav aria-label="Pages" className={css.pageBar}>
       <PageButton label="PREV" enabled={pageNumber > 1} onTap={() => changePage(pageNumber - 1)} before={ARROW_BACK_ROUNDED} />
@@ -122,6 +132,8 @@ function PageBar({ pages }: { pages: BidHistoryPages }): ReactNode {
 
 export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }: BidHistoryFrameProps): ReactNode {
   const leave = useLeavePage(100);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const remember = useFocusReturn(rootRef, pages.pageLoading);
   const openFilter = async () => {
     await vibrateIfPossible(platform().haptics, 50);
     onFilter?.();
@@ -134,7 +146,7 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
           Filter
         </button>
       )}
-      <DayControls pages={pages} />
+      <DayControls pages={pages} remember={remember} />
     </div>
   );
 
@@ -151,7 +163,7 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
     );
 
   return (
-    <div className={css.screen}>
+    <div ref={rootRef} className={css.screen}>
       <ModernHeader
         title={texts.title}
         subtitle={texts.subtitle}
@@ -163,7 +175,7 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
         subtitleOpacity={0.7}
       />
       {body}
-      {!pages.pageLoading && shownCount > 0 && <PageBar pages={pages} />}
+      {!pages.pageLoading && shownCount > 0 && <PageBar pages={pages} remember={remember} />}
     </div>
   );
 }

@@ -156,6 +156,39 @@ describe('main bid history', () => {
     expect(screen.queryByRole('button', { name: 'Clear date' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['NEXT from page 1 of 3', 'NEXT', 1, 'NEXT'],
+    ['NEXT to the last page', 'first card', 2, 'NEXT'],
+    ['PREV from page 3 of 3', 'PREV', 3, 'PREV'],
+    ['PREV to the first page', 'first card', 2, 'PREV'],
+  ] as const)('keeps keyboard focus after %s: on %s', async (_name, focused, from, tap) => {
+    // The history opens on page `from` (the first reply names the page it holds).
+    let asked = 0;
+    serve('bid_history_simple', (q) => page(bidRecords(3), (asked += 1) === 1 ? from : Number(q.get('page')), 3));
+    open();
+    await waitFor(() => expect(badge()).toBe(`${from} / 3`));
+    const button = screen.getByRole('button', { name: tap });
+    button.focus();
+    await user.keyboard('{Enter}');
+    const to = tap === 'NEXT' ? from + 1 : from - 1;
+    await waitFor(() => expect(badge()).toBe(`${to} / 3`));
+    await waitFor(() => expect(document.activeElement).not.toBe(document.body));
+    if (focused === 'first card') expect(document.activeElement).toBe(screen.getAllByRole('listitem')[0]);
+    else expect(document.activeElement).toBe(screen.getByRole('button', { name: focused }));
+  });
+
+  it('keeps keyboard focus after "Clear date": on the calendar beside it', async () => {
+    serve('bid_history_simple', (q) => (q.get('date') ? page([]) : page(bidRecords(2))));
+    open();
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    await pickDay(user, screen.getByRole('button', { name: 'Choose date' }), '5 March 2024');
+    await screen.findByText('Try selecting a different date');
+    screen.getByRole('button', { name: 'Clear date' }).focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Choose date' })));
+  });
+
   it('offers days from 1 January 2023 to today, opening on today; cancelling loads nothing', async () => {
     const sent = recordRequests();
     open();

@@ -215,4 +215,32 @@ describe('a failure while drawing', () => {
     expect(noticesShown(show)).toEqual([NOTICE]);
     expect(console.error).toHaveBeenCalledWith('DEV ERROR: Error: late callback');
   });
+
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.', false],
+    ['ResizeObserver loop limit exceeded', false],
+    ['ResizeObserver loop completed with undelivered notifications. And then it broke', true],
+    ['Script error.', true],
+  ])('reported to the window as "%s" shows the notice: %s', async (message, shown) => {
+    const show = await startSignedOut();
+    act(() => void window.dispatchEvent(new ErrorEvent('error', { message })));
+    if (shown) {
+      expect(await screen.findByRole('status')).toHaveTextContent(NOTICE);
+      expect(console.error).toHaveBeenCalledWith(`DEV ERROR: ${message}`);
+    } else {
+      // The note is left alone: a later real failure still gets the notice.
+      act(() => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('late callback') })));
+      expect(await screen.findByRole('status')).toHaveTextContent(NOTICE);
+      expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('ResizeObserver'));
+    }
+    expect(noticesShown(show)).toEqual([NOTICE]);
+  });
+
+  it('an error object whose text is the resize note is still reported', async () => {
+    const show = await startSignedOut();
+    const error = new Error('ResizeObserver loop limit exceeded');
+    act(() => void window.dispatchEvent(new ErrorEvent('error', { error, message: error.message })));
+    expect(await screen.findByRole('status')).toHaveTextContent(NOTICE);
+    expect(noticesShown(show)).toEqual([NOTICE]);
+  });
 });

@@ -29,6 +29,16 @@ function startDemoBackend(): void {
  */
 const FIRST_SCREEN_FACES: readonly FaceToLoad[] = [{ font: '400 16px Poppins' }, { font: '600 16px Poppins' }];
 
+/**
+ * The browser's note that a resize observer's callback changed sizes it would have had to report
+ * in the same frame ("ResizeObserver loop completed with undelivered notifications", or "loop limit
+ * exceeded" in older engines). It comes as a window error with no error object, yet nothing failed:
+ * the rest is reported in the next frame. Only this note is let through unreported.
+ */
+export function isResizeObserverLoopNote(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return (event.error === null || event.error === undefined) && /^(?:Uncaught )?ResizeObserver loop (?:completed with undelivered notifications|limit exceeded)\.?$/.test(event.message);
+}
+
 function reportError(error: unknown): void {
   console.error(error);
   NetworkManager.instance.handleGlobalError(error);
@@ -92,7 +102,10 @@ export function startApp(options: StartOptions = {}): () => void {
   NetworkManager.instance.navigatorReady = true;
   UpdateCheckerService.instance.init(appNavigator);
 
-  const onWindowError = (event: ErrorEvent) => reportError(event.error ?? event.message);
+  const onWindowError = (event: ErrorEvent) => {
+    if (isResizeObserverLoopNote(event)) return;
+    reportError(event.error ?? event.message);
+  };
   window.addEventListener('error', onWindowError);
 
   appNavigator.setRoot(<SplashScreen />, { name: 'SplashScreen', plain: true });

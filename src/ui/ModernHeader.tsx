@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { startCentredTapRipple } from './tapRipple';
 import { PlainIcon } from './PlainIcon';
 import { ARROW_BACK_ROUNDED } from './plainIconShapes';
-import { BRAND_GREEN } from './theme';
+import { BRAND_GREEN } from './colours';
 import plain from './plainButton.module.css';
 import css from './ModernHeader.module.css';
 

@@ -154,4 +154,28 @@ describe('VirtualList', () => {
       styleReads.mockRestore();
     }
   });
+
+  it.each<[string, 'row' | 'body' | 'field', string, number]>([
+    ['End on the list', 'row', 'End', 10000],
+    ['End on the page', 'body', 'End', 10000],
+    ['Home on the list', 'row', 'Home', 0],
+    ['End typed into a field', 'field', 'End', 300],
+    ['Shift+End', 'row', 'Shift+End', 300],
+  ])('%s: the scrolling element then stands at %s', (_name, where, key, expected) => {
+    render(
+      <Scroller>
+        <input aria-label="Field" />
+        <VirtualList items={ROWS} renderItem={(row) => <p>{row}</p>} estimateHeight={100} />
+      </Scroller>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 10000 });
+    scroller.scrollTop = 300;
+    const target = where === 'row' ? screen.getAllByRole('listitem')[1] : where === 'field' ? screen.getByRole('textbox', { name: 'Field' }) : document.body;
+    const shift = key.startsWith('Shift+');
+    const notPrevented = fireEvent.keyDown(target, { key: key.replace('Shift+', ''), shiftKey: shift });
+    expect(scroller.scrollTop).toBe(expected);
+    // A jump made by the list is not the browser's too.
+    expect(notPrevented).toBe(expected === 300);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import {
   elementScroll,
   measureElement as measureRow,
@@ -151,6 +151,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
       return key && index < rows.length ? key(rows[index], index) : index;
     },
     overscan: painted ? overscan : 0,
+    // Once the first screen is painted, rows are measured in the frame after their resize
+    // observation rather than inside it: a jump to either end of a long list measures many rows
+    // whose heights differ from the estimate, and redrawing inside the observation (which draws and
+    // observes still more rows) makes the browser report a resize loop. The first screen is
+    // measured inside its observation, so that it is painted once, at its rows' real heights.
+    useAnimationFrameWithResizeObserver: painted,
     gap,
     scrollMargin,
     // Until the scrolling element is read, the screen's height: the first draw already holds every
@@ -204,6 +210,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     return () => observer.disconnect();
   }, [virtualizer, painted]);
 
+  useEndKeys(listRef, () => virtualizer.scrollElement as ScrollTarget | null);
+
   const rows = virtualizer.getVirtualItems();
   const entering = useEnteringRows(entrance?.controller, rows.length > 0 ? rows[rows.length - 1].index : -1, virtualizer.isScrolling);
 
@@ -241,6 +249,46 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
       })}
     </div>
   );
+}
+
+/** Keys typed into a field, or a control that takes Home and End itself, are left to it. */
+function takesKeysItself(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.closest('input, textarea, select, [role="slider"], [role="listbox"], [role="dialog"]') !== null;
+}
+
+/**
+ * Home and End jump straight to the top and the bottom of the list's scrolling element. The
+ * browser's own jump glides there over many frames; the rows it passes are drawn and measured on
+ * the way, and each correction of the scroll position for a row whose height differs from its
+ * estimate stops the glide part way down. A jump in one step lands where it was meant to, and the
+ * list keeps it at the bottom while the rows there are measured.
+ */
+function useEndKeys(listRef: RefObject<HTMLElement | null>, scrollTarget: () => ScrollTarget | null): void {
+  const targetRef = useRef(scrollTarget);
+  targetRef.current = scrollTarget;
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onKey = (event: KeyboardEvent) => {
+      if ((event.key !== 'Home' && event.key !== 'End') || event.defaultPrevented || event.altKey || event.metaKey || event.shiftKey) return;
+      const target = targetRef.current();
+      if (!target || takesKeysItself(event.target)) return;
+      const node = event.target instanceof Node ? event.target : null;
+      const onPage = node === null || node === list.ownerDocument.body || node === list.ownerDocument.documentElement;
+      const inside = !isWindow(target) && node !== null && target.contains(node);
+      // Only the list on show: the pages under the top one are hidden.
+      if (!(inside || (onPage && (list.checkVisibility?.({ visibilityProperty: true }) ?? true)))) return;
+      event.preventDefault();
+      const element = isWindow(target) ? target.document.documentElement : (target as HTMLElement);
+      const top = event.key === 'Home' ? 0 : element.scrollHeight;
+      if (typeof target.scrollTo === 'function') target.scrollTo({ top, behavior: 'instant' });
+      else element.scrollTop = top;
+    };
+    const doc = list.ownerDocument;
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [listRef]);
 }
 
 /** What the scrolling element is taken to be before it is read: never lower than what shows of it. */

@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
+import { BRAND_GREEN, PALE_YELLOW } from './colours';
 
-export const BRAND_GREEN = '#0A5A3A';
-export const PALE_YELLOW = '#F8E168';
+export { BRAND_GREEN, PALE_YELLOW } from './colours';
 
 export const theme = createTheme({
   palette: {

@@ -11,7 +11,7 @@ import { dateTimeLines, depositAmountText, depositTransactionId, isCompletedDepo
 const DAY = lineClass(cardStyles.depositDay);
 const TIME = lineClass(cardStyles.depositTime);
 const TXN_LABEL = lineClass(cardStyles.txnLabel);
-const TXN_VALUE = lineClass(cardStyles.txnValue, cardStyles.noWrap);
+const TXN_VALUE = lineClass(cardStyles.txnValue, cardStyles.wrapAnywhere);
 
 /** One completed deposit: amount, day and time, method and transaction id. */
 function AddFundCardView({ record }: { record: HistoryRecord }): ReactNode {

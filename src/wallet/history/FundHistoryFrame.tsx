@@ -3,12 +3,13 @@ import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
+import { useFocusReturn } from '../../ui/useFocusReturn';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import type { PlainIconShape } from '../../ui/plainIconShapes';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
 import type { HistoryRecord } from './historyApi';
-import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
+import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay, RefreshFailedNote } from './historyParts';
 import css from './historyParts.module.css';
 import { pageCount, pageSlice, sortNewestFirst } from './historyRules';
 
@@ -51,7 +52,10 @@ export interface FundHistoryView {
   isLoading: boolean;
   currentPage: number;
   totalPages: number;
-  /** The last load failed (no answer, another status, a reply of the wrong shape). */
+  /**
+   * The last load failed (no answer, another status, a reply of the wrong shape): with no list to
+   * keep it shows in place of the list, else the list of the last good load stays under a note.
+   */
   failed: boolean;
 }
 
@@ -117,29 +121,43 @@ export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey
 export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
   const history = useFundHistory(config);
   const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const remember = useFocusReturn(rootRef, isLoading);
+  const changePage = (page: number) => {
+    // At the first or last page its button greys out: focus then moves to the new page's first card.
+    remember(page > currentPage ? 'NEXT' : 'PREV');
+    history.changePage(page);
+  };
+  const clearDate = () => {
+    remember('Choose date');
+    history.clearDate();
+  };
   // Only the cards on screen are drawn: a page of a hundred costs what the few in view cost.
-  const shown = !isLoading && !failed && list.length > 0;
+  const shown = !isLoading && list.length > 0;
   const page = useMemo(() => pageSlice(list, currentPage), [list, currentPage]);
   const keyOf = useCallback((_: HistoryRecord, index: number) => `${currentPage}-${index}`, [currentPage]);
   let body: ReactNode;
   if (isLoading) body = <LoadingState text={config.loadingText} />;
-  else if (failed) body = <FailedState onRetry={() => void history.load()} />;
+  else if (failed && list.length === 0) body = <FailedState onRetry={() => void history.load()} />;
   else if (list.length === 0) body = <EmptyState icon={config.emptyIcon} title={config.emptyTitle} line={selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays} />;
   else {
     body = (
-      // A new page is shown from its top, as a new load is.
-      <PullToRefresh key={currentPage} onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
-        <div className={css.list}>
-          <VirtualList items={page} keyOf={keyOf} estimateHeight={config.cardHeight} gap={CARD_GAP} renderItem={config.card} />
-        </div>
-      </PullToRefresh>
+      <>
+        {failed && <RefreshFailedNote onRetry={() => void history.load()} />}
+        {/* A new page is shown from its top, as a new load is. */}
+          <PullToRefresh key={currentPage} onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
+          <div className={css.list}>
+            <VirtualList items={page} keyOf={keyOf} estimateHeight={config.cardHeight} gap={CARD_GAP} renderItem={config.card} />
+          </div>
+        </PullToRefresh>
+      </>
     );
   }
   return (
-    <div className={css.screen}>
-      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={history.clearDate} />
+    <div ref={rootRef} className={css.screen}>
+      <HistoryAppBar title={config.title} subtitle={config.subtitle} selectedDate={selectedDate} onPick={() => void history.selectSpecificDate()} onClear={clearDate} />
       <div className={css.body}>{body}</div>
-      {shown && <Pagination current={currentPage} total={totalPages} onChange={history.changePage} />}
+      {shown && <Pagination current={currentPage} total={totalPages} onChange={changePage} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { clearFailures, forceFailure } from '../../../demo-api/failures';
 import { DEMO_PLAYER, demoStore } from '../../../demo-api/store';
 import type { DemoWithdrawal } from '../../../demo-api/walletHistory';
 import { AddFundHistoryScreen } from './AddFundHistoryScreen';
-import { HISTORY_LOAD_FAILED } from './historyParts';
+import { HISTORY_LOAD_FAILED, HISTORY_REFRESH_FAILED } from './historyParts';
 import { named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 import { WithdrawalFundHistoryScreen } from './WithdrawalFundHistoryScreen';
 
@@ -123,6 +123,20 @@ describe('WithdrawalFundHistoryScreen', () => {
     expect(card(0).getByText('UPI ID')).toBeInTheDocument();
   });
 
+  it('masks a bank account number as the payout method sheet does, and shows a long UPI id whole', async () => {
+    const upiId = 'a.very.long.upi.handle.of.the.player@okhdfcbank';
+    demoStore.withdrawals = [
+      { ...withdrawal(1, 'pending', '2024-03-05 10:00:00'), payment_method: 'bank', bank_account_holder_name: 'Demo Player', bank_account_number: '50100012348901', bank_ifsc_code: 'HDFC0000123', bank_branch_name: 'HDFC Bank' },
+      { ...withdrawal(2, 'pending', '2024-03-04 10:00:00'), upi_id_new: upiId },
+      { ...withdrawal(3, 'pending', '2024-03-03 10:00:00'), payment_method: 'bank', bank_account_number: '8901' },
+    ];
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    expect(card(0).getByText('****8901')).toBeInTheDocument();
+    expect(card(0).queryByText('50100012348901')).toBeNull();
+    expect(card(1).getByText(upiId)).toBeInTheDocument();
+    expect(card(2).getByText('8901')).toBeInTheDocument();
+  });
+
   it('says which status the server answered, and shows the failed load in place of the list', async () => {
     forceFailure('withdrawal_history_new', 'http500');
     await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
@@ -166,6 +180,21 @@ describe('AddFundHistoryScreen', () => {
     expect(card(0).getByText('Done')).toBeInTheDocument();
   });
 
+  it('keeps the deposits whose status says done in words of its own, and drops those that say otherwise', async () => {
+    const statuses = ['Payment Successful', 'Completed Successfully', 'success', 'Not Completed', 'Payment Failed', 'incomplete', 'unsuccessful', 'Success Pending', 'Pending'];
+    demoStore.deposits = [];
+    demoStore.pastDeposits = statuses.map((status, i) => ({
+      mobile: DEMO_PLAYER.mobile,
+      amount: 100 + i,
+      status,
+      transaction_id: `TXN${i}`,
+      gateway_name: 'Zakopay',
+      created_at: `2024-03-0${i + 1} 10:00:00`,
+    }));
+    await openHistory(<AddFundHistoryScreen />, 'AddFundHistoryScreen');
+    expect(cardTitles()).toEqual(['Deposit of ₹102.00', 'Deposit of ₹101.00', 'Deposit of ₹100.00']);
+  });
+
   it('keeps a gateway order once the demo has credited it', async () => {
     demoStore.pastDeposits = [];
     demoStore.deposits = [
@@ -182,5 +211,61 @@ describe('AddFundHistoryScreen', () => {
     expect(await screen.findByText('Failed to fetch add fund history. Status: 500')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_LOAD_FAILED);
     expect(screen.queryByText('There are no completed transactions')).toBeNull();
+  });
+});
+
+describe('keyboard focus after paging', () => {
+  it.each([
+    ['NEXT from page 1 of 3', 'NEXT', ['NEXT']],
+    ['NEXT to the last page', 'first card', ['NEXT', 'NEXT']],
+    ['PREV to the first page', 'first card', ['NEXT', 'PREV']],
+  ] as const)('%s: on %s', async (_name, focused, taps) => {
+    demoStore.withdrawals = Array.from({ length: 201 }, (_, i) => withdrawal(i + 1, 'approved', `2024-03-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`));
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    for (const tap of taps) {
+      screen.getByRole('button', { name: tap }).focus();
+      await t.user.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(document.activeElement).toBe(focused === 'first card' ? screen.getAllByRole('listitem')[0] : screen.getByRole('button', { name: focused })));
+  });
+
+  it('after "Clear date": on the calendar beside it', async () => {
+    await openHistory(<WithdrawalFundHistoryScreen />, 'WithdrawalFundHistoryScreen');
+    await t.user.click(screen.getByRole('button', { name: 'Choose date' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Select date' }));
+    fireEvent.change(dialog.getByLabelText('Date'), { target: { value: '2024-03-05' } });
+    await t.user.click(dialog.getByRole('button', { name: 'OK' }));
+    await screen.findByText('Try selecting a different date');
+    screen.getByRole('button', { name: 'Clear date' }).focus();
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Choose date' }));
+  });
+});
+
+describe('a pull that fails after a good load', () => {
+  it.each([
+    ['withdrawals', 'withdrawal_history_new', 'http500', 'Failed to fetch withdrawal fund history. Status: 500'],
+    ['withdrawals', 'withdrawal_history_new', 'connectionFailure', 'Something went wrong'],
+    ['deposits', 'auto_deposit_transactions', 'http500', 'Failed to fetch add fund history. Status: 500'],
+    ['deposits', 'auto_deposit_transactions', 'wrongType', 'Something went wrong'],
+  ] as const)('keeps the %s cards and their page bar and says the refresh failed (%s, %s)', async (kind, endpoint, fault, snack) => {
+    const withdrawals = kind === 'withdrawals';
+    await openHistory(withdrawals ? <WithdrawalFundHistoryScreen /> : <AddFundHistoryScreen />, withdrawals ? 'WithdrawalFundHistoryScreen' : 'AddFundHistoryScreen');
+    const before = cardTitles();
+    expect(before.length).toBeGreaterThan(0);
+    forceFailure(endpoint, fault);
+    pullDown(withdrawals ? 'WITHDRAWALS' : 'FUND HISTORY');
+    expect(await screen.findByText(snack)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(HISTORY_REFRESH_FAILED);
+    expect(screen.queryByText(HISTORY_LOAD_FAILED)).toBeNull();
+    expect(cardTitles()).toEqual(before);
+    expect(screen.getByTestId('page-badge')).toHaveTextContent('1 / 1');
+
+    // "Try again" loads once more; a good load takes the note away.
+    clearFailures();
+    await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(HISTORY_REFRESH_FAILED)).toBeNull());
+    expect(cardTitles()).toEqual(before);
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { clearFailures, forceFailure } from '../../../demo-api/failures';
 import { demoServer } from '../../../demo-api/node';
 import { platform } from '../../platform';
-import { HISTORY_LOAD_FAILED } from './historyParts';
+import { HISTORY_LOAD_FAILED, HISTORY_REFRESH_FAILED } from './historyParts';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 import { elapse, named, openOverHome, recordRequests, setUpWalletTests } from '../testing';
 
@@ -76,6 +76,21 @@ describe('TransactionHistoryScreen', () => {
     await waitFor(() => expect(named(sent, 'combined_transaction_history_v2').map((r) => r.query)).toEqual(['?mobile=9876543210&page=1', '?mobile=9876543210&page=2']));
   });
 
+  it('keeps keyboard focus on NEXT once the next page is drawn, and on the first card at the last page', async () => {
+    demoServer.use(http.get(PASSBOOK, ({ request }) => {
+      const asked = Number(new URL(request.url).searchParams.get('page'));
+      return HttpResponse.json({ transactions: FIXTURE.slice(0, 3), total_pages: 3, current_page: asked });
+    }));
+    await openPassbook();
+    screen.getByRole('button', { name: 'NEXT' }).focus();
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(pageBadge()).toHaveTextContent('2 / 3'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'NEXT' })));
+    await t.user.keyboard('{Enter}');
+    await waitFor(() => expect(pageBadge()).toHaveTextContent('3 / 3'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getAllByRole('listitem')[0]));
+  });
+
   it('asks for one day from page 1 and says when it has nothing', async () => {
     const sent = recordRequests();
     await openPassbook();
@@ -108,6 +123,38 @@ describe('TransactionHistoryScreen', () => {
     clearFailures();
     await t.user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ['a pull', 'http500', 'Failed to fetch transaction history'],
+    ['NEXT', 'http500', 'Failed to fetch transaction history'],
+    ['NEXT', 'connectionFailure', 'Something went wrong'],
+  ] as const)('%s that fails (%s) keeps the cards and the page bar of the page on show, and says the refresh failed', async (how, fault, snack) => {
+    const sent = recordRequests();
+    servePage({ transactions: FIXTURE.slice(0, 3), total_pages: 3, current_page: 1 });
+    await openPassbook();
+    const before = cards().map((card) => card.getAttribute('aria-label'));
+    forceFailure('combined_transaction_history_v2', fault);
+    demoServer.resetHandlers();
+    if (how === 'NEXT') await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
+    else {
+      const list = screen.getByLabelText('Transactions');
+      fireEvent.mouseDown(list, { clientY: 10 });
+      fireEvent.mouseMove(list, { clientY: 300 });
+      fireEvent.mouseUp(list);
+    }
+    expect(await screen.findByText(snack)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(HISTORY_REFRESH_FAILED);
+    expect(screen.queryByText(HISTORY_LOAD_FAILED)).toBeNull();
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(before);
+    // The badge names the page whose cards are on show: NEXT asks for page 2 again, not page 3.
+    expect(pageBadge()).toHaveTextContent('1 / 3');
+    clearFailures();
+    servePage({ transactions: FIXTURE.slice(3, 5), total_pages: 3, current_page: 2 });
+    await t.user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(pageBadge()).toHaveTextContent('2 / 3'));
+    expect(named(sent, 'combined_transaction_history_v2').at(-1)?.query).toBe('?mobile=9876543210&page=2');
+    expect(screen.queryByText(HISTORY_REFRESH_FAILED)).toBeNull();
   });
 
   it('shows the empty state without a stored number and sends nothing', async () => {

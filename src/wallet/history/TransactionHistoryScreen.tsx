@@ -4,12 +4,13 @@ import { readStoredMobile } from '../../core/identity';
 import { RECEIPT_LONG_ROUNDED } from '../../ui/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
+import { useFocusReturn } from '../../ui/useFocusReturn';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
 import { SOMETHING_WENT_WRONG } from './FundHistoryFrame';
 import { loadPassbookPage, type PassbookPage, type PassbookRecord } from './historyApi';
-import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay } from './historyParts';
+import { EmptyState, FailedState, HistoryAppBar, LoadingState, Pagination, pickHistoryDay, RefreshFailedNote } from './historyParts';
 import css from './historyParts.module.css';
 import { PassbookCard } from './PassbookCard';
 
@@ -34,7 +35,10 @@ interface PassbookView {
   currentPage: number;
   totalPages: number;
   selectedDate: string;
-  /** The last load failed: its failure shows in place of the list, never "No Transaction History". */
+  /**
+   * The last load failed: with nothing listed its failure shows in place of the list, never "No
+   * Transaction History"; else the page of the last good load stays, under a note.
+   */
   failed: boolean;
 }
 
@@ -42,6 +46,18 @@ export function TransactionHistoryScreen(): ReactNode {
   const [view, setView] = useState<PassbookView>({ transactions: [], listed: 0, isLoading: true, currentPage: 1, totalPages: 1, selectedDate: '', failed: false });
   const loads = useLatestLoad();
   const asked = useRef({ page: 1, date: '' });
+  /** The page number of the records on show. */
+  const shownPage = useRef(1);
+
+  /**
+   * After a failed load the page bar names the page whose cards are still on show, not the one
+   * asked for: NEXT then goes on from those cards, and never skips a page the player has not seen.
+   */
+  const keepShownPage = (v: PassbookView): PassbookView => {
+    if (v.listed === 0) return v;
+    asked.current.page = shownPage.current;
+    return { ...v, currentPage: shownPage.current };
+  };
 
   const fetchTransactionData = useCallback(async () => {
     const current = loads.begin();
@@ -57,7 +73,7 @@ export function TransactionHistoryScreen(): ReactNode {
     const reply = await loadPassbookPage(mobile, page, date || null);
     if (!current()) return;
     if (reply.kind === 'status') {
-      setView((v) => ({ ...v, isLoading: false, failed: true }));
+      setView((v) => keepShownPage({ ...v, isLoading: false, failed: true }));
       showWalletSnack(PASSBOOK_FAILED);
       return;
     }
@@ -65,13 +81,15 @@ export function TransactionHistoryScreen(): ReactNode {
       console.log(`Passbook load failed: ${String(reply.error)}`);
       // Transactions read before a page figure of the wrong shape still show; without them the load failed.
       const read: Partial<PassbookPage> = reply.read;
-      setView((v) => ({ ...v, ...read, isLoading: false, failed: read.transactions === undefined }));
+      if (read.transactions !== undefined) shownPage.current = read.currentPage ?? page;
+      setView((v) => (read.transactions === undefined ? keepShownPage({ ...v, isLoading: false, failed: true }) : { ...v, ...read, isLoading: false, failed: false }));
       showWalletSnack(SOMETHING_WENT_WRONG);
       return;
     }
     // Drawn in the step that read the reply rather than after the next frame.
     flushSync(() => setView((v) => ({ ...v, ...reply.page, isLoading: false, failed: false })));
     asked.current.page = reply.page.currentPage;
+    shownPage.current = reply.page.currentPage;
   }, [loads]);
 
   useEffect(() => {
@@ -88,8 +106,17 @@ export function TransactionHistoryScreen(): ReactNode {
   const cards = useMemo(() => view.transactions.filter((record) => record.type !== 'adjustment'), [view.transactions]);
   const keyOf = useCallback((_: PassbookRecord, index: number) => `${view.currentPage}-${index}`, [view.currentPage]);
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const remember = useFocusReturn(rootRef, view.isLoading);
   const changePage = (page: number) => {
-    if (page >= 1 && page <= view.totalPages) ask(page, view.selectedDate);
+    if (page < 1 || page > view.totalPages) return;
+    // The page bar goes away while the page loads: focus comes back to the button, or to the first card.
+    remember(page > view.currentPage ? 'NEXT' : 'PREV');
+    ask(page, view.selectedDate);
+  };
+  const clearDate = () => {
+    remember('Choose date');
+    ask(1, '');
   };
 
   const pickDay = async () => {
@@ -99,24 +126,27 @@ export function TransactionHistoryScreen(): ReactNode {
 
   let body: ReactNode;
   if (view.isLoading) body = <LoadingState text="Loading Transactions..." />;
-  else if (view.failed) body = <FailedState onRetry={() => void fetchTransactionData()} />;
+  else if (view.failed && view.listed === 0) body = <FailedState onRetry={() => void fetchTransactionData()} />;
   else if (view.listed === 0) {
     body = <EmptyState icon={RECEIPT_LONG_ROUNDED} title="No Transaction History" line={view.selectedDate !== '' ? 'No transactions found for selected date' : "You haven't made any transactions yet"} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={fetchTransactionData} aria-label="Transactions" color={BRAND_GREEN}>
-        <div className={css.list}>
-          <VirtualList items={cards} keyOf={keyOf} estimateHeight={CARD_HEIGHT} gap={CARD_GAP} renderItem={renderCard} />
-        </div>
-      </PullToRefresh>
+      <>
+        {view.failed && <RefreshFailedNote onRetry={() => void fetchTransactionData()} />}
+        <PullToRefresh onRefresh={fetchTransactionData} aria-label="Transactions" color={BRAND_GREEN}>
+          <div className={css.list}>
+            <VirtualList items={cards} keyOf={keyOf} estimateHeight={CARD_HEIGHT} gap={CARD_GAP} renderItem={renderCard} />
+          </div>
+        </PullToRefresh>
+      </>
     );
   }
 
   return (
-    <div className={css.screen}>
-      <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={() => ask(1, '')} />
+    <div ref={rootRef} className={css.screen}>
+      <HistoryAppBar title="TRANSACTION HISTORY" subtitle="View all your transactions" selectedDate={view.selectedDate} onPick={() => void pickDay()} onClear={clearDate} />
       <div className={css.body}>{body}</div>
-      {!view.isLoading && !view.failed && view.listed > 0 && <Pagination current={view.currentPage} total={view.totalPages} onChange={changePage} />}
+      {!view.isLoading && view.listed > 0 && <Pagination current={view.currentPage} total={view.totalPages} onChange={changePage} />}
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type Hi
 import { loadWithdrawalHistory } from './historyApi';
 import { CardHeader, cardStyles, DetailRow, HistoryCard, InfoBox, lineClass, SingleDetailRow } from './historyCards';
 import { dateTimeLines, normalizeStatus, STATUS_COLOURS, statusLook, textOr, type StatusLook } from './historyRules';
+import { maskAccountNumber } from '../payout/payoutRules';
 
 const STATUS_ICONS: Readonly<Record<StatusLook, PlainIconShape>> = {
   success: CHECK_CIRCLE_ROUNDED,
@@ -41,6 +42,8 @@ function WithdrawalFundCardView({ record }: { record: HistoryRecord }): ReactNod
   const [day, time] = dateTimeLines(record.date);
   const field = (key: string) => textOr(record, key, 'N/A');
   const upiMethod = textOr(record, 'upi_method', '');
+  // Masked as the payout method sheet shows it: a list on screen is no place for the whole number.
+  const accountNumber = maskAccountNumber(field('bank_account_number'));
   return (
     <HistoryCard label={`Withdrawal of ₹${amount}`}>
       <CardHeader
@@ -64,7 +67,7 @@ function WithdrawalFundCardView({ record }: { record: HistoryRecord }): ReactNod
         </div>
         {bank ? (
           <>
-            <DetailRow first={['Name', field('bank_account_holder_name')]} second={['A/c No', field('bank_account_number')]} />
+            <DetailRow first={['Name', field('bank_account_holder_name')]} second={['A/c No', accountNumber]} />
             <DetailRow first={['Bank', field('bank_branch_name')]} second={['IFSC', field('bank_ifsc_code')]} />
           </>
         ) : (

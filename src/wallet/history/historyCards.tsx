@@ -18,8 +18,9 @@ export const lineClass = (...classes: string[]): string => [styles.text, ...clas
 const HEADER_AMOUNT = lineClass(styles.headerAmount, styles.noWrap);
 const SMALL_LABEL = lineClass(styles.smallLabel);
 const DEFAULT_VALUE_COLOUR = 'rgba(0,0,0,0.87)';
-const INFO_VALUE = lineClass(styles.infoValue, styles.noWrap);
-const DETAIL_VALUE = lineClass(styles.detailValue, styles.noWrap);
+// Values wrap onto a second line rather than end in "…": an id cut short cannot be read or checked.
+const INFO_VALUE = lineClass(styles.infoValue, styles.wrapAnywhere);
+const DETAIL_VALUE = lineClass(styles.detailValue, styles.wrapAnywhere);
 
 /** The card's green header band: the amount at the left, what `right` holds at the right. */
 export function CardHeader({ amount, right }: { amount: string; right: ReactNode }): ReactNode {

@@ -151,6 +151,25 @@ export function FailedState({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
+export const HISTORY_REFRESH_FAILED = 'Could not refresh the history';
+
+/**
+ * A load that failed over a list a good load had drawn: the cards stay (they are what the server
+ * last said), and this line above them says they may be out of date. "Try again" loads once more.
+ */
+export function RefreshFailedNote({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div className={css.refreshFailed}>
+      <p role="alert" className={`${css.text} ${css.refreshFailedText}`}>
+        {HISTORY_REFRESH_FAILED}
+      </p>
+      <button type="button" tabIndex={0} className={`${plain.buttonBase} ${plain.focusPulse} ${css.retry} ${css.refreshRetry}`} onClick={onRetry} onPointerDown={startTapRipple}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 export function EmptyState({ icon, title, line }: { icon: PlainIconShape; title: string; line: string }): ReactNode {
   return (
     <div className={`${css.centred} ${css.notice}`}>

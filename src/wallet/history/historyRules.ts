@@ -163,13 +163,46 @@ export const STATUS_COLOURS: Readonly<Record<StatusLook, string>> = { success: '
 // Deposit history
 
 /**
- * Only deposits that are done: the status trimmed and lower-cased must be one of these words, so
- * "incomplete" and "unsuccessful" are not shown as done. A record without a text status is dropped.
+ * Only deposits that are done. A gateway writes its status in words of its own ("Completed",
+ * "Payment Successful", "Completed Successfully"), so the status is read word by word: it passes
+ * when one of its words says done and none says otherwise. "Incomplete", "unsuccessful" and "not
+ * completed" are not done, nor is "Success pending". A record without a text status is dropped.
  */
-const COMPLETED = new Set(['completed', 'complete', 'success', 'successful']);
+const DONE_WORDS = new Set(['completed', 'complete', 'success', 'successful', 'successfully']);
+const NOT_DONE_WORDS = new Set([
+  'not',
+  'no',
+  'non',
+  'never',
+  'incomplete',
+  'uncompleted',
+  'unsuccessful',
+  'unsuccessfully',
+  'fail',
+  'failed',
+  'failure',
+  'pending',
+  'processing',
+  'awaiting',
+  'waiting',
+  'initiated',
+  'cancel',
+  'cancelled',
+  'canceled',
+  'rejected',
+  'declined',
+  'reversed',
+  'refunded',
+  'expired',
+  'error',
+  'aborted',
+  'timeout',
+]);
 
 export function isCompletedDeposit(record: Record<string, unknown>): boolean {
-  return typeof record.status === 'string' && COMPLETED.has(record.status.trim().toLowerCase());
+  if (typeof record.status !== 'string') return false;
+  const words = record.status.toLowerCase().match(/[a-z]+/g) ?? [];
+  return words.some((word) => DONE_WORDS.has(word)) && !words.some((word) => NOT_DONE_WORDS.has(word));
 }
 
 /** "₹" and two decimals; an amount that is no number shows 0.00. */

@@ -78,13 +78,17 @@ export function getUpiMethodDetails(details: Record<string, unknown> | null, key
   return { type: key, name: textForm(source[upiNameKey(key)]), id };
 }
 
+/** A bank account number as the app shows it: "****" and its last four digits; four or fewer whole. */
+export function maskAccountNumber(number: string): string {
+  return number.length > 4 ? `****${number.slice(-4)}` : number;
+}
+
 /** "holder | ****8901" for a saved bank account; the number alone without a holder; "" without a number. */
 export function getBankSubtitle(details: Record<string, unknown> | null, hasBank: boolean): string {
   if (details === null || !hasBank || !isObject(details.bank_details)) return '';
   const bank = details.bank_details;
   const holder = textForm(bank.account_holder_name);
-  let number = textForm(bank.account_number);
-  if (number.length > 4) number = `****${number.slice(-4)}`;
+  const number = maskAccountNumber(textForm(bank.account_number));
   if (holder !== '' && number !== '') return `${holder} | ${number}`;
   return number;
 }

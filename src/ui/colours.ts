@@ -1,0 +1,7 @@
+/**
+ * The app's own colours, apart from the component library's theme so that what is drawn before
+ * the library loads (the start, the home board's first draw, the page stand-ins) can use them
+ * without fetching it.
+ */
+export const BRAND_GREEN = '#0A5A3A';
+export const PALE_YELLOW = '#F8E168';
