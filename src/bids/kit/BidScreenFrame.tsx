@@ -12,10 +12,11 @@ import { formatRupees } from './stakes';
 import { SubmitButton } from './SubmitButton';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
+import { useLeaveQuestion } from './useLeaveQuestion';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
-/** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
+/** Back button, title, wallet chip. Back goes through the page's back handler, as the system back does. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
   const titleSize = useScaledSize(18);
   return (
@@ -33,7 +34,7 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
         px: 1.5,
       }}
     >
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
+      <IconButton aria-label="Back" onClick={() => void appNavigator.back()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
       <Marquee
@@ -107,6 +108,8 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   summary?: SummaryFigures;
   /** The summary bar (default), or one full-width "Submit" running the summary's `onSubmit`. */
   footer?: 'summary' | 'submitOnly';
+  /** Stakes typed on cards that are not in the pending list yet: back asks before dropping them too. */
+  heldCards?: number;
   children: ReactNode;
 }
 
@@ -147,8 +150,9 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  * Header; while the settings load, the placeholder alone (with a notice to try again when the load
  * failed); then the scrolling body and the summary bar.
  */
-export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', children }: BidScreenFrameProps<E, P>): ReactNode {
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', heldCards = 0, children }: BidScreenFrameProps<E, P>): ReactNode {
   const scale = useScreenScale();
+  useLeaveQuestion(bids.pendingBids.length + heldCards, bids.isSubmitting);
   const frame = <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>{children}</FrameBody>;
   return bids.rules.scaledText ? <ScreenScaleContext.Provider value={scale}>{frame}</ScreenScaleContext.Provider> : frame;
 }
