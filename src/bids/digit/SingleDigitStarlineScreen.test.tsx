@@ -208,7 +208,7 @@ describe('SingleDigitStarlineScreen, Special mode', () => {
   });
 
   it.each([
-    ['a card outside the limits stops the submit', '5', 'one number min ₹10.0 amount'],
+    ['a card outside the limits stops the submit', '5', 'one number min ₹10.00 amount'],
     ['cards above the balance open the funds dialog', '6000', 'Please add fund to continue'],
   ])('%s', async (_, second, text) => {
     await openSpecial();

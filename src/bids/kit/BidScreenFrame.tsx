@@ -3,7 +3,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
-import { Marquee } from '../../ui/Marquee';
+import { FitTitle } from '../../ui/FitTitle';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
@@ -16,7 +16,7 @@ import { useLeaveQuestion } from './useLeaveQuestion';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
-/** Back button, title, wallet chip. Back goes through the page's back handler, as the system back does. */
+/** Back button, title (scaled to fit, scrolling only when it cannot), wallet chip. Back goes through the page's back handler, as the system back does. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
   const titleSize = useScaledSize(18);
   return (
@@ -37,13 +37,10 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
       <IconButton aria-label="Back" onClick={() => void appNavigator.back()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
-      <Marquee
+      <FitTitle
         text={title}
         heading
-        fadeEdges
-        gap={50}
-        pixelsPerSecond={30}
-        pauseS={1}
+        marquee={{ fadeEdges: true, gap: 50, pixelsPerSecond: 30, pauseS: 1 }}
         sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: titleSize }}
       />
       <WalletChip background="#000" />

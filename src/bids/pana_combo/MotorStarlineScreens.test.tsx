@@ -42,9 +42,9 @@ describe('SPMOTERStarlineScreen', () => {
     const player = await open('sp');
     expect(screen.getByRole('heading', { name: '10:00 PM - SP MOTER' })).toBeInTheDocument();
     await player.addBid('1234', 5);
-    expect(formBox()).toHaveTextContent('Amount must be between ₹10.0 and ₹10000.0');
+    expect(formBox()).toHaveTextContent('Amount must be between ₹10.00 and ₹10000.00');
     await player.addBid('1234', 200);
-    expect(formBox()).toHaveTextContent('Insufficient balance. Available: ₹500.0. Your total bids: ₹800.0');
+    expect(formBox()).toHaveTextContent('Insufficient balance. Available: ₹500.00. Your total bids: ₹800.00');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await player.addBid('1234', 125);
     expect(pendingRows()).toEqual([
