@@ -110,6 +110,11 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   children: ReactNode;
 }
 
+/** The market's name as the title shows it (a starline slot's name with its time). */
+export function titleNameOf<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>): string {
+  return bids.rules.titleName?.(bids.props) ?? bids.marketName;
+}
+
 /** The summary figures of the pending list, whose "Submit" runs `afterSuccess` once a placement succeeded. */
 export function listSummary<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, afterSuccess?: () => void): SummaryFigures {
   return { count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: () => bids.submit({ afterSuccess }) };
@@ -159,7 +164,7 @@ function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, pl
   const loadingBody = <BidPlaceholder busy={!bids.settingsFailed}>{placeholder}</BidPlaceholder>;
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
-      <BidScreenHeader title={title ?? `${bids.marketName} - ${bids.rules.gameName}`} />
+      <BidScreenHeader title={title ?? `${titleNameOf(bids)} - ${bids.rules.gameName}`} />
       {bids.isLoading ? (
         bids.settingsFailed ? (
           <SettingsFailedPlaceholder notice={bids.settingsNotice} onRetry={bids.retrySettings}>

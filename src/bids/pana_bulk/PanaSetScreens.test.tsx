@@ -100,7 +100,7 @@ describe('PannaFamilyStarlineScreen', () => {
     const posts = recordPosts('place_bid_atomic');
     renderBidScreen(<PannaFamilyStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
-    expect(screen.getByRole('heading', { name: '10:00 PM - Panna Family' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Panna Family' })).toBeInTheDocument();
     await pickFamily('000', '555');
     await t.user.type(points(), '10');
     await add();
