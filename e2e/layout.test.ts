@@ -256,8 +256,8 @@ describe('layout on a phone', () => {
     await page.getByRole('button', { name: /^Single Digit Bulk$/ }).click();
     await page.getByPlaceholder('Enter point').waitFor();
     await settled(page);
-    const bidTitle = topHeader(page).getByRole('heading', { level: 1 });
-    expect(await bidTitle.innerText()).toMatch(/^GOLDEN STAR \(\d\d:\d\d [AP]M\) - Single Digit Bulk$/);
+    // Too long to fit at a size that still reads, this one scrolls: it is named whole all the same.
+    await topHeader(page).getByRole('heading', { level: 1, name: /^GOLDEN STAR \(\d\d:\d\d [AP]M\) - Single Digit Bulk$/ }).waitFor();
     expect(await overChip(topHeader(page))).toEqual([]);
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-page="MainActivity"][aria-hidden="false"]').waitFor();
