@@ -86,6 +86,11 @@ export interface DemoStore {
   ledger: DemoLedgerEntry[];
   /** Passbook records per server page. */
   passbookPageSize: number;
+  /**
+   * The moment the day's markets (main, starline, disawar) were placed around: the first time that
+   * day a list was asked for. Later lists that day keep those times, as a real day's schedule does.
+   */
+  marketsPlaced: { day: string; at: number } | null;
 }
 
 import { seededDeposits, seededLedger, seededWithdrawals, type DemoLedgerEntry, type DemoPastDeposit, type DemoPayoutDetails, type DemoWithdrawal } from './walletHistory';
@@ -238,7 +243,26 @@ function seed(): DemoStore {
     pastDeposits: seededDeposits(DEMO_PLAYER.mobile, Date.now()),
     ledger: seededLedger(DEMO_PLAYER.mobile, Date.now()),
     passbookPageSize: 10,
+    marketsPlaced: null,
   };
+}
+
+/** The local day of `at` as "yyyy-mm-dd". */
+function localDay(at: Date): string {
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The moment today's markets are placed around: fixed at the first ask of the day, so a sign-in
+ * or a reload later that day finds the same times (the markets still open and close as the clock
+ * moves on); a new day places them afresh.
+ */
+export function marketDayAnchor(now: Date): Date {
+  const day = localDay(now);
+  const placed = demoStore.marketsPlaced;
+  if (placed && placed.day === day && placed.at <= now.getTime()) return new Date(placed.at);
+  demoStore.marketsPlaced = { day, at: now.getTime() };
+  return now;
 }
 
 export let demoStore: DemoStore = seed();

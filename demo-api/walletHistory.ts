@@ -82,6 +82,20 @@ export function seededLedger(mobile: string, now: number): DemoLedgerEntry[] {
   ];
 }
 
+/**
+ * The passbook's entry for the balance a new account starts with: the demo credits every new
+ * player STARTING_BALANCE at sign-up, and records it as the welcome bonus it is, so the passbook's
+ * first row explains the balance the player sees.
+ */
+export function welcomeBonusEntry(mobile: string, rupees: number, now: number): DemoLedgerEntry {
+  return {
+    mobile,
+    at: now,
+    paise: Math.round(rupees * 100),
+    record: { type: 'add_fund', is_credit: true, amount: rupees, transaction_id: `Bonus-WELCOME-${mobile.slice(-4)}`, status: 'Completed' },
+  };
+}
+
 export function seededWithdrawals(mobile: string, now: number): DemoWithdrawal[] {
   const bank = { bank_account_holder_name: 'Demo Player', bank_account_number: '50100012348901', bank_ifsc_code: 'HDFC0000123', bank_branch_name: 'HDFC Bank' };
   const upi = { upi_id_new: 'demo.player@okaxis', upi_name: 'Demo Player', upi_method: 'gpay' };

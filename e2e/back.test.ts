@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInDemoPlayer, useAppPage } from './fixtures';
+import { addSingleDigitLine, signInDemoPlayer, useAppPage } from './fixtures';
 
 describe('back, as on Android', () => {
   const app = useAppPage();
@@ -36,6 +36,38 @@ describe('back, as on Android', () => {
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await quit.waitFor();
     expect(page.url()).toContain(app.url);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a bid screen holding an unsent line asks before the header back or the browser back leaves it; an empty one leaves at once', async () => {
+    const { page } = app;
+    await signInDemoPlayer(page, app.url);
+    await page.locator('[data-page="MainActivity"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000');
+    await addSingleDigitLine(page);
+    await page.getByRole('listitem').first().waitFor();
+    const question = page.getByRole('dialog').filter({ hasText: 'Leave without placing 1 bid?' });
+
+    // The header's back: the question; "Stay" keeps the screen and its line.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await page.getByRole('listitem').count()).toBe(1);
+
+    // The browser's back (the Android back comes the same way): the same question; "Leave" leaves.
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Leave' }).click();
+    const chooser = page.locator('[data-page="ChooseGameScreen"][aria-hidden="false"]');
+    await chooser.waitFor();
+
+    // An empty bid screen leaves at once.
+    await page.getByRole('button', { name: /^Single Digit$/ }).first().click();
+    await page.getByRole('textbox', { name: 'Ank' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await chooser.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 

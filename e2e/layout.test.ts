@@ -6,7 +6,8 @@ import { signInDemoPlayer, useAppPage } from './fixtures';
  * What a phone shows, at the three sizes the screen scale rule knows (narrow, common, large): no
  * text of the starline rate cards, the panel chart's header or the payout switch is cut by its
  * box, nothing is drawn over or under a wallet chip, the chart's Sunday stays on the screen and the
- * result cards' edge bar is drawn whole.
+ * result cards' edge bar is drawn whole; the home tiles' labels stay on one line clear of their
+ * discs, bid and chooser titles are drawn whole without scrolling, and no market or slot name is cut.
  */
 
 const SIZES = [
@@ -79,6 +80,47 @@ function overChip(header: Locator): Promise<string[]> {
       if (left < c.right && right > c.left && top < c.bottom && bottom > c.top) found.push(`${part.textContent?.trim() || part.tagName} (${left}..${right} against ${c.left}..${c.right})`);
     }
     return found;
+  });
+}
+
+/**
+ * What is wrong with `element` as one whole line: its text (its text nodes, as drawn, scaled or
+ * not) reaching past its box's inner edges, a second line, or a line that keeps moving (a marquee
+ * where the text fits).
+ */
+function notWhole(element: Locator): Promise<string[]> {
+  return element.evaluate((box) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    const rects: DOMRect[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...range.getClientRects());
+    }
+    if (rects.length === 0) return ['no text'];
+    const outer = box.getBoundingClientRect();
+    const left = outer.left + box.clientLeft;
+    const right = left + box.clientWidth;
+    const text = box.textContent ?? '';
+    for (const rect of rects) {
+      if (rect.left < left - 0.5 || rect.right > right + 0.5) found.push(`${text} drawn ${rect.left.toFixed(1)}..${rect.right.toFixed(1)} in ${left.toFixed(1)}..${right.toFixed(1)}`);
+    }
+    const tops = new Set(rects.map((rect) => Math.round(rect.top / 4)));
+    if (tops.size > 1) found.push(`${text} on ${tops.size} lines`);
+    if (box.getAnimations({ subtree: true }).some((animation) => animation.effect?.getComputedTiming().endTime === Infinity)) found.push(`${text} keeps scrolling`);
+    return found;
+  });
+}
+
+/** The room between the white disc of a home tile and the first letter of its label. */
+function discToLabel(tile: Locator): Promise<number> {
+  return tile.evaluate((button) => {
+    const disc = button.firstElementChild!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(button.querySelector('p')!);
+    return range.getBoundingClientRect().left - disc.right;
   });
 }
 
@@ -166,6 +208,86 @@ describe('layout on a phone', () => {
     const fonts = await bankSwitch.evaluate((button) => [getComputedStyle(button).fontFamily, getComputedStyle(document.body).fontFamily]);
     expect(fonts[0]).toBe(fonts[1]);
     expect(await clippedTexts(bankSwitch.locator('..'))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each(SIZES)('at %i × %i the home tiles, the bid titles, the slot titles and the market names show whole', async (width, height) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await signInDemoPlayer(page, app.url);
+    await page.locator('[data-page="MainActivity"]').waitFor({ timeout: 20000 });
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    await expect.poll(() => page.getByRole('button', { name: 'Wallet' }).innerText(), { timeout: 15000 }).toContain('5000.00');
+    await settled(page);
+
+    // The four tiles: each label on one line, clear of its disc.
+    for (const name of ['STARLINE', 'DISAWAR', 'ADD MONEY', 'WITHDRAW']) {
+      const tile = page.getByRole('button', { name, exact: true });
+      expect(await notWhole(tile.locator('p'))).toEqual([]);
+      expect(await discToLabel(tile)).toBeGreaterThanOrEqual(4);
+    }
+
+    // A long bid title fits without scrolling, and the game-type box shows the market's whole name.
+    await page.locator('[data-status="MARKET OPEN"]').first().click();
+    await page.getByRole('button', { name: /^Single Digit Bulk$/ }).click();
+    await page.getByPlaceholder('Enter point').waitFor();
+    await settled(page);
+    let header = topHeader(page);
+    expect(await notWhole(header.getByRole('heading', { level: 1 }))).toEqual([]);
+    expect(await overChip(header)).toEqual([]);
+    expect(await notWhole(page.getByRole('combobox', { name: 'Session' }))).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The starline board's slot cards, the chooser's title and a slot's bid title: the name with the time, whole.
+    await page.getByRole('button', { name: 'STARLINE' }).click();
+    const slot = page.getByRole('button', { name: /^GOLDEN STAR \(\d\d:\d\d [AP]M\)$/ });
+    await slot.waitFor();
+    await settled(page);
+    expect(await clippedTexts(slot)).toEqual([]);
+    await slot.click();
+    header = topHeader(page);
+    const chooserTitle = header.getByRole('heading', { level: 1 });
+    await expect.poll(() => chooserTitle.innerText()).toMatch(/^GOLDEN STAR \(\d\d:\d\d [AP]M\)\s+STARLINE$/);
+    await settled(page);
+    expect(await notWhole(chooserTitle)).toEqual([]);
+    await page.getByRole('button', { name: /^Single Digit Bulk$/ }).click();
+    await page.getByPlaceholder('Enter point').waitFor();
+    await settled(page);
+    // Too long to fit at a size that still reads, this one scrolls: it is named whole all the same.
+    await topHeader(page).getByRole('heading', { level: 1, name: /^GOLDEN STAR \(\d\d:\d\d [AP]M\) - Single Digit Bulk$/ }).waitFor();
+    expect(await overChip(topHeader(page))).toEqual([]);
+    for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="MainActivity"][aria-hidden="false"]').waitFor();
+
+    // Time Table: every market's name whole.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Time Table', { exact: true }).click();
+    const rows = page.getByRole('row');
+    await rows.first().waitFor();
+    await settled(page);
+    for (const row of await rows.all()) expect(await clippedTexts(row)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="MainActivity"][aria-hidden="false"]').waitFor();
+
+    // The day's results: every card's market name whole.
+    await page.getByRole('button', { name: 'Bids', exact: true }).click();
+    await page.getByRole('button', { name: 'Game Results' }).click();
+    await page.getByRole('article').first().waitFor();
+    await settled(page);
+    for (const card of await page.getByRole('article').all()) expect(await clippedTexts(card)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The chart's market list (the view-only Charts tab opens the same list): every name whole.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Game Chart', { exact: true }).click();
+    await page.getByRole('button', { name: 'Matka Chart' }).click();
+    await page.getByRole('article').first().waitFor();
+    await settled(page);
+    for (const card of await page.getByRole('article').all()) expect(await clippedTexts(card)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint, formFields } from '../endpoint';
 import { DEMO_OTP, demoStore, newPlayer } from '../store';
+import { welcomeBonusEntry } from '../walletHistory';
 
 /**
  * Sign-in, sign-up, the support contacts of the sign-in screen and the password reset. Players are
@@ -55,7 +56,9 @@ export const handlers: RequestHandler[] = [
       return HttpResponse.json({ status: 'blocked', message: existing.blockedMessage ?? DEFAULT_BLOCKED_MESSAGE });
     }
     if (existing) return HttpResponse.json({ status: 'error', message: 'Mobile number is already registered' });
-    demoStore.players.set(mobile, newPlayer(mobile, name.trim(), password));
+    const created = newPlayer(mobile, name.trim(), password);
+    demoStore.players.set(mobile, created);
+    demoStore.ledger.push(welcomeBonusEntry(mobile, created.balance, Date.now()));
     return HttpResponse.json({ status: 'success', message: 'Account created' });
   }),
 

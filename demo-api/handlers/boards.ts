@@ -1,12 +1,13 @@
 import { addMinutes, endOfDay, format, max, min, startOfDay, startOfMinute } from 'date-fns';
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../endpoint';
-import { demoStore } from '../store';
+import { demoStore, marketDayAnchor } from '../store';
 
 /**
  * The starline slots and disawar markets of the day with their game rates, and the main markets'
  * game rates. Slots and markets are placed around the moment they are asked for, so that at any
- * hour some have closed and some still take bids. A starline slot counts as closed exactly as the
+ * hour some have closed and some still take bids; placed once a day (the day's first ask), they keep
+ * their times for the rest of the day. A starline slot counts as closed exactly as the
  * starline market check sees it: once its time ("HH:mm:ss", today) is earlier than now, or when it
  * is in the store's closed set.
  */
@@ -54,7 +55,7 @@ export const DEMO_STARLINE_RATES = [
 
 /** The reply of `get_starline_data.php` at `now`. Slot times are written "hh:mm AM/PM". */
 export function demoStarlineData(now: Date = new Date()): Record<string, unknown> {
-  const base = quarterHour(now);
+  const base = quarterHour(marketDayAnchor(now));
   const nowText = format(now, 'HH:mm:ss');
   const markets = DEMO_STARLINE_PLAN.map((plan) => {
     const at = todayAt(now, base, plan.offset);
@@ -107,7 +108,7 @@ export const DEMO_DISAWAR_RATES = [
  * store's closed set, so that the market check refuses it as the board does.
  */
 export function demoDisawarData(now: Date = new Date()): Record<string, unknown> {
-  const base = startOfMinute(now);
+  const base = startOfMinute(marketDayAnchor(now));
   const markets = DEMO_DISAWAR_PLAN.map((plan, index) => {
     const at = todayAt(now, base, plan.offset);
     const market: Record<string, unknown> = { id: String(index + 1) };

@@ -1,11 +1,12 @@
 import { addMinutes, endOfDay, format, max, min, startOfDay, startOfMinute } from 'date-fns';
 import { HttpResponse, type RequestHandler } from 'msw';
 import { endpoint } from '../endpoint';
-import { demoStore } from '../store';
+import { demoStore, marketDayAnchor } from '../store';
 
 /**
- * The day's main markets, placed around the moment the list is asked for, so that at any hour some
- * take both sessions, some only the close session, some are closed and one does not run today.
+ * The day's main markets, placed around the day's first ask for a list, so that at that hour some
+ * take both sessions, some only the close session, some are closed and one does not run today; the
+ * times then stay for the rest of the day.
  */
 
 export type DemoMarketKind = 'open' | 'runningForClose' | 'closed' | 'holiday';
@@ -51,8 +52,8 @@ function serverTime(now: Date, offsetMinutes: number): string {
   return format(min([max([at, startOfDay(now)]), endOfDay(now)]), 'HH:mm:ss');
 }
 
-/** The list as `fach_marketlist_main.php` sends it at `now`. */
-export function demoMarketList(now: Date = new Date()): Record<string, unknown>[] {
+/** The list as `fach_marketlist_main.php` sends it at `now`, its times placed around `placedAt` (the day's first ask). */
+export function demoMarketList(now: Date = new Date(), placedAt: Date = marketDayAnchor(now)): Record<string, unknown>[] {
   const today = format(now, 'EEEE');
   return DEMO_MARKET_PLAN.map((plan, index) => {
     const openPana = plan.results?.openPana ?? null;
@@ -62,8 +63,8 @@ export function demoMarketList(now: Date = new Date()): Record<string, unknown>[
     return {
       id: String(index + 1),
       market_name: plan.name,
-      result_open_time: serverTime(now, plan.openOffset),
-      result_close_time: serverTime(now, plan.closeOffset),
+      result_open_time: serverTime(placedAt, plan.openOffset),
+      result_close_time: serverTime(placedAt, plan.closeOffset),
       market_running_days: plan.kind === 'holiday' ? WEEK.filter((day) => day !== today) : [...WEEK],
       open_patti: openPana,
       jodi: openDigit !== null && closeDigit !== null ? `${openDigit}${closeDigit}` : null,

@@ -10,7 +10,7 @@ export { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT, BALANCE_PENDING_TEXT, pendin
 
 export interface WalletChipProps {
   background: string;
-  /** How the chip writes the balance's amount; by default `balanceText` as it is. */
+  /** How the chip writes the balance's amount; by default as all money is written ("₹5000.00"). */
   format?: (balance: number) => string;
   /** With a tap action the chip is a button named "Wallet"; without, a label named "Wallet balance". */
   onClick?: () => void;

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { BadReplyError, decodeObject, postForm, postJson, readDecimal, TimeoutError } from './http';
 import { readStoredMobile } from './identity';
 import { Observable } from './Observable';
+import { rupeeText } from './rupeeText';
 
 /**
  * The app-wide wallet state: who is signed in as the server knows them, the balance as display
@@ -301,7 +302,7 @@ export class WalletManager extends Observable {
     const newBalance = readDecimal(body.new_balance);
     const current = generation === this.generation;
     if (newBalance !== null && current) {
-      this.balanceText = `₹${newBalance.toFixed(2)}`;
+      this.balanceText = rupeeText(newBalance);
       this.balance = readBalanceText(this.balanceText);
       this.loaded = true;
       // A refresh sent before this reply may carry the balance from before the deduction.

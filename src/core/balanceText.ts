@@ -1,3 +1,5 @@
+import { rupeeText } from './rupeeText';
+
 /** What a chip shows until this sign-in's first balance has arrived: never an amount (not even ₹0). */
 export const BALANCE_PENDING_TEXT = '₹ …';
 
@@ -11,11 +13,14 @@ export function pendingBalanceText(loadFailed: boolean): string {
   return loadFailed ? BALANCE_FAILED_TEXT : BALANCE_PENDING_TEXT;
 }
 
-/** What a wallet chip writes: the balance (through `format`, if given) once it has arrived, else the pending or failed text. */
+/**
+ * What a wallet chip writes: the balance (through `format`; by default as all money is written,
+ * "₹5000.00") once it has arrived, else the pending or failed text.
+ */
 export function chipBalanceText(
   wallet: { balanceText: string; balance: number | null; hasLoaded: boolean; loadFailed: boolean },
-  format?: (balance: number) => string,
+  format: (balance: number) => string = rupeeText,
 ): string {
   if (!wallet.hasLoaded) return pendingBalanceText(wallet.loadFailed);
-  return format && wallet.balance !== null ? format(wallet.balance) : wallet.balanceText;
+  return wallet.balance !== null ? format(wallet.balance) : wallet.balanceText;
 }

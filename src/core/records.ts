@@ -61,6 +61,18 @@ export interface StarlineSlotRecord {
   close_time?: unknown;
 }
 
+/**
+ * A starline slot as a player reads it on every screen: its name with its time ("GOLDEN STAR
+ * (11:45 PM)"), the one it has when it lacks the other, "" when it has neither. The same slot must
+ * not be "GOLDEN STAR" on one screen and "11:45 PM" on the next.
+ */
+export function starlineSlotTitle(slot: StarlineSlotRecord): string {
+  const name = slot.market_name === undefined || slot.market_name === null ? '' : textForm(slot.market_name).trim();
+  const time = slot.market_time === undefined || slot.market_time === null ? '' : textForm(slot.market_time).trim();
+  if (name !== '' && time !== '') return `${name} (${time})`;
+  return name !== '' ? name : time;
+}
+
 /** One game rate, of the starline reply's `rates` and the disawar reply's `gameRates`. */
 export interface GameRateRecord {
   [key: string]: unknown;

@@ -190,12 +190,12 @@ describe('hand-over to the built bid screens', () => {
   });
 
   it.each<[string, string, string]>([
-    ['Single Digit', 'SingleDigitStarlineScreen', 'STAR 10 - Single Digit'],
-    ['Single Digit Bulk', 'SingleDigitBulkStarlineScreen', '10:00 AM - Single Digit Bulk'],
-    ['Odd Even', 'OddEvenStarlineScreen', '10:00 AM - Odd Even'],
-    ['SP DP TP', 'SpDpTpStarlineScreen', '10:00 AM - SP,DP,TP'],
-    ['SP MOTER', 'SPMOTERStarlineScreen', '10:00 AM - SP MOTER'],
-    ['DP MOTER', 'DPMOTERStarlineScreen', '10:00 AM- DP MOTER'],
+    ['Single Digit', 'SingleDigitStarlineScreen', 'STAR 10 (10:00 AM) - Single Digit'],
+    ['Single Digit Bulk', 'SingleDigitBulkStarlineScreen', 'STAR 10 (10:00 AM) - Single Digit Bulk'],
+    ['Odd Even', 'OddEvenStarlineScreen', 'STAR 10 (10:00 AM) - Odd Even'],
+    ['SP DP TP', 'SpDpTpStarlineScreen', 'STAR 10 (10:00 AM) - SP,DP,TP'],
+    ['SP MOTER', 'SPMOTERStarlineScreen', 'STAR 10 (10:00 AM) - SP MOTER'],
+    ['DP MOTER', 'DPMOTERStarlineScreen', 'STAR 10 (10:00 AM)- DP MOTER'],
   ])('the starline chooser\'s "%s" opens %s with the slot', async (title, page, heading) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');
@@ -206,13 +206,13 @@ describe('hand-over to the built bid screens', () => {
   });
 
   it.each<[string, string, string, object]>([
-    ['Single Panna', 'SinglePanaStarlineScreen', '10:00 AM - Single Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
-    ['Double Panna', 'DoublePanaStarlineScreen', '10:00 AM - Double Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
-    ['Triple Panna', 'TriplePanaStarlineScreen', '10:00 AM - Triple Pana', { openTime: '09:00:00' }],
-    ['Single Panna Bulk', 'SinglePanaBulkStarlineScreen', '10:00 AM - Single Pana Bulk', { closeTime: '10:00:00' }],
-    ['Double Panna Bulk', 'DoublePanaBulkStarlineScreen', '10:00 AM - Double Pana Bulk', {}],
-    ['Panna Family', 'PannaFamilyStarlineScreen', '10:00 AM - Panna Family', {}],
-    ['Two Digit Panna', 'TwoDigitPanaStarlineScreen', '10:00 AM - Two Digit Pana', {}],
+    ['Single Panna', 'SinglePanaStarlineScreen', 'STAR 10 (10:00 AM) - Single Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
+    ['Double Panna', 'DoublePanaStarlineScreen', 'STAR 10 (10:00 AM) - Double Pana', { openTime: '09:00:00', closeTime: '10:00:00' }],
+    ['Triple Panna', 'TriplePanaStarlineScreen', 'STAR 10 (10:00 AM) - Triple Pana', { openTime: '09:00:00' }],
+    ['Single Panna Bulk', 'SinglePanaBulkStarlineScreen', 'STAR 10 (10:00 AM) - Single Pana Bulk', { closeTime: '10:00:00' }],
+    ['Double Panna Bulk', 'DoublePanaBulkStarlineScreen', 'STAR 10 (10:00 AM) - Double Pana Bulk', {}],
+    ['Panna Family', 'PannaFamilyStarlineScreen', 'STAR 10 (10:00 AM) - Panna Family', {}],
+    ['Two Digit Panna', 'TwoDigitPanaStarlineScreen', 'STAR 10 (10:00 AM) - Two Digit Pana', {}],
   ])('the starline chooser\'s "%s" opens %s with the slot and its times', async (title, page, heading, times) => {
     clockAt(new Date(2026, 11, 16, 9, 0, 0));
     openPage(<StarlineGameScreen market={slot} openTime="09:00:00" closeTime="10:00:00" />, 'StarlineGameScreen');

@@ -237,9 +237,9 @@ describe('MainActivity header', () => {
   });
 
   it.each([
-    ['-50', '₹-50.0'],
-    ['-50.00', '₹-50.0'],
-    ['1,250.00', '₹1250.0'],
+    ['-50', '₹-50.00'],
+    ['-50.00', '₹-50.00'],
+    ['1,250.00', '₹1250.00'],
   ])('shows a balance sent as %j as %s: a debt stays a debt', async (balance, shown) => {
     demoServer.use(
       http.post('*/appdetaphp/get_userandwallet_details.php', () =>
@@ -250,11 +250,11 @@ describe('MainActivity header', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent(shown));
   });
 
-  it('shows the balance to one decimal and the notice when both its parts are present', async () => {
+  it('shows the balance with two decimals, as all money is written, and the notice when both its parts are present', async () => {
     demoStore.players.get(DEMO_PLAYER.mobile)!.balance = 1234.56;
     demoStore.notice = { title: 'Holi', description: 'closed on Friday' };
     await openBoard();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('₹1234.6'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('₹1234.56'));
     expect(await screen.findByRole('marquee')).toHaveAttribute('aria-label', '📢 HOLI  —  CLOSED ON FRIDAY');
   });
 });
@@ -389,7 +389,7 @@ describe('MainActivity drawer and dialogs', () => {
 
     clearFailures();
     await advance(5000);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('₹5000.0'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('₹5000.00'));
   });
 
   it('copies the invitation and says so where no share sheet can open', async () => {

@@ -33,6 +33,7 @@ import { ActionGrid } from './ActionGrid';
 import { MarketArea, nameOr } from './MarketArea';
 import { NoticeStrip } from './NoticeStrip';
 import type { MarketRecord } from '../core/records';
+import { rupeeText } from '../core/rupeeText';
 
 // ---------------------------------------------------------------------------------------------
 // Constants
@@ -143,9 +144,9 @@ const openAddMoney = () => void openLaterPage('AddMoneyScreen');
 const openWithdraw = () => void openLaterPage('WithdrawMoneyScreen');
 const openAddMoneySliding = () => void openLaterPage('AddMoneyScreen', {}, { slide: true });
 
-/** The wallet chip: the balance to the nearest tenth. */
+/** The wallet chip: the balance as all money is written ("₹5000.00"). */
 export function walletChipText(balance: number): string {
-  return `₹${balance.toFixed(1)}`;
+  return rupeeText(balance);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import type { StaggerConfig } from '../ui/StaggeredEntrance';
 import { GameChooser } from './boardParts';
 import { createBidScreen, loadBidTables } from './bidRoute';
 import type { GameCard } from './GameCard';
-import { textForm, type StarlineSlotRecord } from '../core/records';
+import { starlineSlotTitle, type StarlineSlotRecord } from '../core/records';
 
 export interface StarlineGameScreenProps {
   /** The board's copy of the slot. */
@@ -34,10 +34,10 @@ export const STARLINE_GAME_CARDS: readonly GameCard[] = [
 
 export const STARLINE_CHOOSER_ENTRANCE: StaggerConfig = { step: 0.04, cap: 0.68, span: 0.32, slide: 30, startScale: 0.7 };
 
-/** The header's title: the slot's time and "  STARLINE"; a slot without a time shows the word alone. */
+/** The header's title: the slot (its name with its time) and "  STARLINE"; a slot without either shows the word alone. */
 export function starlineChooserTitle(market: StarlineSlotRecord): string {
-  const time = textForm(market.market_time);
-  return time === '' ? 'STARLINE' : `${time}  STARLINE`;
+  const slot = starlineSlotTitle(market);
+  return slot === '' ? 'STARLINE' : `${slot}  STARLINE`;
 }
 
 /** The starline slot's game chooser: 13 games, every one open at any time of day. */

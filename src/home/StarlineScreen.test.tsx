@@ -48,7 +48,7 @@ describe('starline board', () => {
     openPage(<StarlineScreen />, 'StarlineScreen');
     expect(screen.getByText('Loading Starline data...')).toBeInTheDocument();
 
-    const closed = await screen.findByRole('button', { name: 'MORNING STAR' });
+    const closed = await screen.findByRole('button', { name: 'MORNING STAR (09:00 AM)' });
     expect(within(closed).getByText('Closed for today')).toBeInTheDocument();
     expect(within(closed).getByText('128 - 1')).toBeInTheDocument();
     await user.click(closed);
@@ -108,20 +108,20 @@ describe('starline board', () => {
   it('keeps what it showed when a refresh fails, taking rates that arrived before the fault', async () => {
     serveStarline({ success: true, rates: [rate(1)], markets: [{ market_name: 'EVENING STAR', market_time: '08:00 PM', status: 'Open' }] });
     openPage(<StarlineScreen />, 'StarlineScreen');
-    await screen.findByRole('button', { name: 'EVENING STAR' });
+    await screen.findByRole('button', { name: 'EVENING STAR (08:00 PM)' });
 
     serveStarline({ success: true, rates: [rate(7)], markets: 'none today' });
     act(() => pullDown());
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(rateGroups()).toEqual([['Game 7']]);
-    expect(slotCard('EVENING STAR')).toBeInTheDocument();
+    expect(slotCard('EVENING STAR (08:00 PM)')).toBeInTheDocument();
 
     forceFailure('get_starline_data', 'http500');
     await elapse(2100);
     act(() => pullDown());
     await waitFor(() => expect(screen.getByText('Something went wrong')).toBeInTheDocument());
     expect(rateGroups()).toEqual([['Game 7']]);
-    expect(slotCard('EVENING STAR')).toBeInTheDocument();
+    expect(slotCard('EVENING STAR (08:00 PM)')).toBeInTheDocument();
   });
 
   it('says after a failed first load that the markets did not load, and tries again on request', async () => {
@@ -134,7 +134,7 @@ describe('starline board', () => {
     expect(screen.getByText('Could not load the markets.')).toBeInTheDocument();
     serveStarline({ success: true, rates: [], markets: [{ market_name: 'EVENING STAR', market_time: '08:00 PM', status: 'Open' }] });
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'EVENING STAR' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'EVENING STAR (08:00 PM)' })).toBeInTheDocument();
     expect(screen.queryByText('Could not load the markets.')).not.toBeInTheDocument();
   });
 
@@ -148,9 +148,9 @@ describe('starline board', () => {
 
 describe('slot card texts', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['name and result', { market_name: 'MORNING STAR', market_time: '09:00 AM', single_pana: 128, single_digit: 1 }, 'MORNING STAR', '128 - 1'],
+    ['name and result', { market_name: 'MORNING STAR', market_time: '09:00 AM', single_pana: 128, single_digit: 1 }, 'MORNING STAR (09:00 AM)', '128 - 1'],
     ['no name: the time', { market_name: null, market_time: '09:00 AM', single_pana: '***', single_digit: '*' }, '09:00 AM', '*** - *'],
-    ['an empty name is still the name', { market_name: '', market_time: '09:00 AM', single_pana: '', single_digit: '' }, '', ' - '],
+    ['an empty name gives way to the time', { market_name: '', market_time: '09:00 AM', single_pana: '', single_digit: '' }, '09:00 AM', ' - '],
     ['neither name nor time, no result', {}, 'Starline', '*** - *'],
   ])('%s', (_, slot, title, result) => {
     expect([slotTitle(slot), slotResult(slot)]).toEqual([title, result]);

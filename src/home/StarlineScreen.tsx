@@ -8,7 +8,7 @@ import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/Sta
 import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
 import { loadStarlineData, rateText } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
-import { textForm, type GameRateRecord, type StarlineSlotRecord } from '../core/records';
+import { starlineSlotTitle, textForm, type GameRateRecord, type StarlineSlotRecord } from '../core/records';
 
 export const STARLINE_BOARD_ENTRANCE: StaggerConfig = { step: 0.06, cap: 0.6, span: 0.35, slide: 20, startScale: 0.85 };
 
@@ -23,10 +23,9 @@ export function isSlotClosed(slot: StarlineSlotRecord): boolean {
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-/** The slot card's title: its name; without one its time, else "Starline". */
+/** The slot card's title: its name with its time (either alone when it lacks the other), else "Starline". */
 export function slotTitle(slot: StarlineSlotRecord): string {
-  if (!absent(slot.market_name)) return textForm(slot.market_name);
-  return absent(slot.market_time) ? 'Starline' : textForm(slot.market_time);
+  return starlineSlotTitle(slot) || 'Starline';
 }
 
 /** The slot's latest result, pana and digit as they arrived ("***" and "*" when absent). */

@@ -9,6 +9,7 @@ import { useLeavePage } from '../core/useLeavePage';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
 import { BoardPage } from '../ui/BoardPage';
+import { FitText } from '../ui/FitText';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
 import { ModernHeader } from '../ui/ModernHeader';
@@ -176,7 +177,10 @@ export function MarketCard({ title, open, result, onTap }: MarketCardProps): Rea
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
+        {/* The whole title, scaled down where it is long, never cut. */}
+        <Typography sx={{ fontWeight: 700, fontSize: 15.5 }}>
+          <FitText align="left">{title}</FitText>
+        </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: tone }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: tone }}>{open ? 'Running Now' : 'Closed for today'}</Typography>

@@ -8,6 +8,7 @@ import { BRAND_GREEN } from '../ui/theme';
 import { fetchTodayMarkets } from './infoApi';
 import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
 import { formatTime } from './infoRules';
+import { FitText } from '../ui/FitText';
 
 /** Today's schedule of the main markets: name, open time and close time, in the server's order. */
 
@@ -48,7 +49,10 @@ function MarketRow({ market, position }: { market: Market; position: number }): 
         <Box sx={{ width: 24, height: 24, borderRadius: '7px', background: GRADIENT, color: '#fff', fontSize: 11.5, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           {position + 1}
         </Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 13.5, color: '#1B2A23', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Typography>
+        {/* The whole name, scaled down where it is long, never cut. */}
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 13.5, color: '#1B2A23' }}>
+          <FitText align="left">{name}</FitText>
+        </Typography>
       </Box>
       <TimeChip time={formatTime(market.result_open_time)} tint="#E3F2EA" ink="#0A5A3A" />
       <TimeChip time={formatTime(market.result_close_time)} tint="#FDECEA" ink="#2E7D32" />

@@ -14,6 +14,7 @@ import { BRAND_GREEN } from '../ui/theme';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
+import { FitText } from '../ui/FitText';
 
 /** The main markets that run today, each leading to its jodi and panel charts. */
 
@@ -42,7 +43,10 @@ function MarketCard({ market }: { market: Record<string, unknown> }): ReactNode 
   return (
     <Box role="article" aria-label={name} sx={{ bgcolor: '#fff', borderRadius: 3, border: `1px solid ${BRAND_GREEN}33`, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
       <Box sx={{ width: 4, height: 52, background: GREEN_GRADIENT, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, flexShrink: 0 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, px: 1.5, fontSize: 13.5, fontWeight: 600, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Typography>
+      {/* The whole name, scaled down where it is long, never cut. */}
+      <Typography sx={{ flex: 1, minWidth: 0, px: 1.5, fontSize: 13.5, fontWeight: 600, textAlign: 'left' }}>
+        <FitText align="left">{name}</FitText>
+      </Typography>
       <ChartButton label="Jodi" onTap={() => void appNavigator.push(<MarketJodiResultScreen marketName={name} />, { name: 'MarketJodiResultScreen' })} />
       <Box sx={{ width: 8, flexShrink: 0 }} />
       <ChartButton label="Panel" onTap={() => void appNavigator.push(<MarketResultHistoryScreen marketName={name} />, { name: 'MarketResultHistoryScreen' })} />

@@ -20,6 +20,7 @@ import { formatMarketName, formatResult, hasFullResult, hasResult, hasStarlineRe
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
 import { loadResults, type ResultsEndpoint } from './resultsApi';
 import { useLatestLoad } from '../ui/useLatestLoad';
+import { FitText } from '../ui/FitText';
 
 /**
  * The results of one day, one card per market or draw: the main markets, the starline draws and
@@ -161,7 +162,8 @@ const TILE_ICON_SX = { color: '#fff', fontSize: 19 } as const;
 function kindLook(kind: ResultsKind) {
   return {
     left: { flex: 1 - kind.resultShare, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 },
-    title: { fontSize: kind.titleSize, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    // One line scaled to its room (a card's height stays what the list expects), never cut.
+    title: { flex: 1, minWidth: 0, fontSize: kind.titleSize, fontWeight: 700 },
     right: { flex: kind.resultShare, minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
   } as const;
 }
@@ -193,7 +195,9 @@ function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord 
           <Box sx={TILE_SX}>
             <Icon sx={TILE_ICON_SX} />
           </Box>
-          <Typography sx={look.title}>{title}</Typography>
+          <Typography sx={look.title}>
+            <FitText align="left">{title}</FitText>
+          </Typography>
         </Box>
         <Box sx={look.right}>{kind.result(record, declared)}</Box>
       </Box>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { cancelFit, queueFit, refitWhenFontsArrive } from './fitScale';
 import { startCentredTapRipple } from './tapRipple';
 import { PlainIcon } from './PlainIcon';
 import { ARROW_BACK_ROUNDED } from './plainIconShapes';
@@ -45,14 +46,34 @@ export function ModernHeader({
   subtitleSize = 12.5,
   subtitleOpacity = 0.85,
 }: ModernHeaderProps): ReactNode {
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const titleTextRef = useRef<HTMLSpanElement>(null);
+  // A long title (a market's name at 360 px) is scaled down to its room rather than cut short; again
+  // when the fonts arrive and when the window's width changes (a rotation).
+  useLayoutEffect(() => {
+    const box = titleRef.current;
+    const text = titleTextRef.current;
+    if (!box || !text) return;
+    const fit = () => queueFit(box, text);
+    fit();
+    const stopWaiting = refitWhenFontsArrive(fit);
+    window.addEventListener('resize', fit);
+    return () => {
+      stopWaiting?.();
+      window.removeEventListener('resize', fit);
+      cancelFit(box);
+    };
+  }, [title, titleSize, titleSpacing]);
   return (
     <header className={css.header} style={{ background }}>
       <button type="button" tabIndex={0} aria-label="Back" className={HEADER_ICON_BUTTON} onClick={onBack} onPointerDown={startCentredTapRipple}>
         <PlainIcon shape={ARROW_BACK_ROUNDED} />
       </button>
       <div className={css.titles}>
-        <h1 className={`${css.text} ${css.title}`} style={{ fontSize: titleSize, letterSpacing: titleSpacing }}>
-          {title}
+        <h1 ref={titleRef} className={`${css.text} ${css.title}`} style={{ fontSize: titleSize, letterSpacing: titleSpacing }}>
+          <span ref={titleTextRef} className={css.titleText}>
+            {title}
+          </span>
         </h1>
         <p className={css.text} style={{ fontSize: subtitleSize, color: `rgba(255,255,255,${subtitleOpacity})` }}>
           {subtitle}

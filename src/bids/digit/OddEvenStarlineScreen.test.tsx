@@ -42,7 +42,7 @@ describe('OddEvenStarlineScreen', () => {
   it('adds five odd bids, checks the slot, places them and resets the form', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady();
-    expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Odd Even' })).toBeInTheDocument();
     expect(screen.getByText('Date: 16 Dec 2026')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
 
@@ -133,7 +133,7 @@ describe('OddEvenStarlineScreen', () => {
     await addParity('Odd Digit', '10');
     await confirmSubmit(t.user);
     await expectMarketClosedLeaves(t.user);
-    expect(screen.queryByRole('heading', { name: '10:00 PM - Odd Even' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'STAR 10 (10:00 PM) - Odd Even' })).not.toBeInTheDocument();
     expect(calls.map((call) => call.endpoint)).toEqual(['check_starline_market']);
     expect(demoStore.bids).toEqual([]);
   });
@@ -148,7 +148,7 @@ describe('OddEvenStarlineScreen', () => {
     await addParity('Odd Digit', '10');
     await confirmSubmit(t.user);
     await expectSnackOnly('Could not check the market. Please try again.');
-    expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Odd Even' })).toBeInTheDocument();
     expect(rowDigits()).toHaveLength(5);
     expect(demoStore.bids).toEqual([]);
   });
@@ -194,6 +194,6 @@ describe('OddEvenStarlineScreen', () => {
     fail();
     renderBidScreen(<OddEvenStarlineScreen market={TEST_SLOT} />);
     await expectPlaceholderKept('Add');
-    await waitFor(() => expect(screen.getByRole('heading', { name: '10:00 PM - Odd Even' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Odd Even' })).toBeInTheDocument());
   });
 });

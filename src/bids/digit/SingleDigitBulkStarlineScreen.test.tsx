@@ -41,7 +41,7 @@ describe('SingleDigitBulkStarlineScreen', () => {
   it('adds a bid per key tap, checks the slot, places them and clears the keys', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady();
-    expect(screen.getByRole('heading', { name: '10:00 PM - Single Digit Bulk' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Single Digit Bulk' })).toBeInTheDocument();
 
     await tap('50', 7, 7, 7);
     await tap('10.5', 3);
@@ -82,14 +82,14 @@ describe('SingleDigitBulkStarlineScreen', () => {
   });
 
   it.each([
-    ['name and time', '10:00 PM', '22:00:00', '10:00 PM STARLINE', { market_name: 'STAR 10', market_time: '10:00 PM' }],
-    ['a name alone', 'STAR 10', '00:00:00', '00:00:00 STARLINE', { market_name: 'STAR 10' }],
-    ['neither', 'Starline', '00:00:00', '00:00:00 STARLINE', {}],
-  ])('a slot with %s is titled "%s" (its time first), checked at %s, and bid as "%s"', async (_, caption, checked, itemName, market) => {
+    ['name and time', '10:00 PM', 'STAR 10 (10:00 PM)', '22:00:00', '10:00 PM STARLINE', { market_name: 'STAR 10', market_time: '10:00 PM' }],
+    ['a name alone', 'STAR 10', 'STAR 10', '00:00:00', '00:00:00 STARLINE', { market_name: 'STAR 10' }],
+    ['neither', 'Starline', 'Starline', '00:00:00', '00:00:00 STARLINE', {}],
+  ])('a slot with %s is confirmed as "%s" (its time first) and titled "%s", checked at %s, and bid as "%s"', async (_, caption, title, checked, itemName, market) => {
     starlineCheckAlwaysOpen();
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady(market);
-    expect(screen.getByRole('heading', { name: `${caption} - Single Digit Bulk` })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: `${title} - Single Digit Bulk` })).toBeInTheDocument();
     await tap('10', 4);
     await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(within(await screen.findByRole('dialog')).getByText(`${caption} - 16/12/2026`)).toBeInTheDocument();

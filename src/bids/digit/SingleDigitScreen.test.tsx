@@ -320,7 +320,7 @@ describe('SingleDigitScreen, Special mode', () => {
     await t.user.type(screen.getByLabelText('Points for digit 1'), '50');
     await t.user.type(screen.getByLabelText('Points for digit 4'), '5');
     await t.user.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('one number min ₹10.0 amount')).toBeInTheDocument();
+    expect(await screen.findByText('one number min ₹10.00 amount')).toBeInTheDocument();
     expect(screen.getByLabelText('Points for digit 1')).toHaveValue('50');
   });
 

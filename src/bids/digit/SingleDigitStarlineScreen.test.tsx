@@ -43,7 +43,7 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
   it('adds a bid, checks the slot, then places it', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady();
-    expect(screen.getByRole('heading', { name: 'STAR 10 - Single Digit' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Single Digit' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
 
     await addEasy('5', '10.25');
@@ -80,14 +80,14 @@ describe('SingleDigitStarlineScreen, Easy mode', () => {
   });
 
   it.each([
-    ['name and time', 'STAR 10', { market_name: 'STAR 10', market_time: '10:00 PM' }, '22:00:00'],
-    ['time alone', '10:00 PM', { market_time: '10:00 PM' }, '22:00:00'],
-    ['neither', 'Starline', {}, '00:00:00'],
-  ])('a slot with %s is named "%s" (its name first) in the title, the confirmation and the items', async (_, label, market, checked) => {
+    ['name and time', 'STAR 10', 'STAR 10 (10:00 PM)', { market_name: 'STAR 10', market_time: '10:00 PM' }, '22:00:00'],
+    ['time alone', '10:00 PM', '10:00 PM', { market_time: '10:00 PM' }, '22:00:00'],
+    ['neither', 'Starline', 'Starline', {}, '00:00:00'],
+  ])('a slot with %s is named "%s" (its name first) in the confirmation and the items, and titled whole', async (_, label, title, market, checked) => {
     starlineCheckAlwaysOpen();
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady(market);
-    expect(screen.getByRole('heading', { name: `${label} - Single Digit` })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: `${title} - Single Digit` })).toBeInTheDocument();
     await addEasy('3', '10');
     await t.user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(within(await screen.findByRole('dialog')).getByText(`${label} - 16/12/2026`)).toBeInTheDocument();
@@ -208,7 +208,7 @@ describe('SingleDigitStarlineScreen, Special mode', () => {
   });
 
   it.each([
-    ['a card outside the limits stops the submit', '5', 'one number min ₹10.0 amount'],
+    ['a card outside the limits stops the submit', '5', 'one number min ₹10.00 amount'],
     ['cards above the balance open the funds dialog', '6000', 'Please add fund to continue'],
   ])('%s', async (_, second, text) => {
     await openSpecial();

@@ -49,10 +49,10 @@ describe('JodiFamilyDiScreen', () => {
     expect(sent.slice(8).every((item) => item.game_session === 'Close' && item.market_name === 'NEELAM NIGHT DISAWAR')).toBe(true);
   });
 
-  it('"1" and "123" name no family and add nothing', async () => {
+  it.each(['1', '123'])('"%s" names no family: Add says to pick one and adds nothing', async (typed) => {
     const player = await openReady();
-    await player.addBid('1', 10);
-    await player.addBid('123', 10);
+    await player.addBid(typed, 10);
+    expect(await screen.findByText('Pick a family from the list')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(pendingRows()).toEqual([]);

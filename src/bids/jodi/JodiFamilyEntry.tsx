@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CalendarSessionRow, FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
+import { CalendarSessionRow, familyCheck, FormEntry, type BidScreen, type BidScreenProps, type NumberKind } from '../kit';
 import { familyFieldText, familyNamedBy, familySuggestions, jodiFamilies } from '../numbers';
 import type { JodiLine } from './jodiRules';
 
@@ -24,7 +24,8 @@ export const familyOrJodiKind: NumberKind<string> = {
 
 /**
  * The jodi family games' entry (main and disawar markets): the date and the session, the family
- * field and the points; "Add" puts one line per member of the named family, in the table's order.
+ * field and the points; "Add" puts one line per member of the named family, in the table's order,
+ * and says under the field that a family is picked from the list when the text names none.
  */
 export function JodiFamilyEntry<P extends BidScreenProps>({ bids, kind }: { bids: BidScreen<JodiLine, P>; kind: NumberKind<string> }): ReactNode {
   return (
@@ -33,11 +34,13 @@ export function JodiFamilyEntry<P extends BidScreenProps>({ bids, kind }: { bids
       sessionRow={<CalendarSessionRow bids={bids} />}
       fields={[{ name: 'family', label: 'Enter Digit:', hint: 'Jodi', kind }]}
       pointLabel="Enter Points:"
-      check={({ family }) => {
-        const key = kind.read(family);
-        const members = key === null ? undefined : jodiFamilies.get(key);
-        return members ? members.map((jodi) => ({ jodi: Number(jodi) })) : null;
-      }}
+      check={({ family }, points) =>
+        familyCheck('family', family, points, (text) => {
+          const key = kind.read(text);
+          const members = key === null ? undefined : jodiFamilies.get(key);
+          return members ? members.map((jodi) => ({ jodi: Number(jodi) })) : null;
+        })
+      }
     />
   );
 }

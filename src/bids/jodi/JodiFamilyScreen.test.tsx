@@ -75,13 +75,18 @@ describe('JodiFamilyScreen', () => {
     expect(pendingRows()).toEqual([]);
   });
 
-  it('a family typed without its key adds nothing; a stake above the maximum opens the maximum dialog', async () => {
+  it('a family typed without its key says to pick one and adds nothing; a stake above the maximum opens the maximum dialog', async () => {
     const player = await openReady();
     await player.addBid('12', 10);
+    expect(await screen.findByText('Pick a family from the list')).toBeInTheDocument();
+    expect(field('Jodi')).toHaveAttribute('aria-invalid', 'true');
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(pendingRows()).toEqual([]);
+    // With no points there is nothing to say yet.
     await t.user.clear(field('Point'));
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.queryByText('Pick a family from the list')).not.toBeInTheDocument();
     await t.user.clear(field('Jodi'));
     await addFamily('0', 'FULL', '10001');
     await expectDialogTexts(...MAX_BID_LINES);

@@ -28,7 +28,7 @@ export function RedJodiEntry<P extends BidScreenProps>({ bids, closed }: { bids:
     if (collected) bids.submit({ lines: collected.lines, afterSuccess: () => cards.clearSent(collected.texts) });
   };
   return (
-    <BidScreenFrame bids={bids} placeholder={placeholder} footer="submitOnly" summary={{ count: cards.count, total: cards.total, onSubmit: submit }}>
+    <BidScreenFrame bids={bids} placeholder={placeholder} footer="submitOnly" summary={{ count: cards.count, total: cards.total, onSubmit: submit }} heldCards={cards.count}>
       <DateBox />
       <StakeCards cards={cards} label={(jodi) => `Points for jodi ${jodi}`} unconfirmed={bids.unconfirmedCount()} />
     </BidScreenFrame>

@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AmountNoticeContext } from '../../core/AmountNoticeBoard';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
-import { Marquee } from '../../ui/Marquee';
+import { FitTitle } from '../../ui/FitTitle';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
@@ -13,10 +13,11 @@ import { formatRupees } from './stakes';
 import { SubmitButton } from './SubmitButton';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
+import { useLeaveQuestion } from './useLeaveQuestion';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
-/** Back button, scrolling title, wallet chip. Back leaves the screen at once; the pending list is dropped. */
+/** Back button, title (scaled to fit, scrolling only when it cannot), wallet chip. Back goes through the page's back handler, as the system back does. */
 export function BidScreenHeader({ title }: { title: string }): ReactNode {
   const titleSize = useScaledSize(18);
   return (
@@ -34,16 +35,13 @@ export function BidScreenHeader({ title }: { title: string }): ReactNode {
         px: 1.5,
       }}
     >
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
+      <IconButton aria-label="Back" onClick={() => void appNavigator.back()} sx={{ bgcolor: '#fff', width: 36, height: 36, '&:hover': { bgcolor: '#f2f2f2' } }}>
         <ArrowBack sx={{ color: '#000', fontSize: 20 }} />
       </IconButton>
-      <Marquee
+      <FitTitle
         text={title}
         heading
-        fadeEdges
-        gap={50}
-        pixelsPerSecond={30}
-        pauseS={1}
+        marquee={{ fadeEdges: true, gap: 50, pixelsPerSecond: 30, pauseS: 1 }}
         sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: titleSize }}
       />
       <WalletChip background="#000" />
@@ -108,7 +106,14 @@ export interface BidScreenFrameProps<E extends object, P extends BidScreenProps>
   summary?: SummaryFigures;
   /** The summary bar (default), or one full-width "Submit" running the summary's `onSubmit`. */
   footer?: 'summary' | 'submitOnly';
+  /** Stakes typed on cards that are not in the pending list yet: back asks before dropping them too. */
+  heldCards?: number;
   children: ReactNode;
+}
+
+/** The market's name as the title shows it (a starline slot's name with its time). */
+export function titleNameOf<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>): string {
+  return bids.rules.titleName?.(bids.props) ?? bids.marketName;
 }
 
 /** The summary figures of the pending list, whose "Submit" runs `afterSuccess` once a placement succeeded. */
@@ -148,8 +153,9 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  * Header; while the settings load, the placeholder alone (with a notice to try again when the load
  * failed); then the scrolling body and the summary bar.
  */
-export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', children }: BidScreenFrameProps<E, P>): ReactNode {
+export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', heldCards = 0, children }: BidScreenFrameProps<E, P>): ReactNode {
   const scale = useScreenScale();
+  useLeaveQuestion(bids.pendingBids.length + heldCards, bids.isSubmitting);
   const frame = (
     <AmountNoticeContext.Provider value={bids.amountNotices}>
       <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>
@@ -165,7 +171,7 @@ function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, pl
   const loadingBody = <BidPlaceholder busy={!bids.settingsFailed}>{placeholder}</BidPlaceholder>;
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
-      <BidScreenHeader title={title ?? `${bids.marketName} - ${bids.rules.gameName}`} />
+      <BidScreenHeader title={title ?? `${titleNameOf(bids)} - ${bids.rules.gameName}`} />
       {bids.isLoading ? (
         bids.settingsFailed ? (
           <SettingsFailedPlaceholder notice={bids.settingsNotice} onRetry={bids.retrySettings}>

@@ -56,6 +56,7 @@ export function CardsEntry<E extends object, P extends BidScreenProps>({ bids, n
       placeholder={<PlaceholderBlocks rows={cardsPlaceholder(bids.rules.session === 'main', numbers.length)} />}
       summary={{ count: bids.pendingBids.length, total: bids.totalAmount, onSubmit: submit }}
       footer="submitOnly"
+      heldCards={cards.count}
     >
       <DateSessionRow bids={bids} />
       <StakeCards cards={cards} label={cardLabel} unconfirmed={bids.unconfirmedCount()} />

@@ -29,3 +29,18 @@ export function numberError<N>(kind: NumberKind<N>, text: string, name: string):
 export function fieldError(field: string, message: string): FieldError {
   return { field, message };
 }
+
+/**
+ * Said under a family field on "Add" when its text names no family: a family is chosen from the
+ * suggestions, and digits typed by hand that were never picked must not look as if "Add" did nothing.
+ */
+export const PICK_FAMILY_TEXT = 'Pick a family from the list';
+
+/**
+ * The check of a family field: nothing (silently) while the field or the points are empty, the
+ * family's lines when `lines` reads the text, else PICK_FAMILY_TEXT under the field.
+ */
+export function familyCheck<E>(field: string, text: string, points: string, lines: (text: string) => readonly E[] | null): EntryCheck<E> {
+  if (text.trim() === '' || points.trim() === '') return null;
+  return lines(text) ?? fieldError(field, PICK_FAMILY_TEXT);
+}

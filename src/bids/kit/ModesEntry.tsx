@@ -64,7 +64,7 @@ export function ModesEntry<E extends object, P extends BidScreenProps>({
       : { count: cards.count, total: cards.total, onSubmit: submitSpecial };
 
   return (
-    <BidScreenFrame bids={bids} placeholder={placeholder} summary={summary}>
+    <BidScreenFrame bids={bids} placeholder={placeholder} summary={summary} heldCards={cards.count}>
       <ModeButtons modes={MODES} active={mode} onChange={setMode} />
       {mode === 'easy' ? (
         <NumberForm bids={bids} form={form} />

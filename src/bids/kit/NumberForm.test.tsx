@@ -122,9 +122,9 @@ describe('the number form', () => {
 describe("Add refusals in the form's error box", () => {
   it.each([
     ['an empty stake', { emptyStake: 'formError' as const }, '', 'Please enter an amount'],
-    ['a stake below the minimum', { outOfLimits: 'formError' as const }, 5, 'Amount must be between ₹10.0 and ₹10000.0'],
-    ['a stake above the maximum', { outOfLimits: 'formError' as const }, 10000.5, 'Amount must be between ₹10.0 and ₹10000.0'],
-    ['a balance short of the new total', { whenShort: 'formError' as const }, 450.5, 'Insufficient balance. Available: ₹500.0. Your total bids: ₹550.5'],
+    ['a stake below the minimum', { outOfLimits: 'formError' as const }, 5, 'Amount must be between ₹10.00 and ₹10000.00'],
+    ['a stake above the maximum', { outOfLimits: 'formError' as const }, 10000.5, 'Amount must be between ₹10.00 and ₹10000.00'],
+    ['a balance short of the new total', { whenShort: 'formError' as const }, 450.5, 'Insufficient balance. Available: ₹500.00. Your total bids: ₹550.50'],
   ])('%s shows its text under the points, keeps the entry and adds nothing', async (_, adding, points, text) => {
     demoPlayer().balance = 500;
     await getWalletManager().fetchUserDetails();

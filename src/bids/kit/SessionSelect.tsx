@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, MenuItem, Select, Typography, type SxProps, type Theme } from '@mui/material';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
+import { FitText } from '../../ui/FitText';
 import { BRAND_GREEN } from '../../ui/theme';
 import { boxDate } from './bidDates';
 import { FieldRow } from './StakeField';
@@ -26,13 +27,21 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
   withLockIcon?: boolean;
 }): ReactNode {
   const text = optionLabel ?? ((session: Session) => session);
-  const render = (session: Session) => (
+  // In the closed box the option is scaled down to the box's width (a market's long name at 360 px
+  // must not be cut); in the open list each option has the list's own width.
+  const render = (session: Session, inBox: boolean) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, minWidth: 0, width: '100%' }}>
       {withLockIcon &&
         (bids.lockedSessions.includes(session) ? <Lock sx={{ fontSize: 18, color: 'grey.500' }} /> : <LockOpen sx={{ fontSize: 18, color: BRAND_GREEN }} />)}
-      <Box component="span" sx={[{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
-        {text(session)}
-      </Box>
+      {inBox ? (
+        <Box component="span" sx={[{ minWidth: 0, maxWidth: '100%' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
+          <FitText>{text(session)}</FitText>
+        </Box>
+      ) : (
+        <Box component="span" sx={[{ whiteSpace: 'normal', overflowWrap: 'anywhere' }, ...(Array.isArray(optionSx) ? optionSx : [optionSx])]}>
+          {text(session)}
+        </Box>
+      )}
     </Box>
   );
   const value = bids.sessionOptions.includes(bids.selectedSession) ? bids.selectedSession : bids.sessionOptions[0];
@@ -42,14 +51,14 @@ export function SessionSelect<E extends object, P extends BidScreenProps>({
       fullWidth
       value={value}
       onChange={(event) => bids.setSelectedSession(event.target.value as Session)}
-      renderValue={(session) => render(session)}
+      renderValue={(session) => render(session, true)}
       inputProps={{ 'aria-label': 'Session' }}
       // White on the select's own rounded box, so no square corner shows around it.
       sx={{ bgcolor: '#fff', borderRadius: 2, overflow: 'hidden' }}
     >
       {bids.sessionOptions.map((session) => (
         <MenuItem key={session} value={session} disabled={bids.lockedSessions.includes(session)}>
-          {render(session)}
+          {render(session, false)}
         </MenuItem>
       ))}
     </Select>

@@ -40,7 +40,7 @@ describe('a stake out of the limits told in a snack bar', () => {
   it.each(['9.99', '10000.01'])('%s: both limits, and nothing is added', async (points) => {
     const player = await withBalance(5000, { rules: { adding: { outOfLimits: 'notice' } } });
     await player.addBid('07', points);
-    await expectSnackOnly('Amount must be between ₹10.0 and ₹10000.0');
+    await expectSnackOnly('Amount must be between ₹10.00 and ₹10000.00');
     expect(pendingRows()).toEqual([]);
   });
 });

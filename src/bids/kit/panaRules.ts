@@ -28,7 +28,7 @@ export function panaColumns(session: 'main' | 'none', widths?: LineColumnsSpec<P
  */
 export function starlinePana<P extends StarlinePanaArgs>({ closeTime = false }: { closeTime?: boolean } = {}): Pick<
   BidRules<PanaLine, P>,
-  'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient' | 'refreshWalletBeforePopup'
+  'session' | 'marketName' | 'titleName' | 'marketCheck' | 'funds' | 'onServerInsufficient' | 'refreshWalletBeforePopup'
 > {
   return { ...starlineSlot<PanaLine, P>({ name: slotCaption, closeTime }), refreshWalletBeforePopup: true };
 }

@@ -1,4 +1,4 @@
-import { textForm, type StarlineSlotRecord } from '../../core/records';
+import { starlineSlotTitle, textForm, type StarlineSlotRecord } from '../../core/records';
 import { FUNDS_PLACE_BID } from './BidDialogs';
 import { disawarMarketCheck } from './checks';
 import { closeTimeNotPassed, disawarOpenTimeNotPassed } from './bidClock';
@@ -24,12 +24,14 @@ export function mainMarket<E extends object, P extends BidScreenProps>({ session
  * balance shown by its message. With `closeTime`, a placement after the slot's close time (handed
  * to the screen as `closeTime`) stops before the server is asked.
  */
-export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name, closeTime = false }: { name: (slot: StarlineSlotRecord) => string; closeTime?: boolean }): Preset<E, P, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient' | 'history'> {
+export function starlineSlot<E extends object, P extends StarlineSlotArgs>({ name, closeTime = false }: { name: (slot: StarlineSlotRecord) => string; closeTime?: boolean }): Preset<E, P, 'session' | 'marketName' | 'titleName' | 'marketCheck' | 'funds' | 'onServerInsufficient' | 'history'> {
   const slotCheck = slotMarketCheck<E, P>();
   const clock = closeTimeNotPassed<E, P>();
   return {
     session: 'none',
     marketName: (props) => name(props.market),
+    // The items carry the name the server knows the slot by; the title names the slot whole.
+    titleName: (props) => starlineSlotTitle(props.market) || name(props.market),
     marketCheck: closeTime ? async (batch) => (await clock(batch)) ?? slotCheck(batch) : slotCheck,
     funds: FUNDS_STARLINE_CONTINUE,
     onServerInsufficient: 'message',

@@ -102,10 +102,11 @@ describe('stake entry', () => {
 
 describe('written amounts', () => {
   it.each([
-    [10, '10.0'],
-    [10.5, '10.5'],
-    [0, '0.0'],
-    [5000, '5000.0'],
+    [10, '10.00'],
+    [10.5, '10.50'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [5000, '5000.00'],
     [12.25, '12.25'],
   ])('limit %s is written %s', (value, text) => {
     expect(formatLimit(value)).toBe(text);
@@ -121,8 +122,8 @@ describe('written amounts', () => {
   });
 
   it.each([
-    ['min', 10, ['Please select at-least', 'one number min ₹10.0 amount']],
-    ['max', 5000, ['Maximum bid amount is', '₹5000.0 per number']],
+    ['min', 10, ['Please select at-least', 'one number min ₹10.00 amount']],
+    ['max', 5000, ['Maximum bid amount is', '₹5000.00 per number']],
   ] as const)('the %s wording', (bound, value, lines) => {
     expect(limitLines(bound, value)).toEqual(lines);
   });

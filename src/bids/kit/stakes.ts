@@ -1,5 +1,6 @@
 import { toAsciiDigits } from '../../core/amountFilter';
 import { readDecimal } from '../../core/http';
+import { rupeeFigure, rupeeText } from '../../core/rupeeText';
 
 /** How a bid screen's stake fields filter typing, how stakes are read and added, and how limits and money are written. */
 
@@ -39,15 +40,14 @@ export function stakeWithin(stake: number | null, minBid: number, maxBid: number
   return stake !== null && Number.isFinite(stake) && stake >= minBid && stake <= maxBid;
 }
 
-/** A limit as the dialogs write it: the shortest decimal form with at least one digit after the point (10 → "10.0"). */
+/** A limit or an amount as the bid texts write it after their "₹": two decimals, as all money is written (10 → "10.00"). */
 export function formatLimit(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
-  return String(value);
+  return rupeeFigure(value);
 }
 
 /** "₹" and the amount with exactly two decimals; a negative amount keeps its sign after the "₹". */
 export function formatRupees(value: number): string {
-  return `₹${value.toFixed(2)}`;
+  return rupeeText(value);
 }
 
 /** The stake of a line as the request sends it: a number unchanged, anything else read as a decimal, 0 when it does not read. */

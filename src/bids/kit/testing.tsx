@@ -203,9 +203,9 @@ export async function expectDialogTexts(...texts: string[]) {
 }
 
 /** The minimum-bid dialog's lines with the demo backend's minimum of 10. */
-export const MIN_BID_LINES = ['Please select at-least', 'one number min ₹10.0 amount'] as const;
+export const MIN_BID_LINES = ['Please select at-least', 'one number min ₹10.00 amount'] as const;
 /** The maximum-bid dialog's lines with the demo backend's maximum of 10000. */
-export const MAX_BID_LINES = ['Maximum bid amount is', '₹10000.0 per number'] as const;
+export const MAX_BID_LINES = ['Maximum bid amount is', '₹10000.00 per number'] as const;
 
 /** Loads of the bid settings that must leave the screen on its placeholder. */
 export const SETTINGS_FAILURES: [string, () => void][] = [

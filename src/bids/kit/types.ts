@@ -175,6 +175,8 @@ export interface BidRules<E extends object, P extends BidScreenProps = BidScreen
   sessionSwitch?: 'atOpenTime' | 'never';
   /** The name used in the title, the confirmation title and the items; default: `market_name` as text ("" when missing). */
   marketName?: (props: P) => string;
+  /** The name the header's title shows, where a player reads more than the items carry (a slot's name and time); default: the market name. */
+  titleName?: (props: P) => string;
   /** The name as the items carry it, from the shown one (the disawar markets add " DISAWAR"); default: unchanged. */
   itemMarketName?: (marketName: string) => string;
   /**

@@ -37,7 +37,7 @@ describe('SinglePanaStarlineScreen', () => {
   it('is named by the slot\'s time, checks "02:30 PM" as "14:30:00" and sends it as "02:30 PM STARLINE"', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     const player = await openReady();
-    expect(screen.getByRole('heading', { name: '02:30 PM - Single Pana' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 14 (02:30 PM) - Single Pana' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
     await player.addBid('128', 10);
     expect(pendingRows()).toEqual([['128', '₹10.00']]);

@@ -22,7 +22,7 @@ describe('TriplePanaStarlineScreen', () => {
   it('confirms "Pana" and "Points" alone, checks the slot and sends 000 as "000"', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     await openReady();
-    expect(screen.getByRole('heading', { name: '10:00 PM - Triple Pana' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Triple Pana' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
     await t.user.type(card('000'), '10');
     await t.user.click(screen.getByRole('button', { name: 'Submit' }));

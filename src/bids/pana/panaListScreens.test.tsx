@@ -62,7 +62,7 @@ const SCREENS: ListScreen[] = [
   {
     name: 'SinglePanaStarlineScreen',
     element: <SinglePanaStarlineScreen {...STARLINE_ARGS} />,
-    title: '10:00 PM - Single Pana',
+    title: 'STAR 10 (10:00 PM) - Single Pana',
     label: 'Enter Single Pana',
     suggestions: [['12', ['128', '129', '120', '123', '124', '125', '126', '127']]],
     sectionSizes: [12, 12, 12, 12, 12, 12, 12, 12, 12, 12],
@@ -72,7 +72,7 @@ const SCREENS: ListScreen[] = [
   {
     name: 'DoublePanaStarlineScreen',
     element: <DoublePanaStarlineScreen {...STARLINE_ARGS} />,
-    title: '10:00 PM - Double Pana',
+    title: 'STAR 10 (10:00 PM) - Double Pana',
     label: 'Enter Double Pana',
     suggestions: [
       ['55', ['550', '555', '556', '557', '558', '559']],

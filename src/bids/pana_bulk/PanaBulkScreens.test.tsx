@@ -72,8 +72,8 @@ describe('SinglePanaBulkScreen', () => {
   });
 
   it.each([
-    ['5', ['Please select at-least', 'one number min ₹10.0 amount']],
-    ['2000', ['Maximum bid amount is', '₹1000.0 per number']],
+    ['5', ['Please select at-least', 'one number min ₹10.00 amount']],
+    ['2000', ['Maximum bid amount is', '₹1000.00 per number']],
   ])('points of %s open the dialog of the bound they break', async (points, lines) => {
     limits();
     renderBidScreen(<SinglePanaBulkScreen {...TEST_MAIN_ARGS} />);
@@ -142,7 +142,7 @@ describe('DoublePanaBulkScreen', () => {
 
 describe('the starline bulk screens', () => {
   it.each([
-    ['points out of the limits', '5', 'Amount must be between ₹10.0 and ₹1000.0'],
+    ['points out of the limits', '5', 'Amount must be between ₹10.00 and ₹1000.00'],
     ['a short balance', '12', 'Insufficient balance. Available: ₹100.00. Your total bids: ₹108.00'],
   ])('tell %s in a snack bar and add nothing', async (_, points, text) => {
     limits();

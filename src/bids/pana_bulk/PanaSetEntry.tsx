@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DateSessionRow, familyKind, FormEntry, twoDigitKind, type BidScreen, type BidScreenProps, type NumberKind, type PanaLine } from '../kit';
+import { DateSessionRow, familyCheck, familyKind, FormEntry, twoDigitKind, type BidScreen, type BidScreenProps, type NumberKind, type PanaLine } from '../kit';
 import { PANNA_FAMILIES, twoDigitPanas } from '../numbers';
 
 /** How one entry of a set game names its field and expands into panas (null: nothing to add, silently). */
@@ -8,6 +8,8 @@ export interface PanaSet {
   hint: string;
   kind: NumberKind<string>;
   panas: (text: string) => readonly number[] | null;
+  /** A family is picked, never typed: a text that names none gets a word under the field. */
+  picked?: boolean;
 }
 
 /** "Select Digit:" a family; only a family's key, which a pick writes, adds its members in the family's order. */
@@ -16,6 +18,7 @@ export const FAMILY_SET: PanaSet = {
   hint: 'Pana',
   kind: familyKind,
   panas: (text) => PANNA_FAMILIES.get(text.trim())?.map(Number) ?? null,
+  picked: true,
 };
 
 /** "Enter Digit:" two digits; Add adds every pana of the two-digit table holding both. */
@@ -40,7 +43,10 @@ export function PanaSetEntry<P extends BidScreenProps>({ bids, set }: { bids: Bi
       sessionRow={<DateSessionRow bids={bids} />}
       pointLabel="Enter Points:"
       fields={[{ name: 'set', label: set.label, hint: set.hint, kind: set.kind }]}
-      check={({ set: text }) => set.panas(text)?.map((pana) => ({ pana })) ?? null}
+      check={({ set: text }, points) => {
+        const lines = (typed: string) => set.panas(typed)?.map((pana) => ({ pana })) ?? null;
+        return set.picked ? familyCheck('set', text, points, lines) : lines(text);
+      }}
     />
   );
 }

@@ -82,17 +82,6 @@ describe('PannaFamilyScreen', () => {
     expect(placed(posts)[0]).toEqual({ game_type: 'Triple Pana', game_session: 'Open', market_name: 'KALYAN', bid_number: null, amount: 10, open_panna: '0', close_panna: null });
   });
 
-  it('a typed "123" that was not picked adds nothing and says nothing', async () => {
-    renderBidScreen(<PannaFamilyScreen {...TEST_MAIN_ARGS} />);
-    await screen.findByRole('button', { name: 'Add' });
-    await t.user.type(screen.getByPlaceholderText('Pana'), '123');
-    await t.user.type(points(), '10');
-    await add();
-    expect(pendingRows()).toEqual([]);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
-
   it('a balance of ₹0 opens the wallet dialog whatever the stake', async () => {
     await withBalance(0);
     renderBidScreen(<PannaFamilyScreen {...TEST_MAIN_ARGS} />);
@@ -111,7 +100,7 @@ describe('PannaFamilyStarlineScreen', () => {
     const posts = recordPosts('place_bid_atomic');
     renderBidScreen(<PannaFamilyStarlineScreen market={TEST_SLOT} />);
     await screen.findByRole('button', { name: 'Add' });
-    expect(screen.getByRole('heading', { name: '10:00 PM - Panna Family' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - Panna Family' })).toBeInTheDocument();
     await pickFamily('000', '555');
     await t.user.type(points(), '10');
     await add();
@@ -134,6 +123,27 @@ describe('PannaFamilyStarlineScreen', () => {
     await add();
     await expectSnackOnly('Insufficient balance. Available: ₹70.00. Your total bids: ₹80.00');
     expect(pendingRows()).toEqual([]);
+  });
+});
+
+describe('a family typed by hand', () => {
+  it.each([
+    ['main', () => <PannaFamilyScreen {...TEST_MAIN_ARGS} />],
+    ['starline', () => <PannaFamilyStarlineScreen market={TEST_SLOT} />],
+  ])('on the %s screen says to pick one from the list and adds nothing; a pick then adds', async (_, screenElement) => {
+    renderBidScreen(screenElement());
+    await screen.findByRole('button', { name: 'Add' });
+    await t.user.type(screen.getByPlaceholderText('Pana'), '123');
+    await t.user.type(points(), '10');
+    await add();
+    expect(await screen.findByText('Pick a family from the list')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Pana')).toHaveAttribute('aria-invalid', 'true');
+    expect(pendingRows()).toEqual([]);
+    await t.user.clear(screen.getByPlaceholderText('Pana'));
+    await pickFamily('12', '123');
+    await add();
+    expect(screen.queryByText('Pick a family from the list')).not.toBeInTheDocument();
+    expect(pendingRows().length).toBeGreaterThan(0);
   });
 });
 

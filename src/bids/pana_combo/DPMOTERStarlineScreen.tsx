@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FUNDS_ADD_TO_CONTINUE, PlaceholderBlocks, useBidScreen, type BidRules, type StarlineSlotArgs } from '../kit';
+import { FUNDS_ADD_TO_CONTINUE, PlaceholderBlocks, titleNameOf, useBidScreen, type BidRules, type StarlineSlotArgs } from '../kit';
 import { MotorEntry } from './MotorEntry';
 import { COMBO_SETTINGS_TIMEOUT_MS, comboSlot, dpMotorCheck, marketTimeColumns, STARLINE_MOTOR_PLACEHOLDER, starlinePanaItem, type PanaLine } from './comboRules';
 
@@ -21,5 +21,5 @@ const rules: BidRules<PanaLine, StarlineSlotArgs> = {
 export function DPMOTERStarlineScreen(props: StarlineSlotArgs): ReactNode {
   const bids = useBidScreen(rules, props);
   // The title has no space before its dash.
-  return <MotorEntry bids={bids} maxDigits={10} check={dpMotorCheck} title={`${bids.marketName}- DP MOTER`} placeholder={<PlaceholderBlocks rows={STARLINE_MOTOR_PLACEHOLDER} />} />;
+  return <MotorEntry bids={bids} maxDigits={10} check={dpMotorCheck} title={`${titleNameOf(bids)}- DP MOTER`} placeholder={<PlaceholderBlocks rows={STARLINE_MOTOR_PLACEHOLDER} />} />;
 }

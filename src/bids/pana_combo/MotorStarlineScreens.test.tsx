@@ -40,11 +40,11 @@ describe('SPMOTERStarlineScreen', () => {
   it('refuses a stake outside the limits, and a total above the balance, in the form\'s box; the exact balance passes', async () => {
     await balanceOf(500);
     const player = await open('sp');
-    expect(screen.getByRole('heading', { name: '10:00 PM - SP MOTER' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM) - SP MOTER' })).toBeInTheDocument();
     await player.addBid('1234', 5);
-    expect(formBox()).toHaveTextContent('Amount must be between ₹10.0 and ₹10000.0');
+    expect(formBox()).toHaveTextContent('Amount must be between ₹10.00 and ₹10000.00');
     await player.addBid('1234', 200);
-    expect(formBox()).toHaveTextContent('Insufficient balance. Available: ₹500.0. Your total bids: ₹800.0');
+    expect(formBox()).toHaveTextContent('Insufficient balance. Available: ₹500.00. Your total bids: ₹800.00');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await player.addBid('1234', 125);
     expect(pendingRows()).toEqual([
@@ -89,7 +89,7 @@ describe('DPMOTERStarlineScreen', () => {
   it('adds the double panas of the set and sends them market first as "Double Pana" under the slot\'s time', async () => {
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     const player = await open('dp');
-    expect(screen.getByRole('heading', { name: '10:00 PM- DP MOTER' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 PM)- DP MOTER' })).toBeInTheDocument();
     await player.addBid('12', 10);
     expect(pendingRows()).toEqual([
       ['112', '₹10.00', '10:00 PM'],

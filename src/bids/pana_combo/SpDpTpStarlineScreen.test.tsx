@@ -36,7 +36,7 @@ describe('SpDpTpStarlineScreen', () => {
     starlineCheckAlwaysOpen();
     const calls = recordPosts('check_starline_market', 'place_bid_atomic');
     const player = await openReady();
-    expect(screen.getByRole('heading', { name: '10:00 AM - SP,DP,TP' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'STAR 10 (10:00 AM) - SP,DP,TP' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
     await tick('TP');
     await player.addBid('5', 10);

@@ -100,7 +100,7 @@ export const NO_DRAW_TIME_TEXT = 'This slot has no draw time, so its bids cannot
  * sending (a slot without a time is stopped first), and the server's "INSUFFICIENT_BALANCE" shown
  * in the funds dialog.
  */
-export function comboSlot<E extends object>(): Pick<BidRules<E, StarlineSlotArgs>, 'session' | 'marketName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
+export function comboSlot<E extends object>(): Pick<BidRules<E, StarlineSlotArgs>, 'session' | 'marketName' | 'titleName' | 'marketCheck' | 'funds' | 'onServerInsufficient'> {
   const slot = starlineSlot<E, StarlineSlotArgs>({ name: slotCaption });
   const serverCheck = slot.marketCheck!;
   const marketCheck: PreSendCheck<E, StarlineSlotArgs> = (batch) =>

@@ -34,12 +34,12 @@ describe('FullSangamScreen', () => {
     expect(screen.getByRole('heading', { name: 'KALYAN - Full Sangam' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Session' })).not.toBeInTheDocument();
     await player.addBid('123', '456', '12.5');
-    expect(pendingRows()).toEqual([['123-456', '₹12.5']]);
+    expect(pendingRows()).toEqual([['123-456', '₹12.50']]);
     expect(summaryBar().getByText('₹12.50')).toBeInTheDocument();
     expect((platform() as FakePlatform).haptics.vibrations).toEqual([50]);
     await player.submit();
     await screen.findByRole('dialog');
-    expect(confirmationRows()).toEqual([['123-456', '₹12.5']]);
+    expect(confirmationRows()).toEqual([['123-456', '₹12.50']]);
     await player.confirm();
     await screen.findByText('Your Bids Placed Successfully');
     expect(bodies[0].bids).toEqual([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { fieldError, FormEntry, FUNDS_ADD_TO_CONTINUE, lineColumns, mainMarket, numberError, openTimeNotPassed, PlaceholderBlocks, sangamPanaKind, stakeValue, useBidScreen, type BidRules, type MainMarketOpenArgs } from '../kit';
+import { fieldError, formatRupees, FormEntry, FUNDS_ADD_TO_CONTINUE, lineColumns, mainMarket, numberError, openTimeNotPassed, PlaceholderBlocks, sangamPanaKind, stakeValue, useBidScreen, type BidRules, type MainMarketOpenArgs } from '../kit';
 
-/** The amount is kept as typed ("12.5") and shown so; it is read as a decimal wherever a number is needed. */
+/** The amount is kept as typed ("12.5"); it is read as a decimal wherever a number is needed, and shown as all money is ("₹12.50"). */
 type SangamLine = { openPanna: string; closePanna: string; points: string };
 
 const rules: BidRules<SangamLine, MainMarketOpenArgs> = {
@@ -9,7 +9,7 @@ const rules: BidRules<SangamLine, MainMarketOpenArgs> = {
   gameType: 'Full Sangam',
   gameName: 'Full Sangam',
   funds: FUNDS_ADD_TO_CONTINUE,
-  columns: lineColumns({ number: { heading: 'Sangam', text: (line) => `${line.openPanna}-${line.closePanna}` }, points: (line) => `₹${line.points}` }),
+  columns: lineColumns({ number: { heading: 'Sangam', text: (line) => `${line.openPanna}-${line.closePanna}` }, points: (line) => formatRupees(stakeValue(line.points)) }),
   // An empty points field reads as 0 and meets the minimum; each broken bound has its own dialog.
   adding: { gate: 'openTimePassed', emptyStake: 'zero', vibrateMs: 50 },
   preSend: [openTimeNotPassed()],
