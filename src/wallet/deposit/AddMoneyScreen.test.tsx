@@ -47,8 +47,8 @@ const snack = (text: string) => screen.findByText(text);
 
 describe('AddMoneyScreen, amount', () => {
   it.each([
-    ['99', 'Minimum deposit is', '₹100'],
-    ['10001', 'Maximum deposit is', '₹10000'],
+    ['99', 'Minimum deposit is', '₹100.00'],
+    ['10001', 'Maximum deposit is', '₹10000.00'],
   ])('%s shows "%s" %s and starts nothing', async (amount, line, limit) => {
     const sent = recordRequests();
     await openDeposit();
@@ -153,7 +153,7 @@ describe('AddMoneyScreen, the amount as typed', () => {
     await elapse(200);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await addCash('٩٩');
-    await expectDialogTexts('Minimum deposit is', '₹100');
+    await expectDialogTexts('Minimum deposit is', '₹100.00');
     expect(named(sent, 'zakopay_create_payment')).toEqual([]);
   });
 

@@ -47,8 +47,8 @@ describe('offline deposit, the section', () => {
     expect(screen.getByTestId('offline-payee')).toHaveTextContent('quorvel.demo@okaxis');
     await t.user.click(screen.getByRole('button', { name: 'Copy' }));
     expect(device().clipboard.text).toBe('quorvel.demo@okaxis');
-    expect(screen.getByText('Min: ₹100')).toBeInTheDocument();
-    expect(screen.getByText('Max: ₹10000')).toBeInTheDocument();
+    expect(screen.getByText('Min: ₹100.00')).toBeInTheDocument();
+    expect(screen.getByText('Max: ₹10000.00')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Payment QR code' })).toHaveAttribute('src', expect.stringMatching(/\/demo-assets\/offline-qr\.png$/));
   });
 
@@ -158,8 +158,8 @@ describe('offline deposit, the request', () => {
   });
 
   it.each([
-    ['50', 'Minimum deposit is', '₹100'],
-    ['20000', 'Maximum deposit is', '₹10000'],
+    ['50', 'Minimum deposit is', '₹100.00'],
+    ['20000', 'Maximum deposit is', '₹10000.00'],
   ])('checks %s against the limits and sends nothing', async (amount, line, limit) => {
     const sent = captureMultipart('submit_offlinepayment_request');
     await openSheet(amount);

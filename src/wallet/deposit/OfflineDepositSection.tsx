@@ -14,6 +14,7 @@ import { Staggered } from './Staggered';
 import { PaymentAppLogo } from './PaymentAppLogo';
 import { offlineApps, type OfflineApp, type OfflineDeposit } from './useOfflineDeposit';
 import { SectionBand } from '../SectionBand';
+import { rupeeText } from '../../core/rupeeText';
 
 const APP_LABELS: Readonly<Record<OfflineApp, string>> = { gpay: 'GPay', paytm: 'Paytm', phonepe: 'PhonePe' };
 
@@ -107,8 +108,8 @@ export function OfflineDepositSection({ settings, offline, stagger }: { settings
                   {texts.offline_payment_tips}
                 </Typography>
                 <Box sx={{ display: 'flex', gap: 0.75, mt: 0.75, flexWrap: 'wrap' }}>
-                  <LimitChip text={`Min: ₹${settings.minDeposit}`} />
-                  <LimitChip text={`Max: ₹${settings.maxDeposit}`} />
+                  <LimitChip text={`Min: ${rupeeText(settings.minDeposit)}`} />
+                  <LimitChip text={`Max: ${rupeeText(settings.maxDeposit)}`} />
                 </Box>
               </Box>
             </Box>

@@ -6,6 +6,7 @@ import { dialogs } from '../../ui/dialogs';
 import { BRAND_GREEN } from '../../ui/theme';
 import { GradientButton } from '../GradientButton';
 import { BRAND_GRADIENT } from '../walletStyle';
+import { rupeeText } from '../../core/rupeeText';
 
 function LimitIcon(): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -25,7 +26,7 @@ export function showDepositValidationDialog(isMinimum: boolean, limit: number): 
         <DialogTitle sx={{ p: 0, mt: 2, fontSize: 16, fontWeight: 500, color: 'text.secondary' }}>
           {isMinimum ? 'Minimum deposit is' : 'Maximum deposit is'}
         </DialogTitle>
-        <Typography sx={{ mt: 0.5, fontSize: 30, fontWeight: 800, color: BRAND_GREEN }}>{`₹${Math.trunc(limit)}`}</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 30, fontWeight: 800, color: BRAND_GREEN }}>{rupeeText(limit)}</Typography>
         <Box sx={{ mt: 2.5 }}>
           <GradientButton onClick={() => close()}>OK</GradientButton>
         </Box>

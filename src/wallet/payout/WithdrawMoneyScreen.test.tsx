@@ -92,10 +92,10 @@ describe('WithdrawMoneyScreen, the window', () => {
 
 describe('WithdrawMoneyScreen, the amount', () => {
   it.each([
-    ['400', 'Nope!', 'Minimum withdrawal amount must be ₹500'],
-    ['30000', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
-    ['9007199254741', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
-    ['12345678901234567890', 'Nope!', 'Maximum withdrawal amount is ₹25000'],
+    ['400', 'Nope!', 'Minimum withdrawal amount must be ₹500.00'],
+    ['30000', 'Nope!', 'Maximum withdrawal amount is ₹25000.00'],
+    ['9007199254741', 'Nope!', 'Maximum withdrawal amount is ₹25000.00'],
+    ['12345678901234567890', 'Nope!', 'Maximum withdrawal amount is ₹25000.00'],
     ['1250.76', 'Insufficient Balance', "You don't have enough balance to make this withdrawal."],
   ])('%s shows "%s"', async (amount, title, line) => {
     demoPlayer().balance = 1250.75;
@@ -104,7 +104,10 @@ describe('WithdrawMoneyScreen, the amount', () => {
     await openAt(at(12, 0));
     await submit(amount);
     const dialog = await expectDialogTexts(title, line);
-    if (title === 'Insufficient Balance') expect(dialog.getAllByText('₹1250')).toHaveLength(2);
+    if (title === 'Insufficient Balance') {
+      expect(dialog.getByText('₹1250.75')).toBeInTheDocument();
+      expect(dialog.getByText('₹1250.76')).toBeInTheDocument();
+    }
     expect(named(sent, 'fetch_payment_details')).toEqual([]);
   });
 
@@ -115,7 +118,7 @@ describe('WithdrawMoneyScreen, the amount', () => {
     const sent = recordRequests();
     await openAt(at(12, 0));
     await submit('50');
-    const dialog = await expectDialogTexts('Insufficient Balance', '₹-50', '₹50');
+    const dialog = await expectDialogTexts('Insufficient Balance', '₹-50.00', '₹50.00');
     expect(dialog.getByText('Insufficient Balance')).toBeInTheDocument();
     expect(named(sent, 'fetch_payment_details')).toEqual([]);
   });
@@ -158,7 +161,7 @@ describe('WithdrawMoneyScreen, the amount', () => {
     const sent = recordRequests();
     await openAt(at(12, 0));
     await t.user.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
-    await expectDialogTexts('Nope!', 'Minimum withdrawal amount must be ₹500');
+    await expectDialogTexts('Nope!', 'Minimum withdrawal amount must be ₹500.00');
     expect(named(sent, 'fetch_payment_details')).toEqual([]);
   });
 

@@ -37,7 +37,7 @@ import {
   parseTime,
   remainingTimeText,
   rupeeMicros,
-  wholeRupees,
+  microsFigure,
 } from './withdrawalRules';
 
 export const WITHDRAW_TEXTS = {
@@ -327,9 +327,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const balance = balanceMicros(getWalletManager().balance);
       const check = checkWithdrawalAmount(view.amountText, { minimum: view.minWithdrawalAmount, maximum: view.maxWithdrawalAmount, balance });
       if (check === 'empty') return false;
-      if (check === 'belowMinimum') void showMinAmountDialog(wholeRupees(view.minWithdrawalAmount));
-      else if (check === 'aboveMaximum') void showMaxAmountDialog(wholeRupees(view.maxWithdrawalAmount));
-      else if (check === 'aboveBalance') void showInsufficientBalanceDialog(wholeRupees(balance), wholeRupees(rupeeMicros(view.amountText.trim()) ?? 0));
+      if (check === 'belowMinimum') void showMinAmountDialog(microsFigure(view.minWithdrawalAmount));
+      else if (check === 'aboveMaximum') void showMaxAmountDialog(microsFigure(view.maxWithdrawalAmount));
+      else if (check === 'aboveBalance') void showInsufficientBalanceDialog(microsFigure(balance), microsFigure(rupeeMicros(view.amountText.trim()) ?? 0));
       return check === 'ok';
     };
 
@@ -361,7 +361,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const amountText = current.current.amountText;
       // An empty field is told the minimum, as an amount below it is; text that is no number is told so under the field.
       if (amountText.trim() === '') {
-        void showMinAmountDialog(wholeRupees(current.current.minWithdrawalAmount));
+        void showMinAmountDialog(microsFigure(current.current.minWithdrawalAmount));
         return;
       }
       if (!isAmountText(amountText.trim(), WITHDRAWAL_DECIMALS)) {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { wallClockOf } from '../../core/serverClock';
+import { rupeeFigure } from '../../core/rupeeText';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the
@@ -83,9 +84,9 @@ export function knownBalanceMicros(balance: number | null): number | null {
 /** A balance in rupees, as the wallet's fresh read gives it, in millionths. */
 export const micros = (rupees: number): number => Math.round(rupees * MICROS_PER_RUPEE);
 
-/** Whole rupees, the fraction cut off (₹1250.75 shows ₹1250). */
-export function wholeRupees(micros: number): string {
-  return String(Math.trunc(micros / MICROS_PER_RUPEE));
+/** An amount in millionths of a rupee as the app writes money, two decimals ("1250.75", "500.00"). */
+export function microsFigure(micros: number): string {
+  return rupeeFigure(micros / MICROS_PER_RUPEE);
 }
 
 /** The shortest decimal with at least one digit after the point: 1500 gives "1500.0", 1250.5 "1250.5". */
