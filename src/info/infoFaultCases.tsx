@@ -9,7 +9,7 @@ import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { platform, type FakePlatform } from '../platform';
-import { GameRateScreen } from './GameRateScreen';
+import { GameRateScreen, RATES_FAILED } from './GameRateScreen';
 import { HowToPlayVideoScreen } from './HowToPlayVideoScreen';
 import { MESSAGES_FAILED, MessagesScreen } from './MessagesScreen';
 import { NOTICES_FAILED, NoticeBoardScreen } from './NoticeBoardScreen';
@@ -114,14 +114,14 @@ export const infoFaultCases: FaultCase[] = [
   },
   ...(
     [
-      ['get_game_rates', 'game_rates'],
-      ['get_starline_data', 'rates'],
-      ['fach_dishwarmarket', 'gameRates'],
+      ['get_game_rates', 'game_rates', 'Game Win Ratio for All Bids'],
+      ['get_starline_data', 'rates', 'Starline Win Ratio for All Bids'],
+      ['fach_dishwarmarket', 'gameRates', 'Gali Disawar Win Ratio for All Bids'],
     ] as const
   ).map(
-    ([endpoint, list]): FaultCase => ({
+    ([endpoint, list, title]): FaultCase => ({
       screen: 'GameRateScreen',
-      action: 'opens (one of its three lists)',
+      action: 'opens (one of its three lists), then that section\'s "Try again"',
       endpoint,
       // The list the screen reads is what must go missing (its first key may be one it never reads).
       shapes: { missingKey: { missingKey: list } },
@@ -129,6 +129,19 @@ export const infoFaultCases: FaultCase[] = [
         await openOverBoard(<GameRateScreen />, 'GameRateScreen');
         await t.settleUntil(() => expect(screen.getByText('Something went wrong')).toBeVisible());
         expect(screen.queryByText('Loading game rates...')).toBeNull();
+        await t.settle();
+        // The failed section says so (not that there are no rates); the other two show their cards.
+        const failed = screen.getByRole('region', { name: title });
+        expect(within(failed).getByRole('alert')).toHaveTextContent(RATES_FAILED);
+        expect(screen.queryByText('No Rates Available')).toBeNull();
+        for (const section of screen.getAllByRole('region')) {
+          if (section !== failed) expect(within(section).getAllByRole('listitem').length).toBeGreaterThan(0);
+        }
+        clearFailures();
+        await t.user.click(within(failed).getByRole('button', { name: 'Try again' }));
+        await t.settle(2000);
+        await waitFor(() => expect(within(failed).getAllByRole('listitem').length).toBeGreaterThan(0));
+        expect(within(failed).queryByRole('alert')).toBeNull();
       },
     }),
   ),
