@@ -6,6 +6,7 @@ import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import type { FaultCase, FaultTrial, MatrixFault } from '../../test/faultMatrix';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
+import { CONTACTS_LOADING_TEXT } from '../core/contactLinks';
 import { ServiceStatusManager } from '../core/ServiceStatusManager';
 import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
@@ -100,6 +101,18 @@ export const walletFaultCases: FaultCase[] = [
     async run(t) {
       await openOverBoard(<AddMoneyScreen />, 'AddMoneyScreen');
       await t.settleUntil(() => expect(screen.getByText(/could not load the deposit options/i)).toBeVisible());
+    },
+  },
+  {
+    screen: 'AddMoneyScreen',
+    action: '"WhatsApp" while the contacts are on their way',
+    endpoint: 'get_contactwebsite_info',
+    faults: ['hang'],
+    async run(t) {
+      await openDeposit(t);
+      await t.user.click(screen.getByRole('button', { name: 'WhatsApp' }));
+      await t.settleUntil(() => expect(screen.getByText(CONTACTS_LOADING_TEXT)).toBeVisible(), 2000);
+      expect(device().urlLauncher.opened).toEqual([]);
     },
   },
   {
