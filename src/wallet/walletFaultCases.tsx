@@ -13,6 +13,7 @@ import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { AddFundHistoryScreen } from './history/AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
+import { DEPOSIT_TEXTS } from './deposit/depositTexts';
 import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './payout/AddPaymentScreen';
 import { HISTORY_LOAD_FAILED } from './history/historyParts';
 import { CONTACTS_FAILED_TEXT } from './SupportContactRow';
@@ -147,7 +148,10 @@ export const walletFaultCases: FaultCase[] = [
         t.keepTyped(amount);
         t.force();
         await t.user.click(screen.getByRole('button', { name: 'Add Cash' }));
-        await expectTold(t, 'Processing Payment...', 31_000);
+        // Whatever the fault, no payment was started and the player is told so (never the server's own success text).
+        await t.settleUntil(() => expect(screen.getByText(DEPOSIT_TEXTS.notStarted)).toBeVisible(), 31_000);
+        expect(screen.queryByText('Processing Payment...')).toBeNull();
+        expect(screen.queryByText(/payment created/i)).toBeNull();
         expect(demoStore.players.get(DEMO_PLAYER.mobile)!.balance).toBe(5000);
       },
     }),
