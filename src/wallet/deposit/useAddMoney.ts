@@ -268,12 +268,14 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         return;
       }
       try {
-        await platform().upi.startUpiPayment({
+        const started = await platform().upi.startUpiPayment({
           upiUrl: direct.link,
           user_name: payer.name === '' ? 'Unknown' : payer.name,
           mobile: payer.mobile === '' ? '0000000000' : payer.mobile,
           amount: String(rupees),
         });
+        // Nothing opened on the phone: the player is told, and where else to turn.
+        if (started === 'noApp' && life.isOpen()) showNeutral(DEPOSIT_TEXTS.noUpiApp);
       } catch (error) {
         console.log(`UPI payment failed: ${String(error)}`);
         setProcessing(false);
