@@ -11,7 +11,7 @@ import { NetworkManager } from '../core/NetworkManager';
 import { platform, type FakePlatform } from '../platform';
 import { GameRateScreen, RATES_FAILED } from './GameRateScreen';
 import { HowToPlayVideoScreen } from './HowToPlayVideoScreen';
-import { MESSAGES_FAILED, MessagesScreen } from './MessagesScreen';
+import { MESSAGE_GONE_AFTER_RELOAD, MESSAGES_FAILED, MessagesScreen } from './MessagesScreen';
 import { NOTICES_FAILED, NoticeBoardScreen } from './NoticeBoardScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { TIME_TABLE_FAILED, TimeTableScreen } from './TimeTableScreen';
@@ -87,11 +87,15 @@ export const infoFaultCases: FaultCase[] = [
       await t.user.click(within(screen.getByRole('article', { name: 'Message 3' })).getByRole('button', { name: 'Delete' }));
       t.force();
       await t.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-      await t.settleUntil(() => expect(screen.getByText(FAULT_MESSAGE)).toBeVisible());
+      // After a reply that was not plainly answered the list is loaded again, and it tells: a message
+      // the server deleted all the same is gone without a word of failure; one it kept stays, with the failure.
+      const deleted = WORK_DONE.includes(t.fault);
+      await t.settleUntil(() => expect(screen.getByText(deleted ? MESSAGE_GONE_AFTER_RELOAD : FAULT_MESSAGE)).toBeVisible());
+      if (deleted) expect(screen.queryByText(FAULT_MESSAGE)).toBeNull();
       expect(screen.queryByText('Message deleted successfully')).toBeNull();
-      // After a reply that was not plainly answered the list is loaded again: the cards are what the server holds.
       await t.settle();
       await waitFor(() => expect(headings()).toEqual(serverHeadings()));
+      expect(headings().includes('Message 3')).toBe(!deleted);
     },
   },
   {
