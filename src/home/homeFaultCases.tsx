@@ -80,7 +80,14 @@ export const homeFaultCases: FaultCase[] = [
       shapes: board === 'StarlineScreen' ? { missingKey: { missingKey: 'markets' } } : undefined,
       async run(t) {
         await openBoard(board);
+        if (board === 'MainActivity1') {
+          // The view-only board counts no markets it could not load: no "0 Markets" beside the failure.
+          await t.settle();
+          expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+          expect(screen.queryByText(/\d+ Markets/)).toBeNull();
+        }
         await expectFailedThenRetried(t, board);
+        if (board === 'MainActivity1') expect(screen.getByText(/^\d+ Markets$/)).toBeVisible();
       },
     }),
   ),
