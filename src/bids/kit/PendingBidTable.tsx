@@ -1,9 +1,7 @@
-import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { createElement, memo, useMemo, type ReactNode } from 'react';
 import icon from '../../ui/PlainIcon.module.css';
 import plain from '../../ui/plainButton.module.css';
 import { DELETE, HOURGLASS_TOP, type PlainIconShape } from '../../ui/plainIconShapes';
-import { BRAND_GREEN } from '../../ui/theme';
 import { startCentredTapRipple } from '../../ui/tapRipple';
 import styles from './PendingBidTable.module.css';
 import type { BidScreenProps, PendingBid } from './types';
@@ -31,6 +29,7 @@ function PendingRowOf<E extends object, P>({
   index,
   cells,
   props,
+  template,
   onDelete,
   unconfirmed,
 }: {
@@ -40,6 +39,8 @@ function PendingRowOf<E extends object, P>({
   unconfirmed: boolean;
   cells: (line: PendingBid<E>, props: P) => readonly string[];
   props: P;
+  /** The columns' widths, as a grid template. */
+  template: string;
   onDelete: (index: number) => void;
 }): ReactNode {
   const deleteButton = (
@@ -53,6 +54,7 @@ function PendingRowOf<E extends object, P>({
       aria-describedby={unconfirmed ? `unconfirmed-${line.id}` : undefined}
       data-unconfirmed={unconfirmed || undefined}
       className={unconfirmed ? `${styles.row} ${styles.unconfirmed}` : styles.row}
+      style={{ gridTemplateColumns: template }}
     >
       {cells(line, props).map((cell, column) => (
         <p key={column} className={styles.cell}>
@@ -93,31 +95,31 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   headings ??= columns.tableHeadings;
   const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
-  const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
   const { pendingBids: lines, removeBid, props, unconfirmedLines } = bids;
   // The screen is drawn again at every keystroke in its fields: the rows are built again only when
   // the list changes, so typing does not cost more as the list grows.
   const rows = useMemo(
     () =>
       lines.map((line, index) => (
-        <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} onDelete={removeBid} unconfirmed={unconfirmedLines.has(line.id)} />
+        <PendingRow key={line.id} line={line} index={index} cells={rowCells} props={props} template={template} onDelete={removeBid} unconfirmed={unconfirmedLines.has(line.id)} />
       )),
-    [lines, rowCells, props, removeBid, unconfirmedLines],
+    [lines, rowCells, props, template, removeBid, unconfirmedLines],
   );
+  // Plain elements with fixed classes, as the cards: the table is drawn again with every change of the list.
   return (
-    <Box>
-      <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
+    <div>
+      <div className={styles.heading} style={{ gridTemplateColumns: template }}>
         {headings.map((heading) => (
-          <Typography key={heading} sx={{ fontWeight: 600, fontSize: 14, color: BRAND_GREEN }}>
+          <p key={heading} className={styles.headingCell}>
             {heading}
-          </Typography>
+          </p>
         ))}
-      </Box>
+      </div>
       {lines.length > 0 && (
-        <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }} style={{ '--pending-columns': template } as CSSProperties}>
+        <div role="list" aria-label="Pending bids" className={styles.list}>
           {rows}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
