@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material';
 import { addStakedBids } from './adding';
 import { BidScreenFrame, listSummary } from './BidScreenFrame';
@@ -67,11 +67,18 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
     [rules, sessionLists, selectedSession, setSelectedSession, optionLabel, optionSx, sessionLabel],
   );
   const pointRow = useMemo(() => <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />, [points, pointHint, pointAlign]);
+  // The keys, too, unless their labels or marks change (a screen that passes them afresh at every
+  // render has them drawn again); the tap reads the latest points and list through a ref.
+  const tap = (key: K) => void addStakedBids(bids, points, keysFor(key));
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  const onTap = useCallback((key: K) => tapRef.current(key), []);
+  const keypad = useMemo(() => <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={onTap} />, [rows, keyLabel, markOf, keySize, onTap]);
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
       {sessionRow}
       {pointRow}
-      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
+      {keypad}
       {withTable && <PendingBidTable bids={bids} />}
     </BidScreenFrame>
   );
