@@ -808,6 +808,8 @@ async function messagesFirstCards({ browser, pages }) {
 
 const MOTOR_DIGITS = '123456789';
 const MOTOR_LINES = 84;
+/** A tap should answer within the usual response budget of 100 ms. */
+const MOTOR_ADD_TARGET_MS = 100;
 
 /**
  * The SP motor screen's "Add" of nine digits: from the tap until the frame that draws its 84 lines
@@ -824,7 +826,7 @@ async function spMotorAdd({ browser, pages }) {
     await page.waitForFunction(() => /\d/.test(document.querySelector('[aria-label="Wallet balance"]')?.textContent ?? ''), null, { timeout: 60_000 });
     await page.getByRole('textbox', { name: 'Number' }).fill(MOTOR_DIGITS);
     await page.getByRole('textbox', { name: 'Point' }).fill('10');
-    const ms = await page.evaluate(
+    const taken = await page.evaluate(
       (lines) =>
         new Promise((resolve) => {
           const add = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Add');
@@ -839,10 +841,11 @@ async function spMotorAdd({ browser, pages }) {
         }),
       MOTOR_LINES,
     );
-    times.push(ms);
+    times.push(taken);
     await context.close();
   }
-  return [`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown: ${median(times).toFixed(0)} ms`];
+  const m = median(times);
+  return [figure(`SP motor Add of ${MOTOR_DIGITS.length} digits until its ${MOTOR_LINES} lines are drawn, 4x CPU slowdown`, ms(m), `≤ ${MOTOR_ADD_TARGET_MS} ms`, m <= MOTOR_ADD_TARGET_MS)];
 }
 
 const WITHDRAWALS = 1000;
@@ -873,6 +876,8 @@ async function sideBidHistories({ browser, pages }) {
 
 const BULK_LINES = 240;
 const PANAS_PER_ANK = 12;
+/** A pad key is tapped in quick runs: each tap answers within half the response budget. */
+const BULK_TAP_TARGET_MS = 50;
 
 /**
  * The single pana bulk screen with 240 pending lines (twenty taps on one ank): the time from one
@@ -890,7 +895,7 @@ async function bulkPadTap({ browser, pages }) {
     const key = page.getByRole('button', { name: 'Ank 1' });
     for (let n = 0; n < BULK_LINES / PANAS_PER_ANK; n += 1) await key.click();
     await page.waitForFunction((count) => document.querySelectorAll('[role="listitem"]').length === count, BULK_LINES, { timeout: 60_000 });
-    const ms = await page.evaluate(
+    const taken = await page.evaluate(
       (count) =>
         new Promise((resolve) => {
           const start = performance.now();
@@ -904,10 +909,11 @@ async function bulkPadTap({ browser, pages }) {
         }),
       BULK_LINES + PANAS_PER_ANK,
     );
-    times.push(ms);
+    times.push(taken);
     await context.close();
   }
-  return [`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown: ${median(times).toFixed(0)} ms from the tap to the redraw`];
+  const m = median(times);
+  return [figure(`Bulk pad tap with ${BULK_LINES} pending lines, 4x CPU slowdown, from the tap to the redraw`, ms(m), `≤ ${BULK_TAP_TARGET_MS} ms`, m <= BULK_TAP_TARGET_MS)];
 }
 
 /** The figures, in the order printed; later work adds its own here. */

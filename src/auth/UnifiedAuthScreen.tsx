@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
-import { openLink } from '../core/contactLinks';
+import { CONTACTS_LOADING_TEXT, openLink } from '../core/contactLinks';
 import { failureMessage } from '../core/http';
 import { dropIdentity, IDENTITY_NOT_SAVED_TEXT, IdentityNotSavedError } from '../core/identity';
 import { laterScreen } from '../core/laterScreen';
@@ -427,12 +427,15 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
   });
 
   /**
-   * A help pill: nothing while the contacts are still on their way; when they could not be loaded
+   * A help pill: while the contacts are still on their way it says so; when they could not be loaded
    * the player is told and they are asked for again; a number that is not a phone number opens
    * nothing and says so.
    */
   const launchHelp = (linkOf: (info: ContactInfo) => string | null, missing: string) => {
-    if (contacts === 'loading') return;
+    if (contacts === 'loading') {
+      showHelpNotice(CONTACTS_LOADING_TEXT);
+      return;
+    }
     if (contacts === 'failed') {
       showHelpNotice(CONTACTS_FAILED_TEXT);
       fetchContactInfo();

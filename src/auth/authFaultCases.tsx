@@ -4,6 +4,7 @@ import { DEMO_OTP, DEMO_PLAYER } from '../../demo-api/store';
 import { expectFaultMessage, type FaultCase, type FaultTrial, type TestUser } from '../../test/faultMatrix';
 import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
+import { CONTACTS_LOADING_TEXT } from '../core/contactLinks';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { UnifiedAuthScreen } from './UnifiedAuthScreen';
 
@@ -84,6 +85,20 @@ export const authFaultCases: FaultCase[] = [
         await t.user.click(screen.getByRole('button', { name: pill }));
         await expectFaultMessage(t, /support contacts/i);
       }
+      expect(fake().urlLauncher.opened).toEqual([]);
+    },
+  },
+  {
+    screen: 'UnifiedAuthScreen',
+    action: '"WhatsApp" while the contacts are on their way',
+    endpoint: 'get_contact_info_for_contactuspage',
+    faults: ['hang'],
+    async run(t) {
+      openSignIn();
+      await t.settle(1000);
+      await t.user.click(screen.getByRole('button', { name: 'WhatsApp' }));
+      // Not silence: the player is told the contacts are still coming.
+      await t.settleUntil(() => expect(screen.getByText(CONTACTS_LOADING_TEXT)).toBeVisible(), 2000);
       expect(fake().urlLauncher.opened).toEqual([]);
     },
   },

@@ -10,6 +10,9 @@ import { platform } from '../platform';
  * last word.
  */
 
+/** A support tap that needs the contacts while their load is still on its way. */
+export const CONTACTS_LOADING_TEXT = 'Support contacts are still loading. Please try again in a moment.';
+
 /** A number as entered, keeping only its digits and "+"; no country code is added. */
 export function phoneDigits(number: string | null | undefined): string {
   return (number ?? '').replace(/[^\d+]/g, '');

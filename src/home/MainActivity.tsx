@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { getMoneyLedger } from '../core/MoneyLedger';
 import { AppBottomBar } from '../core/AppBottomBar';
 import { loadBidPages } from '../core/bidPages';
-import { openLink } from '../core/contactLinks';
+import { CONTACTS_LOADING_TEXT, openLink } from '../core/contactLinks';
 import { laterScreen } from '../core/laterScreen';
 import { loadFontFaces } from '../core/loadFontFaces';
 import { appNavigator } from '../core/navigator';
@@ -17,8 +17,10 @@ import { chooserTitle } from './chooserTitle';
 import css from './BoardChrome.module.css';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from './boardSession';
 import {
+  fetchContactInfo,
   fetchGameSwitch,
   fetchUnreadCountZeroOnRefusal,
+  type ContactUpdate,
   type Notice,
   type SupportSwitches,
 } from './homeApi';
@@ -40,6 +42,9 @@ import { rupeeText } from '../core/rupeeText';
 
 
 export const SHARE_TEXT = 'Download this amazing app now!';
+
+/** "WhatsApp Support" after the contacts could not be loaded (which is not a number the server left empty). */
+export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
 
 /**
  * The faces the board draws with besides the sign-in screen's: made ready as soon as the board's
@@ -164,6 +169,8 @@ export function MainActivity(): ReactNode {
   const [, setSelectedIndex] = useState(2);
   const [switches, setSwitches] = useState<SupportSwitches>({ liveChat: false, telegram: false, whatsApp: false });
   const [contacts, setContacts] = useState({ whatsApp: '', telegram: '' });
+  // Whether the contacts have arrived: an empty number says "not available" only once the server sent it so.
+  const [contactsLoad, setContactsLoad] = useState<ListLoad>('loading');
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const aliveRef = useRef(false);
@@ -190,6 +197,20 @@ export function MainActivity(): ReactNode {
     return !failed;
   }, []);
 
+  const onContacts = useCallback((found: ContactUpdate | null) => {
+    if (found) setContacts((current) => ({ ...current, ...found }));
+    setContactsLoad(found ? 'loaded' : 'failed');
+  }, []);
+
+  /** Asks for the contacts again; the number, or null when they still could not be loaded (or the board closed). */
+  const reloadContacts = useCallback(async (): Promise<string | null> => {
+    setContactsLoad('loading');
+    const found = await fetchContactInfo();
+    if (!aliveRef.current) return null;
+    onContacts(found);
+    return found ? (found.whatsApp ?? '') : null;
+  }, [onContacts]);
+
   useHomeBoardWork({
     aliveRef,
     fetchMessageCount,
@@ -197,7 +218,7 @@ export function MainActivity(): ReactNode {
     fetchActiveMarkets,
     onSwitches: setSwitches,
     onNotice: setNotice,
-    onContacts: (found) => setContacts((current) => ({ ...current, ...found })),
+    onContacts: onContacts,
   });
 
   // The tap screens' code, after the frame that shows the first list (or its failure).
@@ -265,6 +286,16 @@ export function MainActivity(): ReactNode {
 
   // ---- support, share, sign-out
 
+  /** Work the player waits for, under the blocking loader. */
+  const whileBlocked = async <T,>(work: () => Promise<T>): Promise<T> => {
+    const closeLoader = showBlockingLoader();
+    try {
+      return await work();
+    } finally {
+      closeLoader();
+    }
+  };
+
   const openSupportDialog = async () => {
     const wallet = getWalletManager();
     const name = wallet.name;
@@ -276,8 +307,17 @@ export function MainActivity(): ReactNode {
       else showSnackBar('Telegram link not available', { color: '#D32F2F' });
     } else if (choice === 'liveChat') {
       void openLaterPage('CustomLiveChatScreen');
+    } else if (contactsLoad === 'loading') {
+      showSnackBar(CONTACTS_LOADING_TEXT, { color: '#D32F2F' });
     } else {
-      const link = supportWhatsAppLink(contacts.whatsApp, name, mobile);
+      // After a failed load the tap asks for the contacts again: a failure is not a number the server left empty.
+      const number = contactsLoad === 'failed' ? await whileBlocked(reloadContacts) : contacts.whatsApp;
+      if (!aliveRef.current) return;
+      if (number === null) {
+        showSnackBar(CONTACTS_FAILED_TEXT, { color: '#D32F2F' });
+        return;
+      }
+      const link = supportWhatsAppLink(number, name, mobile);
       if (link) await openLink(link);
       else showSnackBar('WhatsApp number not available', { color: '#D32F2F' });
     }

@@ -56,6 +56,8 @@ export interface MarketsTabProps {
 export function MarketsTab({ markets, load, onRetry, now, query, onQuery, onInfo }: MarketsTabProps): ReactNode {
   const visible = visibleMarkets(markets, query);
   const counters = marketCounters(visible, now);
+  // While the list failed the counts are not known: a dash, never a 0 that says there are none.
+  const counted = (count: number) => (markets.length === 0 && load === 'failed' ? '–' : String(count));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 1.5, pt: 1.25, flexShrink: 0 }}>
@@ -99,11 +101,11 @@ export function MarketsTab({ markets, load, onRetry, now, query, onQuery, onInfo
           flexShrink: 0,
         }}
       >
-        <MiniStat label="Total" value={String(counters.total)} icon={AllInclusiveRounded} />
+        <MiniStat label="Total" value={counted(counters.total)} icon={AllInclusiveRounded} />
         <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.35)' }} />
-        <MiniStat label="Declared" value={String(counters.declared)} icon={CheckCircleRounded} />
+        <MiniStat label="Declared" value={counted(counters.declared)} icon={CheckCircleRounded} />
         <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.35)' }} />
-        <MiniStat label="Pending" value={String(counters.pending)} icon={HourglassEmptyRounded} />
+        <MiniStat label="Pending" value={counted(counters.pending)} icon={HourglassEmptyRounded} />
       </Box>
       {markets.length === 0 && load === 'failed' ? (
         <BoardLoadFailed onRetry={onRetry} />

@@ -38,7 +38,8 @@ const RESULTS_LIST_STYLE = { padding: '0 12px 16px' } as const;
 export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }: ResultsTabProps): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DateStrip now={now} count={markets.length} />
+      {/* No count while the list failed: "0 Markets" beside the failure would say there are none. */}
+      <DateStrip now={now} count={markets.length === 0 && load === 'failed' ? null : markets.length} />
       {markets.length === 0 && load === 'failed' ? (
         <BoardLoadFailed onRetry={onPull} />
       ) : markets.length === 0 && load === 'loaded' ? (
@@ -64,8 +65,8 @@ export function ResultsTab({ markets, load, now, onPull, onInfo, onPanelChart }:
   );
 }
 
-/** A caption only: today's date and how many markets run today. */
-function DateStrip({ now, count }: { now: Date; count: number }): ReactNode {
+/** A caption only: today's date and how many markets run today (null: not known). */
+function DateStrip({ now, count }: { now: Date; count: number | null }): ReactNode {
   return (
     <Box
       sx={{
@@ -84,10 +85,12 @@ function DateStrip({ now, count }: { now: Date; count: number }): ReactNode {
     >
       <CalendarTodayRounded sx={{ fontSize: 18 }} />
       <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{format(now, 'EEEE, dd MMM yyyy')}</Typography>
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 10, bgcolor: 'rgba(255,255,255,0.18)' }}>
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#69F0AE' }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${count} Markets`}</Typography>
-      </Box>
+      {count !== null && (
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 10, bgcolor: 'rgba(255,255,255,0.18)' }}>
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#69F0AE' }} />
+          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${count} Markets`}</Typography>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -4,14 +4,18 @@ import { clearFailures } from '../../demo-api/failures';
 import { DEMO_PLAYER } from '../../demo-api/store';
 import type { FaultCase, FaultTrial } from '../../test/faultMatrix';
 import { renderApp } from '../../test/renderApp';
+import { CONTACTS_LOADING_TEXT } from '../core/contactLinks';
 import { storeIdentity } from '../core/identity';
+import { platform, type FakePlatform } from '../platform';
 import { GalidishawarScreen } from './GalidishawarScreen';
-import { MainActivity } from './MainActivity';
+import { CONTACTS_FAILED_TEXT, MainActivity } from './MainActivity';
 import { MainActivity1 } from './MainActivity1';
 import { StarlineScreen } from './StarlineScreen';
 import { SUPPORT_FAILED_TEXT } from './MoreTab';
 
 /** The boards' requests in the fault matrix. */
+
+const device = () => platform() as FakePlatform;
 
 const VIEWER = { mobile: '9000000001', password: 'view1234' };
 const LOAD_FAILED = 'Could not load the markets.';
@@ -76,7 +80,14 @@ export const homeFaultCases: FaultCase[] = [
       shapes: board === 'StarlineScreen' ? { missingKey: { missingKey: 'markets' } } : undefined,
       async run(t) {
         await openBoard(board);
+        if (board === 'MainActivity1') {
+          // The view-only board counts no markets it could not load: no "0 Markets" beside the failure.
+          await t.settle();
+          expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+          expect(screen.queryByText(/\d+ Markets/)).toBeNull();
+        }
         await expectFailedThenRetried(t, board);
+        if (board === 'MainActivity1') expect(screen.getByText(/^\d+ Markets$/)).toBeVisible();
       },
     }),
   ),
@@ -95,14 +106,40 @@ export const homeFaultCases: FaultCase[] = [
   },
   {
     screen: 'MainActivity',
-    action: '"Support", then "WhatsApp Support"',
+    action: '"Support", then "WhatsApp Support", then again once the server answers',
     endpoint: 'get_contactwebsite_info',
     async run(t) {
       await openBoard('MainActivity');
       await t.settle();
+      const whatsApp = async () => {
+        await t.user.click(screen.getByRole('button', { name: 'Support' }));
+        await t.user.click(await screen.findByRole('button', { name: /WhatsApp Support/ }));
+      };
+      await whatsApp();
+      // A failed load is not a number the server left empty: the player is told which, and the contacts are asked for again.
+      // The tap asks for them again first (under a hang, until the time-out).
+      await t.settleUntil(() => expect(screen.getByText(CONTACTS_FAILED_TEXT)).toBeVisible());
+      expect(screen.queryByText('WhatsApp number not available')).toBeNull();
+      clearFailures();
+      await t.settle();
+      const before = device().urlLauncher.opened.length;
+      await whatsApp();
+      await t.settle(2000);
+      expect(device().urlLauncher.opened.slice(before)).toEqual([expect.stringMatching(/^https:\/\/wa\.me\//)]);
+    },
+  },
+  {
+    screen: 'MainActivity',
+    action: '"Support", then "WhatsApp Support" while the contacts are on their way',
+    endpoint: 'get_contactwebsite_info',
+    faults: ['hang'],
+    async run(t) {
+      await openBoard('MainActivity');
+      await t.settle(2000);
       await t.user.click(screen.getByRole('button', { name: 'Support' }));
       await t.user.click(await screen.findByRole('button', { name: /WhatsApp Support/ }));
-      expect(await screen.findByText('WhatsApp number not available')).toBeVisible();
+      expect(await screen.findByText(CONTACTS_LOADING_TEXT)).toBeVisible();
+      expect(screen.queryByText('WhatsApp number not available')).toBeNull();
     },
   },
   ...[

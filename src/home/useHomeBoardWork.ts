@@ -37,7 +37,8 @@ export interface HomeBoardWork {
   fetchActiveMarkets: () => Promise<boolean>;
   onSwitches: (found: SupportSwitches) => void;
   onNotice: (found: Notice) => void;
-  onContacts: (found: ContactUpdate) => void;
+  /** The contacts loaded, or null when they could not be loaded. */
+  onContacts: (found: ContactUpdate | null) => void;
 }
 
 /**
@@ -107,7 +108,7 @@ export function useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus,
       if (found && aliveRef.current) onNotice(found);
     });
     void fetchContactInfo().then((found) => {
-      if (found && aliveRef.current) contactsRef.current(found);
+      if (aliveRef.current) contactsRef.current(found);
     });
     const stopObserving = platform().lifecycle.onStateChange(onLifecycle);
     void reportPresence('online');

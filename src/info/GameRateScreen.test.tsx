@@ -7,7 +7,7 @@ import { passTime, useAppClock } from '../../test/clock';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
-import { GameRateScreen } from './GameRateScreen';
+import { GameRateScreen, RATES_FAILED, RATES_REFRESH_FAILED } from './GameRateScreen';
 
 let warn: ReturnType<typeof vi.spyOn>;
 
@@ -72,7 +72,11 @@ describe('GameRateScreen', () => {
     expect(cards(MAIN)).toEqual(['Jodi Digit: 10 Ka 950']);
     expect(cards(STARLINE)).toEqual(['Single Panna: 10 Ka 1400']);
     expect(cards(DISAWAR)).toEqual([]);
-    expect(within(screen.getByRole('region', { name: DISAWAR })).getByText('No Rates Available')).toBeInTheDocument();
+    // A source that failed is not a section without rates: it says so and offers its own retry.
+    const disawar = screen.getByRole('region', { name: DISAWAR });
+    expect(within(disawar).getByRole('alert')).toHaveTextContent(RATES_FAILED);
+    expect(within(disawar).getByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(screen.queryByText('No Rates Available')).toBeNull();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching regular game rates: left out a rate: RateRuleError/));
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching gali dishawar rates: /));
@@ -105,6 +109,9 @@ describe('GameRateScreen', () => {
     release();
     await screen.findByRole('region', { name: STARLINE });
     expect(cards(STARLINE)).toEqual(before);
+    // The kept cards are the old ones, and the section says its refresh failed.
+    expect(within(screen.getByRole('region', { name: STARLINE })).getByRole('alert')).toHaveTextContent(RATES_REFRESH_FAILED);
     expect(cards(DISAWAR)).toEqual(['Jodi: 10 Ka 900']);
+    expect(within(screen.getByRole('region', { name: DISAWAR })).queryByRole('alert')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
@@ -32,6 +32,14 @@ const SECTIONS: readonly SectionView[] = [
 
 type RateLists = Record<RateSection, RateRecord[]>;
 
+/** In place of a section's cards when its list could not be loaded (never "No Rates Available", which says the server has none). */
+export const RATES_FAILED = 'Could not load these rates.';
+/** Under a section's cards when its refresh failed: the cards are the ones shown before. */
+export const RATES_REFRESH_FAILED = 'Could not refresh these rates.';
+
+/** Where a section's last load stands. */
+type SectionLoad = 'loaded' | 'failed' | 'retrying';
+
 function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: string }): ReactNode {
   return (
     <Box sx={{ background: GRADIENT, color: '#fff', borderRadius: 3, px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -53,7 +61,30 @@ function RateCard({ rate }: { rate: RateRecord }): ReactNode {
   );
 }
 
-function Section({ view, rates, controller }: { view: SectionView; rates: RateRecord[]; controller: StaggerController }): ReactNode {
+interface SectionProps {
+  view: SectionView;
+  rates: RateRecord[];
+  load: SectionLoad;
+  onRetry: (section: RateSection) => void;
+  controller: StaggerController;
+}
+
+/** A failed section says so, with its own "Try again"; the other sections are not touched. */
+function SectionFailure({ text, load, onRetry }: { text: string; load: SectionLoad; onRetry: () => void }): ReactNode {
+  return (
+    <Box sx={{ textAlign: 'center', py: 1 }}>
+      <Typography role="alert" sx={{ color: 'text.secondary', pb: 0.75 }}>
+        {text}
+      </Typography>
+      <Button variant="outlined" size="small" disabled={load === 'retrying'} onClick={onRetry}>
+        Try again
+      </Button>
+    </Box>
+  );
+}
+
+function Section({ view, rates, load, onRetry, controller }: SectionProps): ReactNode {
+  const retry = () => onRetry(view.section);
   return (
     <Box component="section" aria-label={view.title}>
       <Staggered controller={controller} config={INFO_ENTRANCE.standard} index={view.headerIndex}>
@@ -61,7 +92,11 @@ function Section({ view, rates, controller }: { view: SectionView; rates: RateRe
       </Staggered>
       <Box role="list" sx={{ mt: '10px' }}>
         {rates.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 1.5 }}>No Rates Available</Typography>
+          load === 'loaded' ? (
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 1.5 }}>No Rates Available</Typography>
+          ) : (
+            <SectionFailure text={RATES_FAILED} load={load} onRetry={retry} />
+          )
         ) : (
           rates.map((rate, i) => (
             <Staggered key={i} controller={controller} config={INFO_ENTRANCE.standard} index={view.headerIndex + 1 + i}>
@@ -70,12 +105,14 @@ function Section({ view, rates, controller }: { view: SectionView; rates: RateRe
           ))
         )}
       </Box>
+      {rates.length > 0 && load !== 'loaded' && <SectionFailure text={RATES_REFRESH_FAILED} load={load} onRetry={retry} />}
     </Box>
   );
 }
 
 export function GameRateScreen(): ReactNode {
   const [rates, setRates] = useState<RateLists>({ main: [], starline: [], disawar: [] });
+  const [loads, setLoads] = useState<Record<RateSection, SectionLoad>>({ main: 'loaded', starline: 'loaded', disawar: 'loaded' });
   const [isLoading, setIsLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const open = useOpenRef();
@@ -87,10 +124,14 @@ export function GameRateScreen(): ReactNode {
     async (section: RateSection): Promise<boolean> => {
       try {
         const list = await fetchRates(section);
-        if (open.current) setRates((current) => ({ ...current, [section]: list }));
+        if (open.current) {
+          setRates((current) => ({ ...current, [section]: list }));
+          setLoads((current) => ({ ...current, [section]: 'loaded' }));
+        }
         return true;
       } catch (error) {
         console.warn(`${RATE_ERROR_LINES[section]}${String(error)}`);
+        if (open.current) setLoads((current) => ({ ...current, [section]: 'failed' }));
         return false;
       }
     },
@@ -111,6 +152,15 @@ export function GameRateScreen(): ReactNode {
     void fetchAllData();
   }, [fetchAllData]);
 
+  // "Try again" under one section loads that section alone; the others keep what they show.
+  const retrySection = useCallback(
+    (section: RateSection) => {
+      setLoads((current) => ({ ...current, [section]: 'retrying' }));
+      void fetchSection(section);
+    },
+    [fetchSection],
+  );
+
   return (
     <InfoFrame
       title="GAME RATE"
@@ -125,7 +175,7 @@ export function GameRateScreen(): ReactNode {
       <Box sx={{ p: 1.5 }}>
         {SECTIONS.map((view, i) => (
           <Fragment key={view.section}>
-            <Section view={view} rates={rates[view.section]} controller={controller} />
+            <Section view={view} rates={rates[view.section]} load={loads[view.section]} onRetry={retrySection} controller={controller} />
             <Box sx={{ height: i === SECTIONS.length - 1 ? 16 : 20 }} />
           </Fragment>
         ))}

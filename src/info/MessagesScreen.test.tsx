@@ -9,7 +9,7 @@ import { clockUser, passTime, passTimeUntil, useAppClock } from '../../test/cloc
 import { named, recordRequests, renderApp, type SentRequest } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
-import { MessagesScreen } from './MessagesScreen';
+import { MESSAGE_GONE_AFTER_RELOAD, MessagesScreen } from './MessagesScreen';
 import { MainActivity } from '../home/MainActivity';
 import { resetWalletManagerForTests } from '../core/WalletManager';
 
@@ -250,15 +250,16 @@ describe('MessagesScreen deleting', () => {
   });
 
   it.each(['wrongType', 'missingKey'] as const)(
-    'after a delete the server did but answered with a spoiled reply (%s), loads the list again: the card goes, and no verdict is claimed',
+    'after a delete the server did but answered with a spoiled reply (%s), loads the list again: the card goes, and the player reads only that',
     async (fault) => {
       const { user } = await openMessages();
       await user.click(within(await screen.findByRole('article', { name: 'Message 2' })).getByRole('button', { name: 'Delete' }));
       forceFailure('delete_message', fault);
       await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('Network error. Please try again.')).toBeInTheDocument();
-      await waitFor(() => expect(named(sent, 'fetch_messages')).toHaveLength(2));
-      await waitFor(() => expect(screen.getAllByRole('article').map((node) => node.getAttribute('aria-label'))).toEqual(['Message 3', 'Message 1']));
+      expect(await screen.findByText(MESSAGE_GONE_AFTER_RELOAD)).toBeInTheDocument();
+      expect(named(sent, 'fetch_messages')).toHaveLength(2);
+      expect(screen.getAllByRole('article').map((node) => node.getAttribute('aria-label'))).toEqual(['Message 3', 'Message 1']);
+      expect(screen.queryByText(/network error|server error/i)).toBeNull();
       expect(screen.queryByText('Message deleted successfully')).toBeNull();
       expect(screen.queryByText('Failed to delete message')).toBeNull();
     },

@@ -180,6 +180,9 @@ function cardKeys(messages: readonly MessageRecord[]): string[] {
   });
 }
 
+/** After a delete whose reply was unreadable, when the reloaded list no longer holds the message. */
+export const MESSAGE_GONE_AFTER_RELOAD = 'Messages refreshed: this message is no longer there.';
+
 export function MessagesScreen(): ReactNode {
   const [messages, setMessageState] = useState<MessageRecord[]>([]);
   const messagesRef = useRef<MessageRecord[]>([]);
@@ -199,33 +202,40 @@ export function MessagesScreen(): ReactNode {
   const controller = useStaggerEntrance(true);
   const back = useInfoBack({ vibrate: false, result: true });
 
-  const fetchMessages = useCallback(async () => {
+  /** Loads the list; true when it was loaded (a failure shows in place of the list). */
+  const fetchMessages = useCallback(async (): Promise<boolean> => {
     setIsLoading(true);
     const mobile = await readStoredMobile();
-    if (!open.current) return;
+    if (!open.current) return false;
     if (mobile === null) {
       setIsLoading(false);
-      return;
+      return false;
     }
     try {
       const list = await fetchMessageList(mobile);
-      if (!open.current) return;
+      if (!open.current) return false;
       logMessageLines(list);
       setMessages(list);
       setFailed(false);
       setIsLoading(false);
+      return true;
     } catch (error) {
-      if (!open.current) return;
+      if (!open.current) return false;
       console.warn(`Error fetching messages: ${String(error)}`);
       setMessages([]);
       setFailed(true);
       setIsLoading(false);
       showSnackBar(MESSAGES_FAILED, { color: DARK_GREEN_SNACK, floating: true });
+      return false;
     }
   }, [open, setMessages]);
 
   useEffect(() => {
     void fetchMessages();
+  }, [fetchMessages]);
+
+  const refreshMessages = useCallback(async () => {
+    await fetchMessages();
   }, [fetchMessages]);
 
   const markMessageAsRead = useCallback(
@@ -272,11 +282,32 @@ export function MessagesScreen(): ReactNode {
     [markMessageAsRead],
   );
 
+  const say = useCallback(
+    (textShown: string, color: string) => {
+      if (open.current) showSnackBar(textShown, { color, floating: true });
+    },
+    [open],
+  );
+
+  /**
+   * A delete whose reply was not plainly answered: the server may have deleted the message all the
+   * same, so the list is loaded again and tells. Gone from it, the player is told just that (the
+   * reply itself gave no verdict); still there, or the list could not be loaded, that it failed.
+   */
+  const afterUnclearDelete = useCallback(
+    async (id: number, failureText: string) => {
+      if (!open.current) return;
+      const reloaded = await fetchMessages();
+      if (!open.current) return;
+      const gone = reloaded && !messagesRef.current.some((message) => messageId(message) === id);
+      if (gone) say(MESSAGE_GONE_AFTER_RELOAD, SUCCESS_GREEN);
+      else say(failureText, DARK_GREEN_SNACK);
+    },
+    [fetchMessages, open, say],
+  );
+
   const deleteMessage = useCallback(
     async (id: number) => {
-      const say = (textShown: string, color: string) => {
-        if (open.current) showSnackBar(textShown, { color, floating: true });
-      };
       try {
         const outcome = await requestDelete(id);
         if (outcome.kind === 'done') {
@@ -288,17 +319,14 @@ export function MessagesScreen(): ReactNode {
         } else if (outcome.kind === 'refused') {
           say(outcome.message ?? 'Failed to delete message', DARK_GREEN_SNACK);
         } else {
-          say('Server error. Please try again.', DARK_GREEN_SNACK);
-          // The server may have deleted it all the same: the list is loaded again to show what it holds.
-          if (open.current) void fetchMessages();
+          await afterUnclearDelete(id, 'Server error. Please try again.');
         }
       } catch (error) {
         console.warn(`Error deleting message: ${String(error)}`);
-        say('Network error. Please try again.', DARK_GREEN_SNACK);
-        if (open.current) void fetchMessages();
+        await afterUnclearDelete(id, 'Network error. Please try again.');
       }
     },
-    [fetchMessages, open, setMessages],
+    [afterUnclearDelete, open, say, setMessages],
   );
 
   const onDelete = useCallback(
@@ -322,7 +350,7 @@ export function MessagesScreen(): ReactNode {
       empty={{ icon: NOTIFICATIONS_NONE_ROUNDED, title: 'No Messages Yet' }}
       isEmpty={messages.length === 0}
       failure={failed ? MESSAGES_FAILED : null}
-      onRefresh={fetchMessages}
+      onRefresh={refreshMessages}
       listLabel="Messages"
     >
       <div className={styles.list}>

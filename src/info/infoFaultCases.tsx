@@ -9,9 +9,9 @@ import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { platform, type FakePlatform } from '../platform';
-import { GameRateScreen } from './GameRateScreen';
+import { GameRateScreen, RATES_FAILED } from './GameRateScreen';
 import { HowToPlayVideoScreen } from './HowToPlayVideoScreen';
-import { MESSAGES_FAILED, MessagesScreen } from './MessagesScreen';
+import { MESSAGE_GONE_AFTER_RELOAD, MESSAGES_FAILED, MessagesScreen } from './MessagesScreen';
 import { NOTICES_FAILED, NoticeBoardScreen } from './NoticeBoardScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { TIME_TABLE_FAILED, TimeTableScreen } from './TimeTableScreen';
@@ -87,11 +87,15 @@ export const infoFaultCases: FaultCase[] = [
       await t.user.click(within(screen.getByRole('article', { name: 'Message 3' })).getByRole('button', { name: 'Delete' }));
       t.force();
       await t.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-      await t.settleUntil(() => expect(screen.getByText(FAULT_MESSAGE)).toBeVisible());
+      // After a reply that was not plainly answered the list is loaded again, and it tells: a message
+      // the server deleted all the same is gone without a word of failure; one it kept stays, with the failure.
+      const deleted = WORK_DONE.includes(t.fault);
+      await t.settleUntil(() => expect(screen.getByText(deleted ? MESSAGE_GONE_AFTER_RELOAD : FAULT_MESSAGE)).toBeVisible());
+      if (deleted) expect(screen.queryByText(FAULT_MESSAGE)).toBeNull();
       expect(screen.queryByText('Message deleted successfully')).toBeNull();
-      // After a reply that was not plainly answered the list is loaded again: the cards are what the server holds.
       await t.settle();
       await waitFor(() => expect(headings()).toEqual(serverHeadings()));
+      expect(headings().includes('Message 3')).toBe(!deleted);
     },
   },
   {
@@ -114,14 +118,14 @@ export const infoFaultCases: FaultCase[] = [
   },
   ...(
     [
-      ['get_game_rates', 'game_rates'],
-      ['get_starline_data', 'rates'],
-      ['fach_dishwarmarket', 'gameRates'],
+      ['get_game_rates', 'game_rates', 'Game Win Ratio for All Bids'],
+      ['get_starline_data', 'rates', 'Starline Win Ratio for All Bids'],
+      ['fach_dishwarmarket', 'gameRates', 'Gali Disawar Win Ratio for All Bids'],
     ] as const
   ).map(
-    ([endpoint, list]): FaultCase => ({
+    ([endpoint, list, title]): FaultCase => ({
       screen: 'GameRateScreen',
-      action: 'opens (one of its three lists)',
+      action: 'opens (one of its three lists), then that section\'s "Try again"',
       endpoint,
       // The list the screen reads is what must go missing (its first key may be one it never reads).
       shapes: { missingKey: { missingKey: list } },
@@ -129,6 +133,19 @@ export const infoFaultCases: FaultCase[] = [
         await openOverBoard(<GameRateScreen />, 'GameRateScreen');
         await t.settleUntil(() => expect(screen.getByText('Something went wrong')).toBeVisible());
         expect(screen.queryByText('Loading game rates...')).toBeNull();
+        await t.settle();
+        // The failed section says so (not that there are no rates); the other two show their cards.
+        const failed = screen.getByRole('region', { name: title });
+        expect(within(failed).getByRole('alert')).toHaveTextContent(RATES_FAILED);
+        expect(screen.queryByText('No Rates Available')).toBeNull();
+        for (const section of screen.getAllByRole('region')) {
+          if (section !== failed) expect(within(section).getAllByRole('listitem').length).toBeGreaterThan(0);
+        }
+        clearFailures();
+        await t.user.click(within(failed).getByRole('button', { name: 'Try again' }));
+        await t.settle(2000);
+        await waitFor(() => expect(within(failed).getAllByRole('listitem').length).toBeGreaterThan(0));
+        expect(within(failed).queryByRole('alert')).toBeNull();
       },
     }),
   ),

@@ -11,6 +11,13 @@ export const capacitorHaptics: HapticsService = {
     return Capacitor.isNativePlatform() || (typeof navigator !== 'undefined' && 'vibrate' in navigator);
   },
   async vibrate(durationMs) {
+    // In a browser the plugin's own web side does no more than this, but its code is fetched at the
+    // first vibration, in the middle of the tap that asked for it.
+    if (!Capacitor.isNativePlatform()) {
+      if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') throw new Error('Browser does not support the vibrate API');
+      navigator.vibrate([durationMs]);
+      return;
+    }
     await Haptics.vibrate({ duration: durationMs });
   },
 };

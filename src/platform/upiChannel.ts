@@ -10,11 +10,16 @@ import { linkForLog } from './urlLauncher';
 export interface UpiChannel {
   /** Takes no arguments; whatever the native side answers is not used. Rejects when the call fails. */
   checkPendingTransaction(): Promise<void>;
-  /** Hands a UPI payment link to the matching payment app. The answer is not used; rejects when the call fails. */
-  startUpiPayment(request: UpiPaymentRequest): Promise<void>;
+  /**
+   * Hands a UPI payment link to the matching payment app: "noApp" when the platform answers that no
+   * app took it (`{ opened: false }`), else "handed". Rejects when the call fails.
+   */
+  startUpiPayment(request: UpiPaymentRequest): Promise<UpiStart>;
   /** Offers a saved QR picture to Google Pay. The answer is not used; rejects when the call fails. */
   shareWithGPayDirect(request: { imagePath: string }): Promise<void>;
 }
+
+export type UpiStart = 'handed' | 'noApp';
 
 /** The map `startUpiPayment` carries; every value is text. */
 export interface UpiPaymentRequest {
@@ -33,8 +38,8 @@ interface UpiPaymentPlugin {
 }
 
 /**
- * In the browser there are no UPI apps: nothing is ever pending, and the payment calls only leave
- * a console line.
+ * In the browser there are no UPI apps: nothing is ever pending, a payment is answered as taken by
+ * no app, and the calls leave a console line.
  */
 class UpiPaymentWeb extends WebPlugin implements UpiPaymentPlugin {
   async checkPendingTransaction(): Promise<unknown> {
@@ -43,7 +48,7 @@ class UpiPaymentWeb extends WebPlugin implements UpiPaymentPlugin {
 
   async startUpiPayment(request: UpiPaymentRequest): Promise<unknown> {
     console.info(`UPI payment of ₹${request.amount} through ${linkForLog(request.upiUrl)}: no UPI app in the browser`);
-    return {};
+    return { opened: false };
   }
 
   async shareWithGPayDirect(request: { imagePath: string }): Promise<unknown> {
@@ -59,7 +64,9 @@ export const capacitorUpiChannel: UpiChannel = {
     await UpiPayment.checkPendingTransaction();
   },
   async startUpiPayment(request) {
-    await UpiPayment.startUpiPayment({ ...request });
+    const answer = await UpiPayment.startUpiPayment({ ...request });
+    // Only a plain "not opened" says no app took it; any other answer leaves the payment to the app.
+    return typeof answer === 'object' && answer !== null && (answer as { opened?: unknown }).opened === false ? 'noApp' : 'handed';
   },
   async shareWithGPayDirect(request) {
     await UpiPayment.shareWithGPayDirect({ imagePath: request.imagePath });
@@ -72,13 +79,16 @@ export class FakeUpiChannel implements UpiChannel {
   readonly shared: string[] = [];
   /** Set to make the next calls fail, as a build without the native handler does. */
   failure: Error | null = null;
+  /** Set to answer payments as a phone without a UPI app does. */
+  noUpiApp = false;
   async checkPendingTransaction() {
     this.pendingChecks += 1;
     if (this.failure) throw this.failure;
   }
-  async startUpiPayment(request: UpiPaymentRequest) {
+  async startUpiPayment(request: UpiPaymentRequest): Promise<UpiStart> {
     this.payments.push({ ...request });
     if (this.failure) throw this.failure;
+    return this.noUpiApp ? 'noApp' : 'handed';
   }
   async shareWithGPayDirect(request: { imagePath: string }) {
     this.shared.push(request.imagePath);

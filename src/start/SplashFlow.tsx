@@ -7,6 +7,7 @@ import { appNavigator } from '../core/navigator';
 import { logText } from '../core/logText';
 import { checkInternetConnection, LoginUnreachableError, namesConnectionFailure, storedLogin } from './splashApi';
 import { Observable } from '../core/Observable';
+import type { WaitCause } from './splashDialogs';
 import { homePage, signInPage, type StartPage } from '../core/startPages';
 import { DIGEST_MISMATCH_TEXT, DOWNLOAD_TEXTS, downloadPackage, installPackage, PackageDownloadError, percentText, runUpdateCheck, type UpdateManifest } from './updateManifest';
 
@@ -51,6 +52,10 @@ export const INITIAL_SPLASH_VIEW: SplashView = {
  */
 export const RETRY_WHILE_WAITING_MS = 10_000;
 
+/** The wait dialog's titles: no connection, or a server that failed to answer the sign-in over a working one. */
+export const NO_INTERNET_TITLE = 'No Internet Connection';
+export const SERVER_FAILED_TITLE = 'Server Not Responding';
+
 /** The dialogs the splash can have open; each kind is shown at most once at a time. */
 type DialogKind = 'noInternet' | 'update' | 'permission' | 'ready' | 'failed';
 
@@ -87,6 +92,8 @@ export class SplashFlow extends Observable {
   private readonly stops: (() => void)[] = [];
   private leaving = false;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
+  /** What the open wait dialog says the start waits for. */
+  private waitCause: WaitCause = 'connection';
   private retrying = false;
   /**
    * The stored identity, read once while the first checks run: on a phone the sealed store takes a
@@ -201,8 +208,12 @@ export class SplashFlow extends Observable {
    * Stays up until the connectivity listener closes it, or the start tried again meanwhile leads
    * on (the splash is replaced, or offers an update); never two at a time.
    */
-  private showNoInternetDialog(): void {
-    void this.openDialog('noInternet', () => <NoInternetDialog />, { barrierDismissible: false, backDismissible: false, label: 'No Internet Connection' });
+  private showNoInternetDialog(cause: WaitCause = 'connection'): void {
+    // One wait at a time, saying why it waits: a start tried again may fail the other way.
+    if (this.openDialogs.has('noInternet') && this.waitCause !== cause) this.closeDialog('noInternet');
+    this.waitCause = cause;
+    const label = cause === 'server' ? SERVER_FAILED_TITLE : NO_INTERNET_TITLE;
+    void this.openDialog('noInternet', () => <NoInternetDialog cause={cause} title={label} />, { barrierDismissible: false, backDismissible: false, label });
     this.retryTimer ??= setInterval(() => void this.retryWhileWaiting(), RETRY_WHILE_WAITING_MS);
   }
 
@@ -449,11 +460,12 @@ export class SplashFlow extends Observable {
       }
       console.error(`Error checking login status: ${String(error)}`);
       // The server failed on the way (an error status, an unreadable reply): that is no refusal, so
-      // the identity stays and the start waits as for a lost connection.
+      // the identity stays, and the start waits, trying again, as for a lost connection, saying that
+      // it is the server (the sign-in screen would have the player sign in again for a passing fault).
       const serverFailed = error instanceof HttpStatusError || error instanceof BadReplyError;
       if (serverFailed || namesConnectionFailure(error, ['Connection', 'Network'])) {
         this.isConnected = false;
-        this.showNoInternetDialog();
+        this.showNoInternetDialog(serverFailed ? 'server' : 'connection');
       } else {
         // Anything else (the stored identity could not be read): the sign-in screen, identity left in place.
         this.navigateToPage(signInPage());

@@ -10,8 +10,8 @@ import { pageNames, renderApp } from '../../test/renderApp';
 import { platform, type FakePlatform } from '../platform';
 import { PASSWORD_KEY, storeIdentity } from '../core/identity';
 import { appNavigator } from '../core/navigator';
-import { RETRY_WHILE_WAITING_MS } from './SplashFlow';
-import { NO_INTERNET_TEXT } from './splashDialogs';
+import { RETRY_WHILE_WAITING_MS, SERVER_FAILED_TITLE } from './SplashFlow';
+import { NO_INTERNET_TEXT, SERVER_FAILED_TEXT } from './splashDialogs';
 import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
@@ -109,18 +109,20 @@ describe('SplashScreen stored sign-in', () => {
       'a role that is not text',
       () => demoServer.use(http.post('*/appdetaphp/login.php', () => HttpResponse.json({ status: 'success', role: 7 }))),
     ],
-  ])('%s keeps the identity and waits, trying again until the server answers', async (_, arrange) => {
+  ])('%s keeps the identity and waits, saying the server could not answer, trying again until it does', async (_, arrange) => {
     useClock();
     await storeEverything(DEMO_PLAYER.mobile, DEMO_PLAYER.password);
     arrange();
     openSplash();
-    await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    const dialog = await screen.findByRole('dialog', { name: SERVER_FAILED_TITLE });
+    expect(within(dialog).getByText((_, node) => node?.textContent === SERVER_FAILED_TEXT && node.tagName === 'P')).toBeInTheDocument();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
     const stored = await storedKeys();
     expect(stored).toEqual({ keys: ['bidNotification', 'flash_msg_last_update_time', 'mobile', 'service_status'], password: DEMO_PLAYER.password });
 
     // Still failing: the dialog stays, the identity too.
     await elapse(RETRY_WHILE_WAITING_MS);
-    expect(screen.getByRole('dialog', { name: 'No Internet Connection' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: SERVER_FAILED_TITLE })).toBeInTheDocument();
     expect(pageNames()).toEqual(['SplashScreen']);
 
     clearFailures();

@@ -11,11 +11,20 @@ import { BRAND_GREEN } from '../ui/theme';
 export const NO_INTERNET_TEXT =
   'Please turn on your internet connection to continue using the app.\n\nThe app will automatically continue when internet is restored.';
 
+/** The wait's text when the connection works but the server failed to answer the sign-in. */
+export const SERVER_FAILED_TEXT =
+  'The server could not answer just now. You are still signed in.\n\nThe app will try again by itself and continue when the server answers.';
+
 const ERROR_RED = '#d32f2f';
 
 type Close<T> = (value?: T) => void;
 
-export function NoInternetDialog(): ReactNode {
+/** Why the start waits: no connection, or a server that failed to answer over a working one. */
+export type WaitCause = 'connection' | 'server';
+
+/** `title`: the dialog's title, which the splash flow also gives the dialog as its name. */
+export function NoInternetDialog({ cause = 'connection', title }: { cause?: WaitCause; title: string }): ReactNode {
+  const server = cause === 'server';
   return (
     <Box sx={{ textAlign: 'center', pt: 4, pb: 3 }}>
       <Box
@@ -34,12 +43,12 @@ export function NoInternetDialog(): ReactNode {
       >
         <WifiOffIcon sx={{ color: '#fff', fontSize: 44 }} />
       </Box>
-      <DialogTitle sx={{ fontWeight: 700, pb: 1 }}>No Internet Connection</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700, pb: 1 }}>{title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3 }}>{NO_INTERNET_TEXT}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3 }}>{server ? SERVER_FAILED_TEXT : NO_INTERNET_TEXT}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
           <CircularProgress size={18} sx={{ color: BRAND_GREEN }} />
-          <Typography variant="body2">Waiting for connection...</Typography>
+          <Typography variant="body2">{server ? 'Trying again...' : 'Waiting for connection...'}</Typography>
         </Box>
       </DialogContent>
     </Box>

@@ -4,6 +4,7 @@ import { DEMO_PLAYER } from '../../demo-api/store';
 import type { FaultCase, FaultTrial } from '../../test/faultMatrix';
 import { pageNames, renderApp } from '../../test/renderApp';
 import { readStoredMobile, storeIdentity } from '../core/identity';
+import { NO_INTERNET_TITLE, SERVER_FAILED_TITLE } from './SplashFlow';
 import { SplashScreen } from './SplashScreen';
 
 /** The splash screen's requests in the fault matrix: a signed-in player starts the app. */
@@ -22,9 +23,9 @@ async function expectHome(): Promise<void> {
   expect(await readStoredMobile()).toBe(DEMO_PLAYER.mobile);
 }
 
-/** The start waits in the no-internet dialog on the splash, identity kept. */
-async function expectWaiting(): Promise<void> {
-  expect(await screen.findByRole('dialog', { name: 'No Internet Connection' })).toBeVisible();
+/** The start waits in the no-internet dialog (or, with `title`, the dialog of that name) on the splash, identity kept. */
+async function expectWaiting(title = NO_INTERNET_TITLE): Promise<void> {
+  expect(await screen.findByRole('dialog', { name: title })).toBeVisible();
   expect(pageNames()).toEqual(['SplashScreen']);
 }
 
@@ -57,7 +58,10 @@ export const splashFaultCases: FaultCase[] = [
     endpoint: 'login',
     async run(t) {
       await startSignedIn(t, true);
-      await expectWaiting();
+      // A server that answered, but not readably, is no lost connection: the wait says which it is.
+      const serverFailed = t.fault !== 'hang' && t.fault !== 'connectionFailure';
+      await expectWaiting(serverFailed ? SERVER_FAILED_TITLE : NO_INTERNET_TITLE);
+      if (serverFailed) expect(screen.queryByText(/No Internet Connection/)).toBeNull();
     },
   },
 ];

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import CallRounded from '@mui/icons-material/CallRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
-import { openLink } from '../core/contactLinks';
+import { CONTACTS_LOADING_TEXT, openLink } from '../core/contactLinks';
 import { ServiceStatusManager } from '../core/ServiceStatusManager';
 import { getWalletManager } from '../core/WalletManager';
 import { openLaterPage } from '../core/laterPages';
@@ -51,7 +51,7 @@ export async function launchPhoneCall(callNumber: string, failure?: ContactsFail
  * "WhatsApp": a chat with the support number, its text the player's name and mobile number; with
  * WhatsApp switched off, the live chat instead.
  */
-export async function launchWhatsApp(whatsapp: string, failure?: ContactsFailure): Promise<void> {
+export async function launchWhatsApp(whatsapp: string, failure?: ContactsFailure, loading = false): Promise<void> {
   const switches = ServiceStatusManager.instance;
   await switches.fetchServiceStatus();
   if (!switches.isWhatsAppActive()) {
@@ -60,6 +60,10 @@ export async function launchWhatsApp(whatsapp: string, failure?: ContactsFailure
   }
   if (failure) {
     sayContactsFailed(failure);
+    return;
+  }
+  if (loading) {
+    showWalletSnack(CONTACTS_LOADING_TEXT);
     return;
   }
   if (whatsapp === '') return;
@@ -84,9 +88,20 @@ function Pill({ label, icon, color, tint, onTap }: { label: string; icon: ReactN
 
 /**
  * The support strip of the deposit and withdrawal screens. With `contactsFailure` (the contacts
- * could not be loaded) the pills say so and load them again.
+ * could not be loaded) the pills say so and load them again; with `contactsLoading` (their first
+ * load is still on its way) the WhatsApp pill says so.
  */
-export function SupportContactRow({ whatsapp, callNumber, contactsFailure }: { whatsapp: string; callNumber: string; contactsFailure?: ContactsFailure }): ReactNode {
+export function SupportContactRow({
+  whatsapp,
+  callNumber,
+  contactsFailure,
+  contactsLoading = false,
+}: {
+  whatsapp: string;
+  callNumber: string;
+  contactsFailure?: ContactsFailure;
+  contactsLoading?: boolean;
+}): ReactNode {
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '14px', boxShadow: '0 3px 10px rgba(0,0,0,0.07)', px: 1.5, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
       <HeadsetMicRounded sx={{ color: BRAND_GREEN, fontSize: 22 }} />
@@ -103,7 +118,7 @@ export function SupportContactRow({ whatsapp, callNumber, contactsFailure }: { w
         icon={<ChatRounded sx={{ fontSize: 16 }} />}
         color={WHATSAPP_GREEN}
         tint="rgba(37,211,102,0.12)"
-        onTap={() => void launchWhatsApp(whatsapp, contactsFailure)}
+        onTap={() => void launchWhatsApp(whatsapp, contactsFailure, contactsLoading)}
       />
     </Box>
   );

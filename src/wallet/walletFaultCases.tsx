@@ -6,12 +6,14 @@ import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import type { FaultCase, FaultTrial, MatrixFault } from '../../test/faultMatrix';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
+import { CONTACTS_LOADING_TEXT } from '../core/contactLinks';
 import { ServiceStatusManager } from '../core/ServiceStatusManager';
 import { BALANCE_FAILED_LABEL, BALANCE_FAILED_TEXT } from '../core/WalletChip';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { AddFundHistoryScreen } from './history/AddFundHistoryScreen';
 import { AddMoneyScreen } from './deposit/AddMoneyScreen';
+import { DEPOSIT_TEXTS } from './deposit/depositTexts';
 import { PAYOUT_LOAD_FAILED, AddPaymentScreen } from './payout/AddPaymentScreen';
 import { HISTORY_LOAD_FAILED } from './history/historyParts';
 import { CONTACTS_FAILED_TEXT } from './SupportContactRow';
@@ -104,6 +106,18 @@ export const walletFaultCases: FaultCase[] = [
   },
   {
     screen: 'AddMoneyScreen',
+    action: '"WhatsApp" while the contacts are on their way',
+    endpoint: 'get_contactwebsite_info',
+    faults: ['hang'],
+    async run(t) {
+      await openDeposit(t);
+      await t.user.click(screen.getByRole('button', { name: 'WhatsApp' }));
+      await t.settleUntil(() => expect(screen.getByText(CONTACTS_LOADING_TEXT)).toBeVisible(), 2000);
+      expect(device().urlLauncher.opened).toEqual([]);
+    },
+  },
+  {
+    screen: 'AddMoneyScreen',
     action: '"WhatsApp" after the contacts failed, then again',
     endpoint: 'get_contactwebsite_info',
     async run(t) {
@@ -134,7 +148,10 @@ export const walletFaultCases: FaultCase[] = [
         t.keepTyped(amount);
         t.force();
         await t.user.click(screen.getByRole('button', { name: 'Add Cash' }));
-        await expectTold(t, 'Processing Payment...', 31_000);
+        // Whatever the fault, no payment was started and the player is told so (never the server's own success text).
+        await t.settleUntil(() => expect(screen.getByText(DEPOSIT_TEXTS.notStarted)).toBeVisible(), 31_000);
+        expect(screen.queryByText('Processing Payment...')).toBeNull();
+        expect(screen.queryByText(/payment created/i)).toBeNull();
         expect(demoStore.players.get(DEMO_PLAYER.mobile)!.balance).toBe(5000);
       },
     }),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AmountNoticeContext } from '../../core/AmountNoticeBoard';
@@ -169,9 +169,12 @@ export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bid
 function FrameBody<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer, children }: BidScreenFrameProps<E, P>): ReactNode {
   const figures = summary ?? listSummary(bids);
   const loadingBody = <BidPlaceholder busy={!bids.settingsFailed}>{placeholder}</BidPlaceholder>;
+  // The header changes only with its title: kept as it is when a tap changes the list.
+  const headerTitle = title ?? `${titleNameOf(bids)} - ${bids.rules.gameName}`;
+  const header = useMemo(() => <BidScreenHeader title={headerTitle} />, [headerTitle]);
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F5' }}>
-      <BidScreenHeader title={title ?? `${titleNameOf(bids)} - ${bids.rules.gameName}`} />
+      {header}
       {bids.isLoading ? (
         bids.settingsFailed ? (
           <SettingsFailedPlaceholder notice={bids.settingsNotice} onRetry={bids.retrySettings}>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material';
 import { addStakedBids } from './adding';
 import { BidScreenFrame, listSummary } from './BidScreenFrame';
@@ -53,11 +53,32 @@ export function KeypadEntry<E extends object, P extends BidScreenProps, K extend
   placeholder,
 }: KeypadEntryProps<E, P, K>): ReactNode {
   const [points, setPoints] = useState('');
+  // A tap that adds lines to a long list must answer within a frame: the session row and the points
+  // field, which a tap leaves as they were, are kept rather than drawn again.
+  const { rules, selectedSession, setSelectedSession } = bids;
+  // The session lists are made afresh at every render: they count by what they hold.
+  const sessionLists = `${bids.sessionOptions.join()}|${bids.lockedSessions.join()}`;
+  const optionLabel = sessionOption?.label;
+  const optionSx = sessionOption?.sx;
+  const sessionRow = useMemo(
+    () => <SessionRow bids={bids} optionLabel={optionLabel} optionSx={optionSx} label={sessionLabel} />,
+    // All the row reads of `bids`: the market kind, the sessions, the chosen one and its setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rules, sessionLists, selectedSession, setSelectedSession, optionLabel, optionSx, sessionLabel],
+  );
+  const pointRow = useMemo(() => <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />, [points, pointHint, pointAlign]);
+  // The keys, too, unless their labels or marks change (a screen that passes them afresh at every
+  // render has them drawn again); the tap reads the latest points and list through a ref.
+  const tap = (key: K) => void addStakedBids(bids, points, keysFor(key));
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  const onTap = useCallback((key: K) => tapRef.current(key), []);
+  const keypad = useMemo(() => <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={onTap} />, [rows, keyLabel, markOf, keySize, onTap]);
   return (
     <BidScreenFrame bids={bids} placeholder={placeholder} summary={listSummary(bids, () => setPoints(''))}>
-      <SessionRow bids={bids} optionLabel={sessionOption?.label} optionSx={sessionOption?.sx} label={sessionLabel} />
-      <PointRow value={points} onChange={setPoints} hint={pointHint} align={pointAlign} />
-      <Keypad rows={rows} keyLabel={keyLabel} markOf={markOf} keySize={keySize} onTap={(key) => void addStakedBids(bids, points, keysFor(key))} />
+      {sessionRow}
+      {pointRow}
+      {keypad}
       {withTable && <PendingBidTable bids={bids} />}
     </BidScreenFrame>
   );

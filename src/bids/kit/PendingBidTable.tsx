@@ -1,15 +1,29 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
-import Delete from '@mui/icons-material/Delete';
-import HourglassTop from '@mui/icons-material/HourglassTop';
-import { BRAND_GREEN } from '../../ui/theme';
+import { createElement, memo, useMemo, type ReactNode } from 'react';
+import icon from '../../ui/PlainIcon.module.css';
+import plain from '../../ui/plainButton.module.css';
+import { DELETE, HOURGLASS_TOP, type PlainIconShape } from '../../ui/plainIconShapes';
+import { startCentredTapRipple } from '../../ui/tapRipple';
+import styles from './PendingBidTable.module.css';
 import type { BidScreenProps, PendingBid } from './types';
 import { UNCONFIRMED_LINE_LABEL } from './placement';
 import type { BidScreen } from './useBidScreen';
 
-const UNCONFIRMED_COLOUR = '#F57C00';
+const DELETE_BUTTON = `${plain.buttonBase} ${plain.iconButton} ${plain.focusPulse} ${styles.deleteButton}`;
 
-/** One line's card; drawn again only when the line or its place changes, so a tap that adds lines to a long list stays quick. */
+const shapeParts = (shape: PlainIconShape) => shape.parts.map(([tag, attributes], at) => createElement(tag, { key: at, ...attributes }));
+// Made once: every card draws the same icon.
+const DELETE_ICON = (
+  <svg className={`${icon.icon} ${styles.deleteIcon}`} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={import.meta.env.DEV ? 'DeleteIcon' : undefined}>
+    {shapeParts(DELETE)}
+  </svg>
+);
+const HOURGLASS_PATHS = shapeParts(HOURGLASS_TOP);
+
+/**
+ * One line's card, drawn with fixed classes rather than the component library's styled parts (a
+ * list of a few hundred lines would have their styles worked out again for every card drawn), and
+ * drawn again only when the line or its place changes, so a tap that adds lines stays quick.
+ */
 function PendingRowOf<E extends object, P>({
   line,
   index,
@@ -25,30 +39,40 @@ function PendingRowOf<E extends object, P>({
   unconfirmed: boolean;
   cells: (line: PendingBid<E>, props: P) => readonly string[];
   props: P;
+  /** The columns' widths, as a grid template. */
   template: string;
   onDelete: (index: number) => void;
 }): ReactNode {
+  const deleteButton = (
+    <button type="button" aria-label={`Delete bid ${index + 1}`} className={DELETE_BUTTON} onPointerDown={startCentredTapRipple} onClick={() => onDelete(index)}>
+      {DELETE_ICON}
+    </button>
+  );
   return (
-    <Box
+    <div
       role="listitem"
       aria-describedby={unconfirmed ? `unconfirmed-${line.id}` : undefined}
       data-unconfirmed={unconfirmed || undefined}
-      sx={{ display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center', bgcolor: unconfirmed ? '#FFF4E5' : '#fff', borderRadius: 2, py: 0.75, boxShadow: 1, outline: unconfirmed ? `2px solid ${UNCONFIRMED_COLOUR}` : undefined }}
+      className={unconfirmed ? `${styles.row} ${styles.unconfirmed}` : styles.row}
+      style={{ gridTemplateColumns: template }}
     >
       {cells(line, props).map((cell, column) => (
-        <Typography key={column} sx={{ fontSize: 14 }}>
+        <p key={column} className={styles.cell}>
           {cell}
-        </Typography>
+        </p>
       ))}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-        {unconfirmed && (
-          <HourglassTop id={`unconfirmed-${line.id}`} role="img" aria-label={UNCONFIRMED_LINE_LABEL} titleAccess={UNCONFIRMED_LINE_LABEL} sx={{ fontSize: 18, color: UNCONFIRMED_COLOUR }} />
-        )}
-        <IconButton aria-label={`Delete bid ${index + 1}`} size="small" onClick={() => onDelete(index)} sx={{ bgcolor: '#FDECEC' }}>
-          <Delete sx={{ fontSize: 18, color: 'error.main' }} />
-        </IconButton>
-      </Box>
-    </Box>
+      {unconfirmed ? (
+        <div className={styles.actions}>
+          <svg id={`unconfirmed-${line.id}`} role="img" aria-label={UNCONFIRMED_LINE_LABEL} className={`${icon.icon} ${styles.hourglass}`} focusable="false" viewBox="0 0 24 24">
+            <title>{UNCONFIRMED_LINE_LABEL}</title>
+            {HOURGLASS_PATHS}
+          </svg>
+          {deleteButton}
+        </div>
+      ) : (
+        deleteButton
+      )}
+    </div>
   );
 }
 const PendingRow = memo(PendingRowOf) as typeof PendingRowOf;
@@ -71,7 +95,6 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
   headings ??= columns.tableHeadings;
   const rowCells: (line: PendingBid<E>, props: P) => readonly string[] = cells ?? columns.cells;
   const template = widths ? widths.map((width) => `${width}fr`).join(' ') : `repeat(${headings.length}, 1fr)`;
-  const grid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center', textAlign: 'center' } as const;
   const { pendingBids: lines, removeBid, props, unconfirmedLines } = bids;
   // The screen is drawn again at every keystroke in its fields: the rows are built again only when
   // the list changes, so typing does not cost more as the list grows.
@@ -82,20 +105,21 @@ export function PendingBidTable<E extends object, P extends BidScreenProps>({
       )),
     [lines, rowCells, props, template, removeBid, unconfirmedLines],
   );
+  // Plain elements with fixed classes, as the cards: the table is drawn again with every change of the list.
   return (
-    <Box>
-      <Box sx={{ ...grid, pb: 0.75, borderBottom: `1px solid ${BRAND_GREEN}` }}>
+    <div>
+      <div className={styles.heading} style={{ gridTemplateColumns: template }}>
         {headings.map((heading) => (
-          <Typography key={heading} sx={{ fontWeight: 600, fontSize: 14, color: BRAND_GREEN }}>
+          <p key={heading} className={styles.headingCell}>
             {heading}
-          </Typography>
+          </p>
         ))}
-      </Box>
+      </div>
       {lines.length > 0 && (
-        <Box role="list" aria-label="Pending bids" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
+        <div role="list" aria-label="Pending bids" className={styles.list}>
           {rows}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -5,6 +5,8 @@ import { panasOfAnk } from '../numbers';
 /** Keys 15 % of the screen's width and 40 high. */
 const ANK_KEYS: KeySize = { width: '15vw', height: 40 };
 
+const ankLabel = (ank: number) => `Ank ${ank}`;
+
 const ANK_ROWS = [
   [1, 2, 3, 4, 5],
   [6, 7, 8, 9, 0],
@@ -21,7 +23,7 @@ export function PanaBulkEntry<P extends BidScreenProps>({ bids, list, placeholde
       bids={bids}
       rows={ANK_ROWS}
       keysFor={(ank) => panasOfAnk(list, ank).map((pana) => ({ pana }))}
-      keyLabel={(ank) => `Ank ${ank}`}
+      keyLabel={ankLabel}
       keySize={ANK_KEYS}
       sessionLabel="Select Session"
       withTable

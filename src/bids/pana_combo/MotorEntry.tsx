@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import {
   AddButton,
@@ -53,10 +53,26 @@ export function MotorEntry<P extends BidScreenProps>({ bids, maxDigits, check, t
     setFormError(error?.field === FORM_ERROR_FIELD ? error.message : null);
     if (result === 'added') clear();
   };
+  // An Add of dozens of lines must draw them within a frame: the parts it leaves as they were (the
+  // date and session row, the button) are kept rather than drawn again. The button's handler reads
+  // the latest fields through a ref.
+  const addRef = useRef(add);
+  addRef.current = add;
+  const onAdd = useCallback(() => addRef.current(), []);
+  const addButton = useMemo(() => <AddButton onClick={onAdd} />, [onAdd]);
+  const { rules, selectedSession, setSelectedSession } = bids;
+  // The session lists are made afresh at every render: they count by what they hold.
+  const sessionLists = `${bids.sessionOptions.join()}|${bids.lockedSessions.join()}`;
+  const dateRow = useMemo(
+    () => <DateRow bids={bids} lockIcons />,
+    // All the row reads of `bids`: the market kind, the sessions, the chosen one and its setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rules, sessionLists, selectedSession, setSelectedSession],
+  );
   const kind = useMemo(() => digitSetKind(maxDigits), [maxDigits]);
   return (
     <BidScreenFrame bids={bids} title={title} placeholder={placeholder} summary={listSummary(bids, clear)}>
-      <DateRow bids={bids} lockIcons />
+      {dateRow}
       <Box>
         <FieldRow label="Enter Digit">
           <NumberField
@@ -81,7 +97,7 @@ export function MotorEntry<P extends BidScreenProps>({ bids, maxDigits, check, t
         }}
       />
       {formError !== null && <FormErrorBox message={formError} />}
-      <AddButton onClick={add} />
+      {addButton}
       <PendingBidTable bids={bids} />
     </BidScreenFrame>
   );

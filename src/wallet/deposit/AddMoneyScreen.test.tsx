@@ -276,6 +276,18 @@ describe('AddMoneyScreen, payment routing', () => {
     ]);
   });
 
+  it('says that no UPI app could be opened, and where else to turn, when none takes the direct payment', async () => {
+    demoStore.depositRoute = 'upi';
+    device().upi.noUpiApp = true;
+    await openDeposit();
+    await addCash('500');
+    await snack('No UPI app could be opened on this phone. Please pay another way, or contact support.');
+    expect(device().upi.payments).toHaveLength(1);
+    expect(screen.queryByText('Processing Payment...')).toBeNull();
+    // "Add Cash" is free for another try.
+    expect(screen.getByRole('button', { name: 'Add Cash' })).toBeEnabled();
+  });
+
   it('says so when no payment route is on at all', async () => {
     demoStore.depositRoute = 'upi';
     demoStore.depositSettings = { google_pay: 'inactive', phone_pay: 'inactive', paytm: 'inactive' };

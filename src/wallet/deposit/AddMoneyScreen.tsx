@@ -114,7 +114,7 @@ export function AddMoneyScreen(): ReactNode {
             </Staggered>
             <Box sx={{ height: 14 }} />
             <Staggered stagger={stagger} index={1}>
-              <SupportContactRow whatsapp={deposit.supportWhatsapp} callNumber={deposit.supportCallNumber} contactsFailure={deposit.contactsFailed ? { retry: deposit.reloadContacts } : undefined} />
+              <SupportContactRow whatsapp={deposit.supportWhatsapp} callNumber={deposit.supportCallNumber} contactsFailure={deposit.contactsFailed ? { retry: deposit.reloadContacts } : undefined} contactsLoading={deposit.contactsLoading} />
             </Staggered>
             <Box sx={{ height: 14 }} />
             {isActive(settings.texts.auto_deposit) && (

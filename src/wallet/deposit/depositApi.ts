@@ -120,35 +120,48 @@ export type CreateOutcome = GatewayAnswer | UnknownOutcome;
 /**
  * Reads a gateway's create reply (a JSON object): its success signal first, then the links it
  * needs, each read only when the one before it leaves the choice open. Throws BadReplyError for a
- * link that is not text, or a link inside something that is not an object.
+ * success signal that is missing or of another type, a link that is not text, or a link inside
+ * something that is not an object.
  */
 export function readCreateReply(gateway: Gateway, body: Record<string, unknown>): GatewayAnswer {
   const shapes = replies();
   const refused: GatewayAnswer = { kind: 'refused', message: shapes.message.parse(body.message) };
   const read = <S extends z.ZodType>(schema: S): z.infer<S> => check(schema, body, `${gateway} reply`);
+  // Only a success signal of the gateway's own type is a verdict: without it (or with one of another
+  // type) the reply is not understood, and its message (a success text, perhaps) is no refusal.
+  const signal = (key: 'status' | 'success', type: 'boolean' | 'string'): void => {
+    if (typeof body[key] !== type) throw new BadReplyError(`${gateway} reply: ${key} is ${body[key] === undefined ? 'missing' : `not a ${type === 'string' ? 'text' : type}`}`);
+  };
   const single = (value: string): GatewayAnswer => (value === '' ? refused : { kind: 'links', first: value, second: '' });
   const pair = (first: string, second: string): GatewayAnswer => (first === '' && second === '' ? refused : { kind: 'links', first, second });
   switch (gateway) {
     case 'Zakopay': {
+      signal('status', 'boolean');
       if (body.status !== true) return refused;
       const { result } = read(shapes.zakopay);
       return pair(result?.deeplinks?.upi ?? '', result?.payment_url ?? '');
     }
     case 'WebIT': {
+      signal('status', 'string');
       if (body.status !== 'success') return refused;
       const reply = read(shapes.webit);
       const first = reply.result?.deeplinks?.upi || read(shapes.webitIntent).upi_intent;
       return pair(first, reply.payment_url);
     }
     case 'PrimeXPay':
+      signal('status', 'string');
       return body.status === 'success' ? single(read(shapes.primexpay).upiIntentUrl) : refused;
     case 'TPIPay':
+      signal('status', 'string');
       return body.status === 'success' ? single(read(shapes.tpipay).payment_link) : refused;
     case 'KDAS':
+      signal('status', 'string');
       return body.status === 'success' ? single(read(shapes.kdas).qr_string) : refused;
     case 'NXT':
+      signal('success', 'boolean');
       return body.success === true ? single(read(shapes.nxt).data?.upi_intent ?? '') : refused;
     case 'IMB': {
+      signal('status', 'boolean');
       if (body.status !== true) return refused;
       const paymentUrl = read(shapes.imb).result?.payment_url ?? '';
       if (paymentUrl === '') return refused;

@@ -59,7 +59,6 @@ describe('create replies', () => {
   it.each<[Gateway, Record<string, unknown>, unknown]>([
     ['Zakopay', { status: true, result: { deeplinks: { upi }, payment_url: page } }, { kind: 'links', first: upi, second: page }],
     ['Zakopay', { status: true, result: { deeplinks: { upi: null }, payment_url: page } }, { kind: 'links', first: '', second: page }],
-    ['Zakopay', { status: 'true', result: { deeplinks: { upi } } }, { kind: 'refused', message: null }],
     ['Zakopay', { status: false, message: 'Gateway busy' }, { kind: 'refused', message: 'Gateway busy' }],
     ['WebIT', { status: 'success', upi_intent: upi }, { kind: 'links', first: upi, second: '' }],
     ['WebIT', { status: 'success', result: { deeplinks: {} }, payment_url: page }, { kind: 'links', first: '', second: page }],
@@ -68,7 +67,8 @@ describe('create replies', () => {
     ['TPIPay', { status: 'success', payment_link: page }, { kind: 'links', first: page, second: '' }],
     ['KDAS', { status: 'success', qr_string: upi }, { kind: 'links', first: upi, second: '' }],
     ['NXT', { success: true, data: { upi_intent: upi } }, { kind: 'links', first: upi, second: '' }],
-    ['NXT', { success: 'true', data: { upi_intent: upi }, message: 7 }, { kind: 'refused', message: null }],
+    ['PrimeXPay', { status: 'error', message: 'Try later' }, { kind: 'refused', message: 'Try later' }],
+    ['NXT', { success: false, message: 7 }, { kind: 'refused', message: null }],
     ['IMB', { status: true, result: { payment_url: page, paytm_link: 'paytmmp://pay?am=500' } }, { kind: 'imb', paymentUrl: page, paytmLink: 'paytmmp://pay?am=500' }],
     ['IMB', { status: true, result: { payment_url: page } }, { kind: 'imb', paymentUrl: page, paytmLink: '' }],
     ['IMB', { status: true, result: {} }, { kind: 'refused', message: null }],
@@ -80,6 +80,21 @@ describe('create replies', () => {
     ['TPIPay', { status: 'success', payment_link: 42 }],
     ['Zakopay', { status: true, result: 'https://pay.example' }],
   ])('%s with a link that is not text is a bad reply', (gateway, body) => {
+    expect(() => readCreateReply(gateway, body)).toThrow(BadReplyError);
+  });
+
+  // A reply without its success signal, or with one of another type, is not understood: its message
+  // (here the gateway's own success text) is never taken for a refusal.
+  it.each<[Gateway, Record<string, unknown>]>([
+    ['Zakopay', { message: 'Payment created', result: { deeplinks: { upi } } }],
+    ['Zakopay', { status: 'true', message: 'Payment created', result: { deeplinks: { upi } } }],
+    ['WebIT', { status: true, message: 'Payment created', upi_intent: upi }],
+    ['PrimeXPay', { message: 'Payment created', upiIntentUrl: upi }],
+    ['TPIPay', { status: 1, payment_link: page }],
+    ['KDAS', { qr_string: upi }],
+    ['NXT', { success: 'true', data: { upi_intent: upi }, message: 'Payment created' }],
+    ['IMB', { message: 'Payment created', result: { payment_url: page } }],
+  ])('%s %j without a readable success signal is a bad reply', (gateway, body) => {
     expect(() => readCreateReply(gateway, body)).toThrow(BadReplyError);
   });
 });

@@ -5,6 +5,7 @@ export const DEPOSIT_TEXTS = {
   notStarted: 'The payment could not be started.',
   linkNotOpened: 'Could not open the payment app.',
   noMethod: 'No payment method is available right now. Please contact support.',
+  noUpiApp: 'No UPI app could be opened on this phone. Please pay another way, or contact support.',
   somethingWrong: 'Something went wrong',
   offlineMissing: 'Please enter amount and select a file!',
   offlineDone: 'Payment request submitted successfully!',

@@ -63,6 +63,8 @@ interface SupportContacts {
   supportWebsite: string;
   /** The contacts could not be loaded: the contact pills say so and load them again. */
   contactsFailed: boolean;
+  /** No answer yet to the first contacts request: the WhatsApp pill says so rather than doing nothing. */
+  contactsLoading: boolean;
 }
 
 export interface AddMoney extends SupportContacts {
@@ -95,7 +97,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [settings, setSettings] = useState<DepositSettings>(initialDepositSettings);
   const settingsRef = useRef(settings);
   const staggerController = useStaggerController();
-  const [contacts, setContacts] = useState<SupportContacts>(() => ({ supportWhatsapp: '', supportCallNumber: '', supportWebsite: walletSettings.defaultWebsite, contactsFailed: false }));
+  const [contacts, setContacts] = useState<SupportContacts>(() => ({ supportWhatsapp: '', supportCallNumber: '', supportWebsite: walletSettings.defaultWebsite, contactsFailed: false, contactsLoading: true }));
   const [held, setHeld] = useState<AmountState>({ text: '', notice: null });
   const heldRef = useRef(held);
   const notices = useAmountNoticeBoard();
@@ -157,11 +159,11 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       if (!life.isOpen()) return;
       if (load.kind !== 'contacts') {
         if (load.kind === 'unknown') console.log(`Exception fetching contact info: ${load.reason}`);
-        setContacts((shown) => ({ ...shown, contactsFailed: true }));
+        setContacts((shown) => ({ ...shown, contactsFailed: true, contactsLoading: false }));
         return;
       }
       const { whatsapp, call_number: callNumber, website } = load.contacts;
-      setContacts((shown) => ({ supportWhatsapp: whatsapp, supportCallNumber: callNumber, supportWebsite: website ?? shown.supportWebsite, contactsFailed: false }));
+      setContacts((shown) => ({ supportWhatsapp: whatsapp, supportCallNumber: callNumber, supportWebsite: website ?? shown.supportWebsite, contactsFailed: false, contactsLoading: false }));
     };
 
     const amount: Omit<DepositAmount, 'text' | 'notice' | 'notices'> = {
@@ -270,12 +272,14 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         return;
       }
       try {
-        await platform().upi.startUpiPayment({
+        const started = await platform().upi.startUpiPayment({
           upiUrl: direct.link,
           user_name: payer.name === '' ? 'Unknown' : payer.name,
           mobile: payer.mobile === '' ? '0000000000' : payer.mobile,
           amount: String(rupees),
         });
+        // Nothing opened on the phone: the player is told, and where else to turn.
+        if (started === 'noApp' && life.isOpen()) showNeutral(DEPOSIT_TEXTS.noUpiApp);
       } catch (error) {
         console.log(`UPI payment failed: ${String(error)}`);
         setProcessing(false);
