@@ -1,7 +1,7 @@
 // `npm run android:check`: the committed Android project must be what the Capacitor CLI makes of
 // capacitor.config.ts and the installed plugins. It runs the players' build with a placeholder API
 // address and `cap sync android`, then fails when the sync changed anything under android/, when the
-// manifest lacks a permission the README lists, when the app's data may leave the device in a
+// manifest lacks a permission docs/android.md lists, when the app's data may leave the device in a
 // backup or a device-to-device transfer, when the project's app id or name is not the config's, or
 // when the CLI warns that versions do not match.
 //
@@ -63,11 +63,11 @@ export function versionWarnings(output) {
 }
 
 /**
- * The permissions the README's Android section lists (its permission table's first column).
- * @param {string} readme
+ * The permissions docs/android.md lists (its permission table's first column).
+ * @param {string} text
  */
-export function readmePermissions(readme) {
-  return [...readme.matchAll(/^\|\s*`(android\.permission\.[A-Z0-9_]+)`\s*\|/gm)].map((match) => match[1]);
+export function listedPermissions(text) {
+  return [...text.matchAll(/^\|\s*`(android\.permission\.[A-Z0-9_]+)`\s*\|/gm)].map((match) => match[1]);
 }
 
 /**
@@ -295,10 +295,10 @@ function main() {
     );
   }
 
-  const wanted = readmePermissions(readFileSync(join(ROOT, 'README.md'), 'utf8'));
-  if (wanted.length === 0) problems.push('the README lists no Android permissions');
+  const wanted = listedPermissions(readFileSync(join(ROOT, 'docs', 'android.md'), 'utf8'));
+  if (wanted.length === 0) problems.push('docs/android.md lists no Android permissions');
   const missing = missingPermissions(readFileSync(join(ROOT, MANIFEST), 'utf8'), wanted);
-  if (missing.length > 0) problems.push(`${MANIFEST} lacks permissions the README lists: ${missing.join(', ')}`);
+  if (missing.length > 0) problems.push(`${MANIFEST} lacks permissions docs/android.md lists: ${missing.join(', ')}`);
 
   const xmlFolder = join(ROOT, 'android', 'app', 'src', 'main', 'res', 'xml');
   const backup = backupProblems(readFileSync(join(ROOT, MANIFEST), 'utf8'), (name) =>

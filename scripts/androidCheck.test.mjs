@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_PERMISSIONS } from '../capacitor.config';
-import { backupProblems, changedBetween, identityMismatches, missingPermissions, nodeBinaryPackage, readmePermissions, runsCli, versionWarnings } from './androidCheck.mjs';
+import { backupProblems, changedBetween, identityMismatches, missingPermissions, nodeBinaryPackage, listedPermissions, runsCli, versionWarnings } from './androidCheck.mjs';
 
 describe('the Android project check', () => {
   it.each([
@@ -34,10 +34,10 @@ describe('the Android project check', () => {
     expect(versionWarnings(clean)).toEqual([]);
   });
 
-  it('reads the permissions of the README\'s table, and the README lists what capacitor.config.ts asks for', () => {
-    const readme = 'text `android.permission.CAMERA` in prose\n\n| permission | why |\n|---|---|\n| `android.permission.INTERNET` | the API |\n| `android.permission.VIBRATE` | haptics |\n';
-    expect(readmePermissions(readme)).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
-    const listed = readmePermissions(readFileSync('README.md', 'utf8'));
+  it('reads the permissions of the Android notes\' table, and the notes list what capacitor.config.ts asks for', () => {
+    const notes = 'text `android.permission.CAMERA` in prose\n\n| permission | why |\n|---|---|\n| `android.permission.INTERNET` | the API |\n| `android.permission.VIBRATE` | haptics |\n';
+    expect(listedPermissions(notes)).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+    const listed = listedPermissions(readFileSync('docs/android.md', 'utf8'));
     expect([...listed].sort()).toEqual([...ANDROID_PERMISSIONS].sort());
   });
 

@@ -3,7 +3,7 @@ import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from 
 /**
  * "AppInstaller", the native plugin behind the installer channel. No published plugin asks Android
  * whether this app may install packages, opens the page where the player allows it, or reports an
- * installation's end, so the Android project has to provide this one (the README lists its
+ * installation's end, so the Android project has to provide this one (docs/android.md lists its
  * methods). Installation itself goes through the File Opener plugin.
  */
 
