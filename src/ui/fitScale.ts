@@ -11,12 +11,22 @@ export interface FitPair {
   text: HTMLElement;
 }
 
+/**
+ * The text's width to the fraction of a pixel, in the box's own pixels: `offsetWidth` is rounded,
+ * and a text 93.4 px wide in a box of 93 would stick out by a sliver. The boxes' drawn widths carry
+ * any scale of the page around them (its entrance animation), so their ratio is what counts.
+ */
+function exactWidth(box: HTMLElement, text: HTMLElement): number {
+  const drawnBox = box.getBoundingClientRect().width;
+  return drawnBox > 0 ? (text.getBoundingClientRect().width * box.offsetWidth) / drawnBox : 0;
+}
+
 /** Fits these texts now, in one pass of reads between one of clears and one of writes. */
 export function fitPairs(pairs: readonly FitPair[]): void {
   for (const { text } of pairs) if (text.style.transform) text.style.transform = '';
   const scales = pairs.map(({ box, text }) => {
     const room = box.clientWidth;
-    const needed = text.offsetWidth;
+    const needed = Math.max(text.offsetWidth, exactWidth(box, text));
     return room > 0 && needed > room ? room / needed : null;
   });
   pairs.forEach(({ text }, i) => {

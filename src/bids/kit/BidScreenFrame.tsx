@@ -155,7 +155,10 @@ function SettingsFailedPlaceholder({ notice, onRetry, children }: { notice: stri
  */
 export function BidScreenFrame<E extends object, P extends BidScreenProps>({ bids, title, placeholder, summary, footer = 'summary', heldCards = 0, children }: BidScreenFrameProps<E, P>): ReactNode {
   const scale = useScreenScale();
-  useLeaveQuestion(bids.pendingBids.length + heldCards, bids.isSubmitting);
+  // Lines the app already sent, whose outcome it is still settling, are not the player's unsent work:
+  // the app remembers them wherever the player goes, so they do not hold the screen.
+  const unsent = bids.pendingBids.filter((line) => !bids.unconfirmedLines.has(line.id)).length;
+  useLeaveQuestion(unsent + heldCards, bids.isSubmitting);
   const frame = (
     <AmountNoticeContext.Provider value={bids.amountNotices}>
       <FrameBody bids={bids} title={title} placeholder={placeholder} summary={summary} footer={footer}>

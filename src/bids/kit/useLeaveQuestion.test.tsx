@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { forceFailure } from '../../../demo-api/failures';
 import { appNavigator } from '../../core/navigator';
 import { closeDialog, confirmSubmit, ProbeScreen, renderOverChooser, setUpBidTests } from './testing';
 import { leaveQuestionText, leaveWhilePlacingText } from './useLeaveQuestion';
@@ -90,6 +91,16 @@ describe('leaving a bid screen', () => {
     await closeDialog(t.user);
     await headerBack();
     await onChooser();
+  });
+
+  it('lines already sent whose outcome is still being settled do not hold the screen: the app remembers them', async () => {
+    forceFailure('place_bid_atomic', { status: 503, body: {} });
+    await openLines(1);
+    await confirmSubmit(t.user);
+    await screen.findByText(/could not be confirmed/);
+    await headerBack();
+    await onChooser();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('while the batch is on its way the question does not say the bids will not be placed', () => {
