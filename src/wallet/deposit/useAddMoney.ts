@@ -17,7 +17,7 @@ import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gat
 import { initialDepositSettings, withReading, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS } from './depositTexts';
 import { useImbPayment } from './useImbPayment';
-import type { ScreenLife } from './useScreenLife';
+import type { ScreenLife } from '../../ui/useScreenLife';
 
 /** From a return to the app to the wallet refresh. */
 export const RESUME_REFRESH_DELAY_MS = 500;
@@ -149,7 +149,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         // Started from here rather than from a redraw: the entrance is timed from the reply.
         if (life.isOpen() && !staggerDue.current) {
           staggerDue.current = true;
-          life.later(STAGGER_START_DELAY_MS, () => staggerController.start());
+          life.later(() => staggerController.start(), STAGGER_START_DELAY_MS);
         }
       }
     };
@@ -345,7 +345,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       didChangeAppLifecycleState: (state: LifecycleState) => {
         if (state !== 'resumed' || !life.isOpen()) return;
         if (processing.current && !creating.current) setProcessing(false);
-        life.later(RESUME_REFRESH_DELAY_MS, () => void getWalletManager().fetchUserDetails());
+        life.later(() => void getWalletManager().fetchUserDetails(), RESUME_REFRESH_DELAY_MS);
       },
     };
   }, [life, imb, staggerController, notices]);

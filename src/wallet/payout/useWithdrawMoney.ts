@@ -27,6 +27,7 @@ import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings
 import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice, type PayoutChoice, type PayoutSwitches } from './payoutRules';
 import { mayBeReceivedText, receivedText, resendQuestion } from './unconfirmedWithdrawal';
 import { useLiveView } from './useLiveView';
+import { useScreenLife } from '../../ui/useScreenLife';
 import {
   balanceMicros,
   checkTimeAvailability,
@@ -174,7 +175,9 @@ export interface WithdrawMoneyOptions {
  */
 export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoneyOptions): WithdrawMoney {
   const pageKey = usePageKey();
-  const { view, latest: current, alive, set } = useLiveView(INITIAL);
+  const screen = useScreenLife();
+  const alive = screen.open;
+  const { view, latest: current, set } = useLiveView(INITIAL, screen);
   const started = useRef(false);
   const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
   useEffect(() => {
@@ -185,10 +188,6 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   // The details the open dialog shows: the request pays the account the player confirmed, even if a
   // refresh brings other details while the dialog is open.
   const shownChoice = useRef<MethodChoice | null>(null);
-  /** Aborted when the page closes: what is open for it closes with it. */
-  const life = useRef(new AbortController());
-  /** The page's other one-off timers, cleared when it closes. */
-  const pageTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The first check of an outcome just found unknown, which the waiting view stays up for. */
   const firstCheck = useRef<Promise<unknown> | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -397,7 +396,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const controller = new AbortController();
       payoutDialog.current = controller;
       set({ selectedPaymentMethod: null, choosingMethod: true });
-      life.current.signal.addEventListener('abort', () => controller.abort(), { once: true });
+      screen.signal.addEventListener('abort', () => controller.abort(), { once: true });
       const view = current.current;
       const choice: MethodChoice = { amountText: view.amountText, switches: view.switches, details: view.paymentDetails, hasBank: view.hasBankDetails };
       shownChoice.current = choice;
@@ -486,13 +485,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (outcome.kind === 'accepted') {
         accepted(sent.amountText);
         // After the frame that takes the waiting view away.
-        notice = () => {
-          const timer = setTimeout(() => {
-            pageTimers.current.delete(timer);
-            if (alive.current) void showWithdrawalSuccessDialog();
-          }, 0);
-          pageTimers.current.add(timer);
-        };
+        notice = () => void screen.later(() => void showWithdrawalSuccessDialog(), 0);
       } else if (outcome.kind === 'refused') {
         const { message } = outcome;
         notice = message !== null && message.includes(DAILY_LIMIT_TEXT) ? () => void showLimitReachedDialog(message) : () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
@@ -522,12 +515,12 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         if (!ledger.has(earlier.id)) settled.abort();
       });
       const abandon = () => settled.abort();
-      life.current.signal.addEventListener('abort', abandon, { once: true });
+      screen.signal.addEventListener('abort', abandon, { once: true });
       try {
         return await showResendWithdrawalDialog(resendQuestion(earlier), settled.signal);
       } finally {
         stop();
-        life.current.signal.removeEventListener('abort', abandon);
+        screen.signal.removeEventListener('abort', abandon);
       }
     };
 
@@ -589,23 +582,18 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       void fetchWithdrawalTerms();
     };
     return { actions, start, stopCountdown, showLedger };
-  }, [alive, current, set]);
+  }, [alive, current, screen, set]);
 
   useEffect(() => {
-    if (life.current.signal.aborted) life.current = new AbortController();
     if (!started.current) {
       started.current = true;
       actions.start();
     }
-    const timers = pageTimers.current;
     actions.showLedger();
     const unwatch = getMoneyLedger().subscribe(actions.showLedger);
     return () => {
       unwatch();
       actions.stopCountdown();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      life.current.abort();
     };
   }, [actions]);
 
