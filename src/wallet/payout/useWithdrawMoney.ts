@@ -7,7 +7,6 @@ import { homePage } from '../../core/startPages';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
-import { requestContactInfo } from '../deposit/depositApi';
 import {
   showInsufficientBalanceDialog,
   showLimitReachedDialog,
@@ -28,6 +27,7 @@ import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice,
 import { mayBeReceivedText, receivedText, resendQuestion } from './unconfirmedWithdrawal';
 import { useLiveView } from './useLiveView';
 import { useScreenLife } from '../../ui/useScreenLife';
+import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import {
   balanceMicros,
   checkTimeAvailability,
@@ -78,9 +78,6 @@ export interface WithdrawMoneyView {
   isOutsideHours: boolean;
   remainingTimeText: string;
   instructionText: string;
-  supportWhatsapp: string;
-  supportCallNumber: string;
-  supportWebsite: string;
   isLoadingPaymentDetails: boolean;
   switches: PayoutSwitches;
   hasBankDetails: boolean;
@@ -118,9 +115,6 @@ const INITIAL: WithdrawMoneyView = {
   isOutsideHours: false,
   remainingTimeText: '',
   instructionText: '',
-  supportWhatsapp: '',
-  supportCallNumber: '',
-  supportWebsite: '',
   isLoadingPaymentDetails: false,
   switches: DEFAULT_SWITCHES,
   hasBankDetails: false,
@@ -142,7 +136,7 @@ export interface WithdrawMoneyActions {
   submitWithdrawal: () => Promise<void>;
 }
 
-export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions {
+export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions, Omit<SupportContacts, 'reloadContacts'> {
   /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
   amountNotice: string | null;
   /**
@@ -178,6 +172,8 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   const screen = useScreenLife();
   const alive = screen.open;
   const { view, latest: current, set } = useLiveView(INITIAL, screen);
+  // Started after the terms; a reply that names no website shows none.
+  const { reloadContacts, ...contacts } = useSupportContacts({ website: '', noWebsite: 'initial', atOpen: false });
   const started = useRef(false);
   const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
   useEffect(() => {
@@ -213,7 +209,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       }
       if (!alive.current) return;
       void fetchWithdrawalSettings();
-      void fetchContactInfo();
+      void reloadContacts();
     };
 
     /** The settings, read whole before anything changes: a bad reply leaves the earlier settings in place. */
@@ -254,21 +250,6 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (!alive.current || !applied) return;
       if (current.current.isWithdrawalOpen) startCountdown();
       else showClosedDialog();
-    };
-
-    const fetchContactInfo = async () => {
-      try {
-        const load = await requestContactInfo();
-        if (load.kind === 'unknown') {
-          if (alive.current) console.log(`Exception fetching contact info: ${load.reason}`);
-          return;
-        }
-        if (load.kind !== 'contacts') return;
-        const contact = load.contacts;
-        set({ supportWhatsapp: contact.whatsapp, supportCallNumber: contact.call_number, supportWebsite: contact.website ?? '' });
-      } catch (error) {
-        if (alive.current) console.log(`Exception fetching contact info: ${String(error)}`);
-      }
     };
 
     // -----------------------------------------------------------------------------------------
@@ -556,7 +537,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         }),
       refresh: async () => {
         await fetchWithdrawalTerms();
-        await fetchContactInfo();
+        await reloadContacts();
         await fetchPaymentDetails();
       },
       submitWithdrawal: async () => {
@@ -582,7 +563,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       void fetchWithdrawalTerms();
     };
     return { actions, start, stopCountdown, showLedger };
-  }, [alive, current, screen, set]);
+  }, [alive, current, reloadContacts, screen, set]);
 
   useEffect(() => {
     if (!started.current) {
@@ -597,5 +578,5 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     };
   }, [actions]);
 
-  return { ...view, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
+  return { ...view, ...contacts, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
 }
