@@ -27,6 +27,7 @@ import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice,
 import { mayBeReceivedText, receivedText, resendQuestion } from './unconfirmedWithdrawal';
 import { useLiveView } from './useLiveView';
 import { useScreenLife } from '../../ui/useScreenLife';
+import { useServerRead } from '../../ui/useServerRead';
 import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import {
   balanceMicros,
@@ -59,8 +60,6 @@ export interface WithdrawMoneyView {
   /** The amount field's text with the notice of its last refused edit. */
   amountHeld: AmountState;
   mobileNumber: string;
-  isTermsLoaded: boolean;
-  termsContent: string;
   isLoading: boolean;
   /** The settings request has ended at least once: the entrance may start. */
   settingsRequestEnded: boolean;
@@ -99,8 +98,6 @@ const INITIAL: WithdrawMoneyView = {
   amountText: '',
   amountHeld: { text: '', notice: null },
   mobileNumber: '',
-  isTermsLoaded: false,
-  termsContent: '',
   isLoading: false,
   settingsRequestEnded: false,
   settingsFailed: false,
@@ -137,6 +134,9 @@ export interface WithdrawMoneyActions {
 }
 
 export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions, Omit<SupportContacts, 'reloadContacts'> {
+  /** The first terms request has ended (the page shows its body). */
+  isTermsLoaded: boolean;
+  termsContent: string;
   /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
   amountNotice: string | null;
   /**
@@ -172,7 +172,9 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   const screen = useScreenLife();
   const alive = screen.open;
   const { view, latest: current, set } = useLiveView(INITIAL, screen);
-  // Started after the terms; a reply that names no website shows none.
+  // The terms come first; the settings and the contacts are asked for once they have ended.
+  const { data: termsContent, loading: termsLoading, reload: reloadTerms } = useServerRead(() => requestWithdrawalTerms(), '', { atOpen: false });
+  // A reply that names no website shows none.
   const { reloadContacts, ...contacts } = useSupportContacts({ website: '', noWebsite: 'initial', atOpen: false });
   const started = useRef(false);
   const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
@@ -201,12 +203,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     // Terms, settings, contacts
 
     const fetchWithdrawalTerms = async () => {
-      try {
-        const terms = await requestWithdrawalTerms();
-        set(terms !== null ? { termsContent: terms, isTermsLoaded: true } : { isTermsLoaded: true });
-      } catch {
-        set({ isTermsLoaded: true });
-      }
+      await reloadTerms();
       if (!alive.current) return;
       void fetchWithdrawalSettings();
       void reloadContacts();
@@ -563,7 +560,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       void fetchWithdrawalTerms();
     };
     return { actions, start, stopCountdown, showLedger };
-  }, [alive, current, reloadContacts, screen, set]);
+  }, [alive, current, reloadContacts, reloadTerms, screen, set]);
 
   useEffect(() => {
     if (!started.current) {
@@ -578,5 +575,5 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     };
   }, [actions]);
 
-  return { ...view, ...contacts, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
+  return { ...view, isTermsLoaded: !termsLoading, termsContent, ...contacts, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
 }
