@@ -327,11 +327,11 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     try {
       const reply = await signIn(number, secret);
       if (!mounted.current || turnedAway()) return;
-      if (reply.outcome === 'blocked') {
+      if (reply.kind === 'blocked') {
         // The password was right: the player is told why the account cannot play, as at start-up,
         // not sent to reset a password that works.
         void showAccessDeniedDialog(mounted, reply.message);
-      } else if (reply.outcome === 'refused') {
+      } else if (reply.kind === 'refused') {
         showWrongPasswordPopup();
       } else if (await setUpAccount(number, secret, turnedAway)) {
         openHome(reply.role);
@@ -371,9 +371,9 @@ export function UnifiedAuthScreen({ blockedMessage }: UnifiedAuthScreenProps = {
     try {
       const reply = await signUp(fullName, number, secret);
       if (!mounted.current || turnedAway()) return;
-      if (reply.outcome === 'blocked') {
+      if (reply.kind === 'blocked') {
         void showAccessDeniedDialog(mounted, reply.message);
-      } else if (reply.outcome !== 'success') {
+      } else if (reply.kind !== 'success') {
         void showAuthErrorDialog(mounted);
       } else {
         if (!(await setUpAccount(number, secret, turnedAway)) || !mounted.current) return;

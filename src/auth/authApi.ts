@@ -36,11 +36,11 @@ const replies = lazily(() => {
 });
 
 export type AccountReply =
-  | { outcome: 'success'; role: string }
-  | { outcome: 'blocked'; message: string | null }
-  | { outcome: 'refused' };
+  | { kind: 'success'; role: string }
+  | { kind: 'blocked'; message: string | null }
+  | { kind: 'refused' };
 
-export type SignUpReply = { outcome: 'success' } | { outcome: 'blocked'; message: string | null } | { outcome: 'refused' };
+export type SignUpReply = { kind: 'success' } | { kind: 'blocked'; message: string | null } | { kind: 'refused' };
 
 /** `check_mobile.php`: "registered" or any other word (not registered), with the server's `message` when it is text. */
 export async function checkMobile(mobile: string): Promise<{ registered: boolean; message: string | null }> {
@@ -51,17 +51,17 @@ export async function checkMobile(mobile: string): Promise<{ registered: boolean
 /** `login.php`: "blocked", "success" with the role, or any other word (refused). */
 export async function signIn(mobile: string, password: string): Promise<AccountReply> {
   const reply = readReply(requireHttp200(await postForm('login', { mobile, password })), replies().loginReply);
-  if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
-  if (reply.status === 'success') return { outcome: 'success', role: reply.role };
-  return { outcome: 'refused' };
+  if (reply.status === 'blocked') return { kind: 'blocked', message: reply.message };
+  if (reply.status === 'success') return { kind: 'success', role: reply.role };
+  return { kind: 'refused' };
 }
 
 /** `signup.php`: "blocked", "success" or any other word (refused). */
 export async function signUp(name: string, mobile: string, password: string): Promise<SignUpReply> {
   const reply = readReply(requireHttp200(await postForm('signup', { name, mobile, password })), replies().statusReply);
-  if (reply.status === 'blocked') return { outcome: 'blocked', message: reply.message };
-  if (reply.status === 'success') return { outcome: 'success' };
-  return { outcome: 'refused' };
+  if (reply.status === 'blocked') return { kind: 'blocked', message: reply.message };
+  if (reply.status === 'success') return { kind: 'success' };
+  return { kind: 'refused' };
 }
 
 /** The role of a just-registered player: `login.php`'s `role`, whatever its `status`. */

@@ -5,7 +5,7 @@ import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance } from '../ui/StaggeredEntrance';
-import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, LOAD_FAILED_TEXT, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, LOAD_FAILED_TEXT, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from './boardParts';
 import { formatDisawarTime, isDisawarMarketOpen, loadDisawarData, rateText } from './boardsApi';
 import { DishwarGameScreen } from './DishwarGameScreen';
 import { ENTRANCE_VALUES } from './GameCard';
@@ -34,7 +34,7 @@ interface BoardState {
 /** The day's disawar markets under the first game rate; an open market leads to its four games. */
 export function GalidishawarScreen(): ReactNode {
   const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
+  const alive = useScreenLife().open;
   const leave = useLeavePage(100);
   const [state, setState] = useState<BoardState>(() => ({ isLoading: true, gameRates: [], markets: [], builtAt: new Date(), failed: false }));
   const stateRef = useRef(state);

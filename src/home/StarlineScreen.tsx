@@ -5,7 +5,7 @@ import { appNavigator } from '../core/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showSnackBar } from '../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
-import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useAliveRef, useLeavePage, vibrateWhileOpen } from './boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from './boardParts';
 import { loadStarlineData, rateText } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { starlineSlotTitle, textForm, type GameRateRecord, type StarlineSlotRecord } from '../core/records';
@@ -52,7 +52,7 @@ interface BoardState {
 /** The day's starline slots under up to four game rates; an open slot leads to its games. */
 export function StarlineScreen(): ReactNode {
   const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
+  const alive = useScreenLife().open;
   const leave = useLeavePage(100);
   const [state, setState] = useState<BoardState>({ isLoading: true, rates: [], markets: [], failed: false });
 

@@ -15,7 +15,7 @@ import { Disc } from '../ui/Disc';
 import { ModernHeader } from '../ui/ModernHeader';
 import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
-import { useAliveRef } from '../ui/useAliveRef';
+import { useScreenLife } from '../ui/useScreenLife';
 import { StaggeredGameCard, type GameCard } from './GameCard';
 
 /** The pieces the game choosers and the starline and disawar boards share. */
@@ -27,7 +27,7 @@ export { BoardPage } from '../ui/BoardPage';
 export const OPEN_GREEN = '#2E7D32';
 export const CLOSED_RED = '#D32F2F';
 
-export { useAliveRef };
+export { useScreenLife };
 
 /** Vibrates for `ms` where the device can; then whether the screen is still open. */
 export async function vibrateWhileOpen(alive: { readonly current: boolean }, ms: number): Promise<boolean> {
@@ -93,7 +93,7 @@ export interface GameChooserProps {
 /** A game chooser: the header over the grid of games, which enter one after another; a tap opens the game's bid screen. */
 export function GameChooser({ title, subtitle, trailing, cards, config, backVibrateMs, bidScreenFor }: GameChooserProps): ReactNode {
   const entrance = useStaggerEntrance();
-  const alive = useAliveRef();
+  const alive = useScreenLife().open;
   const leave = useLeavePage(backVibrateMs);
 
   const onTap = async (card: GameCard) => {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
-import { useAliveRef } from '../ui/useAliveRef';
+import { useScreenLife } from '../ui/useScreenLife';
 
 /**
  * The boards' list states besides the list itself, apart from the other board pieces (the game
@@ -22,7 +22,7 @@ export type ListLoad = 'loading' | 'loaded' | 'failed';
  */
 export function BoardLoadFailed({ onRetry }: { onRetry: () => Promise<void> }): ReactNode {
   const [retrying, setRetrying] = useState(false);
-  const alive = useAliveRef();
+  const alive = useScreenLife().open;
   const retry = async () => {
     setRetrying(true);
     try {

@@ -9,7 +9,7 @@ import { GREEN_GRADIENT, HEADER_ICON_BUTTON, HEADER_TILE, ModernHeader } from '.
 import { PlainIcon } from '../ui/PlainIcon';
 import { ARROW_BACK_ROUNDED, ARROW_FORWARD_ROUNDED, CALENDAR_MONTH_ROUNDED, CLOSE_ROUNDED, HISTORY_ROUNDED, TUNE_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { useAliveRef } from '../ui/useAliveRef';
+import { useScreenLife } from '../ui/useScreenLife';
 import { useFocusReturn } from '../ui/useFocusReturn';
 import plain from '../ui/plainButton.module.css';
 import { RecordEmpty, RecordFailed, RecordLoading } from './RecordStates';
@@ -64,7 +64,7 @@ function ButtonIcon({ shape, after = false }: { shape: PlainIconShape; after?: b
 }
 
 function DayControls({ pages, remember }: { pages: BidHistoryPages; remember: (name: string) => void }): ReactNode {
-  const alive = useAliveRef();
+  const alive = useScreenLife().open;
   const chooseDay = async () => {
     const today = new Date();
     const day = await showDayPicker({ first: FIRST_HISTORY_DAY, last: today, initial: today });

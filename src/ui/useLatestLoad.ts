@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { useAliveRef } from './useAliveRef';
+import { useScreenLife } from './useScreenLife';
 
 export interface LatestLoad {
   /**
@@ -15,7 +15,7 @@ export interface LatestLoad {
 /** For a screen whose loads may overlap: a pull during a page change, a day picked mid-load. */
 export function useLatestLoad(): LatestLoad {
   // Called before the screen's own effects are declared, so it is mounted by the time they start a load.
-  const mounted = useAliveRef();
+  const mounted = useScreenLife().open;
   const latest = useRef(0);
   return useMemo(
     () => ({

@@ -1,6 +1,7 @@
 import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, lineOfItem, type LedgerLine } from '../../core/MoneyLedger';
 import { getWalletManager, type BidItem } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
+import type { ScreenLife } from '../../ui/useScreenLife';
 import { showFundsDialog, showSuccessPopup } from './BidDialogs';
 import { historyKindOfItems } from './placedInHistory';
 import { closedLines, closedLinesRemovedText, sessionClosedText } from './bidClock';
@@ -135,9 +136,9 @@ export class LineStore<E extends object> {
 export interface PlacementScreen<P extends BidScreenProps> {
   isMounted: () => boolean;
   /** Runs `run` after `ms` on one of the screen's timers (all cleared when it closes). */
-  later: (ms: number, run: () => void) => ReturnType<typeof setTimeout>;
+  later: ScreenLife['later'];
   /** Ends one of the screen's timers early. */
-  cancel: (timer: ReturnType<typeof setTimeout>) => void;
+  cancel: ScreenLife['cancel'];
   showNotice: (notice: BidNotice) => void;
   balance: () => number;
   selectedSession: () => Session;
@@ -246,7 +247,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
     accept(false);
     if (path.refreshWalletBeforePopup) {
       await new Promise<void>((resolve) => {
-        const timer = screen.later(REFRESH_WAIT_MS, resolve);
+        const timer = screen.later(resolve, REFRESH_WAIT_MS);
         void wallet.fetchUserDetails().finally(() => {
           screen.cancel(timer);
           resolve();

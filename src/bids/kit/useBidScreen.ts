@@ -7,6 +7,7 @@ import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { showSnackBar } from '../../ui/snackbar';
+import { useScreenLife } from '../../ui/useScreenLife';
 import {
   showBidConfirmation,
   showFundsDialog,
@@ -144,8 +145,8 @@ function defaultMarketName(props: BidScreenProps): string {
  *   nothing on it.
  */
 export function useBidScreen<E extends object, P extends BidScreenProps>(rules: BidRules<E, P>, props: P): BidScreen<E, P> {
-  const mounted = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const life = useScreenLife();
+  const mounted = life.open;
   const settings = useBidSettings(rules);
   const session = useSessionRule(rules, props);
   const amountNotices = useAmountNoticeBoard();
@@ -212,30 +213,9 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     [marketName],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-      confirmation.current?.abort();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-
-  const cancel = useCallback((timer: ReturnType<typeof setTimeout>) => {
-    clearTimeout(timer);
-    timers.current.delete(timer);
-  }, []);
+  // A confirmation still open when the screen closes goes with it.
+  useEffect(() => () => confirmation.current?.abort(), []);
+  const { later, cancel } = life;
 
   const toPending = useCallback(
     (line: NewBid<E>): PendingBid<E> => pendingLine(line, picksSession ? sessionNow.current : null),
@@ -297,7 +277,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
           });
       }
     },
-    [funds, minBid, maxBid],
+    [funds, minBid, maxBid, mounted],
   );
 
   const placementScreen = useMemo<PlacementScreen<P>>(
@@ -313,7 +293,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
       hasSession,
       closeConfirmation: () => confirmation.current?.abort(),
     }),
-    [balance, cancel, hasSession, later, marketName, notice, sessionNow],
+    [balance, cancel, hasSession, later, marketName, mounted, notice, sessionNow],
   );
 
   /** From "Submit Bid" until the outcome has arrived "Submit" is busy. */
@@ -331,7 +311,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         if (mounted.current) setSubmitting(false);
       }
     },
-    [placementScreen],
+    [mounted, placementScreen],
   );
 
   const isSubmitBlocked = useCallback(
@@ -422,7 +402,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
         if (now.length > 0) confirm(now);
       });
     },
-    [balance, balanceReady, hasSession, isSubmitBlocked, ledgerLinesFor, marketName, notice, placeWhileBusy, sessionNow, store, toPending, unconfirmedOf],
+    [balance, balanceReady, hasSession, isSubmitBlocked, ledgerLinesFor, marketName, mounted, notice, placeWhileBusy, sessionNow, store, toPending, unconfirmedOf],
   );
 
   const totalAmount = useMemo(() => totalOf(lines), [lines]);

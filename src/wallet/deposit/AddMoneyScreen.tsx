@@ -21,7 +21,7 @@ import { OfflineDepositSection } from './OfflineDepositSection';
 import { OfflinePaymentSheet } from './OfflinePaymentSheet';
 import { useAddMoney, type AddMoney } from './useAddMoney';
 import { useOfflineDeposit } from './useOfflineDeposit';
-import { useScreenLife } from './useScreenLife';
+import { useScreenLife } from '../../ui/useScreenLife';
 import { SectionBand } from '../SectionBand';
 
 /** "Quick Deposit": the quick amounts, the amount field, "Add Cash" and the note (entrance 2 to 6). */

@@ -9,15 +9,16 @@ import { showSnackBar } from '../../ui/snackbar';
 import { STAGGER_START_DELAY_MS, useStaggerController, type StaggerController } from '../../ui/StaggeredEntrance';
 import { paiseOf, readWholeRupees } from '../money';
 import { loadedIdentity } from '../walletIdentity';
+import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import { walletSettings } from '../walletSettings';
 import { ERROR_RED } from '../walletStyle';
-import { createPayment, requestContactInfo, requestDepositSettings, type CreateOutcome, type UnknownOutcome } from './depositApi';
+import { createPayment, requestDepositSettings, type CreateOutcome, type UnknownOutcome } from './depositApi';
 import { showDepositValidationDialog } from './depositDialogs';
 import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gateway, type Payer } from './depositRouting';
 import { initialDepositSettings, withReading, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS } from './depositTexts';
 import { useImbPayment } from './useImbPayment';
-import type { ScreenLife } from './useScreenLife';
+import type { ScreenLife } from '../../ui/useScreenLife';
 
 /** From a return to the app to the wallet refresh. */
 export const RESUME_REFRESH_DELAY_MS = 500;
@@ -57,16 +58,6 @@ export interface DepositAmount {
   notices: AmountNoticeBoard;
 }
 
-interface SupportContacts {
-  supportWhatsapp: string;
-  supportCallNumber: string;
-  supportWebsite: string;
-  /** The contacts could not be loaded: the contact pills say so and load them again. */
-  contactsFailed: boolean;
-  /** No answer yet to the first contacts request: the WhatsApp pill says so rather than doing nothing. */
-  contactsLoading: boolean;
-}
-
 export interface AddMoney extends SupportContacts {
   settings: DepositSettings;
   /**
@@ -74,8 +65,6 @@ export interface AddMoney extends SupportContacts {
    * its outcome (the parts the settings switch on or off are then in place), and runs once.
    */
   staggerController: StaggerController;
-  /** The contact pills' retry after the contacts could not be loaded. */
-  reloadContacts: () => void;
   /** Pull to refresh: the settings, then the contacts. */
   refresh: () => Promise<void>;
   amount: DepositAmount;
@@ -97,7 +86,8 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const [settings, setSettings] = useState<DepositSettings>(initialDepositSettings);
   const settingsRef = useRef(settings);
   const staggerController = useStaggerController();
-  const [contacts, setContacts] = useState<SupportContacts>(() => ({ supportWhatsapp: '', supportCallNumber: '', supportWebsite: walletSettings.defaultWebsite, contactsFailed: false, contactsLoading: true }));
+  const contacts = useSupportContacts({ website: walletSettings.defaultWebsite, noWebsite: 'keep', atOpen: false });
+  const { reloadContacts } = contacts;
   const [held, setHeld] = useState<AmountState>({ text: '', notice: null });
   const heldRef = useRef(held);
   const notices = useAmountNoticeBoard();
@@ -149,21 +139,9 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
         // Started from here rather than from a redraw: the entrance is timed from the reply.
         if (life.isOpen() && !staggerDue.current) {
           staggerDue.current = true;
-          life.later(STAGGER_START_DELAY_MS, () => staggerController.start());
+          life.later(() => staggerController.start(), STAGGER_START_DELAY_MS);
         }
       }
-    };
-
-    const fetchContactInfo = async (): Promise<void> => {
-      const load = await requestContactInfo();
-      if (!life.isOpen()) return;
-      if (load.kind !== 'contacts') {
-        if (load.kind === 'unknown') console.log(`Exception fetching contact info: ${load.reason}`);
-        setContacts((shown) => ({ ...shown, contactsFailed: true, contactsLoading: false }));
-        return;
-      }
-      const { whatsapp, call_number: callNumber, website } = load.contacts;
-      setContacts((shown) => ({ supportWhatsapp: whatsapp, supportCallNumber: callNumber, supportWebsite: website ?? shown.supportWebsite, contactsFailed: false, contactsLoading: false }));
     };
 
     const amount: Omit<DepositAmount, 'text' | 'notice' | 'notices'> = {
@@ -328,7 +306,6 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
 
     return {
       fetchDepositSettings,
-      fetchContactInfo,
       amount,
       setQuickAmount: (value: number) => commitAmount({ text: String(value), notice: null }),
       addCash: () => {
@@ -345,7 +322,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
       didChangeAppLifecycleState: (state: LifecycleState) => {
         if (state !== 'resumed' || !life.isOpen()) return;
         if (processing.current && !creating.current) setProcessing(false);
-        life.later(RESUME_REFRESH_DELAY_MS, () => void getWalletManager().fetchUserDetails());
+        life.later(() => void getWalletManager().fetchUserDetails(), RESUME_REFRESH_DELAY_MS);
       },
     };
   }, [life, imb, staggerController, notices]);
@@ -357,14 +334,13 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     if (started.current) return;
     started.current = true;
     void steps.fetchDepositSettings();
-    void steps.fetchContactInfo();
-  }, [steps]);
+    void reloadContacts();
+  }, [steps, reloadContacts]);
 
-  const reloadContacts = useCallback(() => void steps.fetchContactInfo(), [steps]);
   const refresh = useCallback(async () => {
     await steps.fetchDepositSettings();
-    await steps.fetchContactInfo();
-  }, [steps]);
+    await reloadContacts();
+  }, [steps, reloadContacts]);
   const amount = useMemo(
     (): DepositAmount => ({ ...steps.amount, text: held.text, notice: shownNotice(held, held.text), notices }),
     [steps, held, notices],
@@ -374,7 +350,6 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     settings,
     staggerController,
     ...contacts,
-    reloadContacts,
     refresh,
     amount,
     quickAmounts: QUICK_AMOUNTS,

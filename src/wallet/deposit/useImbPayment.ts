@@ -5,7 +5,7 @@ import type { HiddenPage } from '../../platform/paymentWebView';
 import { walletSettings } from '../walletSettings';
 import { showImbPaymentDialog } from './ImbPaymentDialog';
 import { deleteQrPicture, pageQrSource, saveBase64Image } from './imbQrFile';
-import type { ScreenLife } from './useScreenLife';
+import type { ScreenLife } from '../../ui/useScreenLife';
 
 /** The IMB page's watchdog: the dialog opens after this long even when the page never finishes. */
 export const IMB_WATCHDOG_MS = 15_000;
@@ -107,14 +107,14 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
         imbWebController.current = platform().paymentWebView.loadHidden(paymentUrl, {
           onFinished: () => {
             if (!current(which)) return;
-            void extractBase64QrCode(which).then(() => life.later(IMB_DIALOG_DELAY_MS, trigger));
+            void extractBase64QrCode(which).then(() => life.later(trigger, IMB_DIALOG_DELAY_MS));
           },
           onResourceError: (description) => {
             console.log(`IMB page resource error: ${description}`);
             trigger();
           },
         });
-        life.later(IMB_WATCHDOG_MS, trigger);
+        life.later(trigger, IMB_WATCHDOG_MS);
       },
     };
   }, [life, pageKey, redirectUrl]);

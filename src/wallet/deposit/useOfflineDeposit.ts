@@ -8,7 +8,7 @@ import { isActive, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS, offlineMaybeReceivedText, SCREENSHOT_LABEL } from './depositTexts';
 import { IMAGE_EXTENSION, ImageFormatError, imageKindOf, IMAGE_MIME, stripImageMetadata, type ImageKind } from './imageBytes';
 import { loadedPayer, showError, showNeutral, type DepositAmount } from './useAddMoney';
-import type { ScreenLife } from './useScreenLife';
+import type { ScreenLife } from '../../ui/useScreenLife';
 
 export const SCREENSHOT_MAX_BYTES = 5 * 1024 * 1024;
 

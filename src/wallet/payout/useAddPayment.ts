@@ -20,6 +20,7 @@ import {
   type UpiKey,
 } from './payoutRules';
 import { useLiveView } from './useLiveView';
+import { useScreenLife } from '../../ui/useScreenLife';
 
 export const PAYOUT_TEXTS = {
   noMobile: 'Mobile number not found in preferences',
@@ -117,7 +118,9 @@ const canSaveNow = (view: AddPaymentView) => !view.isSaving && !view.isFetchingB
  * lookup and the two saves. Once the screen is gone nothing it started changes anything.
  */
 export function useAddPayment(): AddPayment {
-  const { view, latest: current, alive, set } = useLiveView(INITIAL);
+  const screen = useScreenLife();
+  const alive = screen.open;
+  const { view, latest: current, set } = useLiveView(INITIAL, screen);
   const started = useRef(false);
   const lookupNumber = useRef(0);
   const upiLoadNumber = useRef(0);

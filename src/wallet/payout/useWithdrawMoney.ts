@@ -7,7 +7,6 @@ import { homePage } from '../../core/startPages';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
-import { requestContactInfo } from '../deposit/depositApi';
 import {
   showInsufficientBalanceDialog,
   showLimitReachedDialog,
@@ -27,6 +26,9 @@ import { requestPaymentDetails, requestPayoutSwitches, requestWithdrawalSettings
 import { DEFAULT_SWITCHES, withdrawalBody, type ChooseMethod, type MethodChoice, type PayoutChoice, type PayoutSwitches } from './payoutRules';
 import { mayBeReceivedText, receivedText, resendQuestion } from './unconfirmedWithdrawal';
 import { useLiveView } from './useLiveView';
+import { useScreenLife } from '../../ui/useScreenLife';
+import { useServerRead } from '../../ui/useServerRead';
+import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import {
   balanceMicros,
   checkTimeAvailability,
@@ -58,8 +60,6 @@ export interface WithdrawMoneyView {
   /** The amount field's text with the notice of its last refused edit. */
   amountHeld: AmountState;
   mobileNumber: string;
-  isTermsLoaded: boolean;
-  termsContent: string;
   isLoading: boolean;
   /** The settings request has ended at least once: the entrance may start. */
   settingsRequestEnded: boolean;
@@ -77,9 +77,6 @@ export interface WithdrawMoneyView {
   isOutsideHours: boolean;
   remainingTimeText: string;
   instructionText: string;
-  supportWhatsapp: string;
-  supportCallNumber: string;
-  supportWebsite: string;
   isLoadingPaymentDetails: boolean;
   switches: PayoutSwitches;
   hasBankDetails: boolean;
@@ -101,8 +98,6 @@ const INITIAL: WithdrawMoneyView = {
   amountText: '',
   amountHeld: { text: '', notice: null },
   mobileNumber: '',
-  isTermsLoaded: false,
-  termsContent: '',
   isLoading: false,
   settingsRequestEnded: false,
   settingsFailed: false,
@@ -117,9 +112,6 @@ const INITIAL: WithdrawMoneyView = {
   isOutsideHours: false,
   remainingTimeText: '',
   instructionText: '',
-  supportWhatsapp: '',
-  supportCallNumber: '',
-  supportWebsite: '',
   isLoadingPaymentDetails: false,
   switches: DEFAULT_SWITCHES,
   hasBankDetails: false,
@@ -141,7 +133,10 @@ export interface WithdrawMoneyActions {
   submitWithdrawal: () => Promise<void>;
 }
 
-export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions {
+export interface WithdrawMoney extends WithdrawMoneyView, WithdrawMoneyActions, Omit<SupportContacts, 'reloadContacts'> {
+  /** The first terms request has ended (the page shows its body). */
+  isTermsLoaded: boolean;
+  termsContent: string;
   /** What to say under the amount field: why an edit was refused, or that its text is no amount. */
   amountNotice: string | null;
   /**
@@ -174,7 +169,13 @@ export interface WithdrawMoneyOptions {
  */
 export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoneyOptions): WithdrawMoney {
   const pageKey = usePageKey();
-  const { view, latest: current, alive, set } = useLiveView(INITIAL);
+  const screen = useScreenLife();
+  const alive = screen.open;
+  const { view, latest: current, set } = useLiveView(INITIAL, screen);
+  // The terms come first; the settings and the contacts are asked for once they have ended.
+  const { data: termsContent, loading: termsLoading, reload: reloadTerms } = useServerRead(() => requestWithdrawalTerms(), '', { atOpen: false });
+  // A reply that names no website shows none.
+  const { reloadContacts, ...contacts } = useSupportContacts({ website: '', noWebsite: 'initial', atOpen: false });
   const started = useRef(false);
   const options = useRef({ now: nowOption ?? (() => new Date()), chooseMethod, pageKey });
   useEffect(() => {
@@ -185,10 +186,6 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
   // The details the open dialog shows: the request pays the account the player confirmed, even if a
   // refresh brings other details while the dialog is open.
   const shownChoice = useRef<MethodChoice | null>(null);
-  /** Aborted when the page closes: what is open for it closes with it. */
-  const life = useRef(new AbortController());
-  /** The page's other one-off timers, cleared when it closes. */
-  const pageTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The first check of an outcome just found unknown, which the waiting view stays up for. */
   const firstCheck = useRef<Promise<unknown> | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -206,15 +203,10 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     // Terms, settings, contacts
 
     const fetchWithdrawalTerms = async () => {
-      try {
-        const terms = await requestWithdrawalTerms();
-        set(terms !== null ? { termsContent: terms, isTermsLoaded: true } : { isTermsLoaded: true });
-      } catch {
-        set({ isTermsLoaded: true });
-      }
+      await reloadTerms();
       if (!alive.current) return;
       void fetchWithdrawalSettings();
-      void fetchContactInfo();
+      void reloadContacts();
     };
 
     /** The settings, read whole before anything changes: a bad reply leaves the earlier settings in place. */
@@ -255,21 +247,6 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (!alive.current || !applied) return;
       if (current.current.isWithdrawalOpen) startCountdown();
       else showClosedDialog();
-    };
-
-    const fetchContactInfo = async () => {
-      try {
-        const load = await requestContactInfo();
-        if (load.kind === 'unknown') {
-          if (alive.current) console.log(`Exception fetching contact info: ${load.reason}`);
-          return;
-        }
-        if (load.kind !== 'contacts') return;
-        const contact = load.contacts;
-        set({ supportWhatsapp: contact.whatsapp, supportCallNumber: contact.call_number, supportWebsite: contact.website ?? '' });
-      } catch (error) {
-        if (alive.current) console.log(`Exception fetching contact info: ${String(error)}`);
-      }
     };
 
     // -----------------------------------------------------------------------------------------
@@ -397,7 +374,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const controller = new AbortController();
       payoutDialog.current = controller;
       set({ selectedPaymentMethod: null, choosingMethod: true });
-      life.current.signal.addEventListener('abort', () => controller.abort(), { once: true });
+      screen.signal.addEventListener('abort', () => controller.abort(), { once: true });
       const view = current.current;
       const choice: MethodChoice = { amountText: view.amountText, switches: view.switches, details: view.paymentDetails, hasBank: view.hasBankDetails };
       shownChoice.current = choice;
@@ -486,13 +463,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (outcome.kind === 'accepted') {
         accepted(sent.amountText);
         // After the frame that takes the waiting view away.
-        notice = () => {
-          const timer = setTimeout(() => {
-            pageTimers.current.delete(timer);
-            if (alive.current) void showWithdrawalSuccessDialog();
-          }, 0);
-          pageTimers.current.add(timer);
-        };
+        notice = () => void screen.later(() => void showWithdrawalSuccessDialog(), 0);
       } else if (outcome.kind === 'refused') {
         const { message } = outcome;
         notice = message !== null && message.includes(DAILY_LIMIT_TEXT) ? () => void showLimitReachedDialog(message) : () => showWalletSnack(message ?? WITHDRAW_TEXTS.refused);
@@ -522,12 +493,12 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         if (!ledger.has(earlier.id)) settled.abort();
       });
       const abandon = () => settled.abort();
-      life.current.signal.addEventListener('abort', abandon, { once: true });
+      screen.signal.addEventListener('abort', abandon, { once: true });
       try {
         return await showResendWithdrawalDialog(resendQuestion(earlier), settled.signal);
       } finally {
         stop();
-        life.current.signal.removeEventListener('abort', abandon);
+        screen.signal.removeEventListener('abort', abandon);
       }
     };
 
@@ -563,7 +534,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
         }),
       refresh: async () => {
         await fetchWithdrawalTerms();
-        await fetchContactInfo();
+        await reloadContacts();
         await fetchPaymentDetails();
       },
       submitWithdrawal: async () => {
@@ -589,25 +560,20 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       void fetchWithdrawalTerms();
     };
     return { actions, start, stopCountdown, showLedger };
-  }, [alive, current, set]);
+  }, [alive, current, reloadContacts, reloadTerms, screen, set]);
 
   useEffect(() => {
-    if (life.current.signal.aborted) life.current = new AbortController();
     if (!started.current) {
       started.current = true;
       actions.start();
     }
-    const timers = pageTimers.current;
     actions.showLedger();
     const unwatch = getMoneyLedger().subscribe(actions.showLedger);
     return () => {
       unwatch();
       actions.stopCountdown();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      life.current.abort();
     };
   }, [actions]);
 
-  return { ...view, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
+  return { ...view, isTermsLoaded: !termsLoading, termsContent, ...contacts, ...actions.actions, amountNotice: shownNotice(view.amountHeld, view.amountText), canSubmit: canSubmitNow(view) };
 }
