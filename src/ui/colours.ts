@@ -5,3 +5,5 @@
  */
 export const BRAND_GREEN = '#0A5A3A';
 export const PALE_YELLOW = '#F8E168';
+/** Failures, refusals, losses and closed markets, on every screen (the plain style sheets' `--q-error-red`). */
+export const ERROR_RED = '#D32F2F';

@@ -10,7 +10,7 @@ import { STAGGER_START_DELAY_MS, useStaggerController, type StaggerController } 
 import { paiseOf, readWholeRupees } from '../money';
 import { loadedIdentity } from '../walletIdentity';
 import { walletSettings } from '../walletSettings';
-import { ERROR_RED } from '../walletStyle';
+import { ERROR_RED } from '../../ui/colours';
 import { createPayment, requestContactInfo, requestDepositSettings, type CreateOutcome, type UnknownOutcome } from './depositApi';
 import { showDepositValidationDialog } from './depositDialogs';
 import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gateway, type Payer } from './depositRouting';
