@@ -10,7 +10,8 @@ import { useStatusBarColour } from '../core/useStatusBarColour';
 import { passwordReset } from './authApi';
 import { failureMessage } from '../core/http';
 import { showSnackBar } from '../ui/snackbar';
-import { ERROR_RED, showSuccessDialog } from './authDialogs';
+import { ERROR_RED } from '../ui/colours';
+import { showSuccessDialog } from './authDialogs';
 import {
   CODE_TOO_LONG_TEXT,
   EDGE_BLANK_MESSAGE,

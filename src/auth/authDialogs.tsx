@@ -5,11 +5,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import { dialogs } from '../ui/dialogs';
 import { Disc } from '../ui/Disc';
 import { SuccessAnimation as SharedSuccessAnimation } from '../ui/SuccessAnimation';
+import { ERROR_RED } from '../ui/colours';
 import { BRAND_GREEN } from '../ui/theme';
 
 /** The dialogs of sign-in, sign-up and password reset. */
 
-export const ERROR_RED = '#D32F2F';
 export const AUTH_ERROR_TEXT = 'Please Check username and password';
 export const DEFAULT_BLOCKED_TEXT = 'Your ID is suspended or Game is inactive';
 

@@ -22,7 +22,6 @@ import css from './InfoFrame.module.css';
 export const PALE_GREEN = '#E8F3EE';
 export const DARK_GREEN_SNACK = BRAND_GREEN;
 export const SUCCESS_GREEN = '#2E7D32';
-export const ERROR_RED = '#D32F2F';
 
 /** Entrance values of the information screens (the cap is the same everywhere). */
 export const INFO_ENTRANCE = {

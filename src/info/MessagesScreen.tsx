@@ -15,7 +15,8 @@ import plain from '../ui/plainButton.module.css';
 import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
-import { DARK_GREEN_SNACK, ERROR_RED, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
+import { ERROR_RED } from '../ui/colours';
+import { DARK_GREEN_SNACK, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
 import styles from './MessagesScreen.module.css';
 
 /**

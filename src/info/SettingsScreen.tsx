@@ -19,7 +19,8 @@ import { preferenceSaves } from '../core/preferenceSaves';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
-import { ERROR_RED, INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { ERROR_RED } from '../ui/colours';
+import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
 
 /**
  * The player's push-notification switches. The server holds them; the key-value store mirrors

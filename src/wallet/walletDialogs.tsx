@@ -16,7 +16,8 @@ import { showSnackBar } from '../ui/snackbar';
 import { SuccessAnimation } from '../ui/SuccessAnimation';
 import { BRAND_GREEN } from '../ui/theme';
 import { GradientButton } from './GradientButton';
-import { BRAND_GRADIENT, ERROR_RED } from './walletStyle';
+import { ERROR_RED } from '../ui/colours';
+import { BRAND_GRADIENT } from './walletStyle';
 
 /** The dialogs and notices of the payout-details and withdrawal screens. */
 

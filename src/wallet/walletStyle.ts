@@ -8,4 +8,3 @@ export const BRAND_GRADIENT = `linear-gradient(135deg, ${BRAND_GREEN} 0%, ${BRAN
 /** The wallet's list screens sit on this grey. */
 export const LIST_GREY = '#EFEFEF';
 export const WHATSAPP_GREEN = '#25D366';
-export const ERROR_RED = '#D32F2F';

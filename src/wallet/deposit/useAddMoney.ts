@@ -11,7 +11,7 @@ import { paiseOf, readWholeRupees } from '../money';
 import { loadedIdentity } from '../walletIdentity';
 import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import { walletSettings } from '../walletSettings';
-import { ERROR_RED } from '../walletStyle';
+import { ERROR_RED } from '../../ui/colours';
 import { createPayment, requestDepositSettings, type CreateOutcome, type UnknownOutcome } from './depositApi';
 import { showDepositValidationDialog } from './depositDialogs';
 import { checkPaymentLink, directUpiLink, isPaymentPage, usableGateway, type Gateway, type Payer } from './depositRouting';
