@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { readStoredMobile } from './identity';
+import type { Paise } from './money';
 import { Observable } from './Observable';
 import { onServerClock, serverDay, serverWallClock } from './serverClock';
 import { getWalletManager, type BidItem } from './WalletManager';
@@ -495,12 +496,12 @@ export class MoneyLedger extends Observable {
 }
 
 /** The balance is lower than the one read before sending by exactly the amount sent. */
-function balanceDropped(entry: LedgerEntry, balance: number | null): boolean {
+function balanceDropped(entry: LedgerEntry, balance: Paise | null): boolean {
   if (balance === null) return false;
   if (entry.kind === 'bids') {
-    return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && Math.round(balance * 100) === entry.balanceBeforePaise - entry.totalPaise;
+    return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && balance === entry.balanceBeforePaise - entry.totalPaise;
   }
-  return entry.balanceBeforeMicros !== null && entry.amountMicros > 0 && Math.round(balance * 1_000_000) === entry.balanceBeforeMicros - entry.amountMicros;
+  return entry.balanceBeforeMicros !== null && entry.amountMicros > 0 && balance * 10_000 === entry.balanceBeforeMicros - entry.amountMicros;
 }
 
 let instance: MoneyLedger | null = null;

@@ -219,7 +219,7 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
         items,
         totalPaise: Math.round(total * 100),
         sentAt,
-        balanceBeforePaise: balanceBefore === null ? null : Math.round(balanceBefore * 100),
+        balanceBeforePaise: balanceBefore,
       },
       (verdict) => {
         // Found placed while the screen that sent it is open: its lines leave it. The ledger says so.

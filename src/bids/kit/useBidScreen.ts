@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { readStoredMobile } from '../../core/identity';
+import { NO_PAISE, rupeesOfPaise } from '../../core/money';
 import { getMoneyLedger, type LedgerLine } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
 import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
@@ -260,7 +261,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     [store],
   );
 
-  const balance = useCallback(() => getWalletManager().balance ?? 0, []);
+  const balance = useCallback(() => rupeesOfPaise(getWalletManager().balance ?? NO_PAISE), []);
 
   const balanceReady = useCallback(() => {
     const wallet = getWalletManager();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBalanceText } from '../../core/WalletManager';
+import { paiseOfRupees, type Paise } from '../../core/money';
 import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros, withdrawalFound } from './withdrawalRules';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);
@@ -54,8 +55,14 @@ describe('withdrawal window', () => {
   });
 });
 
+/** The wallet's balance, in paise, for a balance text. */
+function balanceOf(text: string): Paise | null {
+  const rupees = readBalanceText(text);
+  return rupees === null ? null : paiseOfRupees(rupees);
+}
+
 describe('withdrawal amounts', () => {
-  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹1250.75')) };
+  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(balanceOf('₹1250.75')) };
   it.each([
     ['', 'empty'],
     ['  ', 'empty'],
@@ -86,13 +93,13 @@ describe('withdrawal amounts', () => {
     ['₹-50.00', '-50.0'],
     ['₹-0.5', '-0.5'],
   ])('balance_before for %j is %j', (text, sent) => {
-    expect(decimalText(balanceMicros(readBalanceText(text)))).toBe(sent);
+    expect(decimalText(balanceMicros(balanceOf(text)))).toBe(sent);
   });
 });
 
 describe('a wallet in debt', () => {
   it('keeps its minus, so ₹50 does not pass a balance of ₹-50.00', () => {
-    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹-50.00')) };
+    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(balanceOf('₹-50.00')) };
     expect(limits.balance).toBe(-50_000_000);
     expect(checkWithdrawalAmount('50', limits)).toBe('aboveBalance');
   });

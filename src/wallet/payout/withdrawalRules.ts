@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { wallClockOf } from '../../core/serverClock';
+import type { Paise } from '../../core/money';
 import { rupeeFigure } from '../../core/rupeeText';
 
 /**
@@ -72,13 +73,13 @@ export function rupeeMicros(text: string): number | null {
  * The wallet's balance (the number it read, sign kept: a wallet in debt is -50 and never passes a
  * check as ₹50) in millionths; 0 while no balance has been read.
  */
-export function balanceMicros(balance: number | null): number {
+export function balanceMicros(balance: Paise | null): number {
   return knownBalanceMicros(balance) ?? 0;
 }
 
 /** The balance in millionths, or null while none has been read (no balance to compare with). */
-export function knownBalanceMicros(balance: number | null): number | null {
-  return balance === null ? null : Math.round(balance * MICROS_PER_RUPEE);
+export function knownBalanceMicros(balance: Paise | null): number | null {
+  return balance === null ? null : balance * (MICROS_PER_RUPEE / 100);
 }
 
 /** A balance in rupees, as the wallet's fresh read gives it, in millionths. */
