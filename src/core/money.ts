@@ -55,6 +55,11 @@ export function sumOfPaise(amounts: readonly Paise[]): Paise {
   return amounts.reduce((sum, amount) => sum + amount, 0) as Paise;
 }
 
+/** What is left of `from` once `amount` is taken from it (below zero when it does not cover it). */
+export function paiseLess(from: Paise, amount: Paise): Paise {
+  return (from - amount) as Paise;
+}
+
 /** The amount as the app writes money after its own "₹", two decimals ("5000.00", "-5.00"). */
 export function paiseFigure(paise: Paise): string {
   return rupeeFigure(rupeesOfPaise(paise));
