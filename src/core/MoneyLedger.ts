@@ -48,27 +48,26 @@ export interface BidEntry extends Schedule {
   lines: LedgerLine[];
   /** The request's items, unchanged: what the day's history is searched for. */
   items: BidItem[];
-  totalPaise: number;
+  totalPaise: Paise;
   /** Device time of the send, for the player's texts. */
   sentAt: number;
   /** The send on the server's wall clock (see serverWallClock): what the history's times are compared with. */
   sentAtServer: number;
-  balanceBeforePaise: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 export interface WithdrawalEntry extends Schedule {
   kind: 'withdrawal';
   id: string;
   mobile: string;
-  /** In millionths of a rupee. */
-  amountMicros: number;
+  amountPaise: Paise;
   /** The amount as typed (trimmed), as the player knows it. */
   amountText: string;
   method: string;
   sentAt: number;
   sentAtServer: number;
-  /** In millionths of a rupee; null when no balance had been read. */
-  balanceBeforeMicros: number | null;
+  /** Null when no balance had been read. */
+  balanceBeforePaise: Paise | null;
 }
 
 export type LedgerEntry = BidEntry | WithdrawalEntry;
@@ -141,7 +140,7 @@ export function lineOfItem(item: BidItem): LedgerLine | null {
 
 const ledgerLine = z.object({ market: z.string(), session: z.string(), game: z.string(), number: z.string(), stakePaise: z.number().int() });
 const schedule = { outcomeAt: z.number(), nextStep: z.number().int().nonnegative(), id: z.string(), mobile: z.string(), sentAt: z.number(), sentAtServer: z.number() };
-const storedEntry = z.discriminatedUnion('kind', [
+const storedEntry = z.union([
   z.object({
     kind: z.literal('bids'),
     ...schedule,
@@ -152,15 +151,37 @@ const storedEntry = z.discriminatedUnion('kind', [
     totalPaise: z.number().int(),
     balanceBeforePaise: z.number().int().nullable(),
   }),
-  z.object({
-    kind: z.literal('withdrawal'),
-    ...schedule,
-    amountMicros: z.number().int(),
-    amountText: z.string(),
-    method: z.string(),
-    balanceBeforeMicros: z.number().int().nullable(),
-  }),
+  z.union([
+    z.object({
+      kind: z.literal('withdrawal'),
+      ...schedule,
+      amountPaise: z.number().int(),
+      amountText: z.string(),
+      method: z.string(),
+      balanceBeforePaise: z.number().int().nullable(),
+    }),
+    // Kept by an earlier version of the app, in millionths of a rupee: read into paise.
+    z
+      .object({
+        kind: z.literal('withdrawal'),
+        ...schedule,
+        amountMicros: z.number().int(),
+        amountText: z.string(),
+        method: z.string(),
+        balanceBeforeMicros: z.number().int().nullable(),
+      })
+      .transform(({ amountMicros, balanceBeforeMicros, ...rest }) => ({
+        ...rest,
+        amountPaise: paiseOfMicros(amountMicros),
+        balanceBeforePaise: balanceBeforeMicros === null ? null : paiseOfMicros(balanceBeforeMicros),
+      })),
+  ]),
 ]);
+
+/** Millionths of a rupee, as an earlier version kept a withdrawal, in paise. */
+function paiseOfMicros(micros: number): number {
+  return Math.round(micros / 10_000);
+}
 const storedLedger = z.object({ entries: z.array(z.unknown()) });
 
 export interface NewBidEntry {
@@ -168,18 +189,18 @@ export interface NewBidEntry {
   marketKind: MarketKind;
   marketName: string;
   items: readonly BidItem[];
-  totalPaise: number;
+  totalPaise: Paise;
   sentAt: number;
-  balanceBeforePaise: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 export interface NewWithdrawalEntry {
   mobile: string;
-  amountMicros: number;
+  amountPaise: Paise;
   amountText: string;
   method: string;
   sentAt: number;
-  balanceBeforeMicros: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 let nextEntry = 1;
@@ -501,7 +522,7 @@ function balanceDropped(entry: LedgerEntry, balance: Paise | null): boolean {
   if (entry.kind === 'bids') {
     return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && balance === entry.balanceBeforePaise - entry.totalPaise;
   }
-  return entry.balanceBeforeMicros !== null && entry.amountMicros > 0 && balance * 10_000 === entry.balanceBeforeMicros - entry.amountMicros;
+  return entry.balanceBeforePaise !== null && entry.amountPaise > 0 && balance === entry.balanceBeforePaise - entry.amountPaise;
 }
 
 let instance: MoneyLedger | null = null;

@@ -29,9 +29,9 @@ export function rupeesOfPaise(paise: Paise): number {
  * null when it is no such amount (empty, an exponent, a separator, an object).
  */
 export function paiseFromServer(value: unknown): Paise | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? paiseOfRupees(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  // A number is read as it writes itself, so 1e21 is no amount here either.
+  const text = String(value).trim();
   if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   const rupees = Number(text);
   return Number.isFinite(rupees) ? paiseOfRupees(rupees) : null;
