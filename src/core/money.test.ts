@@ -7,6 +7,7 @@ import {
   paiseFromTyped,
   paiseOfRupees,
   paiseText,
+  readWholeRupees,
   requestDecimal,
   rupeesOfPaise,
   sumOfPaise,
@@ -66,6 +67,18 @@ describe('money in paise', () => {
     [{ amount: 5 }, null],
   ])('server value %j reads as %j paise', (value, paise) => {
     expect(paiseFromServer(value)).toBe(paise);
+  });
+
+  it.each([
+    ['500', 500],
+    [' 500 ', 500],
+    ['+500', 500],
+    ['-500', -500],
+    ['500.5', 0],
+    ['abc', 0],
+    ['', 0],
+  ])('a whole-rupee field holding %j reads as %i rupees', (text, rupees) => {
+    expect(readWholeRupees(text)).toBe(rupees);
   });
 
   it('rupees held as a number count to the nearest paisa, and sums stay exact', () => {

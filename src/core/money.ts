@@ -50,6 +50,15 @@ export function paiseFromTyped(text: string): Paise | null {
   return Number.isSafeInteger(paise) ? (paise as Paise) : null;
 }
 
+/**
+ * A deposit amount typed into a whole-rupee field, in rupees as the gateways are asked for it (an
+ * optional sign, decimal digits); anything else is 0.
+ */
+export function readWholeRupees(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
 /** The sum of amounts in paise. */
 export function sumOfPaise(amounts: readonly Paise[]): Paise {
   return amounts.reduce((sum, amount) => sum + amount, 0) as Paise;
