@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { readStoredMobile } from './identity';
-import type { Paise } from './money';
+import { paiseFromServer, type Paise } from './money';
 import { Observable } from './Observable';
 import { onServerClock, serverDay, serverWallClock } from './serverClock';
 import { getWalletManager, type BidItem } from './WalletManager';
@@ -116,11 +116,10 @@ export function lineKey(line: LedgerLine): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** A stake sent as a number or numeric text, in paise; null when it does not read. */
-function stakePaiseOf(value: unknown): number | null {
-  const written = text(value).trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(written)) return null;
-  return Math.round(Number(written) * 100);
+/** A stake sent as a number or numeric text, in paise; null when it does not read or has a minus. */
+function stakePaiseOf(value: unknown): Paise | null {
+  const paise = paiseFromServer(value);
+  return paise === null || text(value).trim().startsWith('-') ? null : paise;
 }
 
 const NUMBER_KEYS = ['bid_number', 'jodi', 'open_panna', 'close_panna', 'bid_play'] as const;
