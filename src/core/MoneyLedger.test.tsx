@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { platform } from '../platform';
+import { paiseOfRupees } from './money';
 import { registerScreens } from '../app/registerScreens';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import {
@@ -23,9 +24,9 @@ const batch = (changes: Partial<NewBidEntry> = {}): NewBidEntry => ({
   marketKind: 'main',
   marketName: 'KALYAN',
   items: [item],
-  totalPaise: 1000,
+  totalPaise: paiseOfRupees(10),
   sentAt: Date.now(),
-  balanceBeforePaise: 500_000,
+  balanceBeforePaise: paiseOfRupees(5000),
   ...changes,
 });
 
@@ -91,7 +92,7 @@ describe('MoneyLedger', () => {
   it('after a restart resumes the schedule where it was, for the signed-in player and the same server day only', async () => {
     const reads = witnesses('notListed');
     await act(() => getMoneyLedger().addBids(batch()));
-    await act(() => getMoneyLedger().addWithdrawal({ mobile: DEMO_PLAYER.mobile, amountMicros: 500_000_000, amountText: '500', method: 'bank', sentAt: Date.now(), balanceBeforeMicros: null }));
+    await act(() => getMoneyLedger().addWithdrawal({ mobile: DEMO_PLAYER.mobile, amountPaise: paiseOfRupees(500), amountText: '500', method: 'bank', sentAt: Date.now(), balanceBeforePaise: null }));
     await getMoneyLedger().saved();
     const kept = JSON.parse((await platform().store.get(LEDGER_KEY))!) as { entries: Record<string, unknown>[] };
     kept.entries.push({ ...kept.entries[0], id: 'other', mobile: '9000000000' });
@@ -108,6 +109,30 @@ describe('MoneyLedger', () => {
     expect(reads.bids).toBe(checksBefore + 1);
     await elapse(BID_CHECKS_MS[2] - 3000);
     expect(reads.bids).toBe(checksBefore + 2);
+  });
+
+  it('reads a withdrawal kept in millionths of a rupee by an earlier version into paise', async () => {
+    witnesses('notListed');
+    await act(() => getMoneyLedger().addWithdrawal({ mobile: DEMO_PLAYER.mobile, amountPaise: paiseOfRupees(500), amountText: '500', method: 'bank', sentAt: Date.now(), balanceBeforePaise: null }));
+    await getMoneyLedger().saved();
+    const kept = JSON.parse((await platform().store.get(LEDGER_KEY))!) as { entries: Record<string, unknown>[] };
+    const { amountPaise, balanceBeforePaise, ...rest } = kept.entries[0];
+    expect([amountPaise, balanceBeforePaise]).toEqual([50_000, null]);
+    const older = [
+      { ...rest, id: 'older-1', amountMicros: 1_250_750_000, balanceBeforeMicros: 5_000_000_000 },
+      { ...rest, id: 'older-2', amountMicros: 500_000_000, balanceBeforeMicros: null },
+    ];
+    await platform().store.set(LEDGER_KEY, JSON.stringify({ entries: older }));
+
+    resetMoneyLedgerForTests();
+    await act(() => getMoneyLedger().restore());
+    expect(getMoneyLedger().entries().map((entry) => (entry.kind === 'withdrawal' ? [entry.id, entry.amountPaise, entry.balanceBeforePaise] : null))).toEqual([
+      ['older-1', 125_075, 500_000],
+      ['older-2', 50_000, null],
+    ]);
+    await getMoneyLedger().saved();
+    const rewritten = JSON.parse((await platform().store.get(LEDGER_KEY))!) as { entries: Record<string, unknown>[] };
+    expect(rewritten.entries.map((entry) => [entry.amountPaise, 'amountMicros' in entry])).toEqual([[125_075, false], [50_000, false]]);
   });
 
   it('a store that does not read is ignored with a console line', async () => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
 import { readStoredMobile } from './identity';
+import { paiseFromServer, type Paise } from './money';
 import { Observable } from './Observable';
 import { onServerClock, serverDay, serverWallClock } from './serverClock';
 import { getWalletManager, type BidItem } from './WalletManager';
@@ -47,27 +48,26 @@ export interface BidEntry extends Schedule {
   lines: LedgerLine[];
   /** The request's items, unchanged: what the day's history is searched for. */
   items: BidItem[];
-  totalPaise: number;
+  totalPaise: Paise;
   /** Device time of the send, for the player's texts. */
   sentAt: number;
   /** The send on the server's wall clock (see serverWallClock): what the history's times are compared with. */
   sentAtServer: number;
-  balanceBeforePaise: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 export interface WithdrawalEntry extends Schedule {
   kind: 'withdrawal';
   id: string;
   mobile: string;
-  /** In millionths of a rupee. */
-  amountMicros: number;
+  amountPaise: Paise;
   /** The amount as typed (trimmed), as the player knows it. */
   amountText: string;
   method: string;
   sentAt: number;
   sentAtServer: number;
-  /** In millionths of a rupee; null when no balance had been read. */
-  balanceBeforeMicros: number | null;
+  /** Null when no balance had been read. */
+  balanceBeforePaise: Paise | null;
 }
 
 export type LedgerEntry = BidEntry | WithdrawalEntry;
@@ -116,11 +116,10 @@ export function lineKey(line: LedgerLine): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** A stake sent as a number or numeric text, in paise; null when it does not read. */
-function stakePaiseOf(value: unknown): number | null {
-  const written = text(value).trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(written)) return null;
-  return Math.round(Number(written) * 100);
+/** A stake sent as a number or numeric text, in paise; null when it does not read or has a minus. */
+function stakePaiseOf(value: unknown): Paise | null {
+  const paise = paiseFromServer(value);
+  return paise === null || text(value).trim().startsWith('-') ? null : paise;
 }
 
 const NUMBER_KEYS = ['bid_number', 'jodi', 'open_panna', 'close_panna', 'bid_play'] as const;
@@ -140,7 +139,7 @@ export function lineOfItem(item: BidItem): LedgerLine | null {
 
 const ledgerLine = z.object({ market: z.string(), session: z.string(), game: z.string(), number: z.string(), stakePaise: z.number().int() });
 const schedule = { outcomeAt: z.number(), nextStep: z.number().int().nonnegative(), id: z.string(), mobile: z.string(), sentAt: z.number(), sentAtServer: z.number() };
-const storedEntry = z.discriminatedUnion('kind', [
+const storedEntry = z.union([
   z.object({
     kind: z.literal('bids'),
     ...schedule,
@@ -151,15 +150,37 @@ const storedEntry = z.discriminatedUnion('kind', [
     totalPaise: z.number().int(),
     balanceBeforePaise: z.number().int().nullable(),
   }),
-  z.object({
-    kind: z.literal('withdrawal'),
-    ...schedule,
-    amountMicros: z.number().int(),
-    amountText: z.string(),
-    method: z.string(),
-    balanceBeforeMicros: z.number().int().nullable(),
-  }),
+  z.union([
+    z.object({
+      kind: z.literal('withdrawal'),
+      ...schedule,
+      amountPaise: z.number().int(),
+      amountText: z.string(),
+      method: z.string(),
+      balanceBeforePaise: z.number().int().nullable(),
+    }),
+    // Kept by an earlier version of the app, in millionths of a rupee: read into paise.
+    z
+      .object({
+        kind: z.literal('withdrawal'),
+        ...schedule,
+        amountMicros: z.number().int(),
+        amountText: z.string(),
+        method: z.string(),
+        balanceBeforeMicros: z.number().int().nullable(),
+      })
+      .transform(({ amountMicros, balanceBeforeMicros, ...rest }) => ({
+        ...rest,
+        amountPaise: paiseOfMicros(amountMicros),
+        balanceBeforePaise: balanceBeforeMicros === null ? null : paiseOfMicros(balanceBeforeMicros),
+      })),
+  ]),
 ]);
+
+/** Millionths of a rupee, as an earlier version kept a withdrawal, in paise. */
+function paiseOfMicros(micros: number): number {
+  return Math.round(micros / 10_000);
+}
 const storedLedger = z.object({ entries: z.array(z.unknown()) });
 
 export interface NewBidEntry {
@@ -167,18 +188,18 @@ export interface NewBidEntry {
   marketKind: MarketKind;
   marketName: string;
   items: readonly BidItem[];
-  totalPaise: number;
+  totalPaise: Paise;
   sentAt: number;
-  balanceBeforePaise: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 export interface NewWithdrawalEntry {
   mobile: string;
-  amountMicros: number;
+  amountPaise: Paise;
   amountText: string;
   method: string;
   sentAt: number;
-  balanceBeforeMicros: number | null;
+  balanceBeforePaise: Paise | null;
 }
 
 let nextEntry = 1;
@@ -495,12 +516,12 @@ export class MoneyLedger extends Observable {
 }
 
 /** The balance is lower than the one read before sending by exactly the amount sent. */
-function balanceDropped(entry: LedgerEntry, balance: number | null): boolean {
+function balanceDropped(entry: LedgerEntry, balance: Paise | null): boolean {
   if (balance === null) return false;
   if (entry.kind === 'bids') {
-    return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && Math.round(balance * 100) === entry.balanceBeforePaise - entry.totalPaise;
+    return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && balance === entry.balanceBeforePaise - entry.totalPaise;
   }
-  return entry.balanceBeforeMicros !== null && entry.amountMicros > 0 && Math.round(balance * 1_000_000) === entry.balanceBeforeMicros - entry.amountMicros;
+  return entry.balanceBeforePaise !== null && entry.amountPaise > 0 && balance === entry.balanceBeforePaise - entry.amountPaise;
 }
 
 let instance: MoneyLedger | null = null;

@@ -239,7 +239,7 @@ describe('placeBidsAtomic', () => {
 
     expect(result).toMatchObject({ success: true, errorCode: null, inserted, message, totalDeducted: 10 });
     expect(wallet.balanceText).toBe('₹990.00');
-    expect(wallet.balance).toBe(990);
+    expect(wallet.balance).toBe(99_000);
   });
 
   it.each([[undefined], [null], ['unknown'], [true]])(
@@ -285,16 +285,16 @@ describe('fetchUserDetails', () => {
   });
 
   it.each([
-    [250, '₹250', 250],
-    ['250.50', '₹250.50', 250.5],
-    ['1,250.00', '₹1,250.00', 1250],
-  ])('shows the balance %j exactly as the server wrote it', async (balance, text, value) => {
+    [250, '₹250', 250, 25_000],
+    ['250.50', '₹250.50', 250.5, 25_050],
+    ['1,250.00', '₹1,250.00', 1250, 125_000],
+  ])('shows the balance %j exactly as the server wrote it', async (balance, text, value, paise) => {
     await signIn();
     detailsReply({ name: 'A', mobile: '1', balance });
     await wallet.fetchUserDetails();
     expect(wallet.balanceText).toBe(text);
     expect(balanceFromText(wallet.balanceText)).toBe(value);
-    expect(wallet.balance).toBe(value);
+    expect(wallet.balance).toBe(paise);
   });
 
   it('keeps the amount beside the text: none before the first balance, the one shown after, none after a sign-out', async () => {
@@ -302,10 +302,10 @@ describe('fetchUserDetails', () => {
     expect(wallet.balance).toBeNull();
     detailsReply({ name: 'A', mobile: '1', balance: '-50.00' });
     await wallet.fetchUserDetails();
-    expect(wallet.balance).toBe(-50);
+    expect(wallet.balance).toBe(-5_000);
     detailsReply({ name: 'A', mobile: '1', balance: 'n/a' });
     await wallet.fetchUserDetails();
-    expect([wallet.balanceText, wallet.balance]).toEqual(['₹-50.00', -50]);
+    expect([wallet.balanceText, wallet.balance]).toEqual(['₹-50.00', -5_000]);
     wallet.resetToInitial();
     expect(wallet.balance).toBeNull();
   });
@@ -511,7 +511,7 @@ describe('refresh and placement together', () => {
   it('refreshBalance asks anew and gives the balance it read, or null', async () => {
     await signIn();
     demoStore.players.get(DEMO_PLAYER.mobile)!.balance = 1250.5;
-    expect(await wallet.refreshBalance()).toBe(1250.5);
+    expect(await wallet.refreshBalance()).toBe(125_050);
     forceFailure('get_userandwallet_details', 'notJson');
     expect(await wallet.refreshBalance()).toBeNull();
     expect(wallet.balanceText).toBe('₹1250.50');

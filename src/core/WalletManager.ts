@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { BadReplyError, decodeObject, postForm, postJson, readDecimal, TimeoutError } from './http';
 import { readStoredMobile } from './identity';
 import { Observable } from './Observable';
+import { paiseOfRupees, type Paise } from './money';
 import { rupeeText } from './rupeeText';
 
 /**
@@ -109,6 +110,12 @@ export function readBalanceText(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** A balance text read by the balance text rule, in paise; null when nothing readable is left. */
+function balancePaise(text: string): Paise | null {
+  const rupees = readBalanceText(text);
+  return rupees === null ? null : paiseOfRupees(rupees);
+}
+
 /**
  * The refresh reply's balance as display text: the server's value as written ("250.50", 250,
  * "1,250.00"), or null when the balance text rule could read no amount from it (missing, null,
@@ -156,9 +163,9 @@ export class WalletManager extends Observable {
   balanceText = INITIAL_BALANCE_TEXT;
   /**
    * The amount `balanceText` shows, read once when it was set; null until this sign-in's first
-   * balance has arrived. Screens test stakes against it rather than read the text back.
+   * balance has arrived, in paise. Screens test stakes against it rather than read the text back.
    */
-  balance: number | null = null;
+  balance: Paise | null = null;
   isSubmitting = false;
   lastBidResult: BidResult | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
@@ -215,11 +222,11 @@ export class WalletManager extends Observable {
    * already on its way, whose reply may predate what it must see). The balance read, or null when
    * none arrived (failure, time-out, a balance that does not read, a sign-out meanwhile).
    */
-  refreshBalance(): Promise<number | null> {
+  refreshBalance(): Promise<Paise | null> {
     return this.refresh();
   }
 
-  private async refresh(): Promise<number | null> {
+  private async refresh(): Promise<Paise | null> {
     const generation = this.generation;
     this.refreshesInFlight += 1;
     try {
@@ -234,7 +241,7 @@ export class WalletManager extends Observable {
       const { name, mobile, balance } = parsed.data.data;
       // A balance that cannot be read leaves the one shown before rather than "₹null".
       const shown = balanceDisplay(balance);
-      const value = shown === null ? null : readBalanceText(shown);
+      const value = shown === null ? null : balancePaise(shown);
       // A newer balance is already shown (a later refresh, or a placement's own new balance).
       if (number <= this.balanceFromRefresh) return value;
       const balanceText = shown === null ? this.balanceText : `₹${shown}`;
@@ -303,7 +310,7 @@ export class WalletManager extends Observable {
     const current = generation === this.generation;
     if (newBalance !== null && current) {
       this.balanceText = rupeeText(newBalance);
-      this.balance = readBalanceText(this.balanceText);
+      this.balance = balancePaise(this.balanceText);
       this.loaded = true;
       // A refresh sent before this reply may carry the balance from before the deduction.
       this.balanceFromRefresh = this.refreshesSent;

@@ -1,3 +1,4 @@
+import { rupeesOfPaise, type Paise } from './money';
 import { rupeeText } from './rupeeText';
 
 /** What a chip shows until this sign-in's first balance has arrived: never an amount (not even ₹0). */
@@ -14,13 +15,13 @@ export function pendingBalanceText(loadFailed: boolean): string {
 }
 
 /**
- * What a wallet chip writes: the balance (through `format`; by default as all money is written,
- * "₹5000.00") once it has arrived, else the pending or failed text.
+ * What a wallet chip writes: the balance (its rupees through `format`; by default as all money is
+ * written, "₹5000.00") once it has arrived, else the pending or failed text.
  */
 export function chipBalanceText(
-  wallet: { balanceText: string; balance: number | null; hasLoaded: boolean; loadFailed: boolean },
+  wallet: { balanceText: string; balance: Paise | null; hasLoaded: boolean; loadFailed: boolean },
   format: (balance: number) => string = rupeeText,
 ): string {
   if (!wallet.hasLoaded) return pendingBalanceText(wallet.loadFailed);
-  return wallet.balance !== null ? format(wallet.balance) : wallet.balanceText;
+  return wallet.balance !== null ? format(rupeesOfPaise(wallet.balance)) : wallet.balanceText;
 }

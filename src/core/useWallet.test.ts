@@ -30,5 +30,5 @@ it('gives the amount beside the text: none before the first balance, the one rea
   const { result } = renderHook(() => useWallet());
   expect(result.current).toMatchObject({ balanceText: '₹0', balance: null, hasLoaded: false });
   await act(() => result.current.manager.fetchUserDetails());
-  expect(result.current).toMatchObject({ balanceText: '₹5000.00', balance: 5000, hasLoaded: true });
+  expect(result.current).toMatchObject({ balanceText: '₹5000.00', balance: 500_000, hasLoaded: true });
 });

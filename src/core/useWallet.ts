@@ -1,12 +1,13 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import type { Paise } from './money';
 import { getWalletManager, type BidResult, type WalletManager } from './WalletManager';
 
 export interface WalletSnapshot {
   name: string;
   mobile: string;
   balanceText: string;
-  /** The amount the text shows; null until this sign-in's first balance has arrived. */
-  balance: number | null;
+  /** The amount the text shows, in paise; null until this sign-in's first balance has arrived. */
+  balance: Paise | null;
   isSubmitting: boolean;
   lastBidResult: BidResult | null;
   /** True once this sign-in's first balance has arrived; until then no amount is shown. */

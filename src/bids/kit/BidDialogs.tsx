@@ -5,11 +5,12 @@ import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import EventBusy from '@mui/icons-material/EventBusy';
+import { paiseLess, paiseText, type Paise } from '../../core/money';
 import { dialogs } from '../../ui/dialogs';
 import { SuccessAnimation } from '../../ui/SuccessAnimation';
 import { BRAND_GREEN } from '../../ui/theme';
 import minIcon from '../../assets/icons/min.png';
-import { formatLimit, formatRupees } from './stakes';
+import { formatLimit } from './stakes';
 import { titleDate } from './bidDates';
 
 /**
@@ -68,9 +69,10 @@ export interface ConfirmationContent {
   widths?: readonly number[];
   /** One row of cells per line, in the columns' order. */
   rows: readonly (readonly string[])[];
-  total: number;
-  /** Read once, when the dialog opens. */
-  balanceBefore: number;
+  /** In paise. */
+  total: Paise;
+  /** In paise, read once when the dialog opens. */
+  balanceBefore: Paise;
   /**
    * Runs within the "Submit Bid" tap, before the dialog closes: the placement goes out in the tap
    * itself rather than after the dialog has been taken down.
@@ -117,11 +119,11 @@ function ConfirmationDialog({ content, close }: { content: ConfirmationContent; 
         <Box sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, mt: 1.5 }}>
           <Box sx={{ display: 'flex' }}>
             <SummaryCell label="Total Bids" value={String(rows.length)} />
-            <SummaryCell label="Total Bid Amount" value={formatRupees(total)} />
+            <SummaryCell label="Total Bid Amount" value={paiseText(total)} />
           </Box>
           <Box sx={{ display: 'flex' }}>
-            <SummaryCell label={'Wallet Balance\nBefore Deduction'} value={formatRupees(balanceBefore)} />
-            <SummaryCell label={'Wallet Balance\nAfter Deduction'} value={formatRupees(balanceBefore - total)} />
+            <SummaryCell label={'Wallet Balance\nBefore Deduction'} value={paiseText(balanceBefore)} />
+            <SummaryCell label={'Wallet Balance\nAfter Deduction'} value={paiseText(paiseLess(balanceBefore, total))} />
           </Box>
         </Box>
         <Typography sx={{ color: 'error.main', textAlign: 'center', fontSize: 13, my: 1.25 }}>

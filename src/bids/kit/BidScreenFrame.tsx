@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AmountNoticeContext } from '../../core/AmountNoticeBoard';
+import { paiseText, type Paise } from '../../core/money';
 import { appNavigator } from '../../core/navigator';
 import { WalletChip } from '../../core/WalletChip';
 import { FitTitle } from '../../ui/FitTitle';
@@ -9,7 +10,6 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { PlaceholderBlocks, type PlaceholderRow } from './PlaceholderBlocks';
 import { ScreenScaleContext, useScaledSize, useScreenScale } from './screenScale';
-import { formatRupees } from './stakes';
 import { SubmitButton } from './SubmitButton';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
@@ -67,7 +67,8 @@ export function BidPlaceholder({ children, busy = true }: { children?: ReactNode
 
 export interface SummaryFigures {
   count: number;
-  total: number;
+  /** In paise. */
+  total: Paise;
   onSubmit: () => void;
 }
 
@@ -90,7 +91,7 @@ export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: 
       sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: 'grey.100', borderTop: `2px solid ${BRAND_GREEN}` }}
     >
       {figure(labels[0], String(count))}
-      {figure(labels[1], formatRupees(total))}
+      {figure(labels[1], paiseText(total))}
       <SubmitButton onSubmit={onSubmit} busy={busy} />
     </Box>
   );

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import HourglassTop from '@mui/icons-material/HourglassTop';
+import type { Paise } from '../../core/money';
 import { BID_MESSAGES } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
@@ -30,9 +31,9 @@ export interface StakeCardsState {
   /** The typed stake of a number ("" when empty). */
   text: (number: string) => string;
   setText: (number: string, text: string) => void;
-  /** Cards not blank (a 0 counts) and the sum of those that read, for the summary bar as typed. */
+  /** Cards not blank (a 0 counts) and the sum of those that read (in paise), for the summary bar as typed. */
   count: number;
-  total: number;
+  total: Paise;
   /** Empties every card. */
   clearAll: () => void;
   /** Empties the cards that still hold what `sent` recorded; a card changed meanwhile keeps its text. */

@@ -1,3 +1,4 @@
+import { sumOfPaise, type Paise } from '../../core/money';
 import { showSnackBar } from '../../ui/snackbar';
 import { closedLines, OPEN_TIME_PASSED_TEXT, openTimePassed, sessionClosedText } from './bidClock';
 import { isFieldError, type EntryCheck, type FieldError } from './FieldError';
@@ -47,7 +48,7 @@ export function gateCheck<E extends object, P extends BidScreenProps>(gate: NonN
  * Tells the player the balance is short for `total` (the pending lines and the new ones) as the
  * screen's `whenShort` says, where no form shows it: nothing, a snack bar, or the funds dialog.
  */
-export function showShort<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, total: number): void {
+export function showShort<E extends object, P extends BidScreenProps>(bids: BidScreen<E, P>, total: Paise): void {
   const whenShort = bids.rules.adding?.whenShort;
   if (whenShort === 'silent') return;
   if (whenShort === 'notice') showSnackBar(shortBalanceNotice(bids.balance(), total));
@@ -103,7 +104,7 @@ export function addStakedBids<E extends object, P extends BidScreenProps>(
   if (!bids.balanceReady()) return 'stopped';
   const lines: NewBid<E>[] = keys.map((key) => ({ ...key, amount: stake }));
   if ((rules.shortWithoutBalance && bids.balance() <= 0) || bids.isShort(totalOf(lines))) {
-    const newTotal = totalOf([{ amount: bids.totalAmount }, ...lines]);
+    const newTotal = sumOfPaise([bids.totalAmount, totalOf(lines)]);
     if (rules.whenShort === 'formError') return formError(shortBalanceText(bids.balance(), newTotal));
     showShort(bids, newTotal);
     return 'stopped';

@@ -22,7 +22,7 @@ describe('checks before the confirmation', () => {
     await openLines({ rules: { beforeConfirm: [() => null, stop] } });
     await bidDriver(t.user).submit();
     await expectSnackOnly('Not now');
-    expect(seen).toEqual([{ count: 1, total: 10, selectedSession: 'Open' }]);
+    expect(seen).toEqual([{ count: 1, total: 1_000, selectedSession: 'Open' }]);
     expect(pendingRows()).toHaveLength(1);
   });
 

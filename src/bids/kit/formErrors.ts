@@ -1,4 +1,5 @@
 import { fieldError, type FieldError } from './FieldError';
+import { paiseFigure, type Paise } from '../../core/money';
 import { formatLimit } from './stakes';
 
 /**
@@ -18,8 +19,8 @@ export function outOfLimitsText(minBid: number, maxBid: number): string {
 }
 
 /** "Insufficient balance. Available: ₹500.00. Your total bids: ₹800.00" */
-export function shortBalanceText(balance: number, newTotal: number): string {
-  return `Insufficient balance. Available: ₹${formatLimit(balance)}. Your total bids: ₹${formatLimit(newTotal)}`;
+export function shortBalanceText(balance: Paise, newTotal: Paise): string {
+  return `Insufficient balance. Available: ₹${paiseFigure(balance)}. Your total bids: ₹${paiseFigure(newTotal)}`;
 }
 
 export function formError(message: string): FieldError {

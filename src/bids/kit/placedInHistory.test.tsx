@@ -10,6 +10,7 @@ import { wallClockOf } from '../../core/serverClock';
 import { allItemsListed, balanceShowsPlaced, historyKindOfItems, recordMatchesItem, type HistoryKind } from './placedInHistory';
 import { bidDriver, confirmSubmit, demoPlayer, expectSnackOnly, renderBidScreen, setUpBidTests, starlineCheckAlwaysOpen, TEST_MAIN_ARGS, TEST_SLOT } from './testing';
 import { RECONCILED_TEXTS, SETTLE_CHECKS_MS } from './placement';
+import { paiseOfRupees } from '../../core/money';
 
 describe('the balance test', () => {
   it.each([
@@ -20,8 +21,10 @@ describe('the balance test', () => {
     ['higher', 5000, 5090, 10, false],
     ['no balance before', null, 4990, 10, false],
     ['no balance after', 5000, null, 10, false],
+    ['nothing sent', 5000, 5000, 0, false],
   ] as const)('%s: placed %s', (_, before, after, total, placed) => {
-    expect(balanceShowsPlaced(before, after, total)).toBe(placed);
+    const paise = (rupees: number | null) => (rupees === null ? null : paiseOfRupees(rupees));
+    expect(balanceShowsPlaced(paise(before), paise(after), paiseOfRupees(total))).toBe(placed);
   });
 });
 

@@ -1,4 +1,5 @@
 import { readHistoryDay, type BidHistoryEndpoint, type BidHistoryRecord } from '../../core/bidHistory';
+import { paiseFromServer, type Paise } from '../../core/money';
 import type { BidEntry, HistoryWitness } from '../../core/MoneyLedger';
 import { textForm } from '../../core/records';
 import { onServerClock, serverDay, serverWallClock, wallClockOf } from '../../core/serverClock';
@@ -37,24 +38,14 @@ export function historyKindOfItems(items: readonly BidItem[]): HistoryKind {
   return 'main';
 }
 
-const paise = (value: number) => Math.round(value * 100);
-
-/** A stake sent or listed as a number or numeric text, in paise; null when it does not read. */
-function paiseOf(value: unknown): number | null {
-  const text = textForm(value).trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return paise(Number(text));
-}
-
 /**
  * The balance settles the batch as placed when it is lower than the one read just before sending
- * by exactly the batch's total (in paise). Anything else (unchanged, another movement, no balance)
+ * by exactly the batch's total. Anything else (unchanged, another movement, no balance)
  * settles nothing: an unchanged balance may only mean the server has not got to it yet.
  */
-export function balanceShowsPlaced(before: number | null, after: number | null, total: number): boolean {
+export function balanceShowsPlaced(before: Paise | null, after: Paise | null, total: Paise): boolean {
   if (before === null || after === null) return false;
-  const totalPaise = paise(total);
-  return totalPaise > 0 && paise(after) === paise(before) - totalPaise;
+  return total > 0 && after === before - total;
 }
 
 const same = (a: unknown, b: unknown) => textForm(a).trim() === textForm(b).trim();
@@ -92,8 +83,9 @@ const NUMBER_KEYS = ['bid_number', 'jodi', 'open_panna', 'close_panna'] as const
  */
 export function recordMatchesItem(kind: HistoryKind, record: BidHistoryRecord, item: BidItem): boolean {
   if (!same(record.game_type, item.game_type)) return false;
-  const stake = paiseOf(item.amount ?? item.bid_amount);
-  if (stake === null || paiseOf(record.bid_amount) !== stake) return false;
+  // A stake sent or listed as a number or numeric text.
+  const stake = paiseFromServer(item.amount ?? item.bid_amount);
+  if (stake === null || paiseFromServer(record.bid_amount) !== stake) return false;
   if (kind === 'starline') {
     const played = NUMBER_KEYS.map((key) => textForm(item[key]).trim()).find((text) => text !== '') ?? '';
     return same(record.bid_play, played) && sameSlot(record.market_time, item.market_name);

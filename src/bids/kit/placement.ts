@@ -1,3 +1,4 @@
+import type { Paise } from '../../core/money';
 import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, lineOfItem, type LedgerLine } from '../../core/MoneyLedger';
 import { getWalletManager, type BidItem } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
@@ -140,7 +141,7 @@ export interface PlacementScreen<P extends BidScreenProps> {
   /** Ends one of the screen's timers early. */
   cancel: ScreenLife['cancel'];
   showNotice: (notice: BidNotice) => void;
-  balance: () => number;
+  balance: () => Paise;
   selectedSession: () => Session;
   props: () => P;
   marketName: string;
@@ -218,9 +219,9 @@ export async function placeBatch<E extends object, P extends BidScreenProps>(
         marketKind: kind,
         marketName: screen.marketName,
         items,
-        totalPaise: Math.round(total * 100),
+        totalPaise: total,
         sentAt,
-        balanceBeforePaise: balanceBefore === null ? null : Math.round(balanceBefore * 100),
+        balanceBeforePaise: balanceBefore,
       },
       (verdict) => {
         // Found placed while the screen that sent it is open: its lines leave it. The ledger says so.

@@ -130,9 +130,10 @@ describe('written amounts', () => {
 });
 
 describe('totals', () => {
-  it('adds stakes without floating-point drift, so a balance of exactly the total still covers it', () => {
-    expect(totalOf([{ amount: 0.1 }, { amount: 0.2 }])).toBe(0.3);
-    expect(totalOf([{ amount: 10.05 }, { amount: 10.1 }, { amount: 0.15 }])).toBe(20.3);
+  it('adds stakes in paise without floating-point drift, so a balance of exactly the total still covers it', () => {
+    expect(totalOf([{ amount: 0.1 }, { amount: 0.2 }])).toBe(30);
+    expect(totalOf([{ amount: 10.05 }, { amount: 10.1 }, { amount: 0.15 }])).toBe(2_030);
+    expect(totalOf([])).toBe(0);
   });
 });
 

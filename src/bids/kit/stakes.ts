@@ -1,5 +1,6 @@
 import { toAsciiDigits } from '../../core/amountFilter';
 import { readDecimal } from '../../core/http';
+import { paiseOfRupees, sumOfPaise, type Paise } from '../../core/money';
 import { rupeeFigure, rupeeText } from '../../core/rupeeText';
 
 /** How a bid screen's stake fields filter typing, how stakes are read and added, and how limits and money are written. */
@@ -56,7 +57,7 @@ export function stakeValue(value: unknown): number {
   return readDecimal(value) ?? 0;
 }
 
-/** The sum of the stakes of a list, added in paise so that 0.1 + 0.2 is exactly 0.3. */
-export function totalOf(lines: readonly { amount: number }[]): number {
-  return lines.reduce((paise, line) => paise + Math.round(line.amount * 100), 0) / 100;
+/** The sum of the stakes (in rupees) of a list, in paise, so that 0.1 + 0.2 is exactly 0.3. */
+export function totalOf(lines: readonly { amount: number }[]): Paise {
+  return sumOfPaise(lines.map((line) => paiseOfRupees(line.amount)));
 }

@@ -1,3 +1,4 @@
+import type { Paise } from '../../core/money';
 import type { BidItem } from '../../core/WalletManager';
 import type { FundsDialogContent, LimitBound } from './BidDialogs';
 import type { HistoryKind } from './placedInHistory';
@@ -77,13 +78,13 @@ export type BidNotice =
 /** The batch as a pre-send check sees it, after the player confirmed it. */
 export interface PreSendBatch<E extends object, P> {
   lines: readonly PendingBid<E>[];
-  /** The sum of the batch's stakes. */
-  total: number;
+  /** The sum of the batch's stakes, in paise. */
+  total: Paise;
   /** The session selected on the screen now ("Open" on screens without one). */
   selectedSession: Session;
   props: P;
-  /** The wallet's balance at this moment (0 until it has arrived). */
-  balance: () => number;
+  /** The wallet's balance at this moment, in paise (0 until it has arrived). */
+  balance: () => Paise;
 }
 
 /** A step between confirmation and placement: null lets the batch go on, a notice stops it. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { readStoredMobile } from '../../core/identity';
+import { NO_PAISE, sumOfPaise, type Paise } from '../../core/money';
 import { getMoneyLedger, type LedgerLine } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
 import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
@@ -71,14 +72,14 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
    * outcome is not known: what a screen without a list shows for the table's marks.
    */
   unconfirmedCount: (path?: Partial<BidRules<E, P>>) => number;
-  /** The sum of the pending stakes. */
-  totalAmount: number;
+  /** The sum of the pending stakes, in paise. */
+  totalAmount: Paise;
   /** Appends lines in order (each with the selected session unless it names one). */
   addBids: (lines: readonly NewBid<E>[], options?: AddOptions) => void;
   removeBid: (index: number) => void;
 
-  /** The wallet's balance now (0 until it has arrived). */
-  balance: () => number;
+  /** The wallet's balance now, in paise (0 until it has arrived). */
+  balance: () => Paise;
   /**
    * True once the wallet's balance has arrived. Until then it says so in a snack bar, asks the
    * wallet again and gives false: "₹0" is no balance to test a stake against.
@@ -86,8 +87,8 @@ export interface BidScreen<E extends object, P extends BidScreenProps> {
   balanceReady: () => boolean;
   /** minBid <= stake <= maxBid. */
   stakeWithin: (stake: number | null) => boolean;
-  /** The pending total plus `cost` is more than the balance (equality passes). */
-  isShort: (cost: number) => boolean;
+  /** The pending total plus `cost` (paise) is more than the balance (equality passes). */
+  isShort: (cost: Paise) => boolean;
 
   showMinBidDialog: () => void;
   showLimitDialog: (bound: LimitBound) => void;
@@ -240,7 +241,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     [store],
   );
 
-  const balance = useCallback(() => getWalletManager().balance ?? 0, []);
+  const balance = useCallback(() => getWalletManager().balance ?? NO_PAISE, []);
 
   const balanceReady = useCallback(() => {
     const wallet = getWalletManager();
@@ -427,7 +428,7 @@ export function useBidScreen<E extends object, P extends BidScreenProps>(rules: 
     balanceReady,
     stakeWithin: (stake) => stakeWithin(stake, settings.minBid, settings.maxBid),
     // Summed in paise, so a balance of exactly the pending total plus the cost always covers it.
-    isShort: (cost) => totalOf([...store.lines(), { amount: cost }]) > balance(),
+    isShort: (cost) => sumOfPaise([totalOf(store.lines()), cost]) > balance(),
     showMinBidDialog: () => void showLimitDialog('min', settings.minBid),
     showLimitDialog: (bound) => void showLimitDialog(bound, bound === 'min' ? settings.minBid : settings.maxBid),
     showFundsDialog: () => void showFundsDialog(funds),

@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { linkForLog } from '../../platform/urlLauncher';
 import { dialogs } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { paiseOf } from '../money';
+import { paiseOfRupees } from '../../core/money';
 import { checkPaymentLink } from './depositRouting';
 import { DEPOSIT_TEXTS } from './depositTexts';
 import { ImbWebViewDialogContent } from './ImbWebViewDialogContent';
@@ -50,7 +50,7 @@ async function shareQrWithGooglePay(path: string): Promise<void> {
 }
 
 async function openPaytm(link: string, amount: number): Promise<void> {
-  const check = checkPaymentLink(link, paiseOf(amount));
+  const check = checkPaymentLink(link, paiseOfRupees(amount));
   if (check !== 'ok') {
     console.warn(`Refused Paytm link ${linkForLog(link)}`);
     showSnackBar(DEPOSIT_TEXTS.linkNotOpened);

@@ -7,7 +7,7 @@ import type { NavigationDecision } from '../../platform/paymentWebView';
 import { isUpiAppLink, linkForLog } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
-import { paiseOf } from '../money';
+import { paiseOfRupees } from '../../core/money';
 import { checkPaymentLink, isPaymentPage, isReturnAddress } from './depositRouting';
 import { DEPOSIT_TEXTS } from './depositTexts';
 
@@ -32,7 +32,7 @@ export function decideImbNavigation(url: string, { redirectUrl, amount }: Pick<I
   if (isUpiAppLink(url)) {
     console.log(`Detected UPI Intent: ${linkForLog(url)}`);
     closePage();
-    if (checkPaymentLink(url, paiseOf(amount)) !== 'ok') {
+    if (checkPaymentLink(url, paiseOfRupees(amount)) !== 'ok') {
       console.warn(`Refused payment link ${linkForLog(url)}`);
       showSnackBar(DEPOSIT_TEXTS.linkNotOpened);
     } else {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BadReplyError } from '../../core/http';
+import { paiseOfRupees } from '../../core/money';
 import { readCreateReply } from './depositApi';
 import {
   checkPaymentLink,
@@ -113,11 +114,11 @@ describe('direct UPI links', () => {
     ['a payee that is no UPI id', { ...apps, googlepay_upi: 'shop@okaxis&am=1' }, { kind: 'badPayee', app: 'Google Pay' }],
     ['no app switched on', { googlepay_upi: 'shop@okaxis' }, { kind: 'noApp' }],
   ])('%s', (_, data, outcome) => {
-    expect(directUpiLink(settingsWith(data), 50_000)).toEqual(outcome);
+    expect(directUpiLink(settingsWith(data), paiseOfRupees(500))).toEqual(outcome);
   });
 
   it('writes a paisa amount from the paise', () => {
-    expect(directUpiLink(settingsWith({ google_pay: 'active', googlepay_upi: 'a.b@okaxis' }), 10_005)).toMatchObject({ link: expect.stringContaining('&am=100.05&') });
+    expect(directUpiLink(settingsWith({ google_pay: 'active', googlepay_upi: 'a.b@okaxis' }), paiseOfRupees(100.05))).toMatchObject({ link: expect.stringContaining('&am=100.05&') });
   });
 });
 
@@ -142,7 +143,7 @@ describe('payment link checks', () => {
     ['data:text/html,<b>pay</b>', 'notAllowed'],
     ['upi://pay?pa=a@b&am=500.00 ', 'notAllowed'],
   ])('%s is %s for ₹500', (link, check) => {
-    expect(checkPaymentLink(link, 50_000)).toBe(check);
+    expect(checkPaymentLink(link, paiseOfRupees(500))).toBe(check);
   });
 
   it.each([

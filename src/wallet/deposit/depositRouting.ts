@@ -1,7 +1,7 @@
+import { linkRupeesWithPaise, linkWholeRupees, paiseFromTyped, type Paise } from '../../core/money';
 import { PAYEE_PATTERN } from '../../core/payeePattern';
 import { apiOrigin, usesDemoBackend } from '../../core/settings';
 import { isPaymentLink, isUpiAppLink } from '../../platform/urlLauncher';
-import { amountInPaise, rupeesWithPaise, wholeRupees } from '../money';
 import { isActive, type CredentialKey, type DepositSettings, type DepositTextKey } from './depositSettings';
 import { walletSettings } from '../walletSettings';
 
@@ -71,10 +71,10 @@ export function createRequest(gateway: Gateway, amount: number, payer: Payer): C
 
 export type UpiApp = 'Google Pay' | 'PhonePe' | 'Paytm';
 
-const UPI_APPS: readonly { app: UpiApp; switchKey: DepositTextKey; payeeKey: DepositTextKey; base: string; am: (paise: number) => string }[] = [
-  { app: 'Google Pay', switchKey: 'google_pay', payeeKey: 'googlepay_upi', base: 'upi://pay', am: rupeesWithPaise },
-  { app: 'PhonePe', switchKey: 'phone_pay', payeeKey: 'phonepe_upi', base: 'phonepe://upi/pay', am: wholeRupees },
-  { app: 'Paytm', switchKey: 'paytm', payeeKey: 'paytm_upi', base: 'paytmmp://pay', am: wholeRupees },
+const UPI_APPS: readonly { app: UpiApp; switchKey: DepositTextKey; payeeKey: DepositTextKey; base: string; am: (paise: Paise) => string }[] = [
+  { app: 'Google Pay', switchKey: 'google_pay', payeeKey: 'googlepay_upi', base: 'upi://pay', am: linkRupeesWithPaise },
+  { app: 'PhonePe', switchKey: 'phone_pay', payeeKey: 'phonepe_upi', base: 'phonepe://upi/pay', am: linkWholeRupees },
+  { app: 'Paytm', switchKey: 'paytm', payeeKey: 'paytm_upi', base: 'paytmmp://pay', am: linkWholeRupees },
 ];
 
 export type DirectUpi = { kind: 'link'; app: UpiApp; link: string } | { kind: 'noApp' } | { kind: 'badPayee'; app: UpiApp };
@@ -83,7 +83,7 @@ export type DirectUpi = { kind: 'link'; app: UpiApp; link: string } | { kind: 'n
  * The direct UPI link of the first app switched on. Every value is percent-encoded as a URI
  * component (a blank becomes %20), so a payee name cannot add fields of its own to the link.
  */
-export function directUpiLink(settings: DepositSettings, amountPaise: number): DirectUpi {
+export function directUpiLink(settings: DepositSettings, amountPaise: Paise): DirectUpi {
   const choice = UPI_APPS.find((app) => isActive(settings.texts[app.switchKey]));
   if (!choice) return { kind: 'noApp' };
   const payee = settings.texts[choice.payeeKey];
@@ -132,11 +132,11 @@ export type LinkCheck = 'ok' | 'notAllowed' | 'amountDiffers';
  * it is refused like one for another amount; so is a second `am` (in any case), which an app might
  * read instead of the first.
  */
-export function checkPaymentLink(url: string, amountPaise: number): LinkCheck {
+export function checkPaymentLink(url: string, amountPaise: Paise): LinkCheck {
   if (!isPaymentLink(url) && !isOwnDemoPage(url)) return 'notAllowed';
   if (!isUpiAppLink(url)) return 'ok';
   const amounts = [...new URL(url).searchParams].filter(([key]) => key.toLowerCase() === 'am');
-  return amounts.length === 1 && amounts[0][0] === 'am' && amountInPaise(amounts[0][1]) === amountPaise ? 'ok' : 'amountDiffers';
+  return amounts.length === 1 && amounts[0][0] === 'am' && paiseFromTyped(amounts[0][1]) === amountPaise ? 'ok' : 'amountDiffers';
 }
 
 /** Whether the address is the gateway's return page: same origin, and its path under the return path. */

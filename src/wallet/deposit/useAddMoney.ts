@@ -7,7 +7,7 @@ import type { LifecycleState } from '../../platform/lifecycle';
 import { linkForLog } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
 import { STAGGER_START_DELAY_MS, useStaggerController, type StaggerController } from '../../ui/StaggeredEntrance';
-import { paiseOf, readWholeRupees } from '../money';
+import { paiseOfRupees, readWholeRupees } from '../../core/money';
 import { loadedIdentity } from '../walletIdentity';
 import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
 import { walletSettings } from '../walletSettings';
@@ -187,7 +187,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     /** Opens a gateway's link after the payment checks; false when it is empty, refused or no app opened it. */
     const openPaymentLink = async (link: string, rupees: number): Promise<boolean> => {
       if (link === '' || !life.isOpen()) return false;
-      const check = checkPaymentLink(link, paiseOf(rupees));
+      const check = checkPaymentLink(link, paiseOfRupees(rupees));
       if (check !== 'ok') {
         console.warn(`Refused payment link ${linkForLog(link)}: ${check === 'amountDiffers' ? 'its amount is not the one chosen' : 'not a payment address'}`);
         return false;
@@ -238,7 +238,7 @@ export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
     };
 
     const payDirectly = async (rupees: number, payer: Payer): Promise<void> => {
-      const direct = directUpiLink(settingsRef.current, paiseOf(rupees));
+      const direct = directUpiLink(settingsRef.current, paiseOfRupees(rupees));
       setProcessing(false);
       if (direct.kind === 'noApp') {
         showNeutral(DEPOSIT_TEXTS.noMethod);

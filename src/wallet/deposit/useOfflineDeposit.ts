@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
-import { readWholeRupees } from '../money';
+import { readWholeRupees } from '../../core/money';
 import { submitOfflineRequest } from './depositApi';
 import { isActive, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS, offlineMaybeReceivedText, SCREENSHOT_LABEL } from './depositTexts';

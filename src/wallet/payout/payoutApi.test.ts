@@ -11,9 +11,9 @@ const settingsReply = (general: unknown) => answer({ status: 'success', data: { 
 
 describe('payoutApi', () => {
   it.each([
-    ['a good reply', settingsReply({ ...GENERAL, withdrawal_instruction: 'Paid within a day' }), { active: true, minimum: 500_000_000, maximum: 25_000_500_000, openText: '10:00:00', closeText: '18:00:00', instruction: 'Paid within a day' }],
-    ['switched off, no instruction', settingsReply({ ...GENERAL, status: 'inactive', withdrawal_instruction: null }), { active: false, minimum: 500_000_000, maximum: 25_000_500_000, openText: '10:00:00', closeText: '18:00:00', instruction: '' }],
-    ['no status in general', settingsReply({ ...GENERAL, status: undefined }), { active: false, minimum: 500_000_000, maximum: 25_000_500_000, openText: '10:00:00', closeText: '18:00:00', instruction: '' }],
+    ['a good reply', settingsReply({ ...GENERAL, withdrawal_instruction: 'Paid within a day' }), { active: true, minimum: 50_000, maximum: 2_500_050, openText: '10:00:00', closeText: '18:00:00', instruction: 'Paid within a day' }],
+    ['switched off, no instruction', settingsReply({ ...GENERAL, status: 'inactive', withdrawal_instruction: null }), { active: false, minimum: 50_000, maximum: 2_500_050, openText: '10:00:00', closeText: '18:00:00', instruction: '' }],
+    ['no status in general', settingsReply({ ...GENERAL, status: undefined }), { active: false, minimum: 50_000, maximum: 2_500_050, openText: '10:00:00', closeText: '18:00:00', instruction: '' }],
     ['a refusal', answer({ status: 'error', data: { general: GENERAL } }), null],
     ['HTTP 500', answer({ status: 'success', data: { general: GENERAL } }, 500), null],
   ])('reads the withdrawal settings of %s', async (_, reply, settings) => {

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 import { BadReplyError, decodeObject, getAbsolute, getRequest, HttpStatusError, postJson, type ApiReply } from '../../core/http';
 import { lazily } from '../../core/lazily';
+import { NO_PAISE, type Paise } from '../../core/money';
 import { ifscLookupAddress } from '../walletSettings';
 import { IFSC_PATTERN, UPI_METHODS, upiIdKey, upiNameKey, type BankFields, type PayoutSwitches, type UpiKey } from './payoutRules';
-import { rupeeMicros } from './withdrawalRules';
+import { limitPaise } from './withdrawalRules';
 import { loadWithdrawalHistory } from '../history/historyApi';
 
 /**
@@ -25,11 +26,11 @@ const replies = lazily(() => {
   /** Text that must be there: absent, null or another type fails. */
   const required = (key: string) => z.string({ error: `"${key}" is missing or not text` });
   const optional = (key: string) => z.string({ error: `"${key}" is not text` }).nullish().transform((value) => value ?? '');
-  const amount = (key: string) =>
+  const amount = (key: string, limit: 'minimum' | 'maximum') =>
     required(key).transform((value, context) => {
-      const micros = rupeeMicros(value);
-      if (micros === null) context.addIssue({ code: 'custom', message: `"${key}" is not a decimal number` });
-      return micros ?? 0;
+      const paise = limitPaise(value, limit);
+      if (paise === null) context.addIssue({ code: 'custom', message: `"${key}" is not a decimal number` });
+      return paise ?? NO_PAISE;
     });
   const bankText = (key: string) => z.unknown().optional().refine((value) => value === undefined || value === null || typeof value === 'string', `"${key}" is not text`);
   return {
@@ -40,8 +41,8 @@ const replies = lazily(() => {
     terms: z.looseObject({ status: z.literal('success'), data: z.looseObject({ terms_text: z.string() }) }),
     settings: z.looseObject({
       status: z.unknown().optional(),
-      min_withdrawal_amount: amount('min_withdrawal_amount'),
-      max_withdrawal_amount: amount('max_withdrawal_amount'),
+      min_withdrawal_amount: amount('min_withdrawal_amount', 'minimum'),
+      max_withdrawal_amount: amount('max_withdrawal_amount', 'maximum'),
       withdrawal_open_time: required('withdrawal_open_time'),
       withdrawal_close_time: required('withdrawal_close_time'),
       withdrawal_close_text: optional('withdrawal_close_text'),
@@ -214,9 +215,8 @@ export async function requestWithdrawalTerms(): Promise<string | null> {
 export interface WithdrawalSettings {
   /** Withdrawals are switched on ("active"). */
   active: boolean;
-  /** In millionths of a rupee. */
-  minimum: number;
-  maximum: number;
+  minimum: Paise;
+  maximum: Paise;
   openText: string;
   closeText: string;
   instruction: string;

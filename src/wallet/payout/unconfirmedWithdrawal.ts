@@ -24,7 +24,7 @@ export async function withdrawalInHistory(entry: WithdrawalEntry): Promise<Histo
   if (entry.mobile === '') return 'unread';
   const records = await requestWithdrawalsOfDay(entry.mobile, serverDay(entry.sentAtServer));
   if (records === null) return 'unread';
-  return withdrawalFound(records, entry.amountMicros, entry.sentAtServer, serverWallClock(onServerClock(Date.now()))) ? 'listed' : 'notListed';
+  return withdrawalFound(records, entry.amountPaise, entry.sentAtServer, serverWallClock(onServerClock(Date.now()))) ? 'listed' : 'notListed';
 }
 
 const sentTime = (sent: SentWithdrawal) => format(new Date(sent.sentAt), 'h:mm a');

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { AMOUNT_NOTICES, editAmount, heldFor, isAmountText, shownNotice, type AmountState } from '../../core/amountFilter';
 import { readStoredMobile } from '../../core/identity';
+import { NO_PAISE, paiseFigure, requestDecimal, type Paise } from '../../core/money';
 import { getMoneyLedger, WITHDRAWAL_CHECKS_MS, type NewWithdrawalEntry, type WithdrawalEntry } from '../../core/MoneyLedger';
 import { appNavigator, usePageKey } from '../../core/navigator';
 import { homePage } from '../../core/startPages';
@@ -29,18 +30,7 @@ import { useLiveView } from './useLiveView';
 import { useScreenLife } from '../../ui/useScreenLife';
 import { useServerRead } from '../../ui/useServerRead';
 import { useSupportContacts, type SupportContacts } from '../useSupportContacts';
-import {
-  balanceMicros,
-  checkTimeAvailability,
-  checkWithdrawalAmount,
-  decimalText,
-  formatTime,
-  knownBalanceMicros,
-  parseTime,
-  remainingTimeText,
-  rupeeMicros,
-  microsFigure,
-} from './withdrawalRules';
+import { checkTimeAvailability, checkWithdrawalAmount, formatTime, parseTime, readWithdrawalAmount, remainingTimeText, typedWithdrawalPaise } from './withdrawalRules';
 
 export const WITHDRAW_TEXTS = {
   settingsFailed: 'Could not load the withdrawal settings. Pull down to try again.',
@@ -67,8 +57,8 @@ export interface WithdrawMoneyView {
   settingsFailed: boolean;
   isWithdrawalActive: boolean;
   /** In millionths of a rupee. */
-  minWithdrawalAmount: number;
-  maxWithdrawalAmount: number;
+  minWithdrawalAmount: Paise;
+  maxWithdrawalAmount: Paise;
   openTimeText: string;
   closeTimeText: string;
   openDateTime: Date | null;
@@ -102,8 +92,8 @@ const INITIAL: WithdrawMoneyView = {
   settingsRequestEnded: false,
   settingsFailed: false,
   isWithdrawalActive: false,
-  minWithdrawalAmount: 0,
-  maxWithdrawalAmount: 0,
+  minWithdrawalAmount: NO_PAISE,
+  maxWithdrawalAmount: NO_PAISE,
   openTimeText: '',
   closeTimeText: '',
   openDateTime: null,
@@ -301,12 +291,12 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
     /** The amount against the minimum, the maximum and the balance; false once its dialog is shown. */
     const amountPasses = (): boolean => {
       const view = current.current;
-      const balance = balanceMicros(getWalletManager().balance);
+      const balance = getWalletManager().balance ?? NO_PAISE;
       const check = checkWithdrawalAmount(view.amountText, { minimum: view.minWithdrawalAmount, maximum: view.maxWithdrawalAmount, balance });
       if (check === 'empty') return false;
-      if (check === 'belowMinimum') void showMinAmountDialog(microsFigure(view.minWithdrawalAmount));
-      else if (check === 'aboveMaximum') void showMaxAmountDialog(microsFigure(view.maxWithdrawalAmount));
-      else if (check === 'aboveBalance') void showInsufficientBalanceDialog(microsFigure(balance), microsFigure(rupeeMicros(view.amountText.trim()) ?? 0));
+      if (check === 'belowMinimum') void showMinAmountDialog(paiseFigure(view.minWithdrawalAmount));
+      else if (check === 'aboveMaximum') void showMaxAmountDialog(paiseFigure(view.maxWithdrawalAmount));
+      else if (check === 'aboveBalance') void showInsufficientBalanceDialog(paiseFigure(balance), paiseFigure(typedWithdrawalPaise(view.amountText)));
       return check === 'ok';
     };
 
@@ -338,7 +328,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       const amountText = current.current.amountText;
       // An empty field is told the minimum, as an amount below it is; text that is no number is told so under the field.
       if (amountText.trim() === '') {
-        void showMinAmountDialog(microsFigure(current.current.minWithdrawalAmount));
+        void showMinAmountDialog(paiseFigure(current.current.minWithdrawalAmount));
         return;
       }
       if (!isAmountText(amountText.trim(), WITHDRAWAL_DECIMALS)) {
@@ -433,12 +423,12 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       if (!amountPasses()) return;
       const view = current.current;
       const amountText = view.amountText.trim();
-      const amount = rupeeMicros(amountText);
+      const amount = readWithdrawalAmount(amountText)?.paise ?? null;
       if (amount === null) return;
       const balance = getWalletManager().balance;
       const shown = shownChoice.current;
       const body = withdrawalBody(
-        { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: decimalText(balanceMicros(balance)) },
+        { username: identity.name, mobile: identity.mobile, amountText: view.amountText, balanceBefore: requestDecimal(balance ?? NO_PAISE) },
         choice,
         shown === null ? view.paymentDetails : shown.details,
         shown === null ? view.hasBankDetails : shown.hasBank,
@@ -447,7 +437,7 @@ export function useWithdrawMoney({ now: nowOption, chooseMethod }: WithdrawMoney
       // The player chose to send again: the earlier request is theirs to check in the history now.
       const earlier = getMoneyLedger().withdrawal();
       if (earlier !== null) getMoneyLedger().forget(earlier.id);
-      const sent = { amountMicros: amount, amountText, method: choice, sentAt: now().getTime(), balanceBeforeMicros: knownBalanceMicros(balance), mobile: identity.mobile };
+      const sent = { amountPaise: amount, amountText, method: choice, sentAt: now().getTime(), balanceBeforePaise: balance, mobile: identity.mobile };
       set({ isLoading: true });
       const token = getMoneyLedger().sendToken();
       const sending = sendWithdrawal(body);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readBalanceText } from '../../core/WalletManager';
-import { balanceMicros, checkTimeAvailability, checkWithdrawalAmount, decimalText, formatTime, parseTime, remainingTimeText, rupeeMicros, withdrawalFound } from './withdrawalRules';
+import { paiseOfRupees, type Paise } from '../../core/money';
+import { requestDecimal } from '../../core/money';
+import { checkTimeAvailability, checkWithdrawalAmount, formatTime, limitPaise, parseTime, readWithdrawalAmount, remainingTimeText, withdrawalFound } from './withdrawalRules';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 16, h, m, s, ms);
@@ -54,8 +56,14 @@ describe('withdrawal window', () => {
   });
 });
 
+/** The wallet's balance, in paise, for a balance text; 0 when none reads. */
+function balanceOf(text: string): Paise {
+  const rupees = readBalanceText(text);
+  return paiseOfRupees(rupees ?? 0);
+}
+
 describe('withdrawal amounts', () => {
-  const limits = { minimum: rupeeMicros('500')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹1250.75')) };
+  const limits = { minimum: limitPaise('500', 'minimum')!, maximum: limitPaise('25000', 'maximum')!, balance: balanceOf('₹1250.75') };
   it.each([
     ['', 'empty'],
     ['  ', 'empty'],
@@ -86,14 +94,41 @@ describe('withdrawal amounts', () => {
     ['₹-50.00', '-50.0'],
     ['₹-0.5', '-0.5'],
   ])('balance_before for %j is %j', (text, sent) => {
-    expect(decimalText(balanceMicros(readBalanceText(text)))).toBe(sent);
+    expect(requestDecimal(balanceOf(text))).toBe(sent);
+  });
+});
+
+describe('reading withdrawal amounts in paise', () => {
+  it.each<[string, { paise: number; beyond: boolean } | null]>([
+    ['500', { paise: 50_000, beyond: false }],
+    [' 1250.75 ', { paise: 125_075, beyond: false }],
+    ['1250.751', { paise: 125_075, beyond: true }],
+    ['1250.750000', { paise: 125_075, beyond: false }],
+    ['.5', { paise: 50, beyond: false }],
+    ['5.', { paise: 500, beyond: false }],
+    ['0.000001', { paise: 0, beyond: true }],
+    ['1.0000001', null],
+    ['.', null],
+    ['-5', null],
+    ['5e2', null],
+    ['1,250', null],
+    ['9'.repeat(20), null],
+  ])('%j reads as %j', (text, read) => {
+    expect(readWithdrawalAmount(text)).toEqual(read);
+  });
+
+  it('a limit with a part of a paisa keeps its verdict on every two-decimal amount', () => {
+    const limits = { minimum: limitPaise('100.005', 'minimum')!, maximum: limitPaise('200.005', 'maximum')!, balance: balanceOf('₹5000') };
+    expect([limits.minimum, limits.maximum]).toEqual([10_001, 20_000]);
+    expect(['100.00', '100.01', '200.00', '200.01'].map((text) => checkWithdrawalAmount(text, limits))).toEqual(['belowMinimum', 'ok', 'ok', 'aboveMaximum']);
+    expect(limitPaise('abc', 'minimum')).toBeNull();
   });
 });
 
 describe('a wallet in debt', () => {
   it('keeps its minus, so ₹50 does not pass a balance of ₹-50.00', () => {
-    const limits = { minimum: rupeeMicros('10')!, maximum: rupeeMicros('25000')!, balance: balanceMicros(readBalanceText('₹-50.00')) };
-    expect(limits.balance).toBe(-50_000_000);
+    const limits = { minimum: limitPaise('10', 'minimum')!, maximum: limitPaise('25000', 'maximum')!, balance: balanceOf('₹-50.00') };
+    expect(limits.balance).toBe(-5_000);
     expect(checkWithdrawalAmount('50', limits)).toBe('aboveBalance');
   });
 });
@@ -102,7 +137,7 @@ describe('withdrawalFound', () => {
   // On the server's wall clock (see serverWallClock); the check a minute later.
   const sentAt = Date.UTC(2026, 11, 16, 12, 0, 0, 700);
   const checkedAt = sentAt + 60_000;
-  const amount = rupeeMicros('500')!;
+  const amount = paiseOfRupees(500);
   it.each([
     ['the amount as text, in the same second', [{ amount: '500.00', date: '2026-12-16 12:00:00' }], true],
     ['the amount as a number, later', [{ amount: 500, date: '2026-12-16T12:00:31' }], true],
@@ -112,6 +147,9 @@ describe('withdrawalFound', () => {
     ['a date that does not read', [{ amount: '500.00', date: 'today' }], false],
     ['records that are no objects', ['500', null, [500]], false],
     ['nothing', [], false],
+    ['an amount a part of a paisa off, as text or as a number', [{ amount: '500.001', date: '2026-12-16 12:00:05' }, { amount: 500.001, date: '2026-12-16 12:00:05' }], false],
+    ['the amount with six decimals', [{ amount: '500.000000', date: '2026-12-16 12:00:05' }], true],
+    ['the amount as a float sum', [{ amount: 499.9 + 0.1, date: '2026-12-16 12:00:05' }], true],
     ['written later than the check itself (another clock or zone)', [{ amount: '500.00', date: '2026-12-16 15:00:00' }], false],
   ])('%s: %s', (_, records, found) => {
     expect(withdrawalFound(records, amount, sentAt, checkedAt)).toBe(found);

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
 import { wallClockOf } from '../../core/serverClock';
-import { rupeeFigure } from '../../core/rupeeText';
+import { NO_PAISE, type Paise } from '../../core/money';
 
 /**
  * The withdrawal screen's rules, pure over an injected clock: the daily window, the countdown, the
- * time texts and the amounts, which are compared exactly (in millionths of a rupee, so that
- * ₹1250.75 is never taken for ₹1250.76 by a float).
+ * time texts and the amounts, which are compared exactly in paise.
  */
 
 /** Today's date at the hour and minute at the start of `text` ("HH:mm" or "HH:mm:ss"); out-of-range numbers carry over. */
@@ -55,92 +54,100 @@ export function formatTime(text: string): string {
 // ---------------------------------------------------------------------------------------------
 // Amounts
 
-const MICROS_PER_RUPEE = 1_000_000;
-
 /**
- * A decimal text ("500", "500.5", ".5") in millionths of a rupee; null when it is no plain decimal
- * (signs, exponents, separators, more than six decimals).
+ * A withdrawal amount as typed or as the settings write a limit: a decimal text ("500", "500.5",
+ * ".5", "500.") of at most six decimals, read exactly as whole paise and whether any part of a
+ * paisa is left beyond them (so that ₹1250.751 still counts as more than ₹1250.75). Null when it is
+ * no plain decimal (signs, exponents, separators, more than six decimals) or too large to count.
  */
-export function rupeeMicros(text: string): number | null {
+export interface WithdrawalAmount {
+  paise: Paise;
+  /** A part of a paisa is left beyond `paise`. */
+  beyond: boolean;
+}
+
+export function readWithdrawalAmount(text: string): WithdrawalAmount | null {
   const match = /^(\d*)(?:\.(\d{0,6}))?$/.exec(text.trim());
   if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null;
-  const micros = Number(match[1] || '0') * MICROS_PER_RUPEE + Number((match[2] ?? '').padEnd(6, '0'));
-  return Number.isSafeInteger(micros) ? micros : null;
+  const fraction = (match[2] ?? '').padEnd(6, '0');
+  const paise = Number(match[1] || '0') * 100 + Number(fraction.slice(0, 2));
+  return Number.isSafeInteger(paise) ? { paise: paise as Paise, beyond: Number(fraction.slice(2)) > 0 } : null;
 }
 
 /**
- * The wallet's balance (the number it read, sign kept: a wallet in debt is -50 and never passes a
- * check as ₹50) in millionths; 0 while no balance has been read.
+ * A limit of the settings in whole paise, rounded the way that keeps its verdicts on every amount
+ * the field takes (two decimals): a minimum up to the next paisa, a maximum down; null when it does
+ * not read.
  */
-export function balanceMicros(balance: number | null): number {
-  return knownBalanceMicros(balance) ?? 0;
+export function limitPaise(text: string, limit: 'minimum' | 'maximum'): Paise | null {
+  const read = readWithdrawalAmount(text);
+  if (read === null) return null;
+  return limit === 'minimum' && read.beyond ? ((read.paise + 1) as Paise) : read.paise;
 }
 
-/** The balance in millionths, or null while none has been read (no balance to compare with). */
-export function knownBalanceMicros(balance: number | null): number | null {
-  return balance === null ? null : Math.round(balance * MICROS_PER_RUPEE);
-}
-
-/** A balance in rupees, as the wallet's fresh read gives it, in millionths. */
-export const micros = (rupees: number): number => Math.round(rupees * MICROS_PER_RUPEE);
-
-/** An amount in millionths of a rupee as the app writes money, two decimals ("1250.75", "500.00"). */
-export function microsFigure(micros: number): string {
-  return rupeeFigure(micros / MICROS_PER_RUPEE);
-}
-
-/** The shortest decimal with at least one digit after the point: 1500 gives "1500.0", 1250.5 "1250.5". */
-export function decimalText(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const size = Math.abs(amount);
-  const whole = Math.trunc(size / MICROS_PER_RUPEE);
-  const fraction = String(size % MICROS_PER_RUPEE).padStart(6, '0').replace(/0+$/, '');
-  return `${sign}${whole}.${fraction === '' ? '0' : fraction}`;
+/** The typed amount's whole paise as the dialogs write it; 0 when it does not read. */
+export function typedWithdrawalPaise(text: string): Paise {
+  return readWithdrawalAmount(text)?.paise ?? NO_PAISE;
 }
 
 export type AmountCheck = 'empty' | 'belowMinimum' | 'aboveMaximum' | 'aboveBalance' | 'ok';
 
+/** The amount is more than `bound` (whole paise): more paise, or as many and a part of a paisa beyond. */
+const above = (amount: WithdrawalAmount, bound: Paise) => amount.paise > bound || (amount.paise === bound && amount.beyond);
+
 /**
  * The checks before the payout methods are asked for: an empty field does nothing; an amount that
  * is no decimal counts as 0; a decimal too large to count exactly is above any maximum (it is told
- * the maximum, not the minimum); the minimum, the maximum and the balance are inclusive.
+ * the maximum, not the minimum); the minimum, the maximum and the balance (a wallet in debt keeps
+ * its minus: -₹50 never passes as ₹50) are inclusive.
  */
-export function checkWithdrawalAmount(text: string, limits: { minimum: number; maximum: number; balance: number }): AmountCheck {
+export function checkWithdrawalAmount(text: string, limits: { minimum: Paise; maximum: Paise; balance: Paise }): AmountCheck {
   const trimmed = text.trim();
   if (trimmed === '') return 'empty';
-  const read = rupeeMicros(trimmed);
+  const read = readWithdrawalAmount(trimmed);
   if (read === null && /^\d+(?:\.\d{0,6})?$/.test(trimmed)) return 'aboveMaximum';
-  const amount = read ?? 0;
-  if (amount < limits.minimum) return 'belowMinimum';
-  if (amount > limits.maximum) return 'aboveMaximum';
-  if (amount > limits.balance) return 'aboveBalance';
+  const amount = read ?? { paise: NO_PAISE, beyond: false };
+  // Whole paise below a whole-paise minimum whatever part of a paisa follows them.
+  if (amount.paise < limits.minimum) return 'belowMinimum';
+  if (above(amount, limits.maximum)) return 'aboveMaximum';
+  if (above(amount, limits.balance)) return 'aboveBalance';
   return 'ok';
 }
 
 // ---------------------------------------------------------------------------------------------
 // Settling a request whose reply did not say
 
-/** A history record's amount (a number or a decimal text) in millionths; null when it does not read. */
-function recordAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? micros(value) : null;
-  return typeof value === 'string' ? rupeeMicros(value) : null;
+/**
+ * A history record's amount (a number or a decimal text) in whole paise; null when it does not
+ * read or holds a part of a paisa (₹500.001 is no request of ₹500).
+ */
+function recordPaise(value: unknown): Paise | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    // A number is a float: within a millionth of a rupee of whole paise it is those paise.
+    const whole = Math.round(value * 100);
+    return Math.abs(value * 100 - whole) < 0.000_05 ? (whole as Paise) : null;
+  }
+  if (typeof value !== 'string') return null;
+  const read = readWithdrawalAmount(value);
+  return read === null || read.beyond ? null : read.paise;
 }
 
 /** A record written later than this after the check's own moment says the two clocks are not in one frame: it settles nothing. */
 const FUTURE_SLACK_MS = 120_000;
 
 /**
- * Whether the withdrawal history holds a request of `amount` (millionths) made at or after
+ * Whether the withdrawal history holds a request of `amount` made at or after
  * `sentAtServer` and not after `nowServer` (give or take a little), both on the server's wall clock
  * (see serverWallClock). The history's times carry whole seconds, so the send time counts from its
  * second.
  */
-export function withdrawalFound(records: readonly unknown[], amount: number, sentAtServer: number, nowServer: number): boolean {
+export function withdrawalFound(records: readonly unknown[], amount: Paise, sentAtServer: number, nowServer: number): boolean {
   const from = Math.floor(sentAtServer / 1000) * 1000;
   return records.some((record) => {
     if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
     const { amount: value, date } = record as Record<string, unknown>;
-    if (recordAmount(value) !== amount) return false;
+    if (recordPaise(value) !== amount) return false;
     const made = wallClockOf(date);
     return made !== null && made >= from && made <= nowServer + FUTURE_SLACK_MS;
   });
