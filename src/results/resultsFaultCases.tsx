@@ -8,17 +8,17 @@ import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { platform } from '../platform';
-import { BIDS_LOAD_FAILED } from './BidHistoryFrame';
-import { BidHistoryScreen } from './BidHistoryScreen';
-import { CHART_LOAD_FAILED } from './ChartScreen';
-import { FILTER_MARKETS_FAILED } from './FilterDialog';
-import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './GameChartMarketScreen';
-import { GameChartScreen } from './GameChartScreen';
-import { MarketJodiResultScreen } from './MarketJodiResultScreen';
-import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
-import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
-import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from './resultTables';
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
+import { BIDS_LOAD_FAILED } from './bidHistory/BidHistoryFrame';
+import { BidHistoryScreen } from './bidHistory/BidHistoryScreen';
+import { CHART_LOAD_FAILED } from './charts/ChartScreen';
+import { FILTER_MARKETS_FAILED } from './bidHistory/FilterDialog';
+import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './charts/GameChartMarketScreen';
+import { GameChartScreen } from './charts/GameChartScreen';
+import { MarketJodiResultScreen } from './charts/MarketJodiResultScreen';
+import { MarketResultHistoryScreen } from './charts/MarketResultHistoryScreen';
+import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './results/resultScreens';
+import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from './results/resultTables';
+import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './bidHistory/sideBidHistories';
 
 /**
  * The record screens' requests in the fault matrix: the demo player signed in, each screen opened
