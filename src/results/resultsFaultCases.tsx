@@ -16,9 +16,15 @@ import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './charts/GameChartMa
 import { GameChartScreen } from './charts/GameChartScreen';
 import { MarketJodiResultScreen } from './charts/MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './charts/MarketResultHistoryScreen';
-import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './results/resultScreens';
-import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from './results/resultTables';
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './bidHistory/sideBidHistories';
+import { RESULTS_LOAD_FAILED } from './results/ResultsForDate';
+import { DishawarResultScreen } from './results/DishawarResultScreen';
+import { MarketResultScreen } from './results/MarketResultScreen';
+import { StarlineResultScreen } from './results/StarlineResultScreen';
+import { RESULTS_TABLE_FAILED } from './results/ResultTableScreen';
+import { DishawarResultHistoryScreen } from './results/DishawarResultHistoryScreen';
+import { StarlineResultHistoryScreen } from './results/StarlineResultHistoryScreen';
+import { DishwarBidHistoryScreen } from './bidHistory/DishwarBidHistoryScreen';
+import { StarlineBidHistoryScreen } from './bidHistory/StarlineBidHistoryScreen';
 
 /**
  * The record screens' requests in the fault matrix: the demo player signed in, each screen opened

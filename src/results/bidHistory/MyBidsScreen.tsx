@@ -8,8 +8,11 @@ import WineBarOutlined from '@mui/icons-material/WineBarOutlined';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { BidHistoryScreen } from './BidHistoryScreen';
 import { HubFrame, type HubContent } from '../HubFrame';
-import { DishawarResultScreen, MarketResultScreen, StarlineResultScreen } from '../results/resultScreens';
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
+import { DishawarResultScreen } from '../results/DishawarResultScreen';
+import { MarketResultScreen } from '../results/MarketResultScreen';
+import { StarlineResultScreen } from '../results/StarlineResultScreen';
+import { DishwarBidHistoryScreen } from './DishwarBidHistoryScreen';
+import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 
 /** The "Result History" cards open the results by date; the result tables belong to the chart hub. */
 export const MY_BIDS_HUB: HubContent = {

@@ -9,7 +9,8 @@ import { appNavigator } from '../../core/navigator';
 import { clockAt, elapse, openOverHome, staggered } from '../../home/testing';
 import { platform } from '../../platform';
 import { badge, cardTitles, pickDay, pullDown, serve, tallScreen } from '../testing';
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
+import { DishwarBidHistoryScreen } from './DishwarBidHistoryScreen';
+import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 import ripple from '../../ui/TapRipple.module.css';
 
 let user: ReturnType<typeof userEvent.setup>;

@@ -4,7 +4,8 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import NightlifeRounded from '@mui/icons-material/NightlifeRounded';
 import { GameChartMarketScreen } from './GameChartMarketScreen';
 import { HubFrame, type HubContent } from '../HubFrame';
-import { DishawarResultHistoryScreen, StarlineResultHistoryScreen } from '../results/resultTables';
+import { DishawarResultHistoryScreen } from '../results/DishawarResultHistoryScreen';
+import { StarlineResultHistoryScreen } from '../results/StarlineResultHistoryScreen';
 
 /** The chart cards open the result tables; the results by date belong to the my-bids hub. */
 export const GAME_CHART_HUB: HubContent = {

@@ -13,7 +13,9 @@ import { GameChartScreen } from './GameChartScreen';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
 import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
 import { cardTitles, pullDown, serve } from '../testing';
-import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from '../results/resultTables';
+import { RESULTS_TABLE_FAILED } from '../results/ResultTableScreen';
+import { DishawarResultHistoryScreen } from '../results/DishawarResultHistoryScreen';
+import { StarlineResultHistoryScreen } from '../results/StarlineResultHistoryScreen';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;

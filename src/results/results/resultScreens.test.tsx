@@ -8,7 +8,10 @@ import { appNavigator } from '../../core/navigator';
 import { NetworkManager } from '../../core/NetworkManager';
 import { clockAt, elapse, openOverHome, pageNames, staggered, vibrations } from '../../home/testing';
 import { cardTitles, findDialog, listSize, pickDay, pullDown, scrollList, serve, tallScreen } from '../testing';
-import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
+import { RESULTS_LOAD_FAILED } from './ResultsForDate';
+import { DishawarResultScreen } from './DishawarResultScreen';
+import { MarketResultScreen } from './MarketResultScreen';
+import { StarlineResultScreen } from './StarlineResultScreen';
 
 let user: ReturnType<typeof userEvent.setup>;
 let log: MockInstance<typeof console.log>;

@@ -129,7 +129,7 @@ function Table({ kind, table, sizes }: { kind: ResultTableKind; table: ResultTab
   );
 }
 
-function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
+export function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
   const leave = useLeavePage(100);
   const [state, setState] = useState<{ loading: boolean; table: ResultTable; failed?: boolean }>({ loading: true, table: { marketTimes: [], dates: [], results: {} } });
   // Bumped by "Try again": the load runs once more.
@@ -199,14 +199,4 @@ function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
       </Box>
     </Box>
   );
-}
-
-/** The starline draws of the last days, as one table of dates by draw times. */
-export function StarlineResultHistoryScreen(): ReactNode {
-  return <ResultTableScreen kind={STARLINE_TABLE} />;
-}
-
-/** The disawar results of the last days, as one table of dates by market times. */
-export function DishawarResultHistoryScreen(): ReactNode {
-  return <ResultTableScreen kind={DISAWAR_TABLE} />;
 }

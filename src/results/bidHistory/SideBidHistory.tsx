@@ -76,7 +76,7 @@ export const DISAWAR_HISTORY: SideHistoryKind = {
   entrance: { step: 0.04, cap: 0.8, span: 0.2, slide: 16, startScale: 1, opacityCurve: 'easeOutBack' },
 };
 
-function SideBidHistory({ kind }: { kind: SideHistoryKind }): ReactNode {
+export function SideBidHistory({ kind }: { kind: SideHistoryKind }): ReactNode {
   const entrance = useStaggerController();
   const pages = useBidHistoryPages(kind.paging, kind.entrance ? () => entrance.restart() : undefined);
   return (
@@ -90,14 +90,4 @@ function SideBidHistory({ kind }: { kind: SideHistoryKind }): ReactNode {
       />
     </BidHistoryFrame>
   );
-}
-
-/** The player's starline bids, one server page at a time, optionally of one day. */
-export function StarlineBidHistoryScreen(): ReactNode {
-  return <SideBidHistory kind={STARLINE_HISTORY} />;
-}
-
-/** The player's disawar bids, one server page at a time, optionally of one day; the cards enter one after another. */
-export function DishwarBidHistoryScreen(): ReactNode {
-  return <SideBidHistory kind={DISAWAR_HISTORY} />;
 }

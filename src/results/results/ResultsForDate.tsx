@@ -207,7 +207,7 @@ function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord 
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
+export function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
   const leave = useLeavePage(100);
   const entrance = useStaggerController();
   const [selected, setSelected] = useState(() => new Date());
@@ -292,19 +292,4 @@ function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
       {body}
     </Box>
   );
-}
-
-/** The main markets' results of a day. */
-export function MarketResultScreen(): ReactNode {
-  return <ResultsForDate kind={MARKET_RESULTS} />;
-}
-
-/** The starline draws' results of a day. */
-export function StarlineResultScreen(): ReactNode {
-  return <ResultsForDate kind={STARLINE_RESULTS} />;
-}
-
-/** The disawar markets' results of a day, titled as jackpot results. */
-export function DishawarResultScreen(): ReactNode {
-  return <ResultsForDate kind={DISAWAR_RESULTS} />;
 }
