@@ -8,7 +8,8 @@ import { NetworkManager } from '../../core/NetworkManager';
 import { useLeavePage } from '../../core/useLeavePage';
 import { textForm } from '../../core/records';
 import { weekdayName } from '../../core/serverTime';
-import { GREEN_GRADIENT, ModernHeader } from '../../ui/ModernHeader';
+import { GREEN_GRADIENT } from '../../ui/ModernHeader';
+import { ResultsHeader } from '../ResultsHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
@@ -115,16 +116,7 @@ export function GameChartMarketScreen(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
-      <ModernHeader
-        title="MAIN MARKET"
-        subtitle="Select Market"
-        onBack={() => void leave()}
-        trailing={tile}
-        background={GREEN_GRADIENT}
-        titleSpacing={1.2}
-        subtitleSize={10}
-        subtitleOpacity={0.7}
-      />
+      <ResultsHeader title="MAIN MARKET" subtitle="Select Market" onBack={() => void leave()} trailing={tile} />
       {body}
     </Box>
   );

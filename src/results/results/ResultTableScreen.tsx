@@ -5,7 +5,7 @@ import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { NetworkManager } from '../../core/NetworkManager';
 import { useLeavePage } from '../../core/useLeavePage';
-import { GREEN_GRADIENT, ModernHeader } from '../../ui/ModernHeader';
+import { ResultsHeader } from '../ResultsHeader';
 import { BRAND_GREEN } from '../../ui/theme';
 import { loadResultTable, type ResultTable, type ResultTableEndpoint } from '../charts/chartApi';
 import { fitLine, useFitLines } from '../fitLines';
@@ -166,16 +166,7 @@ export function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNod
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ModernHeader
-        title={kind.title}
-        subtitle={kind.subtitle}
-        onBack={() => void leave()}
-        trailing={badge}
-        background={GREEN_GRADIENT}
-        titleSpacing={1.2}
-        subtitleSize={10}
-        subtitleOpacity={0.7}
-      />
+      <ResultsHeader title={kind.title} subtitle={kind.subtitle} onBack={() => void leave()} trailing={badge} />
       <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.loading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

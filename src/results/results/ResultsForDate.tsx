@@ -11,7 +11,8 @@ import { NetworkManager } from '../../core/NetworkManager';
 import { useLeavePage } from '../../core/useLeavePage';
 import { textForm } from '../../core/records';
 import { showDayPicker } from '../../ui/DayPicker';
-import { GREEN_GRADIENT, ModernHeader } from '../../ui/ModernHeader';
+import { GREEN_GRADIENT } from '../../ui/ModernHeader';
+import { ResultsHeader } from '../ResultsHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useStaggerController, type StaggerConfig } from '../../ui/StaggeredEntrance';
 import { VirtualList } from '../../ui/VirtualList';
@@ -279,16 +280,7 @@ export function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
-      <ModernHeader
-        title={kind.title}
-        subtitle={kind.subtitle}
-        onBack={() => void leave()}
-        trailing={dateChip}
-        background={GREEN_GRADIENT}
-        titleSpacing={1.2}
-        subtitleSize={10}
-        subtitleOpacity={0.7}
-      />
+      <ResultsHeader title={kind.title} subtitle={kind.subtitle} onBack={() => void leave()} trailing={dateChip} />
       {body}
     </Box>
   );
