@@ -49,7 +49,7 @@ function dropDemoWorker(outDir: () => string): Plugin {
  * The screens the splash leads to, and the component library's views the home board is drawn in: a
  * start runs their chunks as well as the entry's.
  */
-const START_PAGES = ['/src/auth/UnifiedAuthScreen.tsx', '/src/home/MainActivity.tsx', '/src/ui/libraryViews.tsx'];
+const START_PAGES = ['/src/auth/UnifiedAuthScreen.tsx', '/src/home/board/MainActivity.tsx', '/src/ui/libraryViews.tsx'];
 
 /**
  * Marks the chunks a start runs (each entry, and the screens the splash leads to, with the chunks

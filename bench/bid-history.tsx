@@ -2,7 +2,7 @@
 // key-value store). It records "bid-history-drawn" from the screen's opening until the first
 // page's 100 cards are drawn, then ticks "Win" in the filter dialog and records
 // "bid-history-refiltered" from the tap on "Apply Filter" until page 1 is drawn again, narrowed.
-import { BidHistoryScreen } from '../src/results/BidHistoryScreen';
+import { BidHistoryScreen } from '../src/results/bidHistory/BidHistoryScreen';
 import { listedCount, openList, pageElement, when } from './listPage';
 
 const NAME = 'BidHistoryScreen';

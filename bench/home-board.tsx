@@ -9,7 +9,7 @@ import { demoMarketList } from '../demo-api/handlers/markets';
 import { demoStore } from '../demo-api/store';
 import { SplashScreenApp } from '../src/start/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import { MainActivity } from '../src/home/MainActivity';
+import { MainActivity } from '../src/home/board/MainActivity';
 import { registerScreens } from '../src/app/registerScreens';
 
 // The board opens its later pages and bid screens through the registries, as in the app.

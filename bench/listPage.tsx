@@ -17,7 +17,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { SplashScreenApp } from '../src/start/SplashScreenApp';
 import { appNavigator } from '../src/core/navigator';
-import { MainActivity } from '../src/home/MainActivity';
+import { MainActivity } from '../src/home/board/MainActivity';
 import { registerScreens } from '../src/app/registerScreens';
 import { loadLibrary } from '../src/ui/library';
 

@@ -1,7 +1,7 @@
 // Benchmark page: the panel chart of a demo market with 52 weeks of history (the benchmark seeds
 // the demo backend with them). It records "panel-chart-drawn" from the screen's opening until
 // every week row is drawn.
-import { MarketResultHistoryScreen } from '../src/results/MarketResultHistoryScreen';
+import { MarketResultHistoryScreen } from '../src/results/charts/MarketResultHistoryScreen';
 import { openList } from './listPage';
 
 const WEEKS = 52;

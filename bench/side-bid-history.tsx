@@ -1,7 +1,8 @@
 // Benchmark page: the starline (?kind=starline) or disawar (?kind=disawar) bid history, a server
 // page of 100 bids (the benchmark's backend answers these histories 100 to a page). It records
 // "side-history-first-page" from the screen's opening until the page's cards are drawn.
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from '../src/results/sideBidHistories';
+import { DishwarBidHistoryScreen } from '../src/results/bidHistory/DishwarBidHistoryScreen';
+import { StarlineBidHistoryScreen } from '../src/results/bidHistory/StarlineBidHistoryScreen';
 import { openList, query } from './listPage';
 
 const disawar = query.get('kind') === 'disawar';

@@ -16,11 +16,11 @@ describe('imports are judged by where they lead', () => {
   // Each of these resolves and type-checks; written another way, each once slipped past a rule that
   // read the import's text.
   it.each([
-    ['src/wallet/Probe.ts', "import { MainActivity } from './../home/MainActivity';", MESSAGES.acrossScreens],
-    ['src/wallet/Probe.ts', "import { MainActivity } from '../core/../home/MainActivity';", MESSAGES.acrossScreens],
+    ['src/wallet/Probe.ts', "import { MainActivity } from './../home/board/MainActivity';", MESSAGES.acrossScreens],
+    ['src/wallet/Probe.ts', "import { MainActivity } from '../core/../home/board/MainActivity';", MESSAGES.acrossScreens],
     ['src/core/Probe.ts', "import { laterPageScreens } from '../app/laterPageScreens';", MESSAGES.top],
     ['src/core/Probe.ts', "import { bidScreens } from '../app/bidScreens';", MESSAGES.top],
-    ['src/core/deep/Probe.ts', "import { MainActivity } from '../../home/MainActivity';", MESSAGES.core],
+    ['src/core/deep/Probe.ts', "import { MainActivity } from '../../home/board/MainActivity';", MESSAGES.core],
     ['src/core/deep/Probe.ts', "export * from '../../bids/kit';", MESSAGES.core],
     ['src/wallet/deep/Probe.ts', "import { demoStore } from '../../../demo-api/store';", MESSAGES.demoInApp],
     ['src/bids/kit/Probe.ts', "import { bidScreens } from '../../app/bidScreens';", MESSAGES.app],
@@ -28,7 +28,7 @@ describe('imports are judged by where they lead', () => {
     ['src/bids/jodi/Probe.ts', "import { SinglePanaScreen } from './../pana/SinglePanaScreen';", MESSAGES.acrossGames],
     ['src/bids/numbers/Probe.ts', "import { totalOf } from '../kit/stakes';", MESSAGES.numbers],
     ['src/home/Probe.ts', "import { updateChecker } from '../start/UpdateCheckerService';", MESSAGES.startOnly],
-    ['src/start/Probe.ts', "import { MainActivity } from '../home/MainActivity';", MESSAGES.start],
+    ['src/start/Probe.ts', "import { MainActivity } from '../home/board/MainActivity';", MESSAGES.start],
     ['src/ui/Probe.ts', "import { appNavigator } from '../core/navigator';", MESSAGES.ui],
     ['src/platform/Probe.ts', "import { showSnackBar } from '../ui/snackbar';", MESSAGES.platform],
     ['demo-api/Probe.ts', "import { BRAND_GREEN } from '../src/ui/theme';", MESSAGES.demo],
@@ -37,7 +37,7 @@ describe('imports are judged by where they lead', () => {
   });
 
   it('holds lazy imports to the same rules, template literals included', async () => {
-    const messages = await layerMessages('src/core/Probe.ts', 'export const later = () => import(`../home/MainActivity`);');
+    const messages = await layerMessages('src/core/Probe.ts', 'export const later = () => import(`../home/board/MainActivity`);');
     expect(messages).toEqual([`${MESSAGES.lazy} ${MESSAGES.core}`]);
   });
 
@@ -55,7 +55,7 @@ describe('imports are judged by where they lead', () => {
   it.each([
     ['src/home/Probe.ts', "import { appNavigator } from '../core/navigator';\nimport { totalOf } from '../bids/kit/stakes';"],
     ['src/bids/jodi/Probe.ts', "import { SUGGESTIONS } from './jodiSuggestions';\nimport { pendingLine } from '../kit/placement';"],
-    ['src/auth/Probe.test.tsx', "import { demoStore } from '../../demo-api/store';\nimport { MainActivity } from '../home/MainActivity';"],
+    ['src/auth/Probe.test.tsx', "import { demoStore } from '../../demo-api/store';\nimport { MainActivity } from '../home/board/MainActivity';"],
   ])('keeps what runs down, and lets tests reach across: %s', async (path, text) => {
     expect(await layerMessages(path, text)).toEqual([]);
   });
@@ -63,10 +63,10 @@ describe('imports are judged by where they lead', () => {
 
 describe('files drawn before the component library', () => {
   it('refuses a value import of it in a first-draw file, but not a type', async () => {
-    expect(await layerMessages('src/home/ActionGrid.tsx', "import { Box } from '@mui/material';\nexport const x = Box;")).toEqual([
+    expect(await layerMessages('src/home/board/ActionGrid.tsx', "import { Box } from '@mui/material';\nexport const x = Box;")).toEqual([
       expect.stringMatching(/is drawn before the component library has loaded/),
     ]);
-    expect(await layerMessages('src/home/ActionGrid.tsx', "import type { SvgIconComponent } from '@mui/icons-material';\nexport type X = SvgIconComponent;")).toEqual([]);
+    expect(await layerMessages('src/home/board/ActionGrid.tsx', "import type { SvgIconComponent } from '@mui/icons-material';\nexport type X = SvgIconComponent;")).toEqual([]);
   });
 
   it('follows the start files imports all the way down', async () => {

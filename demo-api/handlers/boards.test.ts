@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DisawarBidManager } from '../../src/core/DisawarBidManager';
 import { StarlineBidManager } from '../../src/core/StarlineBidManager';
-import { isDisawarMarketOpen, loadDisawarData, loadStarlineData } from '../../src/home/boardsApi';
+import { isDisawarMarketOpen, loadDisawarData, loadStarlineData } from '../../src/home/choosers/boardsApi';
 import { format } from 'date-fns';
 import { demoStore } from '../store';
 import { demoDisawarData } from './boards';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadBidHistoryPage } from '../../src/results/bidHistoryApi';
-import { loadChartDays, loadResultTable } from '../../src/results/chartApi';
-import { loadResults } from '../../src/results/resultsApi';
+import { loadBidHistoryPage } from '../../src/results/bidHistory/bidHistoryApi';
+import { loadChartDays, loadResultTable } from '../../src/results/charts/chartApi';
+import { loadResults } from '../../src/results/results/resultsApi';
 import { DEMO_PLAYER, demoStore } from '../store';
 
 /** The demo's record of play, read through the app's own requests. */

@@ -1,6 +1,6 @@
 import type { BidArgs, BidPages, BidRoute } from '../core/bidPages';
 import type { DisawarMarketRecord, MarketRecord, StarlineSlotRecord } from '../core/records';
-import { bidArgs, bidRouteFor, type ChooserArgs } from '../home/bidRoute';
+import { bidArgs, bidRouteFor, type ChooserArgs } from '../home/choosers/bidRoute';
 import type { RouteKey } from '../home/GameCard';
 import { OddEvenScreen } from '../bids/digit/OddEvenScreen';
 import { OddEvenStarlineScreen } from '../bids/digit/OddEvenStarlineScreen';

@@ -11,8 +11,8 @@ import { loadLibrary } from '../ui/library';
 const signIn = laterScreen(() => import('../auth/UnifiedAuthScreen').then((m) => m.UnifiedAuthScreen));
 // The home boards come with the pages they open, so that a tap on the board opens its page at once.
 const withLaterPages = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadLaterPages()]).then(([loaded]) => loaded);
-const home = laterScreen(() => withLaterPages(import('../home/MainActivity').then((m) => m.MainActivity)));
-const viewOnlyHome = laterScreen(() => withLaterPages(import('../home/MainActivity1').then((m) => m.MainActivity1)));
+const home = laterScreen(() => withLaterPages(import('../home/board/MainActivity').then((m) => m.MainActivity)));
+const viewOnlyHome = laterScreen(() => withLaterPages(import('../home/viewOnly/MainActivity1').then((m) => m.MainActivity1)));
 
 /** Hands the core the screens it leads to; called once at start (and by the test set-up). */
 export function registerScreens(): void {

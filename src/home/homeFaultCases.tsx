@@ -7,11 +7,11 @@ import { renderApp } from '../../test/renderApp';
 import { CONTACTS_LOADING_TEXT } from '../core/contactLinks';
 import { storeIdentity } from '../core/identity';
 import { platform, type FakePlatform } from '../platform';
-import { GalidishawarScreen } from './GalidishawarScreen';
-import { CONTACTS_FAILED_TEXT, MainActivity } from './MainActivity';
-import { MainActivity1 } from './MainActivity1';
-import { StarlineScreen } from './StarlineScreen';
-import { SUPPORT_FAILED_TEXT } from './MoreTab';
+import { GalidishawarScreen } from './choosers/GalidishawarScreen';
+import { CONTACTS_FAILED_TEXT, MainActivity } from './board/MainActivity';
+import { MainActivity1 } from './viewOnly/MainActivity1';
+import { StarlineScreen } from './choosers/StarlineScreen';
+import { SUPPORT_FAILED_TEXT } from './viewOnly/MoreTab';
 
 /** The boards' requests in the fault matrix. */
 

@@ -10,7 +10,7 @@ import { named, recordRequests, renderApp, type SentRequest } from '../../test/r
 import { appNavigator } from '../core/navigator';
 import { platform, type FakePlatform } from '../platform';
 import { MESSAGE_GONE_AFTER_RELOAD, MessagesScreen } from './MessagesScreen';
-import { MainActivity } from '../home/MainActivity';
+import { MainActivity } from '../home/board/MainActivity';
 import { resetWalletManagerForTests } from '../core/WalletManager';
 
 const fake = () => platform() as FakePlatform;

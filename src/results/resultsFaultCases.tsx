@@ -8,17 +8,23 @@ import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { NetworkManager } from '../core/NetworkManager';
 import { platform } from '../platform';
-import { BIDS_LOAD_FAILED } from './BidHistoryFrame';
-import { BidHistoryScreen } from './BidHistoryScreen';
-import { CHART_LOAD_FAILED } from './ChartScreen';
-import { FILTER_MARKETS_FAILED } from './FilterDialog';
-import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './GameChartMarketScreen';
-import { GameChartScreen } from './GameChartScreen';
-import { MarketJodiResultScreen } from './MarketJodiResultScreen';
-import { MarketResultHistoryScreen } from './MarketResultHistoryScreen';
-import { DishawarResultScreen, MarketResultScreen, RESULTS_LOAD_FAILED, StarlineResultScreen } from './resultScreens';
-import { DishawarResultHistoryScreen, RESULTS_TABLE_FAILED, StarlineResultHistoryScreen } from './resultTables';
-import { DishwarBidHistoryScreen, StarlineBidHistoryScreen } from './sideBidHistories';
+import { BIDS_LOAD_FAILED } from './bidHistory/BidHistoryFrame';
+import { BidHistoryScreen } from './bidHistory/BidHistoryScreen';
+import { CHART_LOAD_FAILED } from './charts/ChartScreen';
+import { FILTER_MARKETS_FAILED } from './bidHistory/FilterDialog';
+import { GameChartMarketScreen, MARKETS_LOAD_FAILED } from './charts/GameChartMarketScreen';
+import { GameChartScreen } from './charts/GameChartScreen';
+import { MarketJodiResultScreen } from './charts/MarketJodiResultScreen';
+import { MarketResultHistoryScreen } from './charts/MarketResultHistoryScreen';
+import { RESULTS_LOAD_FAILED } from './results/ResultsForDate';
+import { DishawarResultScreen } from './results/DishawarResultScreen';
+import { MarketResultScreen } from './results/MarketResultScreen';
+import { StarlineResultScreen } from './results/StarlineResultScreen';
+import { RESULTS_TABLE_FAILED } from './results/ResultTableScreen';
+import { DishawarResultHistoryScreen } from './results/DishawarResultHistoryScreen';
+import { StarlineResultHistoryScreen } from './results/StarlineResultHistoryScreen';
+import { DishwarBidHistoryScreen } from './bidHistory/DishwarBidHistoryScreen';
+import { StarlineBidHistoryScreen } from './bidHistory/StarlineBidHistoryScreen';
 
 /**
  * The record screens' requests in the fault matrix: the demo player signed in, each screen opened

@@ -5,8 +5,8 @@ import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { pageNames, renderApp, topProps } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
 import { resetWalletManagerForTests } from '../core/WalletManager';
-import { MainActivity } from '../home/MainActivity';
-import { MainActivity1 } from '../home/MainActivity1';
+import { MainActivity } from '../home/board/MainActivity';
+import { MainActivity1 } from '../home/viewOnly/MainActivity1';
 import { platform } from '../platform';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));

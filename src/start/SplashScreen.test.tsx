@@ -16,12 +16,12 @@ import { SplashScreen } from './SplashScreen';
 import { UpdateCheckerService } from './UpdateCheckerService';
 
 // The home boards are covered by their own tests; here it matters only which one opens.
-vi.mock('../home/MainActivity', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../home/MainActivity')>()),
+vi.mock('../home/board/MainActivity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../home/board/MainActivity')>()),
   MainActivity: () => <p>full home board</p>,
 }));
-vi.mock('../home/MainActivity1', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../home/MainActivity1')>()),
+vi.mock('../home/viewOnly/MainActivity1', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../home/viewOnly/MainActivity1')>()),
   MainActivity1: ({ role }: { role: string }) => <p>view-only home board ({role})</p>,
 }));
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));

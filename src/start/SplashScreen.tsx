@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { usePageKey } from '../core/navigator';
-import { INITIAL_SPLASH_VIEW, SplashFlow } from './SplashFlow';
+import { SplashFlow } from './SplashFlow';
+import { INITIAL_SPLASH_VIEW } from './splashView';
 
 /**
  * The first screen: the logo while the app checks the connection, offers a newer build and signs

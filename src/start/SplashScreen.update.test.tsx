@@ -15,8 +15,8 @@ import { UpdateCheckerService } from './UpdateCheckerService';
 
 // The splash's own update offer: the ways out of its dialogs and what its status block shows.
 
-vi.mock('../home/MainActivity', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../home/MainActivity')>()),
+vi.mock('../home/board/MainActivity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../home/board/MainActivity')>()),
   MainActivity: () => <p>full home board</p>,
 }));
 

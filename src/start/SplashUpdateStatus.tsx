@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, ThemeProvider, Typography } from '@mui/material';
 import { BRAND_GREEN, theme } from '../ui/theme';
-import type { SplashView } from './SplashFlow';
+import type { SplashView } from './splashView';
 
 /**
  * The splash's status block while an update is offered, downloaded and installed: drawn with the

@@ -1,7 +1,8 @@
 import { platform } from '../platform';
 import { logText } from '../core/logText';
 import { Observable } from '../core/Observable';
-import { DIGEST_MISMATCH_TEXT, DOWNLOAD_TEXTS, downloadPackage, installPackage, PackageDownloadError, percentText } from './updateManifest';
+import { DIGEST_MISMATCH_TEXT, DOWNLOAD_TEXTS, percentText } from './updateManifest';
+import { UpdateMachine, type InstallerCall } from './UpdateMachine';
 
 export type UpdatePhase =
   | 'idle'
@@ -34,15 +35,14 @@ export const UPDATE_TEXTS = {
 } as const;
 
 /**
- * The steps of the update screen: download, permission check, settings and polling, hand-over to
- * the system installer. State changes after an awaited step apply only while the screen is open.
+ * The update screen's drawing of the update steps: download, permission check, settings and
+ * polling, hand-over to the system installer. State changes after an awaited step apply only while
+ * the screen is open.
  */
 export class UpdateFlow extends Observable {
   view: UpdateView = { phase: 'idle', progress: 0, progressText: '0%', errorMessage: null };
-  apkPath: string | null = null;
   private mounted = false;
-  private downloading = false;
-  private handingOver = false;
+  private readonly machine = new UpdateMachine(DOWNLOAD_TEXTS.updateScreen, () => this.mounted);
   private pollTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -53,10 +53,14 @@ export class UpdateFlow extends Observable {
     super();
   }
 
+  get apkPath(): string | null {
+    return this.machine.apkPath;
+  }
+
   /** The screen has started: it becomes the installer channel's handler (and stays so after it closes). */
   mount(): void {
     this.mounted = true;
-    platform().installer.setCallHandler((method, argument) => this.handleAndroidCall(method, argument));
+    this.machine.listen((call, method, argument) => this.handleAndroidCall(call, method, argument));
   }
 
   dispose(): void {
@@ -71,24 +75,14 @@ export class UpdateFlow extends Observable {
   }
 
   async downloadApk(): Promise<void> {
-    if (this.downloading) return;
-    this.downloading = true;
+    if (this.machine.isDownloading) return;
     this.update({ phase: 'downloading', progress: 0, progressText: '0%', errorMessage: null });
-    try {
-      const path = await downloadPackage(this.apkUrl, {
-        texts: DOWNLOAD_TEXTS.updateScreen,
-        sha256: this.sha256,
-        onProgress: (progress) => this.update({ progress, progressText: percentText(progress) }),
-      });
-      if (!this.mounted) return;
-      this.apkPath = path;
+    const outcome = await this.machine.download(this.apkUrl, this.sha256, (progress) => this.update({ progress, progressText: percentText(progress) }));
+    if (outcome.kind === 'downloaded') {
       this.update({ phase: 'downloaded', progress: 1, progressText: '100%' });
-    } catch (error) {
-      console.warn(`[UpdateScreen] Download error: ${String(error)}`);
-      const mismatch = error instanceof PackageDownloadError && error.kind === 'digestMismatch';
-      this.update({ phase: 'downloading', errorMessage: mismatch ? UPDATE_TEXTS.packageMismatch : UPDATE_TEXTS.downloadFailed });
-    } finally {
-      this.downloading = false;
+    } else if (outcome.kind === 'failed') {
+      console.warn(`[UpdateScreen] Download error: ${String(outcome.error)}`);
+      this.update({ phase: 'downloading', errorMessage: outcome.mismatch ? UPDATE_TEXTS.packageMismatch : UPDATE_TEXTS.downloadFailed });
     }
   }
 
@@ -96,7 +90,7 @@ export class UpdateFlow extends Observable {
     this.update({ phase: 'checking_permission', errorMessage: null });
     let allowed: boolean;
     try {
-      allowed = await platform().installer.canRequestPackageInstalls();
+      allowed = await this.machine.mayInstall();
       console.info(`[UpdateScreen] canRequestPackageInstalls: ${allowed}`);
     } catch (error) {
       console.warn(`[UpdateScreen] Permission check error: ${String(error)}`);
@@ -133,18 +127,16 @@ export class UpdateFlow extends Observable {
         return;
       }
       const poll = count;
-      platform()
-        .installer.canRequestPackageInstalls()
-        .then(
-          (allowed) => {
-            console.info(`[UpdateScreen] Poll #${poll}: canRequestPackageInstalls = ${allowed}`);
-            // Ticks overlap when the channel answers slowly: only the first "yes" of a running poll counts.
-            if (!allowed || this.pollTimer !== timer) return;
-            this.stopPermissionPolling();
-            if (this.mounted) void this.doInstall();
-          },
-          (error: unknown) => console.warn(`[UpdateScreen] Poll #${poll} error: ${String(error)}`),
-        );
+      this.machine.mayInstall().then(
+        (allowed) => {
+          console.info(`[UpdateScreen] Poll #${poll}: canRequestPackageInstalls = ${allowed}`);
+          // Ticks overlap when the channel answers slowly: only the first "yes" of a running poll counts.
+          if (!allowed || this.pollTimer !== timer) return;
+          this.stopPermissionPolling();
+          if (this.mounted) void this.doInstall();
+        },
+        (error: unknown) => console.warn(`[UpdateScreen] Poll #${poll} error: ${String(error)}`),
+      );
     }, POLL_INTERVAL_MS);
     this.pollTimer = timer;
   }
@@ -155,35 +147,30 @@ export class UpdateFlow extends Observable {
   }
 
   async doInstall(): Promise<void> {
-    const path = this.apkPath;
-    if (!path) {
+    if (!this.machine.apkPath) {
       this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.noPackage });
       return;
     }
-    // A hand-over already under way from this screen is not repeated.
-    if (this.handingOver) return;
-    this.handingOver = true;
-    this.update({ phase: 'installing', errorMessage: null });
-    this.stopPermissionPolling();
-    console.info(`[UpdateScreen] Triggering install for: ${path}`);
     try {
-      await installPackage(path);
+      await this.machine.handOver((path) => {
+        this.update({ phase: 'installing', errorMessage: null });
+        this.stopPermissionPolling();
+        console.info(`[UpdateScreen] Triggering install for: ${path}`);
+      });
     } catch (error) {
       console.warn(`[UpdateScreen] Install error: ${String(error)}`);
       this.update({ phase: 'needs_permission', errorMessage: UPDATE_TEXTS.installNotStarted });
-    } finally {
-      this.handingOver = false;
     }
   }
 
-  handleAndroidCall(method: string, argument: unknown): void {
+  handleAndroidCall(call: InstallerCall | null, method: string, argument: unknown): void {
     console.info(`[UpdateScreen] Android callback: ${method} = ${logText(argument)}`);
-    switch (method) {
-      case 'installPermissionResult':
+    switch (call?.kind) {
+      case 'permissionResult':
         console.info(`[UpdateScreen] installPermissionResult: ${logText(argument)}`);
-        if (argument === true && this.mounted) void this.doInstall();
+        if (call.granted && this.mounted) void this.doInstall();
         break;
-      case 'needsInstallPermission':
+      case 'needsPermission':
         console.info('[UpdateScreen] needsInstallPermission received');
         this.update({ phase: 'needs_permission', errorMessage: null });
         break;

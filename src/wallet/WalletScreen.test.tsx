@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/renderApp';
 import { appNavigator } from '../core/navigator';
-import { MainActivity } from '../home/MainActivity';
+import { MainActivity } from '../home/board/MainActivity';
 import { WalletScreen } from './WalletScreen';
 import { device, elapse, openOverHome, pageNames, setUpWalletTests } from './testing';
 
