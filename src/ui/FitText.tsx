@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { cancelFit, queueFit, refitWhenFontsArrive } from './fitScale';
+import type { CSSProperties, ReactNode } from 'react';
+import { useFittedText } from './useFittedText';
 
 export interface FitTextProps {
   children: string;
@@ -19,21 +19,8 @@ const TEXT_STYLE: CSSProperties = { display: 'inline-block', transformOrigin: 'l
  * holding many of them costs one layout, not one per line.
  */
 export function FitText({ children, style, align = 'center' }: FitTextProps): ReactNode {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const text = textRef.current;
-    if (!box || !text) return;
-    const fit = () => queueFit(box, text);
-    fit();
-    const stopWaiting = refitWhenFontsArrive(fit);
-    return () => {
-      stopWaiting?.();
-      cancelFit(box);
-    };
-  }, [children]);
+  const { boxRef, textRef } = useFittedText<HTMLSpanElement, HTMLSpanElement>([children]);
 
   return (
     <span ref={boxRef} style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align, ...style }}>

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { cancelFit, queueFit, refitWhenFontsArrive } from './fitScale';
+import type { ReactNode } from 'react';
+import { useFittedText } from './useFittedText';
 import { startCentredTapRipple } from './tapRipple';
 import { PlainIcon } from './PlainIcon';
 import { ARROW_BACK_ROUNDED } from './plainIconShapes';
@@ -46,24 +46,9 @@ export function ModernHeader({
   subtitleSize = 12.5,
   subtitleOpacity = 0.85,
 }: ModernHeaderProps): ReactNode {
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  const titleTextRef = useRef<HTMLSpanElement>(null);
   // A long title (a market's name at 360 px) is scaled down to its room rather than cut short; again
   // when the fonts arrive and when the window's width changes (a rotation).
-  useLayoutEffect(() => {
-    const box = titleRef.current;
-    const text = titleTextRef.current;
-    if (!box || !text) return;
-    const fit = () => queueFit(box, text);
-    fit();
-    const stopWaiting = refitWhenFontsArrive(fit);
-    window.addEventListener('resize', fit);
-    return () => {
-      stopWaiting?.();
-      window.removeEventListener('resize', fit);
-      cancelFit(box);
-    };
-  }, [title, titleSize, titleSpacing]);
+  const { boxRef: titleRef, textRef: titleTextRef } = useFittedText<HTMLHeadingElement, HTMLSpanElement>([title, titleSize, titleSpacing], true);
   return (
     <header className={css.header} style={{ background }}>
       <button type="button" tabIndex={0} aria-label="Back" className={HEADER_ICON_BUTTON} onClick={onBack} onPointerDown={startCentredTapRipple}>

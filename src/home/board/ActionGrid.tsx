@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { cancelFit, queueFit, refitWhenFontsArrive } from '../../ui/fitScale';
+import type { ReactNode } from 'react';
+import { useFittedText } from '../../ui/useFittedText';
 import { startTapRipple } from '../../ui/tapRipple';
 import { PlainIcon } from '../../ui/PlainIcon';
 import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../../ui/plainIconShapes';
-import { BRAND_GREEN } from '../../ui/theme';
+import { BRAND_GREEN } from '../../ui/colours';
 import plain from '../../ui/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
@@ -13,24 +13,9 @@ import css from './BoardChrome.module.css';
  */
 
 function FlatActionBtn({ color, icon, label, onTap }: { color: string; icon: PlainIconShape; label: string; onTap: () => void }): ReactNode {
-  const boxRef = useRef<HTMLParagraphElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
   // The four labels are fitted in one shared pass; again once the fonts arrive (the board's first
   // draw may come before them) and when the window's width changes.
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const text = textRef.current;
-    if (!box || !text) return;
-    const fit = () => queueFit(box, text);
-    fit();
-    const stopWaiting = refitWhenFontsArrive(fit);
-    window.addEventListener('resize', fit);
-    return () => {
-      stopWaiting?.();
-      window.removeEventListener('resize', fit);
-      cancelFit(box);
-    };
-  }, [label]);
+  const { boxRef, textRef } = useFittedText<HTMLParagraphElement, HTMLSpanElement>([label], true);
   return (
     <button type="button" className={`${plain.buttonBase} ${css.action}`} style={{ backgroundColor: color }} onClick={onTap} onPointerDown={startTapRipple}>
       <div className={css.actionDisc}>
