@@ -18,8 +18,12 @@ export interface FitPair {
  */
 function exactWidth(box: HTMLElement, text: HTMLElement): number {
   const drawnBox = box.getBoundingClientRect().width;
-  return drawnBox > 0 ? (text.getBoundingClientRect().width * box.offsetWidth) / drawnBox : 0;
+  // A pixel to spare: a scaled text's glyphs are placed on the device's pixels, which can add a
+  // fraction of one to its drawn width.
+  return drawnBox > 0 ? (text.getBoundingClientRect().width * box.offsetWidth) / drawnBox + SPARE_PX : 0;
 }
+
+const SPARE_PX = 1;
 
 /** Fits these texts now, in one pass of reads between one of clears and one of writes. */
 export function fitPairs(pairs: readonly FitPair[]): void {
