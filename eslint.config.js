@@ -34,7 +34,7 @@ const FIRST_DRAW_FILES = [
   'src/ui/ModernHeader.tsx',
   'src/ui/PullToRefresh.tsx',
   'src/ui/VirtualList.tsx',
-  'src/ui/PlainSpinner.tsx',
+  'src/ui/plain/PlainSpinner.tsx',
   'src/core/LaterScreenStandIn.tsx',
 ];
 

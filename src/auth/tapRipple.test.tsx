@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTapRipple } from './tapRipple';
 import ripple from '../ui/TapRipple.module.css';
-import plain from '../ui/plainButton.module.css';
+import plain from '../ui/plain/plainButton.module.css';
 
 function Buttons() {
   return (

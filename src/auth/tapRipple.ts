@@ -1,6 +1,6 @@
 import type { PointerEvent } from 'react';
 import { rippleOn } from '../ui/tapRipple';
-import plain from '../ui/plainButton.module.css';
+import plain from '../ui/plain/plainButton.module.css';
 
 /**
  * The sign-in screen's tap ripple, handed to the screen's root as a pointer-down handler, so every

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PlainIcon } from '../ui/PlainIcon';
-import { ACCOUNT_BALANCE_WALLET_OUTLINED, GAVEL_OUTLINED, HOME, RECEIPT_LONG_OUTLINED, SUPPORT_AGENT_OUTLINED, type PlainIconShape } from '../ui/plainIconShapes';
+import { PlainIcon } from '../ui/plain/PlainIcon';
+import { ACCOUNT_BALANCE_WALLET_OUTLINED, GAVEL_OUTLINED, HOME, RECEIPT_LONG_OUTLINED, SUPPORT_AGENT_OUTLINED, type PlainIconShape } from '../ui/plain/plainIconShapes';
 import { BRAND_GREEN } from '../ui/theme';
-import plain from '../ui/plainButton.module.css';
+import plain from '../ui/plain/plainButton.module.css';
 import css from './AppBottomBar.module.css';
 import { startTapRipple } from '../ui/tapRipple';
 

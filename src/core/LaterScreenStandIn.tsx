@@ -2,9 +2,9 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 import { BRAND_GREEN } from '../ui/colours';
 import { HEADER_ICON_BUTTON } from '../ui/ModernHeader';
 import header from '../ui/ModernHeader.module.css';
-import { PlainIcon } from '../ui/PlainIcon';
-import { ARROW_BACK_ROUNDED } from '../ui/plainIconShapes';
-import { PlainSpinner } from '../ui/PlainSpinner';
+import { PlainIcon } from '../ui/plain/PlainIcon';
+import { ARROW_BACK_ROUNDED } from '../ui/plain/plainIconShapes';
+import { PlainSpinner } from '../ui/plain/PlainSpinner';
 import { startCentredTapRipple } from '../ui/tapRipple';
 import { appNavigator, usePageKey } from './navigator';
 import css from './LaterScreenStandIn.module.css';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { startTapRipple } from '../ui/tapRipple';
 import { GREEN_GRADIENT } from '../ui/ModernHeader';
-import { PlainIcon } from '../ui/PlainIcon';
-import { PlainSpinner } from '../ui/PlainSpinner';
-import { CLOUD_OFF_ROUNDED, type PlainIconShape } from '../ui/plainIconShapes';
-import plain from '../ui/plainButton.module.css';
+import { PlainIcon } from '../ui/plain/PlainIcon';
+import { PlainSpinner } from '../ui/plain/PlainSpinner';
+import { CLOUD_OFF_ROUNDED, type PlainIconShape } from '../ui/plain/plainIconShapes';
+import plain from '../ui/plain/plainButton.module.css';
 import css from './RecordStates.module.css';
 
 /**

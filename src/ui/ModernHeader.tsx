@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useFittedText } from './useFittedText';
 import { startCentredTapRipple } from './tapRipple';
-import { PlainIcon } from './PlainIcon';
-import { ARROW_BACK_ROUNDED } from './plainIconShapes';
+import { PlainIcon } from './plain/PlainIcon';
+import { ARROW_BACK_ROUNDED } from './plain/plainIconShapes';
 import { BRAND_GREEN } from './colours';
-import plain from './plainButton.module.css';
+import plain from './plain/plainButton.module.css';
 import css from './ModernHeader.module.css';
 
 /** The app green's gradient, as the record screens' headers draw it. */

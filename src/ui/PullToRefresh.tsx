@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PlainSpinner } from './PlainSpinner';
+import { PlainSpinner } from './plain/PlainSpinner';
 import { SCROLL_AREA_ATTRIBUTE } from './scrollArea';
 import { BRAND_GREEN } from './theme';
 import css from './PullToRefresh.module.css';

@@ -4,9 +4,9 @@ import { startTapRipple } from '../ui/tapRipple';
 import { WalletChip } from '../core/WalletChip';
 import { platform } from '../platform';
 import { vibrateIfPossible } from '../platform/haptics';
-import { PlainIcon } from '../ui/PlainIcon';
-import plain from '../ui/plainButton.module.css';
-import { ARROW_BACK_IOS_NEW_ROUNDED } from '../ui/plainIconShapes';
+import { PlainIcon } from '../ui/plain/PlainIcon';
+import plain from '../ui/plain/plainButton.module.css';
+import { ARROW_BACK_IOS_NEW_ROUNDED } from '../ui/plain/plainIconShapes';
 import css from './WalletAppBar.module.css';
 
 /** How long the back button of the wallet screens vibrates. */

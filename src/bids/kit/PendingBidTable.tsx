@@ -1,7 +1,7 @@
 import { createElement, memo, useMemo, type ReactNode } from 'react';
-import icon from '../../ui/PlainIcon.module.css';
-import plain from '../../ui/plainButton.module.css';
-import { DELETE, HOURGLASS_TOP, type PlainIconShape } from '../../ui/plainIconShapes';
+import icon from '../../ui/plain/PlainIcon.module.css';
+import plain from '../../ui/plain/plainButton.module.css';
+import { DELETE, HOURGLASS_TOP, type PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { startCentredTapRipple } from '../../ui/tapRipple';
 import styles from './PendingBidTable.module.css';
 import type { BidScreenProps, PendingBid } from './types';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useFittedText } from '../../ui/useFittedText';
 import { startTapRipple } from '../../ui/tapRipple';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../../ui/plainIconShapes';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { ADD_CARD_ROUNDED, NIGHTLIGHT_ROUNDED, SOUTH_WEST_ROUNDED, STAR_ROUNDED, type PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/colours';
-import plain from '../../ui/plainButton.module.css';
+import plain from '../../ui/plain/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 /**

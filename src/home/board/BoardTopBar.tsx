@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { startCentredTapRipple } from '../../ui/tapRipple';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from '../../ui/plainIconShapes';
-import plain from '../../ui/plainButton.module.css';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from '../../ui/plain/plainIconShapes';
+import plain from '../../ui/plain/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 /** The bell's badge text: none at 0, the count up to 99, "99+" from 100. */

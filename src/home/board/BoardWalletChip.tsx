@@ -3,9 +3,9 @@ import { BALANCE_FAILED_LABEL, chipBalanceText } from '../../core/balanceText';
 import { startTapRipple } from '../../ui/tapRipple';
 import { LEDGER_TEXTS, useMoneyChecking } from '../../core/MoneyLedger';
 import { useWallet } from '../../core/useWallet';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { ACCOUNT_BALANCE_WALLET } from '../../ui/plainIconShapes';
-import plain from '../../ui/plainButton.module.css';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { ACCOUNT_BALANCE_WALLET } from '../../ui/plain/plainIconShapes';
+import plain from '../../ui/plain/plainButton.module.css';
 import css from './BoardChrome.module.css';
 
 export interface BoardWalletChipProps {

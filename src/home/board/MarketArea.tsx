@@ -1,11 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { marketName, type MarketRecord } from '../../core/records';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { BAR_CHART_ROUNDED, CLOSE_ROUNDED, PLAY_ARROW_ROUNDED } from '../../ui/plainIconShapes';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { BAR_CHART_ROUNDED, CLOSE_ROUNDED, PLAY_ARROW_ROUNDED } from '../../ui/plain/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { PlainSpinner } from '../../ui/PlainSpinner';
-import plain from '../../ui/plainButton.module.css';
+import { PlainSpinner } from '../../ui/plain/PlainSpinner';
+import plain from '../../ui/plain/plainButton.module.css';
 import { startCentredTapRipple } from '../../ui/tapRipple';
 import { BoardEmpty, BoardLoadFailed, type ListLoad } from '../boardStates';
 import chrome from './BoardChrome.module.css';

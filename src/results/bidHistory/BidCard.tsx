@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { FitText } from '../../ui/FitText';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { CANCEL_ROUNDED, CATEGORY_ROUNDED, CURRENCY_RUPEE_ROUNDED, EMOJI_EVENTS_ROUNDED, HOURGLASS_TOP_ROUNDED, PIN_ROUNDED, type PlainIconShape } from '../../ui/plainIconShapes';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { CANCEL_ROUNDED, CATEGORY_ROUNDED, CURRENCY_RUPEE_ROUNDED, EMOJI_EVENTS_ROUNDED, HOURGLASS_TOP_ROUNDED, PIN_ROUNDED, type PlainIconShape } from '../../ui/plain/plainIconShapes';
 import type { BidOutcome } from './bidFormat';
 import styles from './BidCard.module.css';
 

@@ -8,7 +8,7 @@ import { BidFilterSelection } from './BidFilterSelection';
 import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { showFilterDialog } from './FilterDialog';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
-import { CASINO_ROUNDED } from '../../ui/plainIconShapes';
+import { CASINO_ROUNDED } from '../../ui/plain/plainIconShapes';
 
 /** Records per page of the main history. */
 export const PAGE_LIMIT = 100;

@@ -6,7 +6,7 @@ import { extractTimeFromGameName, formatDate, formatDateTime, formatDisawarBidNu
 import { BID_CARD_HEIGHT, BidCard, type BidCardContent } from './BidCard';
 import { BidHistoryFrame, CARD_GAP, type BidHistoryTexts } from './BidHistoryFrame';
 import { useBidHistoryPages, type BidHistoryPaging } from './useBidHistoryPages';
-import { CASINO_ROUNDED, STAR_ROUNDED } from '../../ui/plainIconShapes';
+import { CASINO_ROUNDED, STAR_ROUNDED } from '../../ui/plain/plainIconShapes';
 
 /**
  * The starline and disawar bid histories: the main history's paging, day controls and cards

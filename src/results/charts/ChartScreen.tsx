@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { NetworkManager } from '../../core/NetworkManager';
 import { useLeavePage } from '../../core/useLeavePage';
 import { GREEN_GRADIENT, ModernHeader } from '../../ui/ModernHeader';
-import { PlainIcon } from '../../ui/PlainIcon';
-import type { PlainIconShape } from '../../ui/plainIconShapes';
-import { PlainSpinner } from '../../ui/PlainSpinner';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import type { PlainIconShape } from '../../ui/plain/plainIconShapes';
+import { PlainSpinner } from '../../ui/plain/PlainSpinner';
 import { BRAND_GREEN } from '../../ui/theme';
 import { loadChartDays } from './chartApi';
 import { RecordFailed } from '../RecordStates';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textForm } from '../../core/records';
-import { GRID_ON_ROUNDED } from '../../ui/plainIconShapes';
+import { GRID_ON_ROUNDED } from '../../ui/plain/plainIconShapes';
 import { fitLineHtml } from '../fitLines';
 import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textForm } from '../../core/records';
-import { BAR_CHART_ROUNDED } from '../../ui/plainIconShapes';
+import { BAR_CHART_ROUNDED } from '../../ui/plain/plainIconShapes';
 import { fitLineInHtml, htmlText } from '../fitLines';
 import { ChartScreen, chartStyles, type ChartKind, type ChartScreenProps } from './ChartScreen';
 import type { ChartDayRecord } from './chartModel';

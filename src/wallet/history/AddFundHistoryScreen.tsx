@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { textForm } from '../../core/records';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { ACCOUNT_BALANCE_WALLET_ROUNDED, ADD_CIRCLE_ROUNDED, CHECK_CIRCLE_ROUNDED, CREDIT_CARD_ROUNDED, RECEIPT_ROUNDED } from '../../ui/plainIconShapes';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { ACCOUNT_BALANCE_WALLET_ROUNDED, ADD_CIRCLE_ROUNDED, CHECK_CIRCLE_ROUNDED, CREDIT_CARD_ROUNDED, RECEIPT_ROUNDED } from '../../ui/plain/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadDepositHistory } from './historyApi';

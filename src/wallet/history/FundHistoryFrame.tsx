@@ -5,7 +5,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useFocusReturn } from '../../ui/useFocusReturn';
 import { useLatestLoad } from '../../ui/useLatestLoad';
-import type { PlainIconShape } from '../../ui/plainIconShapes';
+import type { PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
 import type { HistoryRecord } from './historyApi';

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { PlainIcon } from '../../ui/PlainIcon';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
 import {
   ADD_CARD_ROUNDED,
   ATM_ROUNDED,
@@ -12,7 +12,7 @@ import {
   SCHEDULE_ROUNDED,
   SOUTH_WEST_ROUNDED,
   type PlainIconShape,
-} from '../../ui/plainIconShapes';
+} from '../../ui/plain/plainIconShapes';
 import { textForm } from '../../core/records';
 import {
   fmtDate,

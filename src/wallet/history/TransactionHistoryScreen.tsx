@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { readStoredMobile } from '../../core/identity';
-import { RECEIPT_LONG_ROUNDED } from '../../ui/plainIconShapes';
+import { RECEIPT_LONG_ROUNDED } from '../../ui/plain/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useFocusReturn } from '../../ui/useFocusReturn';

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { textForm } from '../../core/records';
-import { PlainIcon } from '../../ui/PlainIcon';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
 import {
   ACCOUNT_BALANCE_ROUNDED,
   CANCEL_ROUNDED,
@@ -11,7 +11,7 @@ import {
   MONEY_OFF_ROUNDED,
   REMOVE_CIRCLE_OUTLINE_ROUNDED,
   type PlainIconShape,
-} from '../../ui/plainIconShapes';
+} from '../../ui/plain/plainIconShapes';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadWithdrawalHistory } from './historyApi';

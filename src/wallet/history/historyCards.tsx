@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PlainIcon } from '../../ui/PlainIcon';
-import { ACCOUNT_BALANCE_WALLET_ROUNDED, type PlainIconShape } from '../../ui/plainIconShapes';
+import { PlainIcon } from '../../ui/plain/PlainIcon';
+import { ACCOUNT_BALANCE_WALLET_ROUNDED, type PlainIconShape } from '../../ui/plain/plainIconShapes';
 import styles from './historyCards.module.css';
 
 /**
