@@ -10,9 +10,10 @@ import {
   usableGateway,
   type Gateway,
 } from './depositRouting';
-import { applyDepositSettings, initialDepositSettings } from './depositSettings';
+import { initialDepositSettings, readDepositSettings, withReading } from './depositSettings';
 
-const settingsWith = (data: Record<string, unknown>) => applyDepositSettings(initialDepositSettings(), data).settings;
+// The settings as the screen keeps them after a reply with this `data`.
+const settingsWith = (data: Record<string, unknown>) => withReading(initialDepositSettings(), readDepositSettings(data));
 
 const ON = {
   zakopay: { zakopay_status: 'active', zakopay_api_token: 't' },

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyDepositSettings, initialDepositSettings, readLimit } from './depositSettings';
+import { initialDepositSettings, readDepositSettings, readLimit, withReading } from './depositSettings';
 import { walletSettings } from '../walletSettings';
 
-const apply = (data: Record<string, unknown>) => applyDepositSettings(initialDepositSettings(), data);
+/** A reply's `data` read as the screen reads it, and the settings it then keeps. */
+const apply = (data: Record<string, unknown>) => {
+  const reading = readDepositSettings(data);
+  return { settings: withReading(initialDepositSettings(), reading), failedKey: reading.failedKey, failure: reading.failure };
+};
 
 describe('deposit settings', () => {
   it.each([

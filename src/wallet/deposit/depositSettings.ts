@@ -250,17 +250,4 @@ export function withReading(current: DepositSettings, reading: SettingsReading):
   };
 }
 
-export interface AppliedSettings {
-  settings: DepositSettings;
-  /** The key the reading stopped at (the key is named, its value never), or null when every key was read. */
-  failedKey: string | null;
-  failure: string | null;
-}
-
-/** Applies a reply's `data` in the fixed order of its keys (see readDepositSettings). */
-export function applyDepositSettings(current: DepositSettings, data: Readonly<Record<string, unknown>>): AppliedSettings {
-  const reading = readDepositSettings(data);
-  return { settings: withReading(current, reading), failedKey: reading.failedKey, failure: reading.failure };
-}
-
 export const isActive = (value: string): boolean => value === 'active';
