@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import { useStandingNotice } from '../../core/AmountNoticeBoard';
-import type { DepositAmount } from './useAddMoney';
+import type { DepositAmount } from './useDepositAmount';
 
 /**
  * The amount field, shared by the amount section and the offline sheet: whole rupees through the

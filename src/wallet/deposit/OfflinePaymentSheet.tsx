@@ -13,7 +13,7 @@ import { GradientButton } from '../GradientButton';
 import { WHATSAPP_GREEN } from '../walletStyle';
 import { AmountField } from './AmountField';
 import { SCREENSHOT_LABEL } from './depositTexts';
-import type { DepositAmount } from './useAddMoney';
+import type { DepositAmount } from './useDepositAmount';
 import type { OfflineDeposit } from './useOfflineDeposit';
 
 function PlayerCard(): ReactNode {

@@ -22,15 +22,23 @@ export interface ImbPayment {
    * a failure to load, the watchdog) calls `onDialog` and opens "Choose Payment Method"; the
    * others, and those of an earlier attempt, do nothing.
    */
-  load(paymentUrl: string, paytmLink: string, amount: number, onDialog: () => void): void;
+  load(attempt: ImbAttempt, onDialog: () => void): void;
+}
+
+export interface ImbAttempt {
+  paymentUrl: string;
+  paytmLink: string;
+  amount: number;
+  /** The return page the settings named for this payment ("" for none). */
+  returnPage: string;
 }
 
 /**
  * The IMB payment of the deposit screen: the payment page loaded hidden, the QR picture read out
  * of it into a file, and the dialog of payment methods. `pageKey`: the deposit screen's page,
- * which the dialog's choices close; `redirectUrl`: the return page the settings name now ("" for none).
+ * which the dialog's choices close.
  */
-export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: () => string): ImbPayment {
+export function useImbPayment(life: ScreenLife, pageKey: number): ImbPayment {
   /** Set while an attempt may still open its dialog. */
   const isImbLoading = useRef(false);
   /** The saved QR picture of the latest attempt, "" when none. */
@@ -70,17 +78,16 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
       }
     };
 
-    const openDialog = (paymentUrl: string, paytmLink: string, amount: number, onDialog: () => void) => {
+    const openDialog = ({ paymentUrl, paytmLink, amount, returnPage }: ImbAttempt, onDialog: () => void) => {
       if (!isImbLoading.current) return;
       isImbLoading.current = false;
       onDialog();
-      const returnUrl = redirectUrl();
       void showImbPaymentDialog({
         paymentUrl,
         paytmLink,
         amount,
         qrImagePath: imbQrPath.current,
-        redirectUrl: returnUrl === '' ? walletSettings.imbFallbackReturnUrl : returnUrl,
+        redirectUrl: returnPage === '' ? walletSettings.imbFallbackReturnUrl : returnPage,
         onClose: () => {
           if (appNavigator.top?.key === pageKey) appNavigator.pop();
         },
@@ -98,13 +105,13 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
       abandon: () => {
         isImbLoading.current = false;
       },
-      load: (paymentUrl, paytmLink, amount, onDialog) => {
+      load: (imbAttempt, onDialog) => {
         imbWebController.current?.dispose();
         const which = ++attempt.current;
         const trigger = () => {
-          if (current(which)) openDialog(paymentUrl, paytmLink, amount, onDialog);
+          if (current(which)) openDialog(imbAttempt, onDialog);
         };
-        imbWebController.current = platform().paymentWebView.loadHidden(paymentUrl, {
+        imbWebController.current = platform().paymentWebView.loadHidden(imbAttempt.paymentUrl, {
           onFinished: () => {
             if (!current(which)) return;
             void extractBase64QrCode(which).then(() => life.later(trigger, IMB_DIALOG_DELAY_MS));
@@ -117,5 +124,5 @@ export function useImbPayment(life: ScreenLife, pageKey: number, redirectUrl: ()
         life.later(trigger, IMB_WATCHDOG_MS);
       },
     };
-  }, [life, pageKey, redirectUrl]);
+  }, [life, pageKey]);
 }

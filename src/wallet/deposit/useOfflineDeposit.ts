@@ -7,7 +7,9 @@ import { submitOfflineRequest } from './depositApi';
 import { isActive, type DepositSettings } from './depositSettings';
 import { DEPOSIT_TEXTS, offlineMaybeReceivedText, SCREENSHOT_LABEL } from './depositTexts';
 import { IMAGE_EXTENSION, ImageFormatError, imageKindOf, IMAGE_MIME, stripImageMetadata, type ImageKind } from './imageBytes';
-import { loadedPayer, showError, showNeutral, type DepositAmount } from './useAddMoney';
+import { showError, showNeutral } from './depositSnackBars';
+import { loadedPayer } from './loadedPayer';
+import type { DepositAmount } from './useDepositAmount';
 import type { ScreenLife } from '../../ui/useScreenLife';
 
 export const SCREENSHOT_MAX_BYTES = 5 * 1024 * 1024;
@@ -128,7 +130,7 @@ export function useOfflineDeposit(life: ScreenLife, settings: DepositSettings, a
       const field = amountRef.current;
       // The field shows less than was typed: its notice must be seen to first.
       if (field.notices.refuse()) return;
-      const typed = field.current().trim();
+      const typed = field.text.trim();
       const picture = screenshotRef.current;
       if (typed === '' || picture === null) {
         showError(DEPOSIT_TEXTS.offlineMissing);
