@@ -12,7 +12,8 @@ import { isPaymentPage } from './depositRouting';
 import type { DepositSettings } from './depositSettings';
 import { Staggered } from './Staggered';
 import { PaymentAppLogo } from './PaymentAppLogo';
-import { offlineApps, type OfflineApp, type OfflineDeposit } from './useOfflineDeposit';
+import { offlineApps, type OfflineApp } from './offlineApps';
+import type { OfflineDeposit } from './useOfflineDeposit';
 import { SectionBand } from '../SectionBand';
 import { rupeeText } from '../../core/rupeeText';
 
