@@ -36,7 +36,7 @@ export interface AddMoney extends SupportContacts {
  */
 export function useAddMoney(life: ScreenLife, pageKey: number): AddMoney {
   const { staggerController, settingsReadEnded } = useDepositEntrance(life);
-  // The settings are asked for first, then the contacts.
+  // Each read starts when the screen opens, in the order of these hooks: the settings first, then the contacts.
   const { settings, reload: reloadSettings } = useDepositSettings(life, settingsReadEnded);
   const contacts = useSupportContacts({ website: walletSettings.defaultWebsite, noWebsite: 'keep' });
   const { reloadContacts } = contacts;
