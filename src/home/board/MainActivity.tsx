@@ -20,7 +20,7 @@ import {
   fetchContactInfo,
   fetchGameSwitch,
   fetchUnreadCountZeroOnRefusal,
-  type ContactUpdate,
+  type ContactInfoLoad,
   type Notice,
   type SupportSwitches,
 } from '../homeApi';
@@ -183,8 +183,8 @@ export function MainActivity(): ReactNode {
   useEffect(() => void getMoneyLedger().restore(), []);
 
   const fetchGameStatus = useCallback(async () => {
-    const on = await fetchGameSwitch();
-    if (on !== null && aliveRef.current) gameOnRef.current = on;
+    const found = await fetchGameSwitch();
+    if (found.kind === 'switch' && aliveRef.current) gameOnRef.current = found.on;
   }, []);
 
   /** Loads the list; false when the load failed (the list then stays, or empties, as the failure says). */
@@ -197,9 +197,9 @@ export function MainActivity(): ReactNode {
     return !failed;
   }, []);
 
-  const onContacts = useCallback((found: ContactUpdate | null) => {
-    if (found) setContacts((current) => ({ ...current, ...found }));
-    setContactsLoad(found ? 'loaded' : 'failed');
+  const onContacts = useCallback((found: ContactInfoLoad) => {
+    if (found.kind === 'contacts') setContacts((current) => ({ ...current, ...found.contacts }));
+    setContactsLoad(found.kind === 'contacts' ? 'loaded' : 'failed');
   }, []);
 
   /** Asks for the contacts again; the number, or null when they still could not be loaded (or the board closed). */
@@ -208,7 +208,7 @@ export function MainActivity(): ReactNode {
     const found = await fetchContactInfo();
     if (!aliveRef.current) return null;
     onContacts(found);
-    return found ? (found.whatsApp ?? '') : null;
+    return found.kind === 'contacts' ? (found.contacts.whatsApp ?? '') : null;
   }, [onContacts]);
 
   useHomeBoardWork({

@@ -62,10 +62,10 @@ export function StarlineScreen(): ReactNode {
     setState((previous) => ({
       isLoading: false,
       rates: load.rates ?? previous.rates,
-      markets: load.markets ?? previous.markets,
-      failed: load.failed,
+      markets: load.kind === 'loaded' ? load.markets : previous.markets,
+      failed: load.kind === 'failed',
     }));
-    if (load.failed) {
+    if (load.kind === 'failed') {
       console.log(`Starline data failed: ${String(load.error)}`);
       showSnackBar('Something went wrong', { durationMs: 2000, color: CLOSED_RED, floating: true });
     }

@@ -71,7 +71,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
     setSupportFailed(false);
     void fetchSupportAddresses().then((found) => {
       if (!aliveRef.current) return;
-      if (found) setSupport((current) => ({ ...current, ...found }));
+      if (found.kind === 'addresses') setSupport((current) => ({ ...current, ...found.addresses }));
       else setSupportFailed(true);
     });
   }, []);
@@ -81,11 +81,12 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   /** Loads the list; false when it failed (the last good list stays). */
   const fetchActiveMarkets = useCallback(async (): Promise<boolean> => {
     const found = await fetchTodayMarkets();
-    if (!aliveRef.current) return found !== null;
-    if (found) setTodayMarkets(found);
+    const loaded = found.kind === 'markets';
+    if (!aliveRef.current) return loaded;
+    if (loaded) setTodayMarkets(found.markets);
     else setRedraw((value) => value + 1);
-    setMarketsLoad(found ? 'loaded' : 'failed');
-    return found !== null;
+    setMarketsLoad(loaded ? 'loaded' : 'failed');
+    return loaded;
   }, []);
 
   /**
