@@ -4,7 +4,7 @@ import { readStoredMobile } from '../../core/identity';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { BRAND_GREEN } from '../../ui/theme';
+import { BRAND_GREEN } from '../../ui/colours';
 import { awayLongerThan, setStatusBarColour } from '../boardSession';
 import {
   checkFlashMessage,
