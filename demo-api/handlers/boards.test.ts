@@ -15,11 +15,11 @@ describe('demo boards', () => {
     vi.setSystemTime(now);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const load = await loadStarlineData();
-    expect(load.failed).toBe(false);
-    const statuses = load.markets!.map((slot) => slot.status);
+    if (load.kind !== 'loaded') throw new Error(String(load.error));
+    const statuses = load.markets.map((slot) => slot.status);
     expect(statuses).toContain('Closed');
     expect(statuses).toContain('Open');
-    for (const slot of load.markets!) {
+    for (const slot of load.markets) {
       const check = await StarlineBidManager.checkMarketStatus(String(slot.market_time));
       expect({ time: slot.market_time, open: check.success === true }).toEqual({ time: slot.market_time, open: slot.status !== 'Closed' });
     }
@@ -30,7 +30,8 @@ describe('demo boards', () => {
     vi.setSystemTime(new Date(2026, 11, 16, 12, 0, 0));
     demoStore.closedStarlineTimes.add('12:30:00');
     const load = await loadStarlineData();
-    expect(load.markets!.find((slot) => slot.market_time === '12:30 PM')?.status).toBe('Closed');
+    if (load.kind !== 'loaded') throw new Error(String(load.error));
+    expect(load.markets.find((slot) => slot.market_time === '12:30 PM')?.status).toBe('Closed');
   });
 
   it('the disawar board and the market check agree on every named market', async () => {

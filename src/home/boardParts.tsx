@@ -15,6 +15,7 @@ import { Disc } from '../ui/Disc';
 import { ModernHeader } from '../ui/ModernHeader';
 import { useStaggerEntrance, type StaggerConfig, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
+import { ERROR_RED } from '../ui/colours';
 import { useScreenLife } from '../ui/useScreenLife';
 import { StaggeredGameCard, type GameCard } from './GameCard';
 
@@ -25,7 +26,6 @@ export { useLeavePage } from '../core/useLeavePage';
 export { BoardPage } from '../ui/BoardPage';
 
 export const OPEN_GREEN = '#2E7D32';
-export const CLOSED_RED = '#D32F2F';
 
 export { useScreenLife };
 
@@ -154,7 +154,7 @@ export interface MarketCardProps {
 
 /** A starline slot or disawar market: title, status line, result badge and "Play"; one tap target. */
 export function MarketCard({ title, open, result, onTap }: MarketCardProps): ReactNode {
-  const tone = open ? OPEN_GREEN : CLOSED_RED;
+  const tone = open ? OPEN_GREEN : ERROR_RED;
   return (
     <Box
       component="button"
@@ -234,8 +234,8 @@ export function showNoticeDialog({ icon: Icon, color, tint, title, titleSize, te
 export function showBettingClosedDialog(): Promise<unknown> {
   return showNoticeDialog({
     icon: CloseRounded,
-    color: CLOSED_RED,
-    tint: `${CLOSED_RED}1F`,
+    color: ERROR_RED,
+    tint: `${ERROR_RED}1F`,
     title: 'Sorry!',
     titleSize: 22,
     text: 'Betting is Closed for today.\nPlease come next day to play.',

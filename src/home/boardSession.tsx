@@ -7,6 +7,7 @@ import { settings } from '../core/settings';
 import { getWalletManager } from '../core/WalletManager';
 import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
+import type { UnreadCountLoad } from './homeApi';
 
 /** What both home boards do alike: status bar, unread count, return from the background, back, share and sign-out. */
 
@@ -21,12 +22,12 @@ export function awayLongerThan(pausedAt: number | null, seconds: number, now: nu
 }
 
 /**
- * The signed-in user's unread count as `fetchCount` reads it (a stable function; null keeps the
+ * The signed-in user's unread count as `fetchCount` reads it (a stable function; "keep" keeps the
  * count shown), and the load that refreshes it. Nothing is asked without a stored mobile, and
  * nothing changes once `alive` is false.
  */
 export function useUnreadCount(
-  fetchCount: (mobile: string) => Promise<number | null>,
+  fetchCount: (mobile: string) => Promise<UnreadCountLoad>,
   alive: { readonly current: boolean },
 ): [count: number, refresh: () => Promise<void>] {
   const [count, setCount] = useState(0);
@@ -34,7 +35,7 @@ export function useUnreadCount(
     const mobile = await readStoredMobile();
     if (!mobile || !alive.current) return;
     const found = await fetchCount(mobile);
-    if (found !== null && alive.current) setCount(found);
+    if (found.kind === 'count' && alive.current) setCount(found.unread);
   }, [alive, fetchCount]);
   return [count, refresh];
 }

@@ -2,11 +2,9 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { getMoneyLedger } from '../../core/MoneyLedger';
 import { AppBottomBar } from '../../core/AppBottomBar';
 import { loadBidPages } from '../../core/bidPages';
-import { CONTACTS_LOADING_TEXT, openLink } from '../../core/contactLinks';
 import { laterScreen } from '../../core/laterScreen';
 import { loadFontFaces } from '../../core/loadFontFaces';
 import { appNavigator } from '../../core/navigator';
-import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/colours';
@@ -16,21 +14,14 @@ import { BoardWalletChip } from './BoardWalletChip';
 import { chooserTitle } from '../chooserTitle';
 import css from './BoardChrome.module.css';
 import { shareApp, signOut, useQuitOnBack, useUnreadCount } from '../boardSession';
-import {
-  fetchContactInfo,
-  fetchGameSwitch,
-  fetchUnreadCountZeroOnRefusal,
-  type ContactUpdate,
-  type Notice,
-  type SupportSwitches,
-} from '../homeApi';
+import { fetchGameSwitch, fetchUnreadCountZeroOnRefusal, type Notice } from '../homeApi';
 import { CLOSED_RED } from './homeColours';
-import { prefetchHomeDialogs, showBlockingLoader, showMarketClosedDialog, showMarketInfoDialog, showSupportDialog } from './laterHomeDialogs';
-import { supportWhatsAppLink } from './supportLink';
+import { prefetchHomeDialogs, showBlockingLoader, showMarketClosedDialog, showMarketInfoDialog } from './laterHomeDialogs';
 import { openLaterPage, type LaterPage } from '../../core/laterPages';
 import type { DrawerAction, MainDrawerProps } from './MainDrawer';
 import { loadActiveMarkets, takesBids, type MarketStatus } from '../market';
 import { useHomeBoardWork } from './useHomeBoardWork';
+import { useSupportTaps } from './useSupportTaps';
 import { ActionGrid } from './ActionGrid';
 import { MarketArea, nameOr } from './MarketArea';
 import { NoticeStrip } from './NoticeStrip';
@@ -42,9 +33,6 @@ import { rupeeText } from '../../core/rupeeText';
 
 
 export const SHARE_TEXT = 'Download this amazing app now!';
-
-/** "WhatsApp Support" after the contacts could not be loaded (which is not a number the server left empty). */
-export const CONTACTS_FAILED_TEXT = 'Support contacts could not be loaded. Please try again later.';
 
 /**
  * The faces the board draws with besides the sign-in screen's: made ready as soon as the board's
@@ -167,10 +155,6 @@ export function MainActivity(): ReactNode {
   marketsRef.current = markets;
   const [notice, setNotice] = useState<Notice>({ title: null, description: null });
   const [, setSelectedIndex] = useState(2);
-  const [switches, setSwitches] = useState<SupportSwitches>({ liveChat: false, telegram: false, whatsApp: false });
-  const [contacts, setContacts] = useState({ whatsApp: '', telegram: '' });
-  // Whether the contacts have arrived: an empty number says "not available" only once the server sent it so.
-  const [contactsLoad, setContactsLoad] = useState<ListLoad>('loading');
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const aliveRef = useRef(false);
@@ -183,8 +167,8 @@ export function MainActivity(): ReactNode {
   useEffect(() => void getMoneyLedger().restore(), []);
 
   const fetchGameStatus = useCallback(async () => {
-    const on = await fetchGameSwitch();
-    if (on !== null && aliveRef.current) gameOnRef.current = on;
+    const found = await fetchGameSwitch();
+    if (found.kind === 'switch' && aliveRef.current) gameOnRef.current = found.on;
   }, []);
 
   /** Loads the list; false when the load failed (the list then stays, or empties, as the failure says). */
@@ -197,29 +181,9 @@ export function MainActivity(): ReactNode {
     return !failed;
   }, []);
 
-  const onContacts = useCallback((found: ContactUpdate | null) => {
-    if (found) setContacts((current) => ({ ...current, ...found }));
-    setContactsLoad(found ? 'loaded' : 'failed');
-  }, []);
+  const { onSwitches, onContacts, openSupportDialog } = useSupportTaps(aliveRef);
 
-  /** Asks for the contacts again; the number, or null when they still could not be loaded (or the board closed). */
-  const reloadContacts = useCallback(async (): Promise<string | null> => {
-    setContactsLoad('loading');
-    const found = await fetchContactInfo();
-    if (!aliveRef.current) return null;
-    onContacts(found);
-    return found ? (found.whatsApp ?? '') : null;
-  }, [onContacts]);
-
-  useHomeBoardWork({
-    aliveRef,
-    fetchMessageCount,
-    fetchGameStatus,
-    fetchActiveMarkets,
-    onSwitches: setSwitches,
-    onNotice: setNotice,
-    onContacts: onContacts,
-  });
+  useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus, fetchActiveMarkets, onSwitches, onNotice: setNotice, onContacts });
 
   // The tap screens' code, after the frame that shows the first list (or its failure).
   const listShown = marketsLoad !== 'loading';
@@ -284,44 +248,7 @@ export function MainActivity(): ReactNode {
     }
   }, [fetchActiveMarkets, fetchGameStatus]);
 
-  // ---- support, share, sign-out
-
-  /** Work the player waits for, under the blocking loader. */
-  const whileBlocked = async <T,>(work: () => Promise<T>): Promise<T> => {
-    const closeLoader = showBlockingLoader();
-    try {
-      return await work();
-    } finally {
-      closeLoader();
-    }
-  };
-
-  const openSupportDialog = async () => {
-    const wallet = getWalletManager();
-    const name = wallet.name;
-    const mobile = wallet.mobile;
-    const choice = await showSupportDialog({ telegram: switches.telegram, liveChat: switches.liveChat, whatsApp: switches.whatsApp }, () => aliveRef.current);
-    if (!aliveRef.current || !choice) return;
-    if (choice === 'telegram') {
-      if (contacts.telegram !== '') await openLink(contacts.telegram);
-      else showSnackBar('Telegram link not available', { color: '#D32F2F' });
-    } else if (choice === 'liveChat') {
-      void openLaterPage('CustomLiveChatScreen');
-    } else if (contactsLoad === 'loading') {
-      showSnackBar(CONTACTS_LOADING_TEXT, { color: '#D32F2F' });
-    } else {
-      // After a failed load the tap asks for the contacts again: a failure is not a number the server left empty.
-      const number = contactsLoad === 'failed' ? await whileBlocked(reloadContacts) : contacts.whatsApp;
-      if (!aliveRef.current) return;
-      if (number === null) {
-        showSnackBar(CONTACTS_FAILED_TEXT, { color: '#D32F2F' });
-        return;
-      }
-      const link = supportWhatsAppLink(number, name, mobile);
-      if (link) await openLink(link);
-      else showSnackBar('WhatsApp number not available', { color: '#D32F2F' });
-    }
-  };
+  // ---- drawer: share, sign-out and the pages
 
   const onDrawerAction = (action: DrawerAction) => {
     if (action === 'shareApp') void shareApp(SHARE_TEXT);

@@ -20,7 +20,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import { useWallet } from '../../core/useWallet';
-import { BRAND_GREEN } from '../../ui/theme';
+import { BRAND_GREEN, ERROR_RED } from '../../ui/colours';
 
 /** What a drawer entry does; the board decides where each leads. */
 export type DrawerAction =
@@ -56,7 +56,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { action: 'gameRate', label: 'Game Rate', icon: LocalOfferRounded, color: '#EF6C00' },
   { action: 'timeTable', label: 'Time Table', icon: CalendarMonthRounded, color: '#283593' },
   { action: 'noticeBoard', label: 'Notice board/Rules', icon: RuleRounded, color: '#4E342E' },
-  { action: 'howToPlay', label: 'How To Play', icon: PlayCircleRounded, color: '#D32F2F' },
+  { action: 'howToPlay', label: 'How To Play', icon: PlayCircleRounded, color: ERROR_RED },
   { action: 'settings', label: 'Settings', icon: SettingsRounded, color: '#455A64' },
   { action: 'shareApp', label: 'Share App', icon: ShareRounded, color: BRAND_GREEN },
 ];
@@ -141,7 +141,7 @@ export function MainDrawer({ open, onClose, onAction, onLogOut, container }: Mai
         ))}
         <ButtonBase
           onClick={onLogOut}
-          sx={{ mt: 0.5, width: '100%', justifyContent: 'flex-start', gap: 1.25, px: 1.25, py: 1, borderRadius: 2, bgcolor: '#D32F2F', color: '#fff' }}
+          sx={{ mt: 0.5, width: '100%', justifyContent: 'flex-start', gap: 1.25, px: 1.25, py: 1, borderRadius: 2, bgcolor: ERROR_RED, color: '#fff' }}
         >
           <LogoutRounded />
           <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700, fontSize: 14 }}>Log Out</Typography>

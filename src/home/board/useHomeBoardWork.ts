@@ -4,7 +4,7 @@ import { readStoredMobile } from '../../core/identity';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { BRAND_GREEN } from '../../ui/theme';
+import { BRAND_GREEN } from '../../ui/colours';
 import { awayLongerThan, setStatusBarColour } from '../boardSession';
 import {
   checkFlashMessage,
@@ -15,7 +15,7 @@ import {
   fetchSupportSwitches,
   NO_FLASH,
   updateUserStatus,
-  type ContactUpdate,
+  type ContactInfoLoad,
   type FlashSettings,
   type Notice,
   type Presence,
@@ -37,8 +37,8 @@ export interface HomeBoardWork {
   fetchActiveMarkets: () => Promise<boolean>;
   onSwitches: (found: SupportSwitches) => void;
   onNotice: (found: Notice) => void;
-  /** The contacts loaded, or null when they could not be loaded. */
-  onContacts: (found: ContactUpdate | null) => void;
+  /** The outcome of the contacts' load. */
+  onContacts: (load: ContactInfoLoad) => void;
 }
 
 /**
@@ -86,7 +86,7 @@ export function useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus,
 
     void fetchMessageCount();
     void fetchSupportSwitches().then((found) => {
-      if (found && aliveRef.current) onSwitches(found);
+      if (found.kind === 'switches' && aliveRef.current) onSwitches(found.switches);
     });
     void fetchGameStatus();
     timers.push(setInterval(() => void fetchMessageCount(), UNREAD_MS));
@@ -95,7 +95,7 @@ export function useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus,
     void (async () => {
       const flash = await fetchFlashSettings();
       if (!aliveRef.current) return;
-      if (flash) flashRef.current = flash;
+      if (flash.kind === 'flash') flashRef.current = flash.flash;
       if (await checkFlashMessage(platform().store, flashRef.current, Date.now(), alive)) {
         if (aliveRef.current) setFlashPending(true);
       }
@@ -105,7 +105,7 @@ export function useHomeBoardWork({ aliveRef, fetchMessageCount, fetchGameStatus,
       .catch((error: unknown) => console.warn(`Audio cue failed: ${String(error)}`));
     const walletTask = setTimeout(() => void getWalletManager().fetchUserDetails(), 0);
     void fetchLatestNotice().then((found) => {
-      if (found && aliveRef.current) onNotice(found);
+      if (found.kind === 'notice' && aliveRef.current) onNotice(found.notice);
     });
     void fetchContactInfo().then((found) => {
       if (aliveRef.current) contactsRef.current(found);

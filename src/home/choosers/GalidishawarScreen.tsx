@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Box } from '@mui/material';
 import { appNavigator } from '../../core/navigator';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { ERROR_RED } from '../../ui/colours';
 import { showSnackBar } from '../../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance } from '../../ui/StaggeredEntrance';
-import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, LOAD_FAILED_TEXT, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from '../boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, LOAD_FAILED_TEXT, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from '../boardParts';
 import { formatDisawarTime, isDisawarMarketOpen, loadDisawarData, rateText } from './boardsApi';
 import { DishwarGameScreen } from './DishwarGameScreen';
 import { ENTRANCE_VALUES } from '../GameCard';
@@ -53,7 +54,7 @@ export function GalidishawarScreen(): ReactNode {
       }
       const shown = stateRef.current;
       setState((previous) => ({ ...previous, isLoading: false, builtAt, failed: true }));
-      if (pulled && (shown.gameRates.length > 0 || shown.markets.length > 0)) showSnackBar(LOAD_FAILED_TEXT, { color: CLOSED_RED, floating: true });
+      if (pulled && (shown.gameRates.length > 0 || shown.markets.length > 0)) showSnackBar(LOAD_FAILED_TEXT, { color: ERROR_RED, floating: true });
     },
     [alive],
   );

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator } from '../../core/navigator';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { ERROR_RED } from '../../ui/colours';
 import { showSnackBar } from '../../ui/snackbar';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../../ui/StaggeredEntrance';
-import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, CLOSED_RED, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from '../boardParts';
+import { BoardEmpty, BoardLoadFailed, BoardLoading, BoardPage, MarketCard, ModernHeader, RateCard, showBettingClosedDialog, useLeavePage, useScreenLife, vibrateWhileOpen } from '../boardParts';
 import { loadStarlineData, rateText } from './boardsApi';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { starlineSlotTitle, textForm, type GameRateRecord, type StarlineSlotRecord } from '../../core/records';
@@ -62,12 +63,12 @@ export function StarlineScreen(): ReactNode {
     setState((previous) => ({
       isLoading: false,
       rates: load.rates ?? previous.rates,
-      markets: load.markets ?? previous.markets,
-      failed: load.failed,
+      markets: load.kind === 'loaded' ? load.markets : previous.markets,
+      failed: load.kind === 'failed',
     }));
-    if (load.failed) {
+    if (load.kind === 'failed') {
       console.log(`Starline data failed: ${String(load.error)}`);
-      showSnackBar('Something went wrong', { durationMs: 2000, color: CLOSED_RED, floating: true });
+      showSnackBar('Something went wrong', { durationMs: 2000, color: ERROR_RED, floating: true });
     }
   }, [alive]);
 

@@ -38,14 +38,11 @@ export function rateText(rate: GameRateRecord): string {
 // ---------------------------------------------------------------------------------------------
 // Starline
 
-/** The outcome of one starline load: a list that is not to be replaced is null. */
-export interface StarlineLoad {
-  rates: GameRateRecord[] | null;
-  markets: StarlineSlotRecord[] | null;
-  /** Something went wrong on the way (the lists above may still hold what was read before it). */
-  failed: boolean;
-  error?: unknown;
-}
+/** One starline load: both lists, or a failure with what was read before it. */
+export type StarlineLoad =
+  | { kind: 'loaded'; rates: GameRateRecord[]; markets: StarlineSlotRecord[] }
+  /** Something went wrong on the way: `rates` holds the rates when they were read before it, else null. */
+  | { kind: 'failed'; rates: GameRateRecord[] | null; error: unknown };
 
 /**
  * GET `get_starline_data.php` (no parameters, the default time-out). Any status but 200 fails. `rates` is taken
@@ -64,9 +61,9 @@ export async function loadStarlineData(): Promise<StarlineLoad> {
     rates = rateList.data;
     const slotList = recordList.safeParse(body.data.markets);
     if (!slotList.success) throw new BadReplyError('"markets" is not a list');
-    return { rates, markets: slotList.data, failed: false };
+    return { kind: 'loaded', rates, markets: slotList.data };
   } catch (error) {
-    return { rates, markets: null, failed: true, error };
+    return { kind: 'failed', rates, error };
   }
 }
 

@@ -4,9 +4,10 @@ import { openLink } from '../../core/contactLinks';
 import { getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
+import { ERROR_RED } from '../../ui/colours';
 import { showSnackBar } from '../../ui/snackbar';
 import { BRAND_GREEN } from '../../ui/theme';
-import { CLOSED_RED, LOAD_FAILED_TEXT, type ListLoad } from '../boardParts';
+import { LOAD_FAILED_TEXT, type ListLoad } from '../boardParts';
 import { awayLongerThan, setStatusBarColour, shareApp, signOut, useQuitOnBack, useUnreadCount } from '../boardSession';
 import { fetchLatestNotice } from '../homeApi';
 import { openLaterPage, type LaterPage } from '../../core/laterPages';
@@ -71,7 +72,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
     setSupportFailed(false);
     void fetchSupportAddresses().then((found) => {
       if (!aliveRef.current) return;
-      if (found) setSupport((current) => ({ ...current, ...found }));
+      if (found.kind === 'addresses') setSupport((current) => ({ ...current, ...found.addresses }));
       else setSupportFailed(true);
     });
   }, []);
@@ -81,11 +82,12 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
   /** Loads the list; false when it failed (the last good list stays). */
   const fetchActiveMarkets = useCallback(async (): Promise<boolean> => {
     const found = await fetchTodayMarkets();
-    if (!aliveRef.current) return found !== null;
-    if (found) setTodayMarkets(found);
+    const loaded = found.kind === 'markets';
+    if (!aliveRef.current) return loaded;
+    if (loaded) setTodayMarkets(found.markets);
     else setRedraw((value) => value + 1);
-    setMarketsLoad(found ? 'loaded' : 'failed');
-    return found !== null;
+    setMarketsLoad(loaded ? 'loaded' : 'failed');
+    return loaded;
   }, []);
 
   /**
@@ -94,7 +96,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
    */
   const reloadMarkets = useCallback(async () => {
     const loaded = await fetchActiveMarkets();
-    if (!loaded && aliveRef.current && marketsRef.current.length > 0) showSnackBar(LOAD_FAILED_TEXT, { color: CLOSED_RED, floating: true });
+    if (!loaded && aliveRef.current && marketsRef.current.length > 0) showSnackBar(LOAD_FAILED_TEXT, { color: ERROR_RED, floating: true });
   }, [fetchActiveMarkets]);
 
   const loadLatestNotice = useCallback(async () => {
@@ -215,7 +217,7 @@ export function MainActivity1({ role }: MainActivity1Props): ReactNode {
           onNotifications={openMessagesFromBell}
           onLaunch={(url) => {
             // A WhatsApp entry that is no phone number gives no link: the player is told.
-            if (url === null) showSnackBar('WhatsApp number not available', { color: CLOSED_RED });
+            if (url === null) showSnackBar('WhatsApp number not available', { color: ERROR_RED });
             else void openLink(url);
           }}
           onShare={() => void shareApp(SHARE_TEXT)}

@@ -27,26 +27,28 @@ describe('fetchTodayMarkets', () => {
       market('A', { market_running_days: ['monday', 'Monday'] }),
     ];
     const found = await fetchTodayMarkets();
-    expect(found?.map((record) => record.market_name)).toEqual(['B', 'A']);
-    expect(found?.[0]).toEqual(demoStore.mainMarkets[0]);
+    if (found.kind !== 'markets') throw new Error(`no markets: ${found.kind}`);
+    expect(found.markets.map((record) => record.market_name)).toEqual(['B', 'A']);
+    expect(found.markets[0]).toEqual(demoStore.mainMarkets[0]);
   });
 
   it.each([
-    ['a status other than 200', () => forceFailure('fach_marketlist_main', 'http500'), null],
-    ['a body that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson'), 'Reply is not JSON'],
-    ['no markets list', () => replyTo('get', 'fach_marketlist_main', { status: 'success' }), 'Unexpected market list'],
-    ['one record without running days', () => replyTo('get', 'fach_marketlist_main', { markets: [market('A'), { market_name: 'B' }] }), 'Unexpected market list'],
+    ['a status other than 200', () => forceFailure('fach_marketlist_main', 'http500'), null, 'status'],
+    ['a body that is not JSON', () => forceFailure('fach_marketlist_main', 'notJson'), 'Reply is not JSON', 'failed'],
+    ['no markets list', () => replyTo('get', 'fach_marketlist_main', { status: 'success' }), 'Unexpected market list', 'failed'],
+    ['one record without running days', () => replyTo('get', 'fach_marketlist_main', { markets: [market('A'), { market_name: 'B' }] }), 'Unexpected market list', 'failed'],
     [
       'a market of today with a close time lacking seconds',
       () => replyTo('get', 'fach_marketlist_main', { markets: [market('A', { result_close_time: '18:00' })] }),
       'Unexpected market record 0',
+      'failed',
     ],
-  ])('asks to keep the list shown after %s', async (_, arrange, logged) => {
+  ])('asks to keep the list shown after %s', async (_, arrange, logged, kind) => {
     const warn = quietConsole('warn');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.setSystemTime(MONDAY_NOON);
     arrange();
-    expect(await fetchTodayMarkets()).toBeNull();
+    expect(await fetchTodayMarkets()).toMatchObject({ kind });
     expect(warn.mock.calls).toEqual(logged ? [[expect.stringMatching(new RegExp(`^Market list failed: BadReplyError: ${logged}`))]] : []);
   });
 });
@@ -59,7 +61,7 @@ describe('fetchUnreadCountKeptOnRefusal', () => {
       { id: 12, mobile: VIEWER, heading: 'c', message: 'c', sent_at: '', is_read: '0' },
       { id: 13, mobile: VIEWER, heading: 'd', message: 'd', sent_at: '', is_read: 0 },
     );
-    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toBe(2);
+    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toEqual({ kind: 'count', unread: 2 });
   });
 
   it.each([
@@ -69,7 +71,7 @@ describe('fetchUnreadCountKeptOnRefusal', () => {
     ['HTTP 500', () => replyTo('post', 'fetch_messages', { status: 'success', messages: [{ is_read: 0 }] }, 500)],
   ])('asks to keep the count after %s', async (_, arrange) => {
     arrange();
-    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toBeNull();
+    expect(await fetchUnreadCountKeptOnRefusal(VIEWER)).toEqual({ kind: 'keep' });
   });
 });
 
@@ -85,17 +87,17 @@ describe('fetchSupportAddresses', () => {
   ])('reads the fields in order up to a bad one: %s', async (_, data, expected, badField) => {
     const warn = quietConsole('warn');
     replyTo('get', 'get_contactwebsite_info', { status: 'success', data });
-    expect(await fetchSupportAddresses()).toEqual(expected);
+    expect(await fetchSupportAddresses()).toEqual({ kind: 'addresses', addresses: expected });
     expect(warn.mock.calls).toEqual(badField ? [[`Contact info: ${badField} is not text`]] : []);
   });
 
   it.each([
-    ['that is not "success"', { status: 'error', data: full }, 200, null],
-    ['"success" with HTTP 500', { status: 'success', data: full }, 500, 'Contact info failed: HttpStatusError: HTTP 500'],
-  ])('reads nothing from a reply %s', async (_, body, status, logged) => {
+    ['that is not "success"', { status: 'error', data: full }, 200, null, 'refused'],
+    ['"success" with HTTP 500', { status: 'success', data: full }, 500, 'Contact info failed: HttpStatusError: HTTP 500', 'failed'],
+  ])('reads nothing from a reply %s', async (_, body, status, logged, kind) => {
     const warn = quietConsole('warn');
     replyTo('get', 'get_contactwebsite_info', body, status);
-    expect(await fetchSupportAddresses()).toBeNull();
+    expect(await fetchSupportAddresses()).toMatchObject({ kind });
     expect(warn.mock.calls).toEqual(logged ? [[logged]] : []);
   });
 });
