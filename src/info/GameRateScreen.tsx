@@ -122,18 +122,17 @@ export function GameRateScreen(): ReactNode {
   /** One section: its new list, or its old one kept when its source failed (which is reported). */
   const fetchSection = useCallback(
     async (section: RateSection): Promise<boolean> => {
-      try {
-        const list = await fetchRates(section);
-        if (open.current) {
-          setRates((current) => ({ ...current, [section]: list }));
-          setLoads((current) => ({ ...current, [section]: 'loaded' }));
-        }
-        return true;
-      } catch (error) {
-        console.warn(`${RATE_ERROR_LINES[section]}${String(error)}`);
+      const load = await fetchRates(section);
+      if (load.kind === 'failed') {
+        console.warn(`${RATE_ERROR_LINES[section]}${String(load.error)}`);
         if (open.current) setLoads((current) => ({ ...current, [section]: 'failed' }));
         return false;
       }
+      if (open.current) {
+        setRates((current) => ({ ...current, [section]: load.rates }));
+        setLoads((current) => ({ ...current, [section]: 'loaded' }));
+      }
+      return true;
     },
     [open],
   );

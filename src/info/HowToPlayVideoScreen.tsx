@@ -229,10 +229,12 @@ export function HowToPlayVideoScreen(): ReactNode {
     try {
       // A frame tells nothing when its page fails, so the connection is asked first.
       if (!(await platform().connectivity.isOnline())) throw new Error('No internet connection');
-      const settings = await fetchVideoSettings();
+      const load = await fetchVideoSettings();
       if (!open.current) return;
-      if (settings.status === 'active' && settings.link !== '') {
-        setSource(videoSource(settings.link));
+      if (load.kind === 'failed') {
+        fail(load.error);
+      } else if (load.video.status === 'active' && load.video.link !== '') {
+        setSource(videoSource(load.video.link));
       } else {
         setIsLoading(false);
       }

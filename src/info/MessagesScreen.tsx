@@ -212,23 +212,21 @@ export function MessagesScreen(): ReactNode {
       setIsLoading(false);
       return false;
     }
-    try {
-      const list = await fetchMessageList(mobile);
-      if (!open.current) return false;
-      logMessageLines(list);
-      setMessages(list);
-      setFailed(false);
-      setIsLoading(false);
-      return true;
-    } catch (error) {
-      if (!open.current) return false;
-      console.warn(`Error fetching messages: ${String(error)}`);
+    const load = await fetchMessageList(mobile);
+    if (!open.current) return false;
+    if (load.kind === 'failed') {
+      console.warn(`Error fetching messages: ${String(load.error)}`);
       setMessages([]);
       setFailed(true);
       setIsLoading(false);
       showSnackBar(MESSAGES_FAILED, { color: DARK_GREEN_SNACK, floating: true });
       return false;
     }
+    logMessageLines(load.messages);
+    setMessages(load.messages);
+    setFailed(false);
+    setIsLoading(false);
+    return true;
   }, [open, setMessages]);
 
   useEffect(() => {
@@ -244,27 +242,26 @@ export function MessagesScreen(): ReactNode {
       if (readMessageIds.current.has(id) || marking.current.has(id)) return;
       marking.current.add(id);
       console.log(`Marking message as read: ${id}`);
-      try {
-        const outcome = await markNotificationRead(id);
-        if (outcome.kind === 'httpStatus') return;
-        console.log(`Mark as read response: ${JSON.stringify(outcome.reply)}`);
-        if (outcome.kind === 'refused') {
-          console.log(`Failed to mark as read: ${String(outcome.reply.message)}`);
-          return;
-        }
-        if (!open.current) return;
-        const current = messagesRef.current;
-        const at = current.findIndex((message) => messageId(message) === id);
-        // A message deleted (or gone in a reload) meanwhile: nothing to mark, nothing remembered.
-        if (at < 0) return;
-        readMessageIds.current.add(id);
-        console.log(`Updated message ${id} as read`);
-        setMessages(current.map((message, index) => (index === at ? { ...message, is_read: 1 } : message)));
-      } catch (error) {
-        console.log(`Error marking message as read: ${String(error)}`);
-      } finally {
-        marking.current.delete(id);
+      const outcome = await markNotificationRead(id);
+      marking.current.delete(id);
+      if (outcome.kind === 'failed') {
+        // Another HTTP status passes in silence: the card is marked on its next sighting.
+        if (outcome.status === undefined) console.log(`Error marking message as read: ${String(outcome.error)}`);
+        return;
       }
+      console.log(`Mark as read response: ${JSON.stringify(outcome.reply)}`);
+      if (outcome.kind === 'refused') {
+        console.log(`Failed to mark as read: ${String(outcome.reply.message)}`);
+        return;
+      }
+      if (!open.current) return;
+      const current = messagesRef.current;
+      const at = current.findIndex((message) => messageId(message) === id);
+      // A message deleted (or gone in a reload) meanwhile: nothing to mark, nothing remembered.
+      if (at < 0) return;
+      readMessageIds.current.add(id);
+      console.log(`Updated message ${id} as read`);
+      setMessages(current.map((message, index) => (index === at ? { ...message, is_read: 1 } : message)));
     },
     [open, setMessages],
   );
@@ -309,21 +306,19 @@ export function MessagesScreen(): ReactNode {
 
   const deleteMessage = useCallback(
     async (id: number) => {
-      try {
-        const outcome = await requestDelete(id);
-        if (outcome.kind === 'done') {
-          if (!open.current) return;
-          const current = messagesRef.current;
-          const at = current.findIndex((message) => messageId(message) === id);
-          if (at >= 0) setMessages(current.filter((_, index) => index !== at));
-          say('Message deleted successfully', SUCCESS_GREEN);
-        } else if (outcome.kind === 'refused') {
-          say(outcome.message ?? 'Failed to delete message', DARK_GREEN_SNACK);
-        } else {
-          await afterUnclearDelete(id, 'Server error. Please try again.');
-        }
-      } catch (error) {
-        console.warn(`Error deleting message: ${String(error)}`);
+      const outcome = await requestDelete(id);
+      if (outcome.kind === 'done') {
+        if (!open.current) return;
+        const current = messagesRef.current;
+        const at = current.findIndex((message) => messageId(message) === id);
+        if (at >= 0) setMessages(current.filter((_, index) => index !== at));
+        say('Message deleted successfully', SUCCESS_GREEN);
+      } else if (outcome.kind === 'refused') {
+        say(outcome.message ?? 'Failed to delete message', DARK_GREEN_SNACK);
+      } else if (outcome.status !== undefined) {
+        await afterUnclearDelete(id, 'Server error. Please try again.');
+      } else {
+        console.warn(`Error deleting message: ${String(outcome.error)}`);
         await afterUnclearDelete(id, 'Network error. Please try again.');
       }
     },

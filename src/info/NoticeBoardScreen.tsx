@@ -45,20 +45,18 @@ export function NoticeBoardScreen(): ReactNode {
 
   // Only a successful reply changes the board; a failed refresh leaves what was shown, with the notice.
   const loadNotices = useCallback(async () => {
-    try {
-      const found = await fetchNotices();
-      if (!open.current) return;
-      setNotices(found);
+    const load = await fetchNotices();
+    if (!open.current) return;
+    if (load.kind === 'failed') {
+      console.warn(`Error fetching notices: ${String(load.error)}`);
+      setFailed(true);
+      NetworkManager.instance.handleGlobalError(load.error);
+    } else {
+      setNotices(load.notices);
       setFailed(false);
       setSucceeded(true);
-    } catch (error) {
-      if (!open.current) return;
-      console.warn(`Error fetching notices: ${String(error)}`);
-      setFailed(true);
-      NetworkManager.instance.handleGlobalError(error);
-    } finally {
-      if (open.current) setIsLoading(false);
     }
+    setIsLoading(false);
   }, [open]);
 
   useEffect(() => {

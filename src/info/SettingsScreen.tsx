@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -18,6 +18,7 @@ import {
 import { preferenceSaves } from '../core/preferenceSaves';
 import { showSnackBar } from '../ui/snackbar';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
+import { useServerRead } from '../ui/useServerRead';
 import { BRAND_GREEN } from '../ui/theme';
 import { ERROR_RED } from '../ui/colours';
 import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
@@ -105,19 +106,27 @@ function SwitchCard({ entry, on, onToggle }: { entry: SwitchEntry; on: boolean; 
   );
 }
 
+/** What a read of the preferences gave, and whether from the server (to be mirrored in the store). */
+interface PreferencesRead {
+  values: NotificationPreferences;
+  fromServer: boolean;
+}
+
+const BEFORE_READ: PreferencesRead = { values: ALL_ON, fromServer: false };
+
 export function SettingsScreen(): ReactNode {
   const [prefs, setPrefState] = useState<NotificationPreferences>(ALL_ON);
   // The values as the last tap left them, read by the next tap at once (not by a stale render).
   const prefsRef = useRef<NotificationPreferences>(ALL_ON);
-  const [isLoading, setIsLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
+  // A pull's reload shows the loader until it has ended, as the first read does.
+  const [reloading, setReloading] = useState(false);
+  const pulls = useRef(0);
   // Store writes and server saves each go one after another, app-wide (`preferenceSaves`), so that
   // the last tap is the last written: two quick taps, or a tap and a reopened screen, can never
   // leave the server or the store opposite the switch.
   // Counts the taps, so that a save settled after a newer tap leaves that tap's values standing.
   const taps = useRef(0);
   const open = useOpenRef();
-  const controller = useStaggerEntrance(loadedOnce);
   const back = useInfoBack({ vibrate: true });
 
   const setPrefs = useCallback((next: NotificationPreferences) => {
@@ -127,39 +136,39 @@ export function SettingsScreen(): ReactNode {
 
   const saveLocalPrefs = useCallback((values: NotificationPreferences) => preferenceSaves.store(values), []);
 
-  const loadPrefs = useCallback(async () => {
-    setIsLoading(true);
+  // The server's values, or the stored ones when it gives none.
+  const read = useServerRead<PreferencesRead>(async () => {
     // A save still on its way (from this screen or one closed since) would land after this load
     // read the old values: the load waits for it, so that the switches, the store and the server
     // end the same.
     await preferenceSaves.settled();
-    if (!open.current) return;
+    if (!open.current) return null;
     try {
       const loaded = await NotificationService.loadNotificationPreferences();
-      if (!open.current) return;
-      if (Object.keys(loaded).length > 0) {
-        const values = { ...ALL_ON, ...loaded };
-        setPrefs(values);
-        void saveLocalPrefs(values);
-      } else {
-        const stored = await readStoredPreferences();
-        if (open.current) setPrefs(stored);
-      }
+      if (Object.keys(loaded).length > 0) return { values: { ...ALL_ON, ...loaded }, fromServer: true };
+      return { values: await readStoredPreferences(), fromServer: false };
     } catch (error) {
       console.warn(`Error loading notification preferences from server: ${String(error)}`);
-      const stored = await readStoredPreferences().catch(() => ALL_ON);
-      if (open.current) setPrefs(stored);
-    } finally {
-      if (open.current) {
-        setIsLoading(false);
-        setLoadedOnce(true);
-      }
+      return { values: await readStoredPreferences().catch(() => ALL_ON), fromServer: false };
     }
-  }, [open, saveLocalPrefs, setPrefs]);
+  }, BEFORE_READ);
+  const loadedOnce = !read.loading;
+  const controller = useStaggerEntrance(loadedOnce);
 
-  useEffect(() => {
-    void loadPrefs();
-  }, [loadPrefs]);
+  // The read that applies shows its values before the screen is painted, and mirrors the server's.
+  useLayoutEffect(() => {
+    if (read.data === BEFORE_READ) return;
+    setPrefs(read.data.values);
+    if (read.data.fromServer) void saveLocalPrefs(read.data.values);
+  }, [read.data, saveLocalPrefs, setPrefs]);
+
+  const { reload } = read;
+  const loadPrefs = useCallback(async () => {
+    const pull = ++pulls.current;
+    setReloading(true);
+    await reload();
+    if (open.current && pull === pulls.current) setReloading(false);
+  }, [open, reload]);
 
   /**
    * After a save the server did not plainly confirm, it may hold the old values or the new ones:
@@ -208,7 +217,7 @@ export function SettingsScreen(): ReactNode {
       subtitle="Manage your notifications"
       badge={{ icon: SettingsRounded }}
       onBack={back}
-      loading={isLoading}
+      loading={read.loading || reloading}
       loadingText="Loading settings..."
       onRefresh={loadPrefs}
       listLabel="Notification settings"

@@ -73,21 +73,20 @@ export function TimeTableScreen(): ReactNode {
   const back = useInfoBack({ vibrate: true });
 
   const fetchActiveMarkets = useCallback(async () => {
-    try {
-      const markets = await fetchTodayMarkets(new Date());
-      if (!open.current) return;
-      setActiveMarkets(markets);
-      setFailed(false);
-      setIsLoading(false);
-      setSucceeded(true);
-    } catch (error) {
-      if (!open.current) return;
-      console.warn(`Error fetching markets: ${String(error)}`);
+    const load = await fetchTodayMarkets(new Date());
+    if (!open.current) return;
+    if (load.kind === 'failed') {
+      console.warn(`Error fetching markets: ${String(load.error)}`);
       setActiveMarkets([]);
       setFailed(true);
       setIsLoading(false);
-      NetworkManager.instance.handleGlobalError(error);
+      NetworkManager.instance.handleGlobalError(load.error);
+      return;
     }
+    setActiveMarkets(load.markets);
+    setFailed(false);
+    setIsLoading(false);
+    setSucceeded(true);
   }, [open]);
 
   useEffect(() => {

@@ -1,19 +1,21 @@
-import { BadReplyError, getRequest, parseReplyJson, postForm, type ApiReply } from '../core/http';
+import { z } from 'zod';
+import { BadReplyError, getRequest, HttpStatusError, parseReplyJson, postForm, type ApiReply } from '../core/http';
+import { lazily } from '../core/lazily';
 import { marketsRunningOn } from '../core/marketsRunningOn';
 import { weekdayName } from '../core/serverTime';
 import { formatRate, type RateSection } from './infoRules';
 
 /**
- * The requests of the information screens. Each returns what the screen shows or throws what went
- * wrong; the screens decide what the player sees of a failure.
+ * The requests of the information screens. Each checks its reply before anything is taken from it
+ * and ends in a typed outcome: what the screen shows, or a failure; the screens decide what the
+ * player sees of a failure.
  */
 
-export class HttpStatusError extends Error {
-  constructor(readonly status: number, message = `HTTP status ${status}`) {
-    super(message);
-    this.name = 'HttpStatusError';
-  }
-}
+/**
+ * A request that gave nothing to show: `status` when the server answered another HTTP status,
+ * `error` what went wrong (no answer, unreadable bytes, a reply of the wrong shape), for the console.
+ */
+export type InfoFailure = { kind: 'failed'; status?: number; error: unknown };
 
 type JsonObject = Record<string, unknown>;
 
@@ -61,51 +63,115 @@ export function decodeDeclared(reply: ApiReply): string {
   }
 }
 
-function parseObject(text: string): JsonObject {
-  const value = parseReplyJson(text);
-  if (!isObject(value)) throw new BadReplyError('Reply is not a JSON object');
-  return value;
+/** Another HTTP status, told in the console in these screens' own words. */
+function statusFailure(status: number, message = `HTTP status ${status}`): InfoFailure {
+  const error = new HttpStatusError(status);
+  error.message = message;
+  return { kind: 'failed', status, error };
 }
+
+/**
+ * `value` as it came when `schema` accepts it; otherwise a BadReplyError with the first complaint.
+ * The schemas here only check (no transforms, no defaults), so the records the screens get keep
+ * every key of the reply, in its order.
+ */
+function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new BadReplyError(result.error.issues[0]?.message ?? 'Unexpected reply');
+  return value as z.output<S>;
+}
+
+/** One request: its HTTP status read first, then `read` of a 200 reply; whatever goes wrong on the way is a failure. */
+async function requestOutcome<T>(send: () => Promise<ApiReply>, read: (reply: ApiReply) => T, statusMessage?: string): Promise<T | InfoFailure> {
+  try {
+    const reply = await send();
+    if (reply.status !== 200) return statusFailure(reply.status, statusMessage);
+    return read(reply);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+/**
+ * The reply shapes, built at the first request rather than when a screen's code loads. Each
+ * complaint is the text a failure is told with.
+ */
+const replies = lazily(() => {
+  const object = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape, { error: 'Reply is not a JSON object' });
+  const jsonObject = (message: string) => z.custom<JsonObject>(isObject, { error: message });
+  const listOfObjects = (message: string) => z.array(jsonObject(message), { error: message });
+  const answered = (what: string) => z.literal('success', { error: (issue) => `${what} answered ${JSON.stringify(issue.input)}` });
+  const statusText = object({ status: z.string({ error: 'status is not text' }) });
+  const rates = (source: RateSource) =>
+    object({
+      ...(source.needsSuccess ? { success: z.literal(true, { error: (issue) => `success is ${JSON.stringify(issue.input)}` }) } : {}),
+      [source.list]: z.array(z.unknown(), { error: `${source.list} is not a list` }),
+    });
+  const text = (field: string) => z.string({ error: `${field} is not text` }).nullish();
+  return {
+    messages: statusText,
+    messageList: listOfObjects('messages is not a list of objects').nullish(),
+    action: statusText,
+    notices: object({ status: answered('Notice board'), data: z.array(z.unknown(), { error: 'data is not a list' }) }),
+    markets: object({ markets: z.array(z.unknown(), { error: 'Unexpected market list: no list of markets' }) }),
+    rates: {
+      main: rates(RATE_SOURCES.main),
+      starline: rates(RATE_SOURCES.starline),
+      disawar: rates(RATE_SOURCES.disawar),
+    } satisfies Record<RateSection, z.ZodType>,
+    video: object({
+      status: answered('Deposit settings'),
+      data: z.looseObject({ youtube_video_status: text('youtube_video_status'), youtube_video_link: text('youtube_video_link') }, { error: 'data is not an object' }),
+    }),
+  };
+});
+
+/** The JSON object of a reply's text, checked by `schema`; anything else is a BadReplyError. */
+const readObject = <S extends z.ZodType>(text: string, schema: S) => checked(schema, parseReplyJson(text));
 
 // ---------------------------------------------------------------------------------------------
 // Messages
 
 const UTF8_FORM = { explicitUtf8: true, asBytes: true } as const;
 
+export type MessageListLoad = { kind: 'listed'; messages: JsonObject[] } | InfoFailure;
+
 /**
  * The player's messages in the server's order. A refusal (a `status` word other than "success"),
  * or a "success" whose list is null, is an empty list. Another HTTP status, unreadable bytes, a
- * reply without a `status` word or a list of anything but objects throw: a reply that cannot be
+ * reply without a `status` word or a list of anything but objects fail: a reply that cannot be
  * read must never pass for "no messages".
  */
-export async function fetchMessageList(mobile: string): Promise<JsonObject[]> {
-  const reply = await postForm('fetch_messages', { mobile }, UTF8_FORM);
-  if (reply.status !== 200) throw new HttpStatusError(reply.status);
-  const body = parseObject(decodeUtf8(reply));
-  if (typeof body.status !== 'string') throw new BadReplyError('status is not text');
-  const messages = body.messages ?? null;
-  if (body.status !== 'success' || messages === null) return [];
-  if (!Array.isArray(messages) || !messages.every(isObject)) throw new BadReplyError('messages is not a list of objects');
-  return messages;
+export function fetchMessageList(mobile: string): Promise<MessageListLoad> {
+  return requestOutcome(
+    () => postForm('fetch_messages', { mobile }, UTF8_FORM),
+    (reply) => {
+      const body = readObject(decodeUtf8(reply), replies().messages);
+      if (body.status !== 'success') return { kind: 'listed', messages: [] };
+      return { kind: 'listed', messages: checked(replies().messageList, body.messages) ?? [] };
+    },
+  );
 }
 
 export type ActionOutcome =
   | { kind: 'done'; reply: JsonObject }
   /** A 200 reply whose status is not "success"; `message` when the reply carries one as text. */
   | { kind: 'refused'; reply: JsonObject; message: string | null }
-  | { kind: 'httpStatus'; status: number };
+  | InfoFailure;
 
 /**
  * One message action. Only a 200 reply with a `status` word is the server's verdict; a reply
- * without one throws like any other unreadable reply, so that it is never taken for a refusal.
+ * without one fails like any other unreadable reply, so that it is never taken for a refusal.
  */
-async function messageAction(name: 'mark_notification_read' | 'delete_message', id: number): Promise<ActionOutcome> {
-  const reply = await postForm(name, { id: String(id) }, UTF8_FORM);
-  if (reply.status !== 200) return { kind: 'httpStatus', status: reply.status };
-  const body = parseObject(decodeUtf8(reply));
-  if (typeof body.status !== 'string') throw new BadReplyError('status is not text');
-  if (body.status === 'success') return { kind: 'done', reply: body };
-  return { kind: 'refused', reply: body, message: typeof body.message === 'string' ? body.message : null };
+function messageAction(name: 'mark_notification_read' | 'delete_message', id: number): Promise<ActionOutcome> {
+  return requestOutcome(
+    () => postForm(name, { id: String(id) }, UTF8_FORM),
+    (reply): ActionOutcome => {
+      const body = readObject(decodeUtf8(reply), replies().action);
+      if (body.status === 'success') return { kind: 'done', reply: body };
+      return { kind: 'refused', reply: body, message: typeof body.message === 'string' ? body.message : null };
+    },
+  );
 }
 
 export const markNotificationRead = (id: number) => messageAction('mark_notification_read', id);
@@ -114,29 +180,36 @@ export const deleteMessage = (id: number) => messageAction('delete_message', id)
 // ---------------------------------------------------------------------------------------------
 // Notices
 
+export type NoticesLoad = { kind: 'listed'; notices: JsonObject[] } | InfoFailure;
+
 /** The notices of a "success" reply in the server's order; an element that is not an object is left out. */
-export async function fetchNotices(): Promise<JsonObject[]> {
-  const reply = await getRequest('get_noticeboard', {}, { asBytes: true });
-  if (reply.status !== 200) throw new HttpStatusError(reply.status);
-  const body = parseObject(decodeDeclared(reply));
-  if (body.status !== 'success') throw new BadReplyError(`Notice board answered ${JSON.stringify(body.status)}`);
-  if (!Array.isArray(body.data)) throw new BadReplyError('data is not a list');
-  const notices = body.data.filter(isObject);
-  if (notices.length < body.data.length) console.warn(`Notice board: left out ${body.data.length - notices.length} entries that are not notices`);
-  return notices;
+export function fetchNotices(): Promise<NoticesLoad> {
+  return requestOutcome(
+    () => getRequest('get_noticeboard', {}, { asBytes: true }),
+    (reply) => {
+      const { data } = readObject(decodeDeclared(reply), replies().notices);
+      const notices = data.filter(isObject);
+      if (notices.length < data.length) console.warn(`Notice board: left out ${data.length - notices.length} entries that are not notices`);
+      return { kind: 'listed', notices };
+    },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Time table
 
+export type MarketsLoad = { kind: 'listed'; markets: JsonObject[] } | InfoFailure;
+
 /**
  * The main markets that run on `now`'s weekday, in the server's order. A market whose running days
  * cannot be read is left out on its own; the others still show.
  */
-export async function fetchTodayMarkets(now: Date): Promise<JsonObject[]> {
-  const reply = await getRequest('fach_marketlist_main', { ts: now.getTime() });
-  if (reply.status !== 200) throw new HttpStatusError(reply.status, 'Failed to load markets');
-  return marketsRunningOn(parseObject(reply.body), weekdayName(now));
+export function fetchTodayMarkets(now: Date): Promise<MarketsLoad> {
+  return requestOutcome(
+    () => getRequest('fach_marketlist_main', { ts: now.getTime() }),
+    (reply) => ({ kind: 'listed', markets: marketsRunningOn(readObject(reply.body, replies().markets), weekdayName(now)) }),
+    'Failed to load markets',
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -144,7 +217,15 @@ export async function fetchTodayMarkets(now: Date): Promise<JsonObject[]> {
 
 export type RateRecord = JsonObject & { formatted_rate: string };
 
-const RATE_SOURCES: Record<RateSection, { endpoint: string; list: string; needsSuccess: boolean }> = {
+export type RatesLoad = { kind: 'listed'; rates: RateRecord[] } | InfoFailure;
+
+interface RateSource {
+  endpoint: string;
+  list: string;
+  needsSuccess: boolean;
+}
+
+const RATE_SOURCES: Record<RateSection, RateSource> = {
   main: { endpoint: 'get_game_rates', list: 'game_rates', needsSuccess: false },
   starline: { endpoint: 'get_starline_data', list: 'rates', needsSuccess: true },
   disawar: { endpoint: 'fach_dishwarmarket', list: 'gameRates', needsSuccess: true },
@@ -161,23 +242,23 @@ export const RATE_ERROR_LINES: Record<RateSection, string> = {
  * One section's rate records with their `formatted_rate`, in the server's order. A record that
  * fails the rate rule is left out with a console line; the rest of its section still shows.
  */
-export async function fetchRates(section: RateSection): Promise<RateRecord[]> {
+export function fetchRates(section: RateSection): Promise<RatesLoad> {
   const source = RATE_SOURCES[section];
-  const reply = await getRequest(source.endpoint);
-  if (reply.status !== 200) throw new HttpStatusError(reply.status);
-  const body = parseObject(reply.body);
-  if (source.needsSuccess && body.success !== true) throw new BadReplyError(`success is ${JSON.stringify(body.success)}`);
-  const list = body[source.list];
-  if (!Array.isArray(list)) throw new BadReplyError(`${source.list} is not a list`);
-  const rates: RateRecord[] = [];
-  for (const record of list) {
-    try {
-      rates.push({ ...(record as JsonObject), formatted_rate: formatRate(record, section) });
-    } catch (error) {
-      console.warn(`${RATE_ERROR_LINES[section]}left out a rate: ${String(error)}`);
-    }
-  }
-  return rates;
+  return requestOutcome(
+    () => getRequest(source.endpoint),
+    (reply) => {
+      const list = readObject(reply.body, replies().rates[section])[source.list] as unknown[];
+      const rates: RateRecord[] = [];
+      for (const record of list) {
+        try {
+          rates.push({ ...(record as JsonObject), formatted_rate: formatRate(record, section) });
+        } catch (error) {
+          console.warn(`${RATE_ERROR_LINES[section]}left out a rate: ${String(error)}`);
+        }
+      }
+      return { kind: 'listed', rates };
+    },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,21 +269,15 @@ export interface VideoSettings {
   link: string;
 }
 
-function textOr(value: unknown, fallback: string, field: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new BadReplyError(`${field} is not text`);
-  return value;
-}
+export type VideoSettingsLoad = { kind: 'loaded'; video: VideoSettings } | InfoFailure;
 
-/** The tutorial video's switch and link from the deposit settings. */
-export async function fetchVideoSettings(): Promise<VideoSettings> {
-  const reply = await getRequest('get_deposit_settings');
-  if (reply.status !== 200) throw new HttpStatusError(reply.status);
-  const body = parseObject(reply.body);
-  if (body.status !== 'success') throw new BadReplyError(`Deposit settings answered ${JSON.stringify(body.status)}`);
-  if (!isObject(body.data)) throw new BadReplyError('data is not an object');
-  return {
-    status: textOr(body.data.youtube_video_status, 'inactive', 'youtube_video_status'),
-    link: textOr(body.data.youtube_video_link, '', 'youtube_video_link'),
-  };
+/** The tutorial video's switch and link from the deposit settings (missing or null: "inactive", no link). */
+export function fetchVideoSettings(): Promise<VideoSettingsLoad> {
+  return requestOutcome(
+    () => getRequest('get_deposit_settings'),
+    (reply) => {
+      const { data } = readObject(reply.body, replies().video);
+      return { kind: 'loaded', video: { status: data.youtube_video_status ?? 'inactive', link: data.youtube_video_link ?? '' } };
+    },
+  );
 }
