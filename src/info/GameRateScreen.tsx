@@ -9,7 +9,8 @@ import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchRates, RATE_ERROR_LINES, type RateRecord } from './infoApi';
-import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 import type { RateSection } from './infoRules';
 
 /** What each game pays on the main markets, the starline slots and the gali disawar markets. */
@@ -115,7 +116,7 @@ export function GameRateScreen(): ReactNode {
   const [loads, setLoads] = useState<Record<RateSection, SectionLoad>>({ main: 'loaded', starline: 'loaded', disawar: 'loaded' });
   const [isLoading, setIsLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   const controller = useStaggerEntrance(loadedOnce);
   const back = useInfoBack({ vibrate: true });
 

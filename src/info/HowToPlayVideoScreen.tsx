@@ -10,7 +10,8 @@ import { platform } from '../platform';
 import { useStaggerEntrance, type StaggerController } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchVideoSettings } from './infoApi';
-import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 import { videoSource, type VideoSource } from './infoRules';
 
 /**
@@ -211,7 +212,7 @@ export function HowToPlayVideoScreen(): ReactNode {
   // Bumped by every fetch, so that a Retry builds its player afresh.
   const [attempt, setAttempt] = useState(0);
   const [fetchedOnce, setFetchedOnce] = useState(false);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   const controller = useStaggerEntrance(fetchedOnce);
   const back = useInfoBack({ vibrate: true });
 

@@ -32,18 +32,6 @@ export const INFO_ENTRANCE = {
   single: { step: 0, cap: 0.6, span: 0.3, slide: 15, startScale: 0.9 },
 } as const satisfies Record<string, StaggerConfig>;
 
-/** True while the screen is open: replies and timers that arrive later change nothing. */
-export function useOpenRef(): { readonly current: boolean } {
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
 /**
  * The back arrow. With `vibrate`, the screen waits to learn whether the device has a vibrator,
  * starts a 100 ms vibration where it has one and closes at once without waiting for it; without,

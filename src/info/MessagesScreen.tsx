@@ -16,7 +16,8 @@ import { VirtualList } from '../ui/VirtualList';
 import { BRAND_GREEN } from '../ui/theme';
 import { deleteMessage as requestDelete, fetchMessageList, markNotificationRead } from './infoApi';
 import { ERROR_RED } from '../ui/colours';
-import { DARK_GREEN_SNACK, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack, useOpenRef } from './InfoFrame';
+import { DARK_GREEN_SNACK, INFO_ENTRANCE, InfoFrame, SUCCESS_GREEN, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 import styles from './MessagesScreen.module.css';
 
 /**
@@ -194,7 +195,7 @@ export function MessagesScreen(): ReactNode {
   const [isLoading, setIsLoading] = useState(true);
   // A failed load shows its failure in place of the list, to be pulled again: never "No Messages Yet".
   const [failed, setFailed] = useState(false);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   // Ids the server confirmed as read while the screen is open; never cleared, a reload included.
   const readMessageIds = useRef(new Set<number>());
   // Marks on their way: a card that flickers in and out of view sends one request, not many.

@@ -6,7 +6,8 @@ import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchNotices } from './infoApi';
-import { INFO_ENTRANCE, InfoFrame, LazyList, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { INFO_ENTRANCE, InfoFrame, LazyList, Staggered, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 import { noticeText, noticeTitle } from './infoRules';
 
 /** The operator's announcements, the same for every player. */
@@ -39,7 +40,7 @@ export function NoticeBoardScreen(): ReactNode {
   const [isLoading, setIsLoading] = useState(true);
   const [succeeded, setSucceeded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   const controller = useStaggerEntrance(succeeded);
   const back = useInfoBack({ vibrate: true });
 

@@ -21,7 +21,8 @@ import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { useServerRead } from '../ui/useServerRead';
 import { BRAND_GREEN } from '../ui/theme';
 import { ERROR_RED } from '../ui/colours';
-import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 
 /**
  * The player's push-notification switches. The server holds them; the key-value store mirrors
@@ -126,7 +127,7 @@ export function SettingsScreen(): ReactNode {
   // leave the server or the store opposite the switch.
   // Counts the taps, so that a save settled after a newer tap leaves that tap's values standing.
   const taps = useRef(0);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   const back = useInfoBack({ vibrate: true });
 
   const setPrefs = useCallback((next: NotificationPreferences) => {

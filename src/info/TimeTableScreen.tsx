@@ -6,7 +6,8 @@ import { NetworkManager } from '../core/NetworkManager';
 import { useStaggerEntrance } from '../ui/StaggeredEntrance';
 import { BRAND_GREEN } from '../ui/theme';
 import { fetchTodayMarkets } from './infoApi';
-import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack, useOpenRef } from './InfoFrame';
+import { INFO_ENTRANCE, InfoFrame, Staggered, useInfoBack } from './InfoFrame';
+import { useScreenLife } from '../ui/useScreenLife';
 import { formatTime } from './infoRules';
 import { FitText } from '../ui/FitText';
 
@@ -68,7 +69,7 @@ export function TimeTableScreen(): ReactNode {
   const [succeeded, setSucceeded] = useState(false);
   // A failed load says so in place of the list: it is not a day without markets.
   const [failed, setFailed] = useState(false);
-  const open = useOpenRef();
+  const open = useScreenLife().open;
   const controller = useStaggerEntrance(succeeded);
   const back = useInfoBack({ vibrate: true });
 
