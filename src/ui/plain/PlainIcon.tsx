@@ -10,6 +10,8 @@ export interface PlainIconProps {
   /** Classes that set its size and colour (a font size, a colour), beside the icon's own. */
   className?: string;
   style?: CSSProperties;
+  /** A test id in every build, in place of the shape's development-only one. */
+  testId?: string;
 }
 
 /**
@@ -17,9 +19,9 @@ export interface PlainIconProps {
  * does (size 1em, the text's colour, hidden from screen readers, the same test id in development), at none of the
  * cost of working out its styles, for cards that a list draws by the dozen.
  */
-export function PlainIcon({ shape, className, style }: PlainIconProps): ReactNode {
+export function PlainIcon({ shape, className, style, testId }: PlainIconProps): ReactNode {
   return (
-    <svg className={className ? `${styles.icon} ${className}` : styles.icon} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={TEST_IDS ? `${shape.name}Icon` : undefined}>
+    <svg className={className ? `${styles.icon} ${className}` : styles.icon} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId ?? (TEST_IDS ? `${shape.name}Icon` : undefined)}>
       {shape.parts.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
     </svg>
   );
