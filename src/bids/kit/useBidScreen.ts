@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useAmountNoticeBoard, type AmountNoticeBoard } from '../../core/AmountNoticeBoard';
 import { readStoredMobile } from '../../core/identity';
 import { NO_PAISE, sumOfPaise, type Paise } from '../../core/money';
-import { getMoneyLedger, type LedgerLine } from '../../core/MoneyLedger';
+import type { LedgerLine } from '../../core/ledgerLines';
+import { getMoneyLedger } from '../../core/MoneyLedger';
 import { appNavigator } from '../../core/navigator';
 import { BID_MESSAGES, getWalletManager } from '../../core/WalletManager';
 import { platform } from '../../platform';
