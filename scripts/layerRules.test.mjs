@@ -54,7 +54,7 @@ describe('imports are judged by where they lead', () => {
 
   it.each([
     ['src/home/Probe.ts', "import { appNavigator } from '../core/navigator';\nimport { totalOf } from '../bids/kit/stakes';"],
-    ['src/bids/jodi/Probe.ts', "import { SUGGESTIONS } from './jodiSuggestions';\nimport { pendingLine } from '../kit/placement';"],
+    ['src/bids/jodi/Probe.ts', "import { redJodis } from '../numbers/jodiNumbers';\nimport { pendingLine } from '../kit/placement';"],
     ['src/auth/Probe.test.tsx', "import { demoStore } from '../../demo-api/store';\nimport { MainActivity } from '../home/board/MainActivity';"],
   ])('keeps what runs down, and lets tests reach across: %s', async (path, text) => {
     expect(await layerMessages(path, text)).toEqual([]);

@@ -5,17 +5,10 @@ import { platform } from '../platform';
 import { paiseOfRupees } from './money';
 import { registerScreens } from '../app/registerScreens';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import {
-  BID_CHECKS_MS,
-  getMoneyLedger,
-  LEDGER_KEY,
-  LEDGER_TEXTS,
-  lineOfItem,
-  resetMoneyLedgerForTests,
-  setMoneyWitnesses,
-  type HistoryWitness,
-  type NewBidEntry,
-} from './MoneyLedger';
+import { setMoneyWitnesses, type HistoryWitness } from './ledgerChecks';
+import { lineOfItem } from './ledgerLines';
+import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, resetMoneyLedgerForTests, type NewBidEntry } from './MoneyLedger';
+import { LEDGER_KEY } from './storedLedger';
 import { getWalletManager, resetWalletManagerForTests } from './WalletManager';
 
 const item = { game_type: 'Single Digit', game_session: 'Open', market_name: 'KALYAN', bid_number: '7', amount: 10 };

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { z } from 'zod';
-import { platform } from '../platform';
 import { showSnackBar } from '../ui/snackbar';
-import { readStoredMobile } from './identity';
-import { paiseFromServer, type Paise } from './money';
+import { isSettled, loadWitnesses } from './ledgerChecks';
+export type { HistoryWitness, MoneyWitnesses } from './ledgerChecks';
+import { batchesWith, lineOfItem, linesIn, type LedgerLine } from './ledgerLines';
+import type { Paise } from './money';
 import { Observable } from './Observable';
 import { onServerClock, serverDay, serverWallClock } from './serverClock';
-import { getWalletManager, type BidItem } from './WalletManager';
+import { keepLedger, keptEntriesOf, keptForm, readKeptLedger } from './storedLedger';
+import type { BidItem } from './WalletManager';
 
 /**
  * The app-wide ledger of money requests whose outcome the app could not know (a bid batch or a
@@ -21,15 +22,6 @@ import { getWalletManager, type BidItem } from './WalletManager';
  */
 
 export type MarketKind = 'main' | 'starline' | 'disawar';
-
-/** One line of a batch as it was sent: what a later line is recognised by. */
-export interface LedgerLine {
-  market: string;
-  session: string;
-  game: string;
-  number: string;
-  stakePaise: number;
-}
 
 interface Schedule {
   /** Device time the outcome was found unknown; the checks are counted from it. */
@@ -72,27 +64,12 @@ export interface WithdrawalEntry extends Schedule {
 
 export type LedgerEntry = BidEntry | WithdrawalEntry;
 
-/** What a history witness says: the request is listed, it is not (yet), or the history could not say. */
-export type HistoryWitness = 'listed' | 'notListed' | 'unread';
-
-/**
- * The readers of the histories, handed to the ledger by the app at start (they belong to the bid
- * kit and the wallet screens, which the core does not import).
- */
-export interface MoneyWitnesses {
-  bidsInHistory: (entry: BidEntry) => Promise<HistoryWitness>;
-  withdrawalInHistory: (entry: WithdrawalEntry) => Promise<HistoryWitness>;
-}
-
 /** The checks of a bid batch, counted from its outcome: at once, then over about a minute. */
 export const BID_CHECKS_MS = [0, 3000, 8000, 15000, 30000, 60000] as const;
 /** The checks of a withdrawal, counted from its outcome: at once, then over about a minute. */
 export const WITHDRAWAL_CHECKS_MS = [0, 5000, 15000, 30000, 60000] as const;
 
 const scheduleOf = (entry: LedgerEntry): readonly number[] => (entry.kind === 'bids' ? BID_CHECKS_MS : WITHDRAWAL_CHECKS_MS);
-
-/** The key-value store entry the ledger is kept under. */
-export const LEDGER_KEY = 'money_ledger';
 
 export const LEDGER_TEXTS = {
   bidsChecking: 'Your bids could not be confirmed yet. Checking your balance and bid history…',
@@ -109,79 +86,6 @@ export const LEDGER_TEXTS = {
 export type Verdict = 'settled' | 'unknown';
 /** A watcher that told the player itself returns true: the ledger then says nothing. */
 export type VerdictWatcher = (verdict: Verdict) => boolean;
-
-export function lineKey(line: LedgerLine): string {
-  return JSON.stringify([line.market.trim(), line.session.trim().toLowerCase(), line.game.trim(), line.number.trim(), line.stakePaise]);
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-/** A stake sent as a number or numeric text, in paise; null when it does not read or has a minus. */
-function stakePaiseOf(value: unknown): Paise | null {
-  const paise = paiseFromServer(value);
-  return paise === null || text(value).trim().startsWith('-') ? null : paise;
-}
-
-const NUMBER_KEYS = ['bid_number', 'jodi', 'open_panna', 'close_panna', 'bid_play'] as const;
-
-/** A request item as a ledger line: its market, session, game, number keys and stake. Null when its stake does not read. */
-export function lineOfItem(item: BidItem): LedgerLine | null {
-  const stakePaise = stakePaiseOf(item.amount ?? item.bid_amount);
-  if (stakePaise === null) return null;
-  return {
-    market: text(item.market_name),
-    session: text(item.game_session ?? item.session),
-    game: text(item.game_type),
-    number: NUMBER_KEYS.map((key) => text(item[key]).trim()).join('/'),
-    stakePaise,
-  };
-}
-
-const ledgerLine = z.object({ market: z.string(), session: z.string(), game: z.string(), number: z.string(), stakePaise: z.number().int() });
-const schedule = { outcomeAt: z.number(), nextStep: z.number().int().nonnegative(), id: z.string(), mobile: z.string(), sentAt: z.number(), sentAtServer: z.number() };
-const storedEntry = z.union([
-  z.object({
-    kind: z.literal('bids'),
-    ...schedule,
-    marketKind: z.enum(['main', 'starline', 'disawar']),
-    marketName: z.string(),
-    lines: z.array(ledgerLine),
-    items: z.array(z.record(z.string(), z.unknown())),
-    totalPaise: z.number().int(),
-    balanceBeforePaise: z.number().int().nullable(),
-  }),
-  z.union([
-    z.object({
-      kind: z.literal('withdrawal'),
-      ...schedule,
-      amountPaise: z.number().int(),
-      amountText: z.string(),
-      method: z.string(),
-      balanceBeforePaise: z.number().int().nullable(),
-    }),
-    // Kept by an earlier version of the app, in millionths of a rupee: read into paise.
-    z
-      .object({
-        kind: z.literal('withdrawal'),
-        ...schedule,
-        amountMicros: z.number().int(),
-        amountText: z.string(),
-        method: z.string(),
-        balanceBeforeMicros: z.number().int().nullable(),
-      })
-      .transform(({ amountMicros, balanceBeforeMicros, ...rest }) => ({
-        ...rest,
-        amountPaise: paiseOfMicros(amountMicros),
-        balanceBeforePaise: balanceBeforeMicros === null ? null : paiseOfMicros(balanceBeforeMicros),
-      })),
-  ]),
-]);
-
-/** Millionths of a rupee, as an earlier version kept a withdrawal, in paise. */
-function paiseOfMicros(micros: number): number {
-  return Math.round(micros / 10_000);
-}
-const storedLedger = z.object({ entries: z.array(z.unknown()) });
 
 export interface NewBidEntry {
   mobile: string;
@@ -230,15 +134,12 @@ export class MoneyLedger extends Observable {
 
   /** The lines of `lines` that match a line of an unsettled batch (same market, session, game, number and stake). */
   matchingLines(lines: readonly LedgerLine[]): boolean[] {
-    const keys = new Set(this.live().flatMap((entry) => (entry.kind === 'bids' ? entry.lines.map(lineKey) : [])));
-    return lines.map((line) => keys.has(lineKey(line)));
+    return linesIn(this.live(), lines);
   }
 
   /** The earliest unsettled batch holding one of these lines. */
   batchMatching(lines: readonly LedgerLine[]): BidEntry | null {
-    const keys = new Set(lines.map(lineKey));
-    for (const entry of this.live()) if (entry.kind === 'bids' && entry.lines.some((line) => keys.has(lineKey(line)))) return entry;
-    return null;
+    return batchesWith(this.live(), lines)[0] ?? null;
   }
 
   /** The unsettled withdrawal, if any (the earliest). */
@@ -321,10 +222,7 @@ export class MoneyLedger extends Observable {
 
   /** The batches holding any of these lines leave (they are being sent again). */
   forgetBatchesWith(lines: readonly LedgerLine[]): void {
-    const keys = new Set(lines.map(lineKey));
-    for (const entry of [...this.list]) {
-      if (entry.kind === 'bids' && entry.lines.some((line) => keys.has(lineKey(line)))) this.remove(entry.id);
-    }
+    for (const entry of batchesWith(this.list, lines)) this.remove(entry.id);
   }
 
   /** Sign-out: nothing of this player is kept, in memory or in the store. */
@@ -356,22 +254,13 @@ export class MoneyLedger extends Observable {
     let stored: string | null;
     let mobile: string | null;
     try {
-      [stored, mobile] = await Promise.all([platform().store.get(LEDGER_KEY), readStoredMobile()]);
+      [stored, mobile] = await readKeptLedger();
     } catch (error) {
       console.warn(`The money ledger could not be read: ${String(error)}`);
       return;
     }
     if (generation !== this.generation || stored === null) return;
-    const kept: LedgerEntry[] = [];
-    try {
-      const ledger = storedLedger.parse(JSON.parse(stored));
-      for (const raw of ledger.entries) {
-        const entry = storedEntry.safeParse(raw);
-        if (entry.success && entry.data.mobile === mobile) kept.push(entry.data as LedgerEntry);
-      }
-    } catch (error) {
-      console.warn(`The money ledger kept on this device does not read: ${String(error)}`);
-    }
+    const kept = keptEntriesOf(stored, mobile);
     const known = new Set(this.list.map((entry) => entry.id));
     this.list = [...kept.filter((entry) => !known.has(entry.id) && this.sameServerDay(entry)), ...this.list];
     this.notifyListeners();
@@ -413,10 +302,8 @@ export class MoneyLedger extends Observable {
   }
 
   private save(): void {
-    const payload = JSON.stringify({ entries: this.list });
-    this.saving = this.saving
-      .then(() => (this.list.length === 0 ? platform().store.remove(LEDGER_KEY) : platform().store.set(LEDGER_KEY, payload)))
-      .catch((error: unknown) => console.warn(`The money ledger could not be kept: ${String(error)}`));
+    const payload = keptForm(this.list);
+    this.saving = this.saving.then(() => keepLedger(this.list.length === 0 ? null : payload));
   }
 
   /** Settles once every write so far has reached the store (tests, a restart in a test). */
@@ -437,31 +324,12 @@ export class MoneyLedger extends Observable {
     this.timers.set(entry.id, timer);
   }
 
-  private async witnesses(): Promise<MoneyWitnesses | null> {
-    const loader = witnessLoader;
-    if (!loader) return null;
-    if (loadedWitnesses === null || loadedWitnesses.loader !== loader) loadedWitnesses = { loader, loading: loader() };
-    const { loading } = loadedWitnesses;
-    try {
-      return await loading;
-    } catch (error) {
-      // The next check tries again.
-      if (loadedWitnesses?.loading === loading) loadedWitnesses = null;
-      console.warn(`The history readers could not be loaded: ${String(error)}`);
-      return null;
-    }
-  }
-
   /** A money request is on its way: the history readers are fetched meanwhile, so a first check never waits for them. */
   prepare(): void {
-    void this.witnesses();
+    void loadWitnesses();
   }
 
-  /**
-   * One check of an entry. Where the kind's history carries times (main and starline bids,
-   * withdrawals) the history decides; the balance settles only where it cannot (disawar bids, or a
-   * history that could not be read), and then only by a drop of exactly the amount sent.
-   */
+  /** One check of an entry (see isSettled), and the next on its schedule or the verdict. */
   private async check(id: string, generation: number): Promise<void> {
     const entry = this.list.find((each) => each.id === id);
     if (!entry || this.checking.has(id)) return;
@@ -472,14 +340,7 @@ export class MoneyLedger extends Observable {
     this.checking.add(id);
     let settled = false;
     try {
-      const witnesses = await this.witnesses();
-      const [history, balance] = await Promise.all([
-        witnesses === null
-          ? Promise.resolve<HistoryWitness>('unread')
-          : (entry.kind === 'bids' ? witnesses.bidsInHistory(entry) : witnesses.withdrawalInHistory(entry)).catch((): HistoryWitness => 'unread'),
-        getWalletManager().refreshBalance(),
-      ]);
-      settled = history === 'listed' || (history === 'unread' && balanceDropped(entry, balance));
+      settled = await isSettled(entry);
     } finally {
       this.checking.delete(id);
     }
@@ -515,23 +376,7 @@ export class MoneyLedger extends Observable {
   }
 }
 
-/** The balance is lower than the one read before sending by exactly the amount sent. */
-function balanceDropped(entry: LedgerEntry, balance: Paise | null): boolean {
-  if (balance === null) return false;
-  if (entry.kind === 'bids') {
-    return entry.balanceBeforePaise !== null && entry.totalPaise > 0 && balance === entry.balanceBeforePaise - entry.totalPaise;
-  }
-  return entry.balanceBeforePaise !== null && entry.amountPaise > 0 && balance === entry.balanceBeforePaise - entry.amountPaise;
-}
-
 let instance: MoneyLedger | null = null;
-let witnessLoader: (() => Promise<MoneyWitnesses>) | null = null;
-let loadedWitnesses: { loader: () => Promise<MoneyWitnesses>; loading: Promise<MoneyWitnesses> } | null = null;
-
-/** The app hands the ledger its history readers at start (loaded when first needed). */
-export function setMoneyWitnesses(loader: (() => Promise<MoneyWitnesses>) | null): void {
-  witnessLoader = loader;
-}
 
 /** The process-wide ledger, created by its first reader. */
 export function getMoneyLedger(): MoneyLedger {

@@ -5,7 +5,6 @@ import { demoServer } from '../../demo-api/node';
 import { DEMO_PLAYER, demoStore } from '../../demo-api/store';
 import { platform } from '../platform';
 import {
-  balanceFromText,
   getWalletManager,
   resetWalletManagerForTests,
   WalletManager,
@@ -285,15 +284,14 @@ describe('fetchUserDetails', () => {
   });
 
   it.each([
-    [250, '₹250', 250, 25_000],
-    ['250.50', '₹250.50', 250.5, 25_050],
-    ['1,250.00', '₹1,250.00', 1250, 125_000],
-  ])('shows the balance %j exactly as the server wrote it', async (balance, text, value, paise) => {
+    [250, '₹250', 25_000],
+    ['250.50', '₹250.50', 25_050],
+    ['1,250.00', '₹1,250.00', 125_000],
+  ])('shows the balance %j exactly as the server wrote it', async (balance, text, paise) => {
     await signIn();
     detailsReply({ name: 'A', mobile: '1', balance });
     await wallet.fetchUserDetails();
     expect(wallet.balanceText).toBe(text);
-    expect(balanceFromText(wallet.balanceText)).toBe(value);
     expect(wallet.balance).toBe(paise);
   });
 
@@ -429,27 +427,6 @@ describe('auto refresh and lifetime', () => {
     await wallet.fetchUserDetails();
     expect(wallet.name).toBe('Demo Player');
     expect(seen).toEqual([]);
-  });
-});
-
-describe('balanceFromText', () => {
-  it.each([
-    ['₹1250.50', 1250.5],
-    ['₹1,250', 1250],
-    ['₹0', 0],
-    ['₹null', 0],
-    ['₹', 0],
-    ['₹1.2.3', 0],
-    ['₹4849.50', 4849.5],
-    ['₹.5', 0.5],
-    // A wallet in debt reads as debt, never as money to stake.
-    ['-50', -50],
-    ['₹-50.00', -50],
-    ['1,250.00', 1250],
-    ['₹5-0', 0],
-    ['₹--5', 0],
-  ])('%s gives %d', (text, value) => {
-    expect(balanceFromText(text)).toBe(value);
   });
 });
 

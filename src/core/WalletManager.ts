@@ -92,16 +92,6 @@ export class BidResult {
   }
 }
 
-/**
- * The balance as a number, the one reader of every screen and chip: every character but digits,
- * "." and "-" dropped, the rest read as a decimal with an optional leading minus, so that a wallet
- * in debt ("₹-50.00") reads as -50 and never as money the player has; 0 when nothing readable is
- * left ("₹", "₹null", "₹1.2.3").
- */
-export function balanceFromText(text: string): number {
-  return readBalanceText(text) ?? 0;
-}
-
 /** The balance text rule without its fallback: null when nothing readable is left. */
 export function readBalanceText(text: string): number | null {
   const kept = text.replace(/[^0-9.-]/g, '');

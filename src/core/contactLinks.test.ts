@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform, type FakePlatform } from '../platform';
-import { httpsLink, openLink, telegramLink, telLink, whatsAppLink } from './contactLinks';
+import { openLink, telLink, whatsAppLink } from './contactLinks';
 
 describe('contact links', () => {
   it.each<[string, string | null, string | null, string | null]>([
@@ -21,17 +21,6 @@ describe('contact links', () => {
 
   it('puts the prefilled WhatsApp text in the query, encoded', () => {
     expect(whatsAppLink('+91 98000', 'Name - A\nB & C')).toBe('https://wa.me/+9198000?text=Name%20-%20A%0AB%20%26%20C');
-  });
-
-  it.each<[string, string, string | null, string | null]>([
-    ['https links', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support', 'https://t.me/quorvel_support'],
-    ['script addresses', 'javascript:alert(1)', null, null],
-    ['plain http', 'http://quorvel.example', null, null],
-    ['the Telegram app form, for Telegram only', 'tg://resolve?domain=quorvel', null, 'tg://resolve?domain=quorvel'],
-    ['text that is no address', 'our site', null, null],
-  ])('website and Telegram: %s', (_, value, website, telegram) => {
-    expect(httpsLink(value)).toBe(website);
-    expect(telegramLink(value)).toBe(telegram);
   });
 
   it('opens links only through the URL launcher, whose allow-list has the last word', async () => {

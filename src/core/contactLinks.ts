@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 
 /**
- * Support links built from what the operator entered (phone, WhatsApp, web and Telegram), and the
+ * Support links built from what the operator entered (phone and WhatsApp), and the
  * one way to open them. A phone or WhatsApp number must read as one: digits with blanks, dashes,
  * dots or brackets between them and at most a "+" in front; the link keeps only its digits and "+".
  * Text with letters or other signs ("1-800-FLOWERS 12") is no number and gives no link, so that it
@@ -44,29 +44,6 @@ export function whatsAppLink(number: string | null | undefined, message?: string
   const digits = dialable(number);
   if (digits === null) return null;
   return message === undefined ? `https://wa.me/${digits}` : `https://wa.me/${digits}?text=${encodeURIComponent(message)}`;
-}
-
-/** An address from the server, only when it is an https: link (or, where allowed, a tg:// one). */
-function serverLink(value: string | null | undefined, allowTelegramApp: boolean): string | null {
-  const link = value?.trim() ?? '';
-  if (link === '') return null;
-  if (allowTelegramApp && /^tg:\/\//i.test(link)) return link;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' && url.hostname !== '' ? url.toString() : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A web page address, only when it is an https: link. */
-export function httpsLink(value: string | null | undefined): string | null {
-  return serverLink(value, false);
-}
-
-/** A Telegram address: an https: link, or the Telegram app's tg:// form. */
-export function telegramLink(value: string | null | undefined): string | null {
-  return serverLink(value, true);
 }
 
 /**

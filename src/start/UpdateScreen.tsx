@@ -9,6 +9,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { ERROR_RED } from '../ui/colours';
 import { BRAND_GREEN } from '../ui/theme';
 import { useBackHandler } from '../core/navigator';
 import { UpdateFlow } from './UpdateFlow';
@@ -59,8 +60,8 @@ function ErrorBox({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#FDECEA', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}>
-      <ErrorOutlineIcon sx={{ color: '#D32F2F' }} />
-      <Typography sx={{ color: '#D32F2F' }}>{message}</Typography>
+      <ErrorOutlineIcon sx={{ color: ERROR_RED }} />
+      <Typography sx={{ color: ERROR_RED }}>{message}</Typography>
     </Box>
   );
 }
@@ -162,7 +163,7 @@ function Panel({ flow }: { flow: UpdateFlow }) {
     case 'error':
       return (
         <>
-          <Badge color="#D32F2F">
+          <Badge color={ERROR_RED}>
             <ErrorIcon />
           </Badge>
           <Heading>Something went wrong</Heading>
@@ -204,7 +205,7 @@ function BottomAction({ flow }: { flow: UpdateFlow }) {
       return <ActionButton onClick={() => void flow.downloadApk()}>Update Now</ActionButton>;
     case 'downloading':
       return errorMessage ? (
-        <ActionButton color="#D32F2F" onClick={() => void flow.downloadApk()}>
+        <ActionButton color={ERROR_RED} onClick={() => void flow.downloadApk()}>
           Retry Download
         </ActionButton>
       ) : (
@@ -259,7 +260,7 @@ export function UpdateScreen({ versionName, apkUrl, sha256 = null }: UpdateScree
         </Typography>
         <Chip label={`Version ${versionName}`} sx={{ mt: 1, bgcolor: PALE_GREEN, color: BRAND_GREEN, fontWeight: 600 }} />
         <Box sx={{ mt: 3, p: 1.5, borderRadius: 2, bgcolor: '#FDECEA', border: '1px solid #F5C2C0', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}>
-          <WarningAmberIcon sx={{ color: '#D32F2F' }} />
+          <WarningAmberIcon sx={{ color: ERROR_RED }} />
           <Typography sx={{ color: '#C62828', fontWeight: 600 }}>This update is mandatory. You cannot use the app without updating.</Typography>
         </Box>
         <Box sx={{ mt: 4 }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { ERROR_RED } from '../ui/colours';
 import { BRAND_GREEN } from '../ui/theme';
 
 /**
@@ -14,8 +15,6 @@ export const NO_INTERNET_TEXT =
 /** The wait's text when the connection works but the server failed to answer the sign-in. */
 export const SERVER_FAILED_TEXT =
   'The server could not answer just now. You are still signed in.\n\nThe app will try again by itself and continue when the server answers.';
-
-const ERROR_RED = '#d32f2f';
 
 type Close<T> = (value?: T) => void;
 

@@ -8,7 +8,6 @@ import {
   DOWNLOAD_TEXTS,
   downloadPackage,
   installPackage,
-  isInstalling,
   packageAddress,
   parseManifest,
   percentText,
@@ -268,7 +267,6 @@ describe('installation', () => {
     await Promise.all([installPackage(packagePath), installPackage(packagePath)]);
     await installPackage(packagePath);
     expect(installer.installs).toEqual([packagePath]);
-    expect(isInstalling()).toBe(true);
 
     installer.send('installFailed', 'aborted');
     await installPackage(packagePath);
@@ -283,6 +281,8 @@ describe('installation', () => {
     const { installer } = device();
     installer.installFailure = new Error('no installer');
     await expect(installPackage(packagePath)).rejects.toThrow('no installer');
-    expect(isInstalling()).toBe(false);
+    installer.installFailure = null;
+    await installPackage(packagePath);
+    expect(installer.installs).toEqual([packagePath, packagePath]);
   });
 });

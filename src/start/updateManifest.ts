@@ -376,7 +376,3 @@ export function installPackage(path: string): Promise<void> {
   return running.call;
 }
 
-/** Whether a package is with the system installer right now. */
-export function isInstalling(): boolean {
-  return stateOf().install !== null;
-}

@@ -14,6 +14,7 @@ import { SubmitButton } from './SubmitButton';
 import type { BidScreenProps } from './types';
 import type { BidScreen } from './useBidScreen';
 import { useLeaveQuestion } from './useLeaveQuestion';
+import styles from './BidScreenFrame.module.css';
 
 /** The frame of a bid screen: header with the scrolling title and the wallet chip, loading placeholder, body and summary bar. */
 
@@ -79,21 +80,17 @@ export interface SummaryFigures {
  */
 export function BidSummaryBar({ labels, count, total, onSubmit, busy = false }: SummaryFigures & { labels: readonly [string, string]; busy?: boolean }): ReactNode {
   const figure = (label: string, value: string) => (
-    <Box sx={{ textAlign: 'center', minWidth: 70 }}>
-      <Typography sx={{ fontSize: 12, color: 'grey.700' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: BRAND_GREEN }}>{value}</Typography>
-    </Box>
+    <div className={styles.figure}>
+      <p className={styles.figureLabel}>{label}</p>
+      <p className={styles.figureValue}>{value}</p>
+    </div>
   );
   return (
-    <Box
-      role="region"
-      aria-label="Bid summary"
-      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, px: 2, py: 1.25, bgcolor: 'grey.100', borderTop: `2px solid ${BRAND_GREEN}` }}
-    >
+    <div role="region" aria-label="Bid summary" className={styles.summary}>
       {figure(labels[0], String(count))}
       {figure(labels[1], paiseText(total))}
       <SubmitButton onSubmit={onSubmit} busy={busy} />
-    </Box>
+    </div>
   );
 }
 

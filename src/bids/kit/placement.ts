@@ -1,5 +1,6 @@
 import type { Paise } from '../../core/money';
-import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, lineOfItem, type LedgerLine } from '../../core/MoneyLedger';
+import { lineOfItem, type LedgerLine } from '../../core/ledgerLines';
+import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS } from '../../core/MoneyLedger';
 import { getWalletManager, type BidItem } from '../../core/WalletManager';
 import { showSnackBar } from '../../ui/snackbar';
 import type { ScreenLife } from '../../ui/useScreenLife';

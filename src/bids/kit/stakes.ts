@@ -36,7 +36,7 @@ export function boundBroken(text: string, minBid: number, maxBid: number): 'min'
   return stake >= minBid && stake > maxBid ? 'max' : 'min';
 }
 
-/** minBid <= stake <= maxBid, both inclusive; a stake that does not read is never within. */
+/** A stake of exactly either limit may be placed; one that does not read never may. */
 export function stakeWithin(stake: number | null, minBid: number, maxBid: number): boolean {
   return stake !== null && Number.isFinite(stake) && stake >= minBid && stake <= maxBid;
 }

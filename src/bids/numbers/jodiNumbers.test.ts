@@ -7,7 +7,6 @@ import {
   familySuggestions,
   generateJodisForDigit,
   jodiFamilies,
-  jodiSuggestions,
   redJodis,
 } from './jodiNumbers';
 
@@ -23,19 +22,6 @@ function generatedFamily(open: number, close: number): string {
   const [a, b] = [digitClass(open), digitClass(close)].sort();
   return a === b ? 'HALF RED' : `${a}${b} FAMILY`;
 }
-
-describe('jodi suggestions', () => {
-  it.each([
-    ['', []],
-    ['456', []],
-    ['4a', []],
-    [' 4', []],
-    ['4', ['40', '41', '42', '43', '44', '45', '46', '47', '48', '49']],
-    ['45', ['45']],
-  ])('%j offers %j', (typed, offered) => {
-    expect(jodiSuggestions(typed)).toEqual(offered);
-  });
-});
 
 describe('red jodis', () => {
   it('are the jodis whose digits are equal or differ by five, ascending: the half and full red families', () => {

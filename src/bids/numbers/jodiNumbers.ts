@@ -1,18 +1,7 @@
-import { jodiTexts } from './jodi';
-import { startingWith } from './suggestions';
-
 /**
- * The jodi games' own numbers: the jodi suggestions, the red jodis, the twelve jodi families and
- * their suggestions, the ten jodis of an open digit, and the cycle of two sets of digits.
+ * The jodi games' own numbers: the red jodis, the twelve jodi families and their suggestions, the
+ * ten jodis of an open digit, and the cycle of two sets of digits.
  */
-
-/**
- * The jodis offered while a jodi field holds `typed`: every jodi that begins with the text exactly
- * as typed ("4" → 40 to 49, "45" → 45; "", " 4", "4a" and "456" → none).
- */
-export function jodiSuggestions(typed: string): string[] {
-  return startingWith(jodiTexts, typed);
-}
 
 /** The 20 red jodis, ascending: the jodis whose two digits are equal or differ by five. */
 export const redJodis: readonly number[] = [0, 5, 11, 16, 22, 27, 33, 38, 44, 49, 50, 55, 61, 66, 72, 77, 83, 88, 94, 99];
