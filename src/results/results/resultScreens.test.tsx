@@ -150,11 +150,18 @@ describe('main market results', () => {
   });
 
   it('replays the entrance from the first card after each good load; the 21st and later start together', async () => {
+    // The clock moves only when the test moves it, so a loaded machine cannot carry the entrance past the checks.
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    vi.setSystemTime(new Date(2024, 2, 20, 12, 0, 0));
+    const drawn = async () => {
+      for (let step = 0; step < 500 && cardTitles().length !== 24; step++) await elapse(10);
+      expect(cardTitles()).toHaveLength(24);
+    };
     serve('fach_market_result', () => ({ markets: Array.from({ length: 24 }, (_, i) => ({ market_name: `M ${i}` })) }));
     // All 24 cards on screen at once: every one of them enters.
     tallScreen(24 * 80);
     open();
-    await waitFor(() => expect(cardTitles()).toHaveLength(24));
+    await drawn();
     await elapse(1000);
     expect(staggered(0).style.opacity).toBe('');
     // Still on their way, all from the same start; the 20th started before them.
@@ -163,7 +170,7 @@ describe('main market results', () => {
     expect(staggered(19).style.transform).not.toBe(staggered(20).style.transform);
     await elapse(300);
     pullDown('Results');
-    await waitFor(() => expect(cardTitles()).toHaveLength(24));
+    await drawn();
     expect(Number(staggered(0).style.opacity)).toBeLessThan(1);
   });
 });
