@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
 import { useScreenLife } from '../../ui/useScreenLife';
 import { useServerRead } from '../../ui/useServerRead';
-import { lookUpBank, requestPayoutSwitches, requestSavedForm, type SavedUpiEntry } from './payoutApi';
+import { requestPayoutSwitches, requestSavedForm, type SavedUpiEntry } from './payoutApi';
 import { EMPTY_FORM, filledForm, formFillOf, type FormFill, type PayoutForm } from './payoutForm';
 import { bankDetailsBody, DEFAULT_SWITCHES, ifscInput, IFSC_PATTERN, upiDetailsBody, validateBankForm, validateUpiForm, type PayoutSwitches, type UpiKey } from './payoutRules';
+import { useBankNameLookup } from './useBankNameLookup';
 import { usePayoutSave, type SaveOutcome } from './usePayoutSave';
 
 export type { SaveOutcome } from './usePayoutSave';
@@ -135,13 +136,11 @@ export function useAddPayment(): AddPayment {
   );
 
   // -------------------------------------------------------------------------------------------
-  // The bank-name lookup: one per code put in the field; only the latest is applied, and only while
-  // the field still holds its code.
+  // The bank name of the code in the field
 
-  const [lookup, setLookup] = useState<{ code: string } | null>(null);
-
-  const lookedUp = useEffectEvent((code: string, name: string, hint: string | null) => {
-    if (form.ifsc.trim() !== code) return;
+  const lookUp = useBankNameLookup(life, form.ifsc, (answer) => {
+    const name = answer.kind === 'bank' ? answer.name : '';
+    const hint = answer.kind === 'bank' ? null : answer.kind === 'notFound' ? PAYOUT_TEXTS.bankNotFound : PAYOUT_TEXTS.lookupFailed;
     // A failed lookup is no bank name: the field stays empty, required and editable, with the reason under it.
     setForm((shown) => ({
       ...shown,
@@ -153,35 +152,15 @@ export function useAddPayment(): AddPayment {
     }));
   });
 
-  useEffect(() => {
-    if (lookup === null) return;
-    let latest = true;
-    const { code } = lookup;
-    void lookUpBank(code).then(
-      (answer) => {
-        if (!latest) return;
-        if (answer.kind === 'bank') lookedUp(code, answer.name, null);
-        else lookedUp(code, '', PAYOUT_TEXTS.bankNotFound);
-      },
-      (error: unknown) => {
-        if (life.isOpen()) console.log(`Error fetching bank name: ${String(error)}`);
-        if (latest) lookedUp(code, '', PAYOUT_TEXTS.lookupFailed);
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [lookup, life]);
-
   /** A valid code starts a lookup; anything else hides and clears the bank name. */
   const codeChanged = (ifsc: string) => {
     const code = ifsc.trim();
     if (IFSC_PATTERN.test(code)) {
-      setLookup({ code });
+      lookUp(code);
       update({ isFetchingBankName: true });
       return;
     }
-    setLookup(null);
+    lookUp(null);
     update({ showBankName: false, bankName: '', bankNameHint: null, isFetchingBankName: false });
   };
 
@@ -192,7 +171,7 @@ export function useAddPayment(): AddPayment {
     setForm((shown) => filledForm(shown, details));
     if (details.bank !== null) {
       const code = details.bank.ifsc_code.trim();
-      setLookup(IFSC_PATTERN.test(code) ? { code } : null);
+      lookUp(IFSC_PATTERN.test(code) ? code : null);
     }
   });
 
