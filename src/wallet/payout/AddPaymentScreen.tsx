@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -13,6 +14,7 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { ERROR_RED } from '../../ui/colours';
 import { BRAND_GREEN } from '../../ui/theme';
 import { GradientButton } from '../GradientButton';
 import { methodDisplayName, UPI_METHODS, type UpiKey } from './payoutRules';
@@ -222,7 +224,7 @@ function Body({ state }: { state: AddPayment }): ReactNode {
   if (state.loadFailed) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-        <CloudOffRounded sx={{ fontSize: 48, color: 'rgba(211,47,47,0.6)' }} />
+        <CloudOffRounded sx={{ fontSize: 48, color: alpha(ERROR_RED, 0.6) }} />
         <Typography role="alert" sx={{ fontWeight: 700, fontSize: 17 }}>
           {PAYOUT_LOAD_FAILED}
         </Typography>

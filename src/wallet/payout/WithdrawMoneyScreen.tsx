@@ -17,7 +17,8 @@ import { WalletHeroCard } from '../WalletHeroCard';
 import { LIST_GREY } from '../walletStyle';
 import { showPayoutMethodDialog } from './PayoutMethodDialog';
 import { checkingText, mayBeReceivedText } from './unconfirmedWithdrawal';
-import { useWithdrawMoney, WITHDRAW_TEXTS, type WithdrawMoney } from './useWithdrawMoney';
+import { useWithdrawMoney, type WithdrawMoney } from './useWithdrawMoney';
+import { WITHDRAW_TEXTS } from './withdrawTexts';
 import { SectionBand } from '../SectionBand';
 
 const AMBER = '#FF8F00';
@@ -121,7 +122,7 @@ export function WithdrawMoneyScreen({ now }: { now?: () => Date } = {}): ReactNo
 
   let body: ReactNode;
   if (!state.isTermsLoaded) body = <WaitingState />;
-  else if (state.isLoading) body = <WaitingState />;
+  else if (state.settingsLoading || state.sending) body = <WaitingState />;
   else {
     const open = state.isWithdrawalOpen;
     body = (

@@ -1,26 +1,16 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { BadReplyError } from '../../core/http';
+import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { platform } from '../../platform';
 import { vibrateIfPossible } from '../../platform/haptics';
-import { lookUpBank, requestPayoutSwitches, requestSavedForm, sendPaymentDetails, type SavedForm } from './payoutApi';
-import {
-  bankDetailsBody,
-  DEFAULT_SWITCHES,
-  ifscInput,
-  IFSC_PATTERN,
-  UPI_METHODS,
-  upiDetailsBody,
-  upiNameKey,
-  validateBankForm,
-  validateUpiForm,
-  type BankErrors,
-  type PayoutSwitches,
-  type UpiErrors,
-  type UpiKey,
-} from './payoutRules';
-import { useLiveView } from './useLiveView';
 import { useScreenLife } from '../../ui/useScreenLife';
+import { useServerRead } from '../../ui/useServerRead';
+import { requestPayoutSwitches, requestSavedForm, type SavedUpiEntry } from './payoutApi';
+import { EMPTY_FORM, filledForm, formFillOf, type FormFill, type PayoutForm } from './payoutForm';
+import { bankDetailsBody, DEFAULT_SWITCHES, ifscInput, IFSC_PATTERN, upiDetailsBody, validateBankForm, validateUpiForm, type PayoutSwitches, type UpiKey } from './payoutRules';
+import { useBankNameLookup } from './useBankNameLookup';
+import { usePayoutSave, type SaveOutcome } from './usePayoutSave';
+
+export type { SaveOutcome } from './usePayoutSave';
 
 export const PAYOUT_TEXTS = {
   noMobile: 'Mobile number not found in preferences',
@@ -32,10 +22,8 @@ export const PAYOUT_TEXTS = {
 export const CHOICE_VIBRATION_MS = 50;
 export const SAVE_VIBRATION_MS = 100;
 
-export type SaveOutcome = 'saved' | 'invalid' | 'noMobile' | 'failed' | 'busy';
-
 /** What the payout-details screen draws. */
-export interface AddPaymentView {
+export interface AddPaymentView extends PayoutForm {
   isLoading: boolean;
   /**
    * The switches or the saved details could not be loaded: the form is not offered (a player with
@@ -44,47 +32,8 @@ export interface AddPaymentView {
   loadFailed: boolean;
   mobileNumber: string | null;
   switches: PayoutSwitches;
-  isBankSelected: boolean;
-  hasSavedDetails: boolean;
-  selectedUpiMethod: UpiKey | null;
-  upiMethodSaved: boolean;
-  showBankName: boolean;
-  isFetchingBankName: boolean;
-  /** Why the bank-name field is empty after a lookup ("Bank not found"…), shown under it; null otherwise. */
-  bankNameHint: string | null;
   isSaving: boolean;
-  accountHolder: string;
-  ifsc: string;
-  accountNumber: string;
-  bankName: string;
-  upiName: string;
-  upiId: string;
-  bankErrors: BankErrors;
-  upiErrors: UpiErrors;
 }
-
-const INITIAL: AddPaymentView = {
-  isLoading: true,
-  loadFailed: false,
-  mobileNumber: null,
-  switches: DEFAULT_SWITCHES,
-  isBankSelected: true,
-  hasSavedDetails: false,
-  selectedUpiMethod: null,
-  upiMethodSaved: false,
-  showBankName: false,
-  isFetchingBankName: false,
-  bankNameHint: null,
-  isSaving: false,
-  accountHolder: '',
-  ifsc: '',
-  accountNumber: '',
-  bankName: '',
-  upiName: '',
-  upiId: '',
-  bankErrors: {},
-  upiErrors: {},
-};
 
 export interface AddPaymentActions {
   /** "Try again" after a failed load: both requests once more, the form offered only when both answer. */
@@ -103,7 +52,7 @@ export interface AddPaymentActions {
   submitBankAccount: () => Promise<SaveOutcome>;
   submitUpiMethod: () => Promise<SaveOutcome>;
   /** The saved details again (after a save). */
-  fetchPaymentDetails: () => Promise<boolean>;
+  fetchPaymentDetails: () => Promise<void>;
 }
 
 export interface AddPayment extends AddPaymentView, AddPaymentActions {
@@ -111,220 +60,206 @@ export interface AddPayment extends AddPaymentView, AddPaymentActions {
   canSave: boolean;
 }
 
-const canSaveNow = (view: AddPaymentView) => !view.isSaving && !view.isFetchingBankName;
+/** The page's first load: the stored number, the switches and the saved details (none without a number). */
+interface PageLoad {
+  mobile: string;
+  switches: PayoutSwitches;
+  fill: FormFill | null;
+}
+
+/** What a read of the saved details brought: the details to fill in, or nothing saved. */
+interface SavedRead {
+  fill: FormFill | null;
+}
+
+/** A read of the saved UPI entries, for the app card just chosen. */
+interface UpiRead {
+  upi: Record<UpiKey, SavedUpiEntry> | null;
+}
 
 /**
  * The payout-details screen's state: the switches, the saved details, the six fields, the IFSC
  * lookup and the two saves. Once the screen is gone nothing it started changes anything.
  */
 export function useAddPayment(): AddPayment {
-  const screen = useScreenLife();
-  const alive = screen.open;
-  const { view, latest: current, set } = useLiveView(INITIAL, screen);
-  const started = useRef(false);
-  const lookupNumber = useRef(0);
-  const upiLoadNumber = useRef(0);
+  const life = useScreenLife();
+  const [form, setForm] = useState<PayoutForm>(EMPTY_FORM);
+  const update = (change: Partial<PayoutForm>) => setForm((shown) => ({ ...shown, ...change }));
+  const saves = usePayoutSave(life);
 
-  const life = useMemo((): { actions: AddPaymentActions; loadData: () => Promise<void> } => {
+  /** The saved details filled in; null for no answer, another status or a reply that cannot be read. */
+  const readSaved = async (mobile: string, switches: PayoutSwitches): Promise<SavedRead | null> => {
+    try {
+      const saved = await requestSavedForm(mobile);
+      if (saved.kind === 'unanswered') return null;
+      return { fill: saved.kind === 'saved' ? formFillOf(saved, switches) : null };
+    } catch (error) {
+      if (life.isOpen()) console.log(`Error fetching payment details: ${String(error)}`);
+      return null;
+    }
+  };
 
-    const loadMobileNumber = async () => {
-      const stored = await readStoredMobile();
-      set({ mobileNumber: stored ?? '' });
-    };
-
-    /** True when the switches were read: a failure must not pass for "no UPI". */
-    const fetchWithdrawalSettings = async (): Promise<boolean> => {
+  const page = useServerRead<PageLoad | null>(
+    async () => {
+      const mobile = (await readStoredMobile()) ?? '';
+      let switches: PayoutSwitches | null;
       try {
-        const switches = await requestPayoutSwitches();
-        if (switches) set({ switches });
-        return switches !== null;
+        switches = await requestPayoutSwitches();
       } catch (error) {
-        if (alive.current) console.log(`Error fetching withdrawal settings: ${String(error)}`);
-        return false;
+        if (life.isOpen()) console.log(`Error fetching withdrawal settings: ${String(error)}`);
+        switches = null;
       }
-    };
+      // A failure must not pass for "no UPI": the form waits for both.
+      const saved = mobile === '' ? { fill: null } : await readSaved(mobile, switches ?? DEFAULT_SWITCHES);
+      return switches === null || saved === null ? null : { mobile, switches, fill: saved.fill };
+    },
+    null,
+  );
+  const mobileNumber = page.data?.mobile ?? null;
+  const switches = page.data?.switches ?? DEFAULT_SWITCHES;
+  const [retrying, setRetrying] = useState(false);
 
-    /** Only the latest lookup's answer is applied, and only while the field still holds its code. */
-    const fetchBranchName = async (code: string) => {
-      const number = ++lookupNumber.current;
-      set({ isFetchingBankName: true });
-      let name = '';
-      let hint: string | null = null;
+  const afterSave = useServerRead<SavedRead>(async () => (mobileNumber ? readSaved(mobileNumber, switches) : { fill: null }), { fill: null }, { atOpen: false });
+
+  const upiRead = useServerRead<UpiRead>(
+    async () => {
       try {
-        const answer = await lookUpBank(code);
-        if (answer.kind === 'bank') name = answer.name;
-        else hint = PAYOUT_TEXTS.bankNotFound;
+        const saved = await requestSavedForm(mobileNumber ?? '');
+        return { upi: saved.kind === 'saved' ? saved.upi : null };
       } catch (error) {
-        if (alive.current) console.log(`Error fetching bank name: ${String(error)}`);
-        hint = PAYOUT_TEXTS.lookupFailed;
+        if (life.isOpen()) console.log(`Error loading UPI method details: ${String(error)}`);
+        return null;
       }
-      if (number !== lookupNumber.current || current.current.ifsc.trim() !== code) return;
-      // A failed lookup is no bank name: the field stays empty, required and editable, with the reason under it.
-      set((view) => ({
-        isFetchingBankName: false,
-        showBankName: true,
-        bankName: name,
-        bankNameHint: hint,
-        ...(name !== '' ? { bankErrors: { ...view.bankErrors, branch_name: undefined } } : {}),
-      }));
-    };
+    },
+    { upi: null },
+    { atOpen: false },
+  );
 
-    /** A valid code starts a lookup; anything else hides and clears the bank name. */
-    const onIfscCodeChanged = () => {
-      const code = current.current.ifsc.trim();
-      if (IFSC_PATTERN.test(code)) {
-        void fetchBranchName(code);
-        return;
-      }
-      lookupNumber.current += 1;
-      set({ showBankName: false, bankName: '', bankNameHint: null, isFetchingBankName: false });
-    };
+  // -------------------------------------------------------------------------------------------
+  // The bank name of the code in the field
 
-    /** The saved details into the form: the bank account (and its bank looked up again), then the first switched-on app with a saved id. */
-    const applySaved = (saved: Extract<SavedForm, { kind: 'saved' }>) => {
-      set({ hasSavedDetails: true });
-      if (saved.isBank) {
-        if (saved.bank === null) throw new BadReplyError('A saved bank field is not text');
-        const bank = saved.bank;
-        set({ isBankSelected: true, accountHolder: bank.account_holder_name, ifsc: bank.ifsc_code });
-        onIfscCodeChanged();
-        set((view) => ({ accountNumber: bank.account_number, bankName: bank.branch_name, ...(view.ifsc !== '' ? { showBankName: true } : {}) }));
-        // Details saved before today's checks are shown with what is wrong, to be corrected before they are sent again.
-        set({ bankErrors: validateBankForm({ ...bank, branch_name: '' }, false) });
-      } else {
-        set({ isBankSelected: false });
-      }
-      const prefill = UPI_METHODS.find((method) => current.current.switches[method.key] && (saved.upi[method.key].id ?? '') !== '');
-      if (prefill) {
-        const entry = saved.upi[prefill.key];
-        if (entry.name === null) throw new BadReplyError(`"${upiNameKey(prefill.key)}" is not text`);
-        set({ selectedUpiMethod: prefill.key, upiName: entry.name, upiId: entry.id ?? '', upiMethodSaved: true, upiErrors: validateUpiForm({ name: entry.name, id: entry.id ?? '' }) });
-      }
-    };
+  const lookUp = useBankNameLookup(life, form.ifsc, (answer) => {
+    const name = answer.kind === 'bank' ? answer.name : '';
+    const hint = answer.kind === 'bank' ? null : answer.kind === 'notFound' ? PAYOUT_TEXTS.bankNotFound : PAYOUT_TEXTS.lookupFailed;
+    // A failed lookup is no bank name: the field stays empty, required and editable, with the reason under it.
+    setForm((shown) => ({
+      ...shown,
+      isFetchingBankName: false,
+      showBankName: true,
+      bankName: name,
+      bankNameHint: hint,
+      ...(name !== '' ? { bankErrors: { ...shown.bankErrors, branch_name: undefined } } : {}),
+    }));
+  });
 
-    /**
-     * The saved details. True when the server's answer was read (saved details, none, or a refusal
-     * in words); false for no answer, another status or a reply that cannot be read.
-     */
-    const fetchPaymentDetails = async (): Promise<boolean> => {
-      const mobile = current.current.mobileNumber;
-      if (!mobile) return true;
-      try {
-        const saved = await requestSavedForm(mobile);
-        if (!alive.current) return true;
-        if (saved.kind === 'unanswered') return false;
-        if (saved.kind === 'saved') applySaved(saved);
-        return true;
-      } catch (error) {
-        if (alive.current) console.log(`Error fetching payment details: ${String(error)}`);
-        return false;
-      }
-    };
+  /** A valid code starts a lookup; anything else hides and clears the bank name. */
+  const codeChanged = (ifsc: string) => {
+    const code = ifsc.trim();
+    if (IFSC_PATTERN.test(code)) {
+      lookUp(code);
+      update({ isFetchingBankName: true });
+      return;
+    }
+    lookUp(null);
+    update({ showBankName: false, bankName: '', bankNameHint: null, isFetchingBankName: false });
+  };
 
-    const loadData = async () => {
-      await loadMobileNumber();
-      const switchesLoaded = await fetchWithdrawalSettings();
-      const detailsLoaded = await fetchPaymentDetails();
-      set({ loadFailed: !switchesLoaded || !detailsLoaded, isLoading: false });
-    };
+  // -------------------------------------------------------------------------------------------
+  // Replies into the form, before the frame that shows it.
 
-    const loadUpiMethodDetails = async (key: UpiKey) => {
-      const number = ++upiLoadNumber.current;
-      try {
-        const saved = await requestSavedForm(current.current.mobileNumber ?? '');
-        if (!alive.current || number !== upiLoadNumber.current || current.current.selectedUpiMethod !== key) return;
-        if (saved.kind !== 'saved') return;
-        const { id, name } = saved.upi[key];
-        if (!id) return;
-        set({ upiName: name ?? '', upiId: id, upiMethodSaved: true, upiErrors: validateUpiForm({ name: name ?? '', id }) });
-      } catch (error) {
-        if (alive.current) console.log(`Error loading UPI method details: ${String(error)}`);
-      }
-    };
+  const fill = useEffectEvent((details: FormFill) => {
+    setForm((shown) => filledForm(shown, details));
+    if (details.bank !== null) {
+      const code = details.bank.ifsc_code.trim();
+      lookUp(IFSC_PATTERN.test(code) ? code : null);
+    }
+  });
 
-    /**
-     * A save holds from the tap, before the vibration or anything else is awaited, until its reply:
-     * a second tap meanwhile sends nothing (and the buttons are disabled).
-     */
-    const holdSave = async (run: () => Promise<SaveOutcome>): Promise<SaveOutcome> => {
-      if (!canSaveNow(current.current)) return 'busy';
-      set({ isSaving: true });
-      try {
-        return await run();
-      } finally {
-        set({ isSaving: false });
-      }
-    };
+  useLayoutEffect(() => {
+    if (page.data?.fill) fill(page.data.fill);
+  }, [page.data]);
 
-    const save = async (body: Record<string, string>): Promise<SaveOutcome> => {
-      try {
-        return (await sendPaymentDetails(body)) === 'saved' ? 'saved' : 'failed';
-      } catch (error) {
-        if (alive.current) console.log(`Error saving payment details: ${String(error)}`);
-        return 'failed';
-      }
-    };
+  useLayoutEffect(() => {
+    if (afterSave.data.fill) fill(afterSave.data.fill);
+  }, [afterSave.data]);
 
-    const actions: AddPaymentActions = {
-      fetchPaymentDetails,
-      retryLoad: () => {
-        if (current.current.isLoading) return;
-        set({ isLoading: true, loadFailed: false });
-        void loadData();
-      },
-      setAccountHolder: (value) => set({ accountHolder: value }),
-      setAccountNumber: (value) => set({ accountNumber: value }),
-      setBankName: (value) => set({ bankName: value, ...(value !== '' ? { bankNameHint: null } : {}) }),
-      setUpiName: (value) => set({ upiName: value }),
-      setUpiId: (value) => set({ upiId: value }),
-      setIfsc: (value) => {
-        set({ ifsc: ifscInput(value) });
-        onIfscCodeChanged();
-      },
-      togglePaymentMethod: async (bank) => {
-        await vibrateIfPossible(platform().haptics, CHOICE_VIBRATION_MS);
-        set({ isBankSelected: bank, ...(bank ? { selectedUpiMethod: null, upiName: '', upiId: '', upiMethodSaved: false, upiErrors: {} } : {}) });
-      },
-      onUpiMethodChanged: async (key) => {
-        await vibrateIfPossible(platform().haptics, CHOICE_VIBRATION_MS);
-        set({ selectedUpiMethod: key, upiName: '', upiId: '', upiMethodSaved: false, upiErrors: {} });
-        if (current.current.mobileNumber !== null) await loadUpiMethodDetails(key);
-      },
-      submitBankAccount: () =>
-        holdSave(async () => {
-          await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
-          const view = current.current;
-          const fields = { account_holder_name: view.accountHolder, account_number: view.accountNumber, ifsc_code: view.ifsc, branch_name: view.bankName };
-          // With a valid code the bank name is always required, shown or not: never an empty branch_name.
-          const errors = validateBankForm(fields, view.showBankName || view.hasSavedDetails || IFSC_PATTERN.test(view.ifsc));
-          set({ bankErrors: errors });
-          if (Object.keys(errors).length > 0) return 'invalid';
-          if (!view.mobileNumber) return 'noMobile';
-          return save(bankDetailsBody(view.mobileNumber, fields));
-        }),
-      submitUpiMethod: () => {
-        const method = current.current.selectedUpiMethod;
-        if (method === null) return Promise.resolve('busy');
-        return holdSave(async () => {
-          await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
-          const view = current.current;
-          const fields = { name: view.upiName, id: view.upiId };
-          const errors = validateUpiForm(fields);
-          set({ upiErrors: errors });
-          if (Object.keys(errors).length > 0) return 'invalid';
-          if (!view.mobileNumber) return 'noMobile';
-          return save(upiDetailsBody(view.mobileNumber, method, fields));
-        });
-      },
-    };
-    return { actions, loadData };
-  }, [alive, current, set]);
+  const upiEntry = useEffectEvent((upi: Record<UpiKey, SavedUpiEntry>) => {
+    const key = form.selectedUpiMethod;
+    if (key === null) return;
+    const { id, name } = upi[key];
+    if (!id) return;
+    update({ upiName: name ?? '', upiId: id, upiMethodSaved: true, upiErrors: validateUpiForm({ name: name ?? '', id }) });
+  });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void life.loadData();
-  }, [life]);
+  useLayoutEffect(() => {
+    if (upiRead.data.upi) upiEntry(upiRead.data.upi);
+  }, [upiRead.data]);
 
-  return { ...view, ...life.actions, canSave: canSaveNow(view) };
+  // -------------------------------------------------------------------------------------------
+
+  const { reload: reloadPage } = page;
+  const retryLoad = useCallback(() => {
+    setRetrying(true);
+    void reloadPage().then(() => setRetrying(false));
+  }, [reloadPage]);
+
+  const isLoading = page.loading || retrying;
+  const canSave = !saves.isSaving && !form.isFetchingBankName;
+
+  return {
+    ...form,
+    isLoading,
+    loadFailed: page.failed,
+    mobileNumber,
+    switches,
+    isSaving: saves.isSaving,
+    canSave,
+    fetchPaymentDetails: afterSave.reload,
+    retryLoad: () => {
+      if (!isLoading) retryLoad();
+    },
+    setAccountHolder: (value) => update({ accountHolder: value }),
+    setAccountNumber: (value) => update({ accountNumber: value }),
+    setBankName: (value) => update({ bankName: value, ...(value !== '' ? { bankNameHint: null } : {}) }),
+    setUpiName: (value) => update({ upiName: value }),
+    setUpiId: (value) => update({ upiId: value }),
+    setIfsc: (value) => {
+      const ifsc = ifscInput(value);
+      update({ ifsc });
+      codeChanged(ifsc);
+    },
+    togglePaymentMethod: async (bank) => {
+      await vibrateIfPossible(platform().haptics, CHOICE_VIBRATION_MS);
+      update({ isBankSelected: bank, ...(bank ? { selectedUpiMethod: null, upiName: '', upiId: '', upiMethodSaved: false, upiErrors: {} } : {}) });
+    },
+    onUpiMethodChanged: async (key) => {
+      await vibrateIfPossible(platform().haptics, CHOICE_VIBRATION_MS);
+      update({ selectedUpiMethod: key, upiName: '', upiId: '', upiMethodSaved: false, upiErrors: {} });
+      if (mobileNumber !== null) await upiRead.reload();
+    },
+    submitBankAccount: () =>
+      saves.holdSave(async () => {
+        await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
+        const fields = { account_holder_name: form.accountHolder, account_number: form.accountNumber, ifsc_code: form.ifsc, branch_name: form.bankName };
+        // With a valid code the bank name is always required, shown or not: never an empty branch_name.
+        const errors = validateBankForm(fields, form.showBankName || form.hasSavedDetails || IFSC_PATTERN.test(form.ifsc));
+        update({ bankErrors: errors });
+        if (Object.keys(errors).length > 0) return 'invalid';
+        if (!mobileNumber) return 'noMobile';
+        return saves.save(bankDetailsBody(mobileNumber, fields));
+      }, !canSave),
+    submitUpiMethod: () => {
+      const method = form.selectedUpiMethod;
+      if (method === null) return Promise.resolve('busy');
+      return saves.holdSave(async () => {
+        await vibrateIfPossible(platform().haptics, SAVE_VIBRATION_MS);
+        const fields = { name: form.upiName, id: form.upiId };
+        const errors = validateUpiForm(fields);
+        update({ upiErrors: errors });
+        if (Object.keys(errors).length > 0) return 'invalid';
+        if (!mobileNumber) return 'noMobile';
+        return saves.save(upiDetailsBody(mobileNumber, method, fields));
+      }, !canSave);
+    },
+  };
 }
