@@ -5,6 +5,7 @@ import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { NetworkManager } from '../../core/NetworkManager';
 import { ResultsPage } from '../ResultsPage';
+import { ERROR_RED } from '../../ui/colours';
 import { BRAND_GREEN } from '../../ui/theme';
 import { loadResultTable, type ResultTable, type ResultTableEndpoint } from '../charts/chartApi';
 import { fitLine, useFitLines } from '../fitLines';
@@ -18,7 +19,8 @@ import { disawarCell, formatMarketTime, formatTableDate, resultTableSizes, starl
  * included.
  */
 
-const NOT_DECLARED = '#D32F2F';
+/** A draw not declared yet. */
+const NOT_DECLARED = ERROR_RED;
 
 interface ResultTableKind {
   endpoint: ResultTableEndpoint;
