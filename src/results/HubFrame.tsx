@@ -6,6 +6,7 @@ import { appNavigator } from '../core/navigator';
 import { useLeavePage } from '../core/useLeavePage';
 import { Marquee } from '../ui/Marquee';
 import { GREEN_GRADIENT, ModernHeader } from '../ui/ModernHeader';
+import { HeaderTile } from './HeaderTile';
 import { StaggeredItem, useStaggerEntrance, type StaggerConfig } from '../ui/StaggeredEntrance';
 
 /**
@@ -83,18 +84,17 @@ export function HubFrame({ hub }: { hub: HubContent }): ReactNode {
   const entrance = useStaggerEntrance();
   const config = hubEntrance(hub.step);
   const HeaderIcon = hub.headerIcon;
-  const headerTile = (
-    <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <HeaderIcon />
-    </Box>
-  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
       <ModernHeader
         title={hub.title}
         subtitle={hub.subtitle}
         onBack={() => void leave()}
-        trailing={headerTile}
+        trailing={
+          <HeaderTile>
+            <HeaderIcon />
+          </HeaderTile>
+        }
         background={GREEN_GRADIENT}
         titleSize={19}
         titleSpacing={1.5}

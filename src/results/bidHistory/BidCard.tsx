@@ -1,4 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import { ERROR_RED } from '../../ui/colours';
 import { FitText } from '../../ui/FitText';
 import { PlainIcon } from '../../ui/plain/PlainIcon';
 import { CANCEL_ROUNDED, CATEGORY_ROUNDED, CURRENCY_RUPEE_ROUNDED, EMOJI_EVENTS_ROUNDED, HOURGLASS_TOP_ROUNDED, PIN_ROUNDED, type PlainIconShape } from '../../ui/plain/plainIconShapes';
@@ -11,7 +12,8 @@ import styles from './BidCard.module.css';
  * `BidCard.module.css`), with no styles worked out while it is drawn.
  */
 
-export const LOSS_RED = '#D32F2F';
+/** A lost bid's points and its filter chip. */
+export const LOSS_RED = ERROR_RED;
 
 const OUTCOME_LOOK: Record<BidOutcome, { icon: PlainIconShape; word: string; className: string }> = {
   win: { icon: EMOJI_EVENTS_ROUNDED, word: 'WIN', className: styles.win },

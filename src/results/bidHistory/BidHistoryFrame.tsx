@@ -9,7 +9,6 @@ import { GREEN_GRADIENT, HEADER_ICON_BUTTON, HEADER_TILE, ModernHeader } from '.
 import { PlainIcon } from '../../ui/plain/PlainIcon';
 import { ARROW_BACK_ROUNDED, ARROW_FORWARD_ROUNDED, CALENDAR_MONTH_ROUNDED, CLOSE_ROUNDED, HISTORY_ROUNDED, TUNE_ROUNDED, type PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { useScreenLife } from '../../ui/useScreenLife';
 import { useFocusReturn } from '../../ui/useFocusReturn';
 import plain from '../../ui/plain/plainButton.module.css';
 import { RecordEmpty, RecordFailed, RecordLoading } from '../RecordStates';
@@ -64,14 +63,13 @@ function ButtonIcon({ shape, after = false }: { shape: PlainIconShape; after?: b
 }
 
 function DayControls({ pages, remember }: { pages: BidHistoryPages; remember: (name: string) => void }): ReactNode {
-  const alive = useScreenLife().open;
   const chooseDay = async () => {
     const today = new Date();
     const day = await showDayPicker({ first: FIRST_HISTORY_DAY, last: today, initial: today });
-    if (!alive.current || day === null) return;
-    void pages.setDateFilter(format(day, 'yyyy-MM-dd'));
+    if (!pages.isOpen() || day === null) return;
+    void pages.setDay(format(day, 'yyyy-MM-dd'));
   };
-  const dateSet = pages.dateFilter !== null;
+  const dateSet = pages.day !== null;
   return (
     <>
       <div className={css.dateSlot}>
@@ -84,7 +82,7 @@ function DayControls({ pages, remember }: { pages: BidHistoryPages; remember: (n
         <button type="button" tabIndex={0} aria-label="Clear date" className={HEADER_ICON_BUTTON} onClick={() => {
             // The button goes away with the day: focus moves to the calendar beside it.
             remember('Choose date');
-            void pages.setDateFilter(null);
+            void pages.setDay(null);
           }} onPointerDown={startCentredTapRipple}>
           <PlainIcon shape={CLOSE_ROUNDED} />
         </button>
@@ -133,7 +131,7 @@ function PageBar({ pages, remember }: { pages: BidHistoryPages; remember: (name:
 export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }: BidHistoryFrameProps): ReactNode {
   const leave = useLeavePage(100);
   const rootRef = useRef<HTMLDivElement>(null);
-  const remember = useFocusReturn(rootRef, pages.pageLoading);
+  const remember = useFocusReturn(rootRef, pages.loading);
   const openFilter = async () => {
     await vibrateIfPossible(platform().haptics, 50);
     onFilter?.();
@@ -151,13 +149,13 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
   );
 
   let body: ReactNode;
-  if (pages.pageLoading) body = <RecordLoading text={texts.loading} />;
+  if (pages.loading) body = <RecordLoading text={texts.loading} />;
   // A failed load keeps the cards of the last good one; with none to keep, it says it failed.
-  else if (pages.failed && pages.pageRecords.length === 0) body = <RecordFailed title={BIDS_LOAD_FAILED} onRetry={() => void pages.fetchBidData(pages.pageNumber)} />;
-  else if (shownCount === 0) body = <RecordEmpty icon={HISTORY_ROUNDED} title={texts.emptyTitle} hint={pages.dateFilter !== null ? texts.emptyWithDate : texts.emptyWithout} />;
+  else if (pages.loadFailed) body = <RecordFailed title={BIDS_LOAD_FAILED} onRetry={() => void pages.reload()} />;
+  else if (shownCount === 0) body = <RecordEmpty icon={HISTORY_ROUNDED} title={texts.emptyTitle} hint={pages.day !== null ? texts.emptyWithDate : texts.emptyWithout} />;
   else
     body = (
-      <PullToRefresh onRefresh={() => pages.fetchBidData(pages.pageNumber)} aria-label="Bids">
+      <PullToRefresh onRefresh={pages.reload} aria-label="Bids">
         <div className={css.listRoom}>{children}</div>
       </PullToRefresh>
     );
@@ -175,7 +173,7 @@ export function BidHistoryFrame({ texts, pages, shownCount, onFilter, children }
         subtitleOpacity={0.7}
       />
       {body}
-      {!pages.pageLoading && shownCount > 0 && <PageBar pages={pages} remember={remember} />}
+      {!pages.loading && shownCount > 0 && <PageBar pages={pages} remember={remember} />}
     </div>
   );
 }

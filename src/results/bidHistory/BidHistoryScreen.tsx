@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { textForm } from '../../core/records';
 import { VirtualList } from '../../ui/VirtualList';
 import { applyFilters, bidOutcome, formatBidNumber, formatDateTime, NO_FILTERS, type BidFilters, type BidHistoryRecord } from './bidFormat';
@@ -58,33 +58,29 @@ export function BidHistoryScreen(): ReactNode {
   const [selection] = useState(() => new BidFilterSelection());
   const [applied, setApplied] = useState<BidFilters>(NO_FILTERS);
   const pages = useBidHistoryPages(PAGING, () => setApplied(selection.filters));
-  const alive = useRef(false);
+  const { isOpen } = pages;
 
   useEffect(() => {
-    alive.current = true;
     // Loaded once per opening (and again from the dialog after a failure): paging, the day and
     // the filters do not reload it.
     const load = () =>
       void loadFilterMarkets().then((markets) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         if (markets) selection.setFilterMarkets(markets);
         else selection.setFilterMarketsFailed();
       });
     selection.setMarketLoader(load);
     load();
-    return () => {
-      alive.current = false;
-    };
-  }, [selection]);
+  }, [selection, isOpen]);
 
   const shown = useMemo(() => {
-    const kept = new Set(applyFilters(pages.pageRecords, applied));
-    return pages.pageRecords.flatMap((record, position) => (kept.has(record) ? [{ record, position }] : []));
-  }, [pages.pageRecords, applied]);
+    const kept = new Set(applyFilters(pages.data, applied));
+    return pages.data.flatMap((record, position) => (kept.has(record) ? [{ record, position }] : []));
+  }, [pages.data, applied]);
 
   const openFilter = async () => {
     const choice = await showFilterDialog(selection);
-    if (alive.current && choice === 'apply') void pages.loadFirstPage();
+    if (isOpen() && choice === 'apply') void pages.loadFirstPage();
   };
 
   return (

@@ -80,9 +80,9 @@ export function SideBidHistory({ kind }: { kind: SideHistoryKind }): ReactNode {
   const entrance = useStaggerController();
   const pages = useBidHistoryPages(kind.paging, kind.entrance ? () => entrance.restart() : undefined);
   return (
-    <BidHistoryFrame texts={kind.texts} pages={pages} shownCount={pages.pageRecords.length}>
+    <BidHistoryFrame texts={kind.texts} pages={pages} shownCount={pages.data.length}>
       <VirtualList
-        items={pages.pageRecords}
+        items={pages.data}
         estimateHeight={BID_CARD_HEIGHT.plain}
         gap={CARD_GAP}
         entrance={kind.entrance ? { controller: entrance, config: kind.entrance } : undefined}

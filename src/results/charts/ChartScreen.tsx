@@ -7,6 +7,7 @@ import type { PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { PlainSpinner } from '../../ui/plain/PlainSpinner';
 import { BRAND_GREEN } from '../../ui/theme';
 import { loadChartDays } from './chartApi';
+import { HeaderTile } from '../HeaderTile';
 import { RecordFailed } from '../RecordStates';
 import { fitAll, fitLine, fitLineHtml, fitWithin, plainLineHtml } from '../fitLines';
 import { refitWhenFontsArrive } from '../../ui/fitScale';
@@ -117,9 +118,9 @@ export function ChartScreen({ kind, marketName, seed }: ChartScreenProps & { kin
   }, [marketName, kind, random, attempt]);
 
   const tile = (
-    <div aria-hidden className={styles.tile}>
+    <HeaderTile>
       <PlainIcon shape={kind.headerIcon} />
-    </div>
+    </HeaderTile>
   );
 
   let body: ReactNode;

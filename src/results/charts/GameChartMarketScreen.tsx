@@ -5,11 +5,11 @@ import { BadReplyError, decodeJson, getRequest } from '../../core/http';
 import { marketsRunningOn } from '../../core/marketsRunningOn';
 import { appNavigator } from '../../core/navigator';
 import { NetworkManager } from '../../core/NetworkManager';
-import { useLeavePage } from '../../core/useLeavePage';
 import { textForm } from '../../core/records';
 import { weekdayName } from '../../core/serverTime';
 import { GREEN_GRADIENT } from '../../ui/ModernHeader';
-import { ResultsHeader } from '../ResultsHeader';
+import { HeaderTile } from '../HeaderTile';
+import { ResultsPage } from '../ResultsPage';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { MarketJodiResultScreen } from './MarketJodiResultScreen';
@@ -59,7 +59,6 @@ function MarketCard({ market }: { market: Record<string, unknown> }): ReactNode 
 export const MARKETS_LOAD_FAILED = 'Could not load the markets';
 
 export function GameChartMarketScreen(): ReactNode {
-  const leave = useLeavePage(100);
   const [state, setState] = useState<{ loading: boolean; markets: Record<string, unknown>[]; failed?: boolean }>({ loading: true, markets: [] });
   const alive = useRef(false);
 
@@ -85,9 +84,9 @@ export function GameChartMarketScreen(): ReactNode {
   }, [load]);
 
   const tile = (
-    <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <HeaderTile>
       <BarChartRounded />
-    </Box>
+    </HeaderTile>
   );
 
   let body: ReactNode;
@@ -115,9 +114,8 @@ export function GameChartMarketScreen(): ReactNode {
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
-      <ResultsHeader title="MAIN MARKET" subtitle="Select Market" onBack={() => void leave()} trailing={tile} />
+    <ResultsPage title="MAIN MARKET" subtitle="Select Market" trailing={tile}>
       {body}
-    </Box>
+    </ResultsPage>
   );
 }

@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { NetworkManager } from '../../core/NetworkManager';
-import { useLeavePage } from '../../core/useLeavePage';
-import { ResultsHeader } from '../ResultsHeader';
+import { ResultsPage } from '../ResultsPage';
+import { ERROR_RED } from '../../ui/colours';
 import { BRAND_GREEN } from '../../ui/theme';
 import { loadResultTable, type ResultTable, type ResultTableEndpoint } from '../charts/chartApi';
 import { fitLine, useFitLines } from '../fitLines';
+import { HeaderTile } from '../HeaderTile';
 import { RecordFailed } from '../RecordStates';
 import { disawarCell, formatMarketTime, formatTableDate, resultTableSizes, starlineCell, type ResultTableSizes } from './resultTableModel';
 
@@ -18,7 +19,8 @@ import { disawarCell, formatMarketTime, formatTableDate, resultTableSizes, starl
  * included.
  */
 
-const NOT_DECLARED = '#D32F2F';
+/** A draw not declared yet. */
+const NOT_DECLARED = ERROR_RED;
 
 interface ResultTableKind {
   endpoint: ResultTableEndpoint;
@@ -130,7 +132,6 @@ function Table({ kind, table, sizes }: { kind: ResultTableKind; table: ResultTab
 }
 
 export function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNode {
-  const leave = useLeavePage(100);
   const [state, setState] = useState<{ loading: boolean; table: ResultTable; failed?: boolean }>({ loading: true, table: { marketTimes: [], dates: [], results: {} } });
   // Bumped by "Try again": the load runs once more.
   const [attempt, setAttempt] = useState(0);
@@ -157,16 +158,15 @@ export function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNod
 
   const Badge = kind.badge;
   const badge = (
-    <ButtonBase aria-hidden tabIndex={-1} sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff' }}>
+    <HeaderTile>
       <Badge />
-    </ButtonBase>
+    </HeaderTile>
   );
   const { table } = state;
   const shown = table.marketTimes.length > 0 && table.dates.length > 0;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ResultsHeader title={kind.title} subtitle={kind.subtitle} onBack={() => void leave()} trailing={badge} />
+    <ResultsPage title={kind.title} subtitle={kind.subtitle} trailing={badge} background="#fff">
       <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.loading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -188,6 +188,6 @@ export function ResultTableScreen({ kind }: { kind: ResultTableKind }): ReactNod
           </Box>
         )}
       </Box>
-    </Box>
+    </ResultsPage>
   );
 }

@@ -8,11 +8,10 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { format } from 'date-fns';
 import { NetworkManager } from '../../core/NetworkManager';
-import { useLeavePage } from '../../core/useLeavePage';
 import { textForm } from '../../core/records';
 import { showDayPicker } from '../../ui/DayPicker';
 import { GREEN_GRADIENT } from '../../ui/ModernHeader';
-import { ResultsHeader } from '../ResultsHeader';
+import { ResultsPage } from '../ResultsPage';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useStaggerController, type StaggerConfig } from '../../ui/StaggeredEntrance';
 import { VirtualList } from '../../ui/VirtualList';
@@ -209,7 +208,6 @@ function ResultCard({ kind, record }: { kind: ResultsKind; record: ResultRecord 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
-  const leave = useLeavePage(100);
   const entrance = useStaggerController();
   const [selected, setSelected] = useState(() => new Date());
   const [state, setState] = useState<{ loading: boolean; records: ResultRecord[]; failed?: boolean }>({ loading: true, records: [] });
@@ -279,9 +277,8 @@ export function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
-      <ResultsHeader title={kind.title} subtitle={kind.subtitle} onBack={() => void leave()} trailing={dateChip} />
+    <ResultsPage title={kind.title} subtitle={kind.subtitle} trailing={dateChip}>
       {body}
-    </Box>
+    </ResultsPage>
   );
 }

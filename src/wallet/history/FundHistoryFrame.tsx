@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { readStoredMobile } from '../../core/identity';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BRAND_GREEN } from '../../ui/theme';
 import { useFocusReturn } from '../../ui/useFocusReturn';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { usePagedList, type PageAsk, type PageLoad } from '../../ui/usePagedList';
 import type { PlainIconShape } from '../../ui/plain/plainIconShapes';
 import { VirtualList } from '../../ui/VirtualList';
 import { showWalletSnack } from '../walletDialogs';
@@ -46,87 +45,47 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 const CARD_GAP = 12;
 const EMPTY_ONE_DAY = 'Try selecting a different date';
 
-export interface FundHistoryView {
-  list: HistoryRecord[];
-  selectedDate: string;
-  isLoading: boolean;
-  currentPage: number;
-  totalPages: number;
-  /**
-   * The last load failed (no answer, another status, a reply of the wrong shape): with no list to
-   * keep it shows in place of the list, else the list of the last good load stays under a note.
-   */
-  failed: boolean;
-}
+const hasRecords = (records: HistoryRecord[]) => records.length > 0;
+const NO_RECORDS: HistoryRecord[] = [];
 
-/** The list state and its loads; a newer load makes the replies of older ones count for nothing. */
+/**
+ * The list state and its loads, through the histories' paged list: the whole history (or one
+ * day) in one load, newest first; a newer load makes the replies of older ones count for nothing.
+ */
 export function useFundHistory(config: Pick<FundHistoryConfig, 'load' | 'sortKey' | 'statusFailure'>) {
-  const [view, setView] = useState<FundHistoryView>({ list: [], selectedDate: '', isLoading: true, currentPage: 1, totalPages: 1, failed: false });
-  const loads = useLatestLoad();
-  const dateRef = useRef('');
   const { load: request, sortKey, statusFailure } = config;
-
-  const load = useCallback(async () => {
-    const current = loads.begin();
-    // The first load starts loading already: no redraw of the whole frame for it.
-    setView((v) => (v.isLoading ? v : { ...v, isLoading: true }));
+  const load = async ({ page, day }: PageAsk): Promise<PageLoad<HistoryRecord[]>> => {
     const mobile = await readStoredMobile();
-    if (!current()) return;
-    if (mobile === null) {
-      setView((v) => ({ ...v, isLoading: false }));
-      return;
-    }
-    const reply = await request(mobile, dateRef.current || null);
-    if (!current()) return;
-    if (reply.kind === 'status') {
-      setView((v) => ({ ...v, isLoading: false, failed: true }));
-      showWalletSnack(`${statusFailure}${reply.status}`);
-      return;
-    }
-    if (reply.kind === 'failed') {
-      console.log(`History load failed: ${String(reply.error)}`);
-      setView((v) => ({ ...v, isLoading: false, failed: true }));
-      showWalletSnack(SOMETHING_WENT_WRONG);
-      return;
-    }
+    if (mobile === null) return { kind: 'nothing' };
+    const reply = await request(mobile, day);
+    if (reply.kind === 'status') return { kind: 'failed', notice: `${statusFailure}${reply.status}` };
+    if (reply.kind === 'failed') return { kind: 'failed', notice: SOMETHING_WENT_WRONG, log: `History load failed: ${String(reply.error)}` };
     const sorted = sortNewestFirst(reply.records, sortKey);
     const totalPages = pageCount(sorted.length);
-    // Drawn in the step that read the reply rather than after the next frame: the list is what
-    // the player waits for.
-    flushSync(() => setView((v) => ({ ...v, list: sorted, isLoading: false, failed: false, totalPages, currentPage: v.currentPage > totalPages ? 1 : v.currentPage })));
-  }, [request, sortKey, statusFailure, loads]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const setDate = (date: string) => {
-    dateRef.current = date;
-    setView((v) => ({ ...v, selectedDate: date, currentPage: 1 }));
-    void load();
+    return { kind: 'page', data: sorted, pageCount: totalPages, pageNumber: page > totalPages ? 1 : page };
   };
-
+  const list = usePagedList({ load, empty: NO_RECORDS, hasCards: hasRecords, notify: showWalletSnack, pagedOnDevice: true });
   return {
-    view,
-    load,
-    changePage: (page: number) => setView((v) => (page >= 1 && page <= v.totalPages ? { ...v, currentPage: page } : v)),
+    list,
     selectSpecificDate: async () => {
       const day = await pickHistoryDay();
-      if (day !== null && loads.isMounted()) setDate(day);
+      // A day of no text is no day: all days again.
+      if (day !== null && list.isOpen()) void list.setDay(day || null);
     },
-    clearDate: () => setDate(''),
+    clearDate: () => void list.setDay(null),
   };
 }
 
 export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): ReactNode {
   const history = useFundHistory(config);
-  const { list, selectedDate, isLoading, currentPage, totalPages, failed } = history.view;
+  const { data: list, loading: isLoading, pageNumber: currentPage, pageCount: totalPages } = history.list;
+  const selectedDate = history.list.day ?? '';
   const rootRef = useRef<HTMLDivElement>(null);
   const remember = useFocusReturn(rootRef, isLoading);
   const changePage = (page: number) => {
     // At the first or last page its button greys out: focus then moves to the new page's first card.
     remember(page > currentPage ? 'NEXT' : 'PREV');
-    history.changePage(page);
+    history.list.changePage(page);
   };
   const clearDate = () => {
     remember('Choose date');
@@ -138,14 +97,14 @@ export function FundHistoryFrame({ config }: { config: FundHistoryConfig }): Rea
   const keyOf = useCallback((_: HistoryRecord, index: number) => `${currentPage}-${index}`, [currentPage]);
   let body: ReactNode;
   if (isLoading) body = <LoadingState text={config.loadingText} />;
-  else if (failed && list.length === 0) body = <FailedState onRetry={() => void history.load()} />;
+  else if (history.list.loadFailed) body = <FailedState onRetry={() => void history.list.reload()} />;
   else if (list.length === 0) body = <EmptyState icon={config.emptyIcon} title={config.emptyTitle} line={selectedDate !== '' ? EMPTY_ONE_DAY : config.emptyAllDays} />;
   else {
     body = (
       <>
-        {failed && <RefreshFailedNote onRetry={() => void history.load()} />}
+        {history.list.refreshFailed && <RefreshFailedNote onRetry={() => void history.list.reload()} />}
         {/* A new page is shown from its top, as a new load is. */}
-          <PullToRefresh key={currentPage} onRefresh={history.load} aria-label={config.title} color={BRAND_GREEN}>
+          <PullToRefresh key={currentPage} onRefresh={history.list.reload} aria-label={config.title} color={BRAND_GREEN}>
           <div className={css.list}>
             <VirtualList items={page} keyOf={keyOf} estimateHeight={config.cardHeight} gap={CARD_GAP} renderItem={config.card} />
           </div>

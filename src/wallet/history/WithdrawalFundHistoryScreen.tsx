@@ -12,6 +12,7 @@ import {
   REMOVE_CIRCLE_OUTLINE_ROUNDED,
   type PlainIconShape,
 } from '../../ui/plain/plainIconShapes';
+import { ERROR_RED } from '../../ui/colours';
 import { BRAND_GREEN } from '../../ui/theme';
 import { FundHistoryFrame, type FundHistoryConfig, type FundHistoryLoad, type HistoryRecord } from './FundHistoryFrame';
 import { loadWithdrawalHistory } from './historyApi';
@@ -62,7 +63,7 @@ function WithdrawalFundCardView({ record }: { record: HistoryRecord }): ReactNod
       <div className={cardStyles.body}>
         <div className={cardStyles.infoRow}>
           <InfoBox icon={bank ? ACCOUNT_BALANCE_ROUNDED : CREDIT_CARD_ROUNDED} iconColour={BRAND_GREEN} label="Via" value={bank ? 'Bank' : 'UPI'} />
-          <InfoBox icon={REMOVE_CIRCLE_OUTLINE_ROUNDED} iconColour="#D32F2F" label="Type" value="Withdraw" />
+          <InfoBox icon={REMOVE_CIRCLE_OUTLINE_ROUNDED} iconColour={ERROR_RED} label="Type" value="Withdraw" />
           <InfoBox icon={statusIcon} iconColour={colour} label="Status" value={status} valueColor={colour} />
         </div>
         {bank ? (

@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { readDecimal } from '../../core/http';
 import { textForm } from '../../core/records';
+import { ERROR_RED } from '../../ui/colours';
 
 /**
  * The rules of the passbook and of the withdrawal and deposit histories: dates and their lines, the
@@ -157,7 +158,7 @@ export function statusLook(status: string): StatusLook {
   return 'other';
 }
 
-export const STATUS_COLOURS: Readonly<Record<StatusLook, string>> = { success: '#388E3C', pending: '#F57C00', failed: '#D32F2F', other: '#9E9E9E' };
+export const STATUS_COLOURS: Readonly<Record<StatusLook, string>> = { success: '#388E3C', pending: '#F57C00', failed: ERROR_RED, other: '#9E9E9E' };
 
 // ---------------------------------------------------------------------------------------------
 // Deposit history
@@ -246,7 +247,7 @@ export function kindOf(type: string, credit: boolean): Kind {
 }
 
 export const CREDIT_COLOURS = { strong: '#388E3C', pale: '#E8F5E9' } as const;
-export const DEBIT_COLOURS = { strong: '#D32F2F', pale: '#FFEBEE' } as const;
+export const DEBIT_COLOURS = { strong: ERROR_RED, pale: '#FFEBEE' } as const;
 
 /** "+ ₹500" for a credit, "- ₹500" for a debit. */
 export function signedAmount(record: Record<string, unknown>): string {
