@@ -2,7 +2,7 @@ import { setBidPages } from '../core/bidPages';
 import { readStoredMobile } from '../core/identity';
 import { loadLaterPages, setLaterPages } from '../core/laterPages';
 import { laterScreen } from '../core/laterScreen';
-import { setMoneyWitnesses } from '../core/ledgerChecks';
+import { setMoneyWitnesses } from '../core/witnessRegistry';
 import { setStartPages } from '../core/startPages';
 import { loadLibrary } from '../ui/library';
 

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { paiseOfRupees } from './money';
 import { registerScreens } from '../app/registerScreens';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import { setMoneyWitnesses, type HistoryWitness } from './ledgerChecks';
+import { setMoneyWitnesses, type HistoryWitness } from './witnessRegistry';
 import { lineOfItem } from './ledgerLines';
 import { BID_CHECKS_MS, getMoneyLedger, LEDGER_TEXTS, resetMoneyLedgerForTests, type NewBidEntry } from './MoneyLedger';
 import { LEDGER_KEY } from './storedLedger';

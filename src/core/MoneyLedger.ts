@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { showSnackBar } from '../ui/snackbar';
-import { isSettled, loadWitnesses } from './ledgerChecks';
-export type { HistoryWitness, MoneyWitnesses } from './ledgerChecks';
+import { isSettled } from './ledgerChecks';
+import { loadWitnesses } from './witnessRegistry';
+export type { HistoryWitness, MoneyWitnesses } from './witnessRegistry';
 import { batchesWith, lineOfItem, linesIn, type LedgerLine } from './ledgerLines';
 import type { Paise } from './money';
 import { Observable } from './Observable';
