@@ -67,13 +67,20 @@ describe('demo bid histories', () => {
   });
 });
 
+/** The records of a day's results; a failed load fails the test. */
+async function resultsOf(...args: Parameters<typeof loadResults>) {
+  const load = await loadResults(...args);
+  if (load.kind !== 'listed') throw new Error(`no results: ${String(load.error)}`);
+  return load.records;
+}
+
 describe('demo results', () => {
   it('reads a past day the same every time, with a result the bids of that day were settled on', async () => {
     at(NOW);
     const day = new Date(2026, 11, 10);
-    const first = await loadResults('fach_market_result', day, 'failed');
+    const first = await resultsOf('fach_market_result', day, 'failed');
     vi.setSystemTime(new Date(2026, 11, 16, 21, 45));
-    expect(await loadResults('fach_market_result', day, 'failed')).toEqual(first);
+    expect(await resultsOf('fach_market_result', day, 'failed')).toEqual(first);
     expect(first.some((record) => typeof record.open_patti === 'number')).toBe(true);
     const wins = (await page('bid_history_simple', { limit: 100, date: '2026-12-10' })).records.filter(
       (record) => record.game_type === 'Single Digit' && record.game_session === 'Open' && record.bid_status === 'win',
@@ -83,12 +90,12 @@ describe('demo results', () => {
 
   it("gives today's results as the boards show them and no result for a later day", async () => {
     at(NOW);
-    const today = await loadResults('fach_market_result', NOW, 'failed');
+    const today = await resultsOf('fach_market_result', NOW, 'failed');
     expect(today.find((r) => r.market_name === 'SUNRISE MORNING')).toMatchObject({ open_patti: '128', close_patti: '590' });
-    const starline = await loadResults('fach_starline_result', NOW, 'failed');
+    const starline = await resultsOf('fach_starline_result', NOW, 'failed');
     expect(starline.filter((r) => r.single_pana !== '').length).toBeGreaterThan(0);
     expect(starline.filter((r) => r.single_pana === '').length).toBeGreaterThan(0);
-    const disawar = await loadResults('fach_dishawar_result', new Date(2026, 11, 17), 'failed');
+    const disawar = await resultsOf('fach_dishawar_result', new Date(2026, 11, 17), 'failed');
     expect(disawar.every((r) => r.jodi_digit === null)).toBe(true);
   });
 });
@@ -106,7 +113,7 @@ describe('demo charts', () => {
     expect(['2026-11-14', '2026-11-15', '2026-11-16'].some((d) => dates.includes(d))).toBe(false);
     expect(records.filter((r) => String(r.jodi).includes(','))).toHaveLength(1);
     const day = records.filter((r) => r.date < '2026-12-16' && r.close_patti !== '').at(-1)!;
-    const results = await loadResults('fach_market_result', new Date(`${day.date}T12:00:00`), 'failed');
+    const results = await resultsOf('fach_market_result', new Date(`${day.date}T12:00:00`), 'failed');
     const sameDay = results.find((r) => r.market_name === 'GOLDEN BAZAR');
     expect([day.open_patti, day.close_patti]).toEqual([sameDay?.open_patti, sameDay?.close_patti]);
     expect(await loadChartDays('NO SUCH MARKET')).toEqual({ kind: 'loaded', data: [] });

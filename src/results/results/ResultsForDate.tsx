@@ -218,14 +218,13 @@ export function ResultsForDate({ kind }: { kind: ResultsKind }): ReactNode {
     async (day: Date) => {
       const current = loads.begin();
       setState((s) => ({ ...s, loading: true }));
-      try {
-        const records = await loadResults(kind.endpoint, day, kind.statusError);
-        if (!current()) return;
-        setState({ loading: false, records });
+      const load = await loadResults(kind.endpoint, day, kind.statusError);
+      if (!current()) return;
+      if (load.kind === 'listed') {
+        setState({ loading: false, records: load.records });
         if (kind.entrance) entrance.restart();
-      } catch (error) {
-        if (!current()) return;
-        console.log(`${kind.consoleLine}${errorText(error)}`);
+      } else {
+        console.log(`${kind.consoleLine}${errorText(load.error)}`);
         setState({ loading: false, records: [], failed: true });
         // An outage must not read as a day without results.
         NetworkManager.instance.showFailureNotice();

@@ -19,11 +19,14 @@ export function dayParam(day: Date): string {
   return format(day, 'yyyy-MM-dd');
 }
 
+/** A day's results: its records, or what went wrong (shown as a failed load, never as an empty day). */
+export type ResultsLoad = { kind: 'listed'; records: ResultRecord[] } | { kind: 'failed'; error: unknown };
+
 /**
  * The records of a decoded reply, in its order. An element that is not an object is left out with
  * a console line, rather than emptying the day; a reply without a list of `markets` is a BadReplyError.
  */
-export function readResults(body: unknown, endpoint: ResultsEndpoint): ResultRecord[] {
+function readResults(body: unknown, endpoint: ResultsEndpoint): ResultRecord[] {
   const reply = resultsReply.safeParse(body);
   if (!reply.success) throw new BadReplyError(`Unexpected results: ${reply.error.message}`);
   const records: ResultRecord[] = [];
@@ -34,9 +37,13 @@ export function readResults(body: unknown, endpoint: ResultsEndpoint): ResultRec
   return records;
 }
 
-/** GET the results of `day` (no time-out). A status other than 200 throws with `statusMessage`. */
-export async function loadResults(endpoint: ResultsEndpoint, day: Date, statusMessage: string): Promise<ResultRecord[]> {
-  const reply = await getRequest(endpoint, { date: dayParam(day), ts: Date.now() });
-  if (reply.status !== 200) throw new BadReplyError(statusMessage);
-  return readResults(decodeJson(reply), endpoint);
+/** GET the results of `day`, on the default time-out. A status other than 200 fails with `statusMessage`. */
+export async function loadResults(endpoint: ResultsEndpoint, day: Date, statusMessage: string): Promise<ResultsLoad> {
+  try {
+    const reply = await getRequest(endpoint, { date: dayParam(day), ts: Date.now() });
+    if (reply.status !== 200) return { kind: 'failed', error: new BadReplyError(statusMessage) };
+    return { kind: 'listed', records: readResults(decodeJson(reply), endpoint) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
 }
