@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PlainIcon } from '../ui/plain/PlainIcon';
 import { PHONE, WHATSAPP } from './signInIconShapes';
 import { useHelpContacts } from './useHelpContacts';
+import plain from '../ui/plain/plainButton.module.css';
 import styles from './UnifiedAuthScreen.module.css';
 
 const PILL = `${styles.button} ${styles.medium} ${styles.outlined} ${styles.pill}`;
@@ -16,13 +17,13 @@ export function HelpLinks(): ReactNode {
       </div>
       <div className={styles.helpRow}>
         <button type="button" className={PILL} onClick={help.launchCall}>
-          <span className={styles.startIcon}>
+          <span className={plain.startIcon}>
             <PlainIcon shape={PHONE} />
           </span>
           Call Us
         </button>
         <button type="button" className={`${PILL} ${styles.whatsApp}`} onClick={help.launchWhatsApp}>
-          <span className={styles.startIcon}>
+          <span className={plain.startIcon}>
             <PlainIcon shape={WHATSAPP} />
           </span>
           WhatsApp

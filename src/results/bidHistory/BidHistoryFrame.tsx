@@ -56,7 +56,7 @@ const TEXT_BUTTON = `${plain.buttonBase} ${plain.focusPulse} ${css.textButton}`;
 /** An icon in a text button's slot before or after its label, as the library's buttons place it. */
 function ButtonIcon({ shape, after = false }: { shape: PlainIconShape; after?: boolean }): ReactNode {
   return (
-    <span className={after ? css.endIcon : css.startIcon}>
+    <span className={after ? plain.endIcon : plain.startIcon}>
       <PlainIcon shape={shape} />
     </span>
   );
